@@ -1,0 +1,9 @@
+module.exports = {
+  preset: 'jest-expo/ios',
+  setupFiles: ['./jest.setup.native.js'],
+  setupFilesAfterEnv: ['./src/testing/jestSetup.ts'],
+  testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-redux|@reduxjs/toolkit|redux|redux-thunk|immer|reselect|standard-navigation|idb-keyval))',
+  ],
+};

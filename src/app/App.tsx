@@ -1,0 +1,25 @@
+import { Component } from 'react';
+import { Provider } from 'react-redux';
+
+import { I18n } from '../i18n/I18n';
+import { RootContainer } from './RootContainer';
+import { ConfigStore } from './store/ConfigStore';
+
+/** Builds the store and the translation once, then draws the root inside the store. */
+export class App extends Component {
+  readonly store = new ConfigStore();
+  readonly translate = new I18n(true);
+  private readonly reduxStore = this.store.getStore();
+
+  override shouldComponentUpdate(): boolean {
+    return false;
+  }
+
+  override render(): React.JSX.Element {
+    return (
+      <Provider store={this.reduxStore}>
+        <RootContainer />
+      </Provider>
+    );
+  }
+}

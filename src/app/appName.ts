@@ -1,0 +1,1 @@
+export const appName = { name: 'Ovira', displayName: 'Ovira' } as const;

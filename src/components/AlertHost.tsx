@@ -1,0 +1,112 @@
+import { useCallback, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { DialogAlertService } from '../platform/dialogAlertService';
+import { AppText } from './AppText';
+import { fractionOfHeight, fractionOfWidth } from './layout';
+import { normalize } from './normalize';
+import { TINT_BLUE } from './StackHeader';
+
+export interface AlertHostProps {
+  service: DialogAlertService;
+}
+
+/**
+ * Draws the open dialogs of `service` over the app, newest on top; closing one uncovers the
+ * one beneath. Place it last in the root view so that it covers everything.
+ */
+export function AlertHost({ service }: AlertHostProps) {
+  const subscribe = useCallback(
+    (onChange: () => void) => service.subscribe(() => onChange()),
+    [service],
+  );
+  const dialogs = useSyncExternalStore(
+    subscribe,
+    () => service.openDialogs,
+    () => service.openDialogs,
+  );
+  const dialog = dialogs.at(-1);
+  if (!dialog) return null;
+
+  return (
+    <View style={styles.backdrop} testID="alert-backdrop">
+      <View
+        key={dialog.id}
+        style={styles.box}
+        testID="alert-dialog"
+        accessibilityRole="alert"
+        accessibilityViewIsModal
+      >
+        {dialog.title !== null && (
+          <AppText style={styles.title} testID="alert-title">
+            {dialog.title}
+          </AppText>
+        )}
+        <AppText style={styles.message} testID="alert-message">
+          {dialog.message}
+        </AppText>
+        <View style={styles.buttons}>
+          {dialog.buttons.map((button, index) => (
+            <Pressable
+              key={`${index}-${button.text}`}
+              testID={`alert-button-${button.text}`}
+              accessibilityRole="button"
+              onPress={() => service.press(dialog.id, index)}
+              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+            >
+              <AppText style={styles.buttonText}>{button.text}</AppText>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 1000,
+    elevation: 1000,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+  },
+  box: {
+    width: fractionOfWidth(0.8),
+    maxHeight: fractionOfHeight(0.8),
+    paddingTop: fractionOfHeight(0.025),
+    paddingHorizontal: fractionOfWidth(0.05),
+    paddingBottom: fractionOfHeight(0.01),
+    borderRadius: normalize(12),
+    backgroundColor: 'white',
+  },
+  title: {
+    marginBottom: fractionOfHeight(0.01),
+    color: 'black',
+    fontWeight: 'bold',
+    fontSize: normalize(17),
+  },
+  message: {
+    color: '#333333',
+    fontSize: normalize(14),
+  },
+  buttons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    marginTop: fractionOfHeight(0.015),
+  },
+  button: {
+    paddingVertical: fractionOfHeight(0.012),
+    paddingHorizontal: fractionOfWidth(0.04),
+  },
+  buttonText: {
+    color: TINT_BLUE,
+    fontWeight: '600',
+    fontSize: normalize(15),
+  },
+  pressed: {
+    opacity: 0.5,
+  },
+});

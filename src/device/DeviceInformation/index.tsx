@@ -1,0 +1,3 @@
+import { placeholderScreen } from '../../navigation/PlaceholderScreen';
+
+export const DeviceInformation = placeholderScreen('DeviceInformation');

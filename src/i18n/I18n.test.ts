@@ -1,0 +1,138 @@
+import { getLocales, type Locale } from 'expo-localization';
+import { I18nManager } from 'react-native';
+
+import { I18n, sharedTranslation } from './I18n';
+
+jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
+
+const mockedGetLocales = jest.mocked(getLocales);
+
+function locale(languageTag: string, textDirection: 'ltr' | 'rtl'): Locale {
+  const [languageCode] = languageTag.split('-');
+  return {
+    languageTag,
+    languageCode,
+    textDirection,
+    languageScriptCode: null,
+    regionCode: null,
+    languageRegionCode: null,
+    currencyCode: null,
+    currencySymbol: null,
+    languageCurrencyCode: null,
+    languageCurrencySymbol: null,
+    decimalSeparator: '.',
+    digitGroupingSeparator: ',',
+    measurementSystem: 'metric',
+    temperatureUnit: 'celsius',
+  };
+}
+
+let forceRTL: jest.SpyInstance;
+
+beforeEach(() => {
+  mockedGetLocales.mockReturnValue([locale('en-US', 'ltr')]);
+  forceRTL = jest.spyOn(I18nManager, 'forceRTL').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('language choice at start-up', () => {
+  it.each([
+    ['Arabic only', [locale('ar-EG', 'rtl')]],
+    ['Hebrew, then French', [locale('he-IL', 'rtl'), locale('fr-FR', 'ltr')]],
+    ['French, then British English', [locale('fr-FR', 'ltr'), locale('en-GB', 'ltr')]],
+  ])('%s: texts are English and right-to-left is not forced', (_case, preferred) => {
+    mockedGetLocales.mockReturnValue(preferred as [Locale, ...Locale[]]);
+    const translate = new I18n(true);
+
+    expect(translate.string('search_device.heading')).toBe('Devices');
+    expect(sharedTranslation.locale).toBe('en');
+    expect(forceRTL).toHaveBeenCalledTimes(1);
+    expect(forceRTL).toHaveBeenCalledWith(false);
+  });
+
+  it('does nothing to the layout direction when created without start-up', () => {
+    new I18n(false);
+    expect(forceRTL).not.toHaveBeenCalled();
+  });
+
+  it('loads English as the only table of the shared lookup', () => {
+    sharedTranslation.translations = { fr: { alert: { close: 'Fermer' } } };
+    new I18n(true);
+    expect(Object.keys(sharedTranslation.translations)).toEqual(['en']);
+  });
+});
+
+describe('lookups', () => {
+  beforeEach(() => {
+    new I18n(true);
+  });
+
+  it.each([
+    ['alert.scan_unavailable', 'Scan unavailable!! Please reconnect your device!!'],
+    ['alert.ambient_light_detected', 'Ambient light detected !!'],
+    [
+      'scan.scan_tips',
+      'Hold your Sorv device flat against surface and press \u2018Scan with Sorv\u2019.',
+    ],
+    ['device_information.heading', 'DEVICE INFORMATION'],
+    ['device_information.forget_device', 'Forget this device'],
+    ['alert.fetching_data_error', 'Error Occured While Fetching Data, Please Try Again Later'],
+    [
+      'alert.ios_enable_bluetooth',
+      'Bluetooth not available. Please turn Bluetooth ON and scan for devices again.',
+    ],
+    ['scanned_color.matches', 'Closest Matches'],
+  ])('%s reads "%s"', (key, text) => {
+    expect(new I18n(false).string(key)).toBe(text);
+  });
+
+  it.each(['alert.no_such_key', 'alert', 'nowhere.at_all'])(
+    'an unknown key or a section (%s) reads as the key itself',
+    (key) => {
+      expect(new I18n(false).string(key)).toBe(key);
+    },
+  );
+
+  it('answers a repeated lookup from the object cache', () => {
+    const lookup = jest.spyOn(sharedTranslation, 't');
+    const translate = new I18n(false);
+
+    const first = translate.string('alert.close');
+    const second = translate.string('alert.close');
+
+    expect(second).toBe(first);
+    expect(first).toBe('Close');
+    expect(lookup).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a cache per object and per set of values', () => {
+    const lookup = jest.spyOn(sharedTranslation, 't');
+    const one = new I18n(false);
+    const other = new I18n(false);
+
+    one.string('alert.notes');
+    one.string('alert.notes', { count: 1 });
+    one.string('alert.notes', { count: 1 });
+    other.string('alert.notes');
+
+    expect(lookup).toHaveBeenCalledTimes(3);
+  });
+
+  it('empties the cache when the translation is chosen again', () => {
+    const translate = new I18n(false);
+    translate.string('alert.brenlo');
+    const lookup = jest.spyOn(sharedTranslation, 't');
+
+    translate.initTranslation();
+    expect(translate.string('alert.brenlo')).toBe('Brenlo');
+    expect(lookup).toHaveBeenCalledTimes(1);
+  });
+
+  it('inserts values into placeholders', () => {
+    sharedTranslation.translations = { en: { greeting: { hello: 'Hello %{name}' } } };
+    expect(new I18n(false).string('greeting.hello', { name: 'Ann' })).toBe('Hello Ann');
+  });
+});

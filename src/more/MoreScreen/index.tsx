@@ -1,0 +1,3 @@
+import { placeholderScreen } from '../../navigation/PlaceholderScreen';
+
+export const MoreScreen = placeholderScreen('More Screen');

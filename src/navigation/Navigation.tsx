@@ -1,0 +1,28 @@
+import {
+  NavigationContainer,
+  type NavigationContainerRef,
+  type NavigationState,
+} from '@react-navigation/native';
+import type { Ref } from 'react';
+
+import type { BottomTabParamList } from './routes';
+import { NestedNavigationStack } from './NestedNavigationStack';
+
+export interface AppRootContainerProps {
+  onStateChange: (state: NavigationState | undefined) => void;
+  navigationRef?: Ref<NavigationContainerRef<BottomTabParamList>>;
+}
+
+export class Navigation extends NestedNavigationStack {
+  /** Built once by the root container: the container around the bottom tabs. */
+  getAppRootContainer(): (props: AppRootContainerProps) => React.JSX.Element {
+    const Tabs = this.bottomTabNavigation;
+    return function AppRootContainer({ onStateChange, navigationRef }: AppRootContainerProps) {
+      return (
+        <NavigationContainer ref={navigationRef} onStateChange={onStateChange}>
+          <Tabs />
+        </NavigationContainer>
+      );
+    };
+  }
+}

@@ -1,0 +1,120 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createStackNavigator } from '@react-navigation/stack';
+import Ionicons from '@expo/vector-icons/Ionicons';
+
+import { fractionOfHeight } from '../components/layout';
+import { normalize } from '../components/normalize';
+import { DeviceInformation } from '../device/DeviceInformation';
+import { SearchDevice } from '../device/SearchDevice';
+import { DisclaimersScreen } from '../more/DisclaimersScreen';
+import { MoreScreen } from '../more/MoreScreen';
+import { RegulatoryInfo } from '../more/RegulatoryInfo';
+import { WebViewScreen } from '../more/WebViewScreen';
+import { SavedCategories } from '../storage/SavedCategories';
+import { SavedScanDetail } from '../storage/SavedScanDetail';
+import { SavedScans } from '../storage/SavedScans';
+import { NavigationConfig } from './NavigationConfig';
+import {
+  colours,
+  type BottomTabParamList,
+  type HomeStackParamList,
+  type LogStackParamList,
+  type MoreStackParamList,
+} from './routes';
+import { ScanTabsScreen } from './ScanTabsScreen';
+
+const HomeStack = createStackNavigator<HomeStackParamList>();
+const LogStack = createStackNavigator<LogStackParamList>();
+const MoreStack = createStackNavigator<MoreStackParamList>();
+const BottomTabs = createBottomTabNavigator<BottomTabParamList>();
+
+const tabIcons: Record<
+  keyof BottomTabParamList,
+  { name: keyof typeof Ionicons.glyphMap; size: number }
+> = {
+  Home: { name: 'home', size: 25 },
+  Log: { name: 'create', size: 24 },
+  More: { name: 'ellipsis-horizontal', size: 25 },
+};
+
+export class NestedNavigationStack extends NavigationConfig {
+  get TopNavigatorStack(): () => React.JSX.Element {
+    const options = this.navigationConfigWithAnimation;
+    return function TopNavigatorStack() {
+      return (
+        <HomeStack.Navigator initialRouteName="TopTabNavigatorWrapper" screenOptions={options}>
+          <HomeStack.Screen name="TopTabNavigatorWrapper" component={ScanTabsScreen} />
+          <HomeStack.Screen name="List Devices" component={SearchDevice} />
+          <HomeStack.Screen name="DeviceInformation" component={DeviceInformation} />
+        </HomeStack.Navigator>
+      );
+    };
+  }
+
+  get logStackNavigation(): () => React.JSX.Element {
+    return function LogStackNavigation() {
+      return (
+        <LogStack.Navigator
+          initialRouteName="Saved Categories"
+          screenOptions={{ headerShown: false }}
+        >
+          <LogStack.Screen name="Saved Categories" component={SavedCategories} />
+          <LogStack.Screen name="Saved Scans" component={SavedScans} />
+          <LogStack.Screen name="Saved Scan Detail" component={SavedScanDetail} />
+        </LogStack.Navigator>
+      );
+    };
+  }
+
+  get moreStackNavigation(): () => React.JSX.Element {
+    const titleless = { headerShown: true, title: '', headerBackTestID: 'stack-back' };
+    return function MoreStackNavigation() {
+      return (
+        <MoreStack.Navigator initialRouteName="More Screen">
+          <MoreStack.Screen
+            name="More Screen"
+            component={MoreScreen}
+            options={{ headerShown: false }}
+          />
+          <MoreStack.Screen name="webViewScreen" component={WebViewScreen} options={titleless} />
+          <MoreStack.Screen name="Disclaimers" component={DisclaimersScreen} options={titleless} />
+          <MoreStack.Screen name="Regulatory Info" component={RegulatoryInfo} options={titleless} />
+        </MoreStack.Navigator>
+      );
+    };
+  }
+
+  get bottomTabNavigation(): () => React.JSX.Element {
+    const Home = this.TopNavigatorStack;
+    const Log = this.logStackNavigation;
+    const More = this.moreStackNavigation;
+    return function BottomTabNavigation() {
+      return (
+        <BottomTabs.Navigator
+          initialRouteName="Home"
+          screenOptions={({ route }) => ({
+            headerShown: false,
+            lazy: false,
+            tabBarHideOnKeyboard: false,
+            tabBarButtonTestID: `bottom-tab-${route.name}`,
+            tabBarActiveTintColor: colours.tabActive,
+            tabBarInactiveTintColor: colours.tabInactive,
+            tabBarLabelStyle: { fontSize: normalize(12) },
+            tabBarStyle: { height: fractionOfHeight(0.1) },
+            tabBarIcon: ({ color }) => (
+              <Ionicons
+                name={tabIcons[route.name].name}
+                size={normalize(tabIcons[route.name].size)}
+                color={color}
+              />
+            ),
+          })}
+        >
+          <BottomTabs.Screen name="Home" component={Home} />
+          <BottomTabs.Screen name="Log" component={Log} />
+          <BottomTabs.Screen name="More" component={More} />
+        </BottomTabs.Navigator>
+      );
+    };
+  }
+}

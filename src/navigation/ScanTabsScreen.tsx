@@ -1,0 +1,29 @@
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from '../components/AppText';
+import { fractionOfHeight } from '../components/layout';
+import { normalize } from '../components/normalize';
+import { TopTabNavigator } from './TopTabNavigator';
+
+/** The "TopTabNavigatorWrapper" route: the app title over the three scan tabs. */
+export function ScanTabsScreen(): React.JSX.Element {
+  return (
+    <View style={styles.container} testID="scan-tabs">
+      <AppText style={styles.title} testID="app-title">
+        Ovira™
+      </AppText>
+      <TopTabNavigator />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: 'white' },
+  title: {
+    textAlign: 'center',
+    fontWeight: '700',
+    fontSize: normalize(17),
+    color: 'rgba(0, 0, 0, 0.6)',
+    marginVertical: fractionOfHeight(0.01),
+  },
+});

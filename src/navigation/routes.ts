@@ -1,0 +1,44 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+import type { SavedDeviceEntry } from '../device/sorv/types';
+import type { SavedScanRecord, ScanCategory } from '../storage/types';
+
+export type ScanTabsParamList = {
+  'Yolk Scan': undefined;
+  'Shank Scan': undefined;
+  'Breast Scan': undefined;
+};
+
+export type HomeStackParamList = {
+  TopTabNavigatorWrapper: NavigatorScreenParams<ScanTabsParamList> | undefined;
+  'List Devices': undefined;
+  DeviceInformation: { deviceData?: SavedDeviceEntry } | undefined;
+};
+
+export type SavedScansHeader = 'Yolk Scans' | 'ShankScans' | 'Breast Scans';
+
+export type LogStackParamList = {
+  'Saved Categories': undefined;
+  'Saved Scans': { category: ScanCategory; header: SavedScansHeader };
+  'Saved Scan Detail': { savedScan: SavedScanRecord; category: ScanCategory };
+};
+
+export type MoreStackParamList = {
+  'More Screen': undefined;
+  webViewScreen: { link: string; title: string; fireBaseScreenView: string };
+  Disclaimers: undefined;
+  'Regulatory Info': undefined;
+};
+
+export type BottomTabParamList = {
+  Home: NavigatorScreenParams<HomeStackParamList> | undefined;
+  Log: NavigatorScreenParams<LogStackParamList> | undefined;
+  More: NavigatorScreenParams<MoreStackParamList> | undefined;
+};
+
+export const colours = {
+  tabActive: '#007aff',
+  tabInactive: '#8e8e93',
+  topTabActive: '#a41f88',
+  topTabInactive: 'rgba(0, 0, 0, 0.6)',
+} as const;

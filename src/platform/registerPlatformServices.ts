@@ -1,0 +1,14 @@
+import { createAnalyticsService } from './firebaseAnalytics';
+import { createKeyValueStore } from './persistentKeyValueStore';
+import { createAlertService } from './platformAlerts';
+import { createVibrationService } from './platformVibration';
+import { registerPlatformServices } from './services';
+
+export function registerAppPlatformServices(): void {
+  registerPlatformServices({
+    keyValueStore: createKeyValueStore,
+    analytics: createAnalyticsService,
+    alerts: createAlertService,
+    vibration: createVibrationService,
+  });
+}

@@ -1,0 +1,41 @@
+import type { AlertService } from './alerts';
+import type { AnalyticsService } from './analytics';
+import type { KeyValueStore } from './keyValueStore';
+import type { VibrationService } from './vibration';
+
+/**
+ * The platform services the app talks to. Each is created for the platform on first
+ * use; tests install fakes with `installServices` before the app is drawn.
+ */
+export interface Services {
+  keyValueStore: KeyValueStore;
+  analytics: AnalyticsService;
+  alerts: AlertService;
+  vibration: VibrationService;
+}
+
+type Factories = { [K in keyof Services]: () => Services[K] };
+
+let factories: Factories | null = null;
+const current: Partial<Services> = {};
+
+export function registerPlatformServices(platformFactories: Factories): void {
+  factories = platformFactories;
+}
+
+export function installServices(services: Partial<Services>): void {
+  Object.assign(current, services);
+}
+
+export function resetServices(): void {
+  for (const key of Object.keys(current) as (keyof Services)[]) delete current[key];
+}
+
+export function service<K extends keyof Services>(name: K): Services[K] {
+  const existing = current[name];
+  if (existing) return existing as Services[K];
+  if (!factories) throw new Error(`No platform services registered (asked for ${name})`);
+  const created = factories[name]();
+  current[name] = created;
+  return created;
+}

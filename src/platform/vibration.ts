@@ -1,0 +1,3 @@
+export interface VibrationService {
+  vibrate(durationOrPattern: number | number[]): void;
+}

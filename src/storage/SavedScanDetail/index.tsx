@@ -1,0 +1,3 @@
+import { placeholderScreen } from '../../navigation/PlaceholderScreen';
+
+export const SavedScanDetail = placeholderScreen('Saved Scan Detail');

@@ -1,0 +1,11 @@
+import type { BreastValues, FanScanResult } from '../scan/types';
+
+export type ScanCategory = 'yolkScans' | 'shankScans' | 'breastScans';
+
+export interface SavedScanRecord {
+  id: string;
+  userId: string;
+  notes: string;
+  scan: FanScanResult | BreastValues;
+  date: string;
+}

@@ -1,0 +1,5 @@
+import { installTestServices } from './testServices';
+
+beforeEach(() => {
+  installTestServices();
+});
