@@ -1,0 +1,30 @@
+import { combineReducers, configureStore } from '@reduxjs/toolkit';
+
+import { appReducer } from './appSlice';
+import { savedScansReducer } from './savedScansSlice';
+import { scanReducer } from './scanSlice';
+
+export type { AppDispatch, AppThunk, RootState } from './storeTypes';
+
+const mainReducer = combineReducers({ scan: scanReducer, savedScans: savedScansReducer });
+
+export class ConfigStore {
+  readonly appReducersStack = { app: appReducer, main: mainReducer };
+
+  getCombinedReducer() {
+    return combineReducers(this.appReducersStack);
+  }
+
+  getStore() {
+    return configureStore({
+      reducer: this.getCombinedReducer(),
+      preloadedState: {},
+      // The reducers copy by hand and the saved lists can hold many thousand records, so
+      // the development-only deep checks would only cost time.
+      middleware: (getDefaultMiddleware) =>
+        getDefaultMiddleware({ serializableCheck: false, immutableCheck: false }),
+    });
+  }
+}
+
+export type AppStore = ReturnType<ConfigStore['getStore']>;

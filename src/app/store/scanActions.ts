@@ -1,0 +1,48 @@
+import type { BreastValues, FanScore, LabTriple, ScanLabValues } from '../../scan/types';
+
+// Kept apart from the reducer so the scoring functions can build these records while the
+// scan slice re-exports the scoring functions.
+
+export const SET_SCANNED_YOLK_NUMBER = 'SET_SCANNED_YOLK_NUMBER';
+export const SET_SCANNED_SHANK_NUMBER = 'SET_SCANNED_SHANK_NUMBER';
+export const SET_SCANNED_BREAST_VALUES = 'SET_SCANNED_BREAST_VALUES';
+export const SCAN_FAILED = 'SCAN_FAILED';
+export const RESET_SCAN_FAIL = 'RESET_SCAN_FAIL';
+export const SENSOR_IS_DISCONNECTED = 'SENSOR_IS_DISCONNECTED';
+
+export const RE_SCAN = 're_scan';
+
+export interface YolkScoredAction {
+  type: typeof SET_SCANNED_YOLK_NUMBER;
+  payload: { yolkNumber: FanScore; scanLabValues: ScanLabValues };
+}
+
+export interface ShankScoredAction {
+  type: typeof SET_SCANNED_SHANK_NUMBER;
+  payload: { shankNumber: FanScore; scanLabValues: { D50: LabTriple; D65: LabTriple } };
+}
+
+export interface BreastScoredAction {
+  type: typeof SET_SCANNED_BREAST_VALUES;
+  payload: BreastValues;
+}
+
+export interface ScanFailedAction {
+  type: typeof SCAN_FAILED;
+}
+
+export interface ResetScanFailAction {
+  type: typeof RESET_SCAN_FAIL;
+}
+
+export interface SensorIsDisconnectedAction {
+  type: typeof SENSOR_IS_DISCONNECTED;
+}
+
+export type ScanAction =
+  | YolkScoredAction
+  | ShankScoredAction
+  | BreastScoredAction
+  | ScanFailedAction
+  | ResetScanFailAction
+  | SensorIsDisconnectedAction;

@@ -1,0 +1,86 @@
+import type { BreastValues, FanScanResult } from '../../scan/types';
+import {
+  RESET_SCAN_FAIL,
+  SCAN_FAILED,
+  SENSOR_IS_DISCONNECTED,
+  SET_SCANNED_BREAST_VALUES,
+  SET_SCANNED_SHANK_NUMBER,
+  SET_SCANNED_YOLK_NUMBER,
+} from './scanActions';
+import type { AppAction } from './storeTypes';
+
+export {
+  RE_SCAN,
+  RESET_SCAN_FAIL,
+  SCAN_FAILED,
+  SENSOR_IS_DISCONNECTED,
+  SET_SCANNED_BREAST_VALUES,
+  SET_SCANNED_SHANK_NUMBER,
+  SET_SCANNED_YOLK_NUMBER,
+} from './scanActions';
+export type {
+  BreastScoredAction,
+  ResetScanFailAction,
+  ScanAction,
+  ScanFailedAction,
+  SensorIsDisconnectedAction,
+  ShankScoredAction,
+  YolkScoredAction,
+} from './scanActions';
+export { calculateBreastXyzValues, returnBreastLabValues } from '../../scan/scoring/breast';
+export { calculateShankNumber } from '../../scan/scoring/calculateShankNumber';
+export { calculateYolkNumber } from '../../scan/scoring/calculateYolkNumber';
+export { resetScanFailed } from '../../scan/scoring/resetScanFailed';
+
+export interface ScanState {
+  yolkScan: FanScanResult;
+  shankScan: FanScanResult;
+  breastValues: BreastValues | null;
+  reScan: boolean;
+}
+
+const noResult: FanScanResult = { scanNumber: null, scanLabValues: null };
+
+export const initialScanState: ScanState = {
+  yolkScan: noResult,
+  shankScan: noResult,
+  breastValues: null,
+  reScan: false,
+};
+
+export function scanReducer(state: ScanState = initialScanState, action: AppAction): ScanState {
+  switch (action.type) {
+    case SET_SCANNED_YOLK_NUMBER:
+      return {
+        ...state,
+        yolkScan: {
+          scanNumber: action.payload.yolkNumber,
+          scanLabValues: action.payload.scanLabValues,
+        },
+      };
+    case SET_SCANNED_SHANK_NUMBER:
+      return {
+        ...state,
+        shankScan: {
+          scanNumber: action.payload.shankNumber,
+          scanLabValues: action.payload.scanLabValues,
+        },
+      };
+    case SET_SCANNED_BREAST_VALUES:
+      return { ...state, breastValues: action.payload };
+    case SCAN_FAILED:
+      return {
+        ...state,
+        yolkScan: noResult,
+        shankScan: noResult,
+        breastValues: null,
+        reScan: true,
+      };
+    case RESET_SCAN_FAIL:
+      return { ...state, reScan: false };
+    case SENSOR_IS_DISCONNECTED:
+      return { ...initialScanState };
+    default:
+      return state;
+  }
+}

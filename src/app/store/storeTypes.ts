@@ -1,0 +1,21 @@
+import type { ThunkAction, ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
+
+import type { AppSliceAction, AppState } from './appSlice';
+import type { SavedScansAction, SavedScansState } from './savedScansSlice';
+import type { ScanAction } from './scanActions';
+import type { ScanState } from './scanSlice';
+
+export interface RootState {
+  app: AppState;
+  main: {
+    scan: ScanState;
+    savedScans: SavedScansState;
+  };
+}
+
+export type AppAction = AppSliceAction | ScanAction | SavedScansAction;
+
+export type AppDispatch = ThunkDispatch<RootState, unknown, UnknownAction>;
+
+/** An action function that the store runs with its dispatch and current-state accessor. */
+export type AppThunk<ReturnType = void> = ThunkAction<ReturnType, RootState, unknown, AppAction>;

@@ -1,0 +1,60 @@
+import { testServices } from '../../testing/testServices';
+import { calculateBreastXyzValues, returnBreastLabValues } from './breast';
+import { settleAnalytics } from './testUtils';
+
+const SERIAL = 'SN-3300';
+
+describe('calculateBreastXyzValues', () => {
+  // Expected values from an independent evaluation of the adaptation rows.
+  it.each([
+    [{ x_value: 0.5, y_value: 0.4, z_value: 0.3 }],
+    [{ x_value: '0.5', y_value: '0.4', z_value: '0.3' }],
+  ])('adapts %o', (adopted) => {
+    const adapted = calculateBreastXyzValues(adopted);
+    expect(adapted.x_value).toBeCloseTo(0.4430839085233133, 12);
+    expect(adapted.y_value).toBeCloseTo(0.4294464243874943, 12);
+    expect(adapted.z_value).toBeCloseTo(0.3898443164153562, 12);
+  });
+});
+
+describe('returnBreastLabValues', () => {
+  const initial = { x_value: 21.483726159, y_value: '19.2948571036', z_value: 15.0093847561 };
+  const input = { x_value: 9.1, y_value: 8.2, z_value: 7.3 };
+  const lab = { l_value: '51.0382716459', a_value: -12.3456789012, b_value: 13.9999999 };
+
+  it('keeps the values unrounded, parsing texts', () => {
+    expect(returnBreastLabValues(initial, input, lab, SERIAL)).toEqual({
+      type: 'SET_SCANNED_BREAST_VALUES',
+      payload: {
+        l_value_m: 51.0382716459,
+        a_value_m: -12.3456789012,
+        b_value_m: 13.9999999,
+        initialXyzValues: { x_value: 21.483726159, y_value: 19.2948571036, z_value: 15.0093847561 },
+      },
+    });
+  });
+
+  it('sends the values to four decimals and no result number', async () => {
+    returnBreastLabValues(initial, input, lab, SERIAL);
+    await settleAnalytics();
+    const events = testServices().analytics.events;
+    expect(events).toEqual([
+      {
+        name: 'breast_scan',
+        params: {
+          lab_values:
+            '{x_sorv:21.4837,y_sorv:19.2949,z_sorv:15.0094,l_m:51.0383,a_m:-12.3457,b_m:14}',
+          serial_number: SERIAL,
+        },
+      },
+    ]);
+  });
+
+  it('gives null and sends nothing when a value is not a number', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    expect(returnBreastLabValues(initial, input, { ...lab, a_value: 'n/a' }, SERIAL)).toBeNull();
+    await settleAnalytics();
+    expect(testServices().analytics.events).toEqual([]);
+    log.mockRestore();
+  });
+});

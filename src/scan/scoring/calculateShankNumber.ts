@@ -1,0 +1,55 @@
+import {
+  SCAN_FAILED,
+  SET_SCANNED_SHANK_NUMBER,
+  type ScanFailedAction,
+  type ShankScoredAction,
+} from '../../app/store/scanActions';
+import { createFireBaseScanEvent, labValuesText, shank_scan } from '../analyticsEvents';
+import type { LabTriple, MeasurementRecord } from '../types';
+import { type LinearLabCoefficients, Shank_D50_Coeffs, Shank_D65_Coeffs } from './coefficients';
+import { analyticsResultNumber, toFanScore } from './fanScore';
+import { roundHalfUp, roundLabTriple } from './rounding';
+import { selectD50AndD65 } from './selectMeasurements';
+
+// Scores under the two illuminants further apart than this mean an unreliable scan.
+const MAX_ILLUMINANT_DISAGREEMENT = 4;
+
+function linearScore(c: LinearLabCoefficients, lab: LabTriple): number {
+  return c[0] * lab.l_value + c[1] * lab.a_value + c[2] * lab.b_value + c[3];
+}
+
+/**
+ * Scores a second-model shank scan and reports it to analytics. "SCAN_FAILED" when the two
+ * illuminants disagree (not reported); null when the D50 or D65 record is missing.
+ */
+export function calculateShankNumber(
+  measurements: readonly MeasurementRecord[],
+  serialNumber: string | undefined,
+): ShankScoredAction | ScanFailedAction | null {
+  const selected = selectD50AndD65(measurements);
+  if (!selected) return null;
+  const s50 = linearScore(Shank_D50_Coeffs, selected.D50);
+  const s65 = linearScore(Shank_D65_Coeffs, selected.D65);
+  if (Math.abs(s50 - s65) > MAX_ILLUMINANT_DISAGREEMENT) return { type: SCAN_FAILED };
+
+  const shankNumber = toFanScore(roundHalfUp((s50 + s65) / 2));
+  const D50 = roundLabTriple(selected.D50);
+  const D65 = roundLabTriple(selected.D65);
+  createFireBaseScanEvent(
+    shank_scan,
+    analyticsResultNumber(shankNumber),
+    labValuesText({
+      d50_l: D50.l_value,
+      d50_a: D50.a_value,
+      d50_b: D50.b_value,
+      d65_l: D65.l_value,
+      d65_a: D65.a_value,
+      d65_b: D65.b_value,
+    }),
+    serialNumber,
+  );
+  return {
+    type: SET_SCANNED_SHANK_NUMBER,
+    payload: { shankNumber, scanLabValues: { D50, D65 } },
+  };
+}

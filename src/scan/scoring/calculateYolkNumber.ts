@@ -1,0 +1,94 @@
+import { SET_SCANNED_YOLK_NUMBER, type YolkScoredAction } from '../../app/store/scanActions';
+import { createFireBaseScanEvent, labValuesText, yolk_scan } from '../analyticsEvents';
+import type { LabTriple, MeasurementRecord, ScanLabValues } from '../types';
+import { Yolk1_X_Coeffs, Yolk1_Y_Coeffs, Yolk1_Z_Coeffs, Yolk_Pro2_D50_C } from './coefficients';
+import { analyticsResultNumber, toFanScore } from './fanScore';
+import { xyzToLabD50 } from './labConversion';
+import { quadraticSum } from './quadraticSum';
+import { roundHalfUp, roundLabTriple } from './rounding';
+import { selectD50AndD65, selectTristimulus } from './selectMeasurements';
+import { yolkNumberFromLab } from './yolkNumberFromLab';
+
+interface YolkScore {
+  wholeNumber: number;
+  scanLabValues: ScanLabValues;
+  analyticsValues: Record<string, number>;
+}
+
+function labAnalyticsValues(prefix: 'd50' | 'd65', lab: LabTriple): Record<string, number> {
+  return {
+    [`${prefix}_l`]: lab.l_value,
+    [`${prefix}_a`]: lab.a_value,
+    [`${prefix}_b`]: lab.b_value,
+  };
+}
+
+function scoreFirstModel(measurements: readonly MeasurementRecord[]): YolkScore | null {
+  const xyz = selectTristimulus(measurements);
+  if (!xyz) return null;
+  const u = 100 * xyz.x_value;
+  const v = 100 * xyz.y_value;
+  const w = 100 * xyz.z_value;
+  const lab = xyzToLabD50(
+    quadraticSum(Yolk1_X_Coeffs, u, v, w) / 100,
+    quadraticSum(Yolk1_Y_Coeffs, u, v, w) / 100,
+    quadraticSum(Yolk1_Z_Coeffs, u, v, w) / 100,
+  );
+  const D50 = roundLabTriple(lab);
+  return {
+    wholeNumber: yolkNumberFromLab(lab),
+    scanLabValues: { D50 },
+    analyticsValues: labAnalyticsValues('d50', D50),
+  };
+}
+
+function scoreSecondModel(measurements: readonly MeasurementRecord[]): YolkScore | null {
+  const selected = selectD50AndD65(measurements);
+  if (!selected) return null;
+  const { l_value, a_value, b_value } = selected.D50;
+  const D50 = roundLabTriple(selected.D50);
+  const D65 = roundLabTriple(selected.D65);
+  return {
+    wholeNumber: roundHalfUp(quadraticSum(Yolk_Pro2_D50_C, l_value, a_value, b_value)),
+    scanLabValues: { D50, D65 },
+    analyticsValues: { ...labAnalyticsValues('d50', D50), ...labAnalyticsValues('d65', D65) },
+  };
+}
+
+function scoreYolk(
+  measurements: readonly MeasurementRecord[],
+  deviceName: string | undefined,
+): YolkScore | null {
+  switch (deviceName) {
+    case 'Sorv One':
+      return scoreFirstModel(measurements);
+    case 'Sorv Two':
+      return scoreSecondModel(measurements);
+    default:
+      return null;
+  }
+}
+
+/**
+ * Scores a yolk scan and reports it to analytics. Null when the model is unknown or the scan
+ * lacks the records the model needs; then nothing is reported and nothing is to be dispatched.
+ */
+export function calculateYolkNumber(
+  measurements: readonly MeasurementRecord[],
+  deviceName: string | undefined,
+  serialNumber: string | undefined,
+): YolkScoredAction | null {
+  const score = scoreYolk(measurements, deviceName);
+  if (!score) return null;
+  const yolkNumber = toFanScore(score.wholeNumber);
+  createFireBaseScanEvent(
+    yolk_scan,
+    analyticsResultNumber(yolkNumber),
+    labValuesText(score.analyticsValues),
+    serialNumber,
+  );
+  return {
+    type: SET_SCANNED_YOLK_NUMBER,
+    payload: { yolkNumber, scanLabValues: score.scanLabValues },
+  };
+}

@@ -1,0 +1,5 @@
+import { RESET_SCAN_FAIL, type ResetScanFailAction } from '../../app/store/scanActions';
+
+export function resetScanFailed(): ResetScanFailAction {
+  return { type: RESET_SCAN_FAIL };
+}
