@@ -9,7 +9,7 @@ import { ConfigStore } from './store/ConfigStore';
 export class App extends Component {
   readonly store = new ConfigStore();
   readonly translate = new I18n(true);
-  private readonly reduxStore = this.store.getStore();
+  readonly reduxStore = this.store.getStore();
 
   override shouldComponentUpdate(): boolean {
     return false;
