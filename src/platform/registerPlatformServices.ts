@@ -1,6 +1,7 @@
 import { createAnalyticsService } from './firebaseAnalytics';
 import { createKeyValueStore } from './persistentKeyValueStore';
 import { createAlertService } from './platformAlerts';
+import { createFileShareService } from './platformFileShare';
 import { createVibrationService } from './platformVibration';
 import { registerPlatformServices } from './services';
 
@@ -10,5 +11,6 @@ export function registerAppPlatformServices(): void {
     analytics: createAnalyticsService,
     alerts: createAlertService,
     vibration: createVibrationService,
+    fileShare: createFileShareService,
   });
 }

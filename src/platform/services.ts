@@ -1,5 +1,6 @@
 import type { AlertService } from './alerts';
 import type { AnalyticsService } from './analytics';
+import type { FileShareService } from './fileShare';
 import type { KeyValueStore } from './keyValueStore';
 import type { VibrationService } from './vibration';
 
@@ -12,6 +13,7 @@ export interface Services {
   analytics: AnalyticsService;
   alerts: AlertService;
   vibration: VibrationService;
+  fileShare: FileShareService;
 }
 
 type Factories = { [K in keyof Services]: () => Services[K] };

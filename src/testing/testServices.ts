@@ -1,13 +1,78 @@
 import { AnalyticsRecorder } from '../platform/analyticsRecorder';
 import { DialogAlertService } from '../platform/dialogAlertService';
+import type {
+  FileShareService,
+  PermissionAnswer,
+  PermissionRationale,
+} from '../platform/fileShare';
 import { MemoryKeyValueStore } from '../platform/memoryKeyValueStore';
 import { installServices, resetServices } from '../platform/services';
+
+type FileOperation = 'write' | 'read' | 'share' | 'delete';
+
+/** Files in memory and a share sheet that records what it was handed. */
+export class FakeFileShare implements FileShareService {
+  readonly documentDirectory = '/app/documents/';
+  readonly files = new Map<string, string>();
+  readonly written: { path: string; text: string }[] = [];
+  readonly shared: string[] = [];
+  readonly deleted: string[] = [];
+  readonly permissionRequests: PermissionRationale[] = [];
+  permissionAnswer: PermissionAnswer = 'granted';
+  readonly failing: Record<FileOperation, boolean> = {
+    write: false,
+    read: false,
+    share: false,
+    delete: false,
+  };
+
+  private async check(operation: FileOperation, target: string): Promise<void> {
+    await Promise.resolve();
+    if (this.failing[operation]) throw new Error(`${operation} of ${target} failed`);
+  }
+
+  private fileAt(path: string): string {
+    const text = this.files.get(path);
+    if (text === undefined) throw new Error(`no file at ${path}`);
+    return text;
+  }
+
+  async writeText(path: string, text: string): Promise<void> {
+    await this.check('write', path);
+    this.files.set(path, text);
+    this.written.push({ path, text });
+  }
+
+  async readBase64(path: string): Promise<string> {
+    await this.check('read', path);
+    return Buffer.from(this.fileAt(path), 'utf8').toString('base64');
+  }
+
+  async deleteFile(path: string): Promise<void> {
+    await this.check('delete', path);
+    this.fileAt(path);
+    this.files.delete(path);
+    this.deleted.push(path);
+  }
+
+  async share(url: string): Promise<void> {
+    await this.check('share', url);
+    this.shared.push(url);
+  }
+
+  async requestWritePermission(rationale: PermissionRationale): Promise<PermissionAnswer> {
+    await Promise.resolve();
+    this.permissionRequests.push(rationale);
+    return this.permissionAnswer;
+  }
+}
 
 export interface TestServices {
   keyValueStore: MemoryKeyValueStore;
   analytics: AnalyticsRecorder;
   alerts: DialogAlertService;
   vibration: { vibrate: jest.Mock };
+  fileShare: FakeFileShare;
 }
 
 let installed: TestServices | null = null;
@@ -20,6 +85,7 @@ export function installTestServices(initialStorage: Record<string, string> = {})
     analytics: new AnalyticsRecorder(false),
     alerts: new DialogAlertService(),
     vibration: { vibrate: jest.fn() },
+    fileShare: new FakeFileShare(),
   };
   installServices(installed);
   return installed;

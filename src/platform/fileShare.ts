@@ -1,0 +1,25 @@
+/** The texts of the dialog that explains a run-time permission request. */
+export interface PermissionRationale {
+  title: string;
+  message: string;
+  buttonNeutral: string;
+  buttonNegative: string;
+  buttonPositive: string;
+}
+
+export type PermissionAnswer = 'granted' | 'denied' | 'never_ask_again';
+
+/**
+ * The app's documents folder, the phone's share sheet and Android's storage permission.
+ * Paths are plain paths (no "file://"); every call settles later.
+ */
+export interface FileShareService {
+  /** The documents folder, ending in "/". */
+  readonly documentDirectory: string;
+  writeText(path: string, text: string): Promise<void>;
+  readBase64(path: string): Promise<string>;
+  deleteFile(path: string): Promise<void>;
+  /** Opens the share sheet with one address; settles when the sheet has closed. */
+  share(url: string): Promise<void>;
+  requestWritePermission(rationale: PermissionRationale): Promise<PermissionAnswer>;
+}

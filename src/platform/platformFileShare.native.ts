@@ -1,0 +1,39 @@
+import {
+  EncodingType,
+  deleteAsync,
+  documentDirectory,
+  readAsStringAsync,
+  writeAsStringAsync,
+} from 'expo-file-system/legacy';
+import { PermissionsAndroid } from 'react-native';
+import Share from 'react-native-share';
+
+import type { FileShareService } from './fileShare';
+
+const FILE_SCHEME = 'file://';
+
+function toUri(path: string): string {
+  return FILE_SCHEME + encodeURI(path);
+}
+
+function documentsPath(): string {
+  if (!documentDirectory) throw new Error('no documents folder');
+  const path = decodeURI(documentDirectory.replace(/^file:\/\//, ''));
+  return path.endsWith('/') ? path : `${path}/`;
+}
+
+export function createFileShareService(): FileShareService {
+  return {
+    get documentDirectory() {
+      return documentsPath();
+    },
+    writeText: (path, text) => writeAsStringAsync(toUri(path), text),
+    readBase64: (path) => readAsStringAsync(toUri(path), { encoding: EncodingType.Base64 }),
+    deleteFile: (path) => deleteAsync(toUri(path)),
+    async share(url) {
+      await Share.open({ url });
+    },
+    requestWritePermission: (rationale) =>
+      PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE, rationale),
+  };
+}

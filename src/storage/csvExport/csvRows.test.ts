@@ -1,0 +1,145 @@
+import { parse } from 'csv-parse/sync';
+
+import type { BreastValues, FanScanResult } from '../../scan/types';
+import type { SavedScanRecord, ScanCategory } from '../types';
+import { CSV_COLUMN_COUNT, csvRows } from './csvRows';
+import { csvText } from './csvText';
+
+const FAN_HEADER = [
+  'User Id',
+  'Notes',
+  'Scan Number',
+  'Date',
+  'D50_l_value',
+  'D50_a_value',
+  'D50_b_value',
+  'D65_l_value',
+  'D65_a_value',
+  'D65_b_value',
+];
+const BREAST_HEADER = [
+  'User Id',
+  'Notes',
+  'Scan Number',
+  'Date',
+  'L_Value_Adapted',
+  'A_Value_Adapted',
+  'B_Value_Adapted',
+  'X_Value_Sorv',
+  'Y_Value_Sorv',
+  'Z_Value_Sorv',
+];
+
+const DATE = '2021-3-5-9:7:3';
+
+function fan(scanNumber: FanScanResult['scanNumber'], withD65: boolean, userId = 'A1', notes = '') {
+  const scan: FanScanResult = {
+    scanNumber,
+    scanLabValues: {
+      D50: { l_value: 67.53, a_value: 12.4, b_value: 60 },
+      ...(withD65 ? { D65: { l_value: 71.2, a_value: -10.05, b_value: 58.3 } } : {}),
+    },
+  };
+  return { id: '1', userId, notes, scan, date: DATE } satisfies SavedScanRecord;
+}
+
+function breast(values: Partial<BreastValues> = {}, notes = 'left fillet') {
+  const scan: BreastValues = {
+    l_value_m: 54.1,
+    a_value_m: -1.255,
+    b_value_m: 8.7,
+    initialXyzValues: { x_value: 0.5, y_value: 0.23865, z_value: 12 },
+    ...values,
+  };
+  return { id: '2', userId: 'B7', notes, scan, date: DATE } satisfies SavedScanRecord;
+}
+
+describe('csvRows', () => {
+  it.each<[string, ScanCategory, SavedScanRecord, string[]]>([
+    [
+      'a second-model yolk in shortest form',
+      'yolkScans',
+      fan(12, true),
+      ['A1', '', '12', DATE, '67.53', '12.4', '60', '71.2', '-10.05', '58.3'],
+    ],
+    [
+      'a first-model yolk with empty D65 cells',
+      'yolkScans',
+      fan(3, false, 'A2', 'pale'),
+      ['A2', 'pale', '3', DATE, '67.53', '12.4', '60', '', '', ''],
+    ],
+    [
+      'a score below the fan',
+      'yolkScans',
+      fan('<1', false),
+      ['A1', '', '<1', DATE, '67.53', '12.4', '60', '', '', ''],
+    ],
+    [
+      'a shank above the fan',
+      'shankScans',
+      fan('>16', true),
+      ['A1', '', '>16', DATE, '67.53', '12.4', '60', '71.2', '-10.05', '58.3'],
+    ],
+    [
+      'a breast with fixed decimals, halves away from zero',
+      'breastScans',
+      breast(),
+      ['B7', 'left fillet', 'N/A', DATE, '54.10', '-1.26', '8.70', '0.5000', '0.2387', '12.0000'],
+    ],
+    [
+      'a breast near zero',
+      'breastScans',
+      breast({ l_value_m: 0, a_value_m: -0.004 }),
+      ['B7', 'left fillet', 'N/A', DATE, '0.00', '0.00', '8.70', '0.5000', '0.2387', '12.0000'],
+    ],
+  ])('writes %s', (_, category, record, row) => {
+    const [header, cells] = csvRows(category, [record]);
+    expect(header).toEqual(category === 'breastScans' ? BREAST_HEADER : FAN_HEADER);
+    expect(cells).toEqual(row);
+  });
+
+  it('gives the header row only for a category without scans', () => {
+    expect(csvText(csvRows('shankScans', []), CSV_COLUMN_COUNT)).toBe(
+      `Scans\n${FAN_HEADER.join(',')}\n`,
+    );
+  });
+});
+
+describe('csvText', () => {
+  const header = FAN_HEADER.join(',');
+  const rest = `12,${DATE},67.53,12.4,60,71.2,-10.05,58.3`;
+
+  it.each([
+    ['an empty note', 'A1', '', 'A1,'],
+    ['a plain note', 'A1', 'left fillet', 'A1,left fillet'],
+    ['commas', 'farm 3, shed 2', 'a,b', '"farm 3, shed 2","a,b"'],
+    ['double quotes', 'A"1', '"best" one', '"A""1","""best"" one"'],
+    ['line breaks', 'A1', 'two\nlines\r\nhere', 'A1,"two\nlines\r\nhere"'],
+  ])('writes the title, the header and a row holding %s', (_, userId, notes, cells) => {
+    const text = csvText(csvRows('yolkScans', [fan(12, true, userId, notes)]), CSV_COLUMN_COUNT);
+    expect(text).toBe(`Scans\n${header}\n${cells},${rest}\n`);
+  });
+
+  it('cuts rows to the column count', () => {
+    expect(csvText([['a', 'b', 'c'], ['d']], 2)).toBe('Scans\na,b\nd\n');
+  });
+
+  it('reads back through a CSV parser with ten columns and the values as saved', () => {
+    const records = [
+      fan(12, true, 'farm 3, shed "B"', 'first line\nsecond, with comma'),
+      fan('<1', false, 'A2', ''),
+      fan('>16', true, 'A3', 'cr\r\nlf'),
+    ];
+    const text = csvText(csvRows('yolkScans', records), CSV_COLUMN_COUNT);
+    const [title, header, ...rows] = parse(text, { relax_column_count: true }) as string[][];
+    expect(title).toEqual(['Scans']);
+    expect(header).toEqual(FAN_HEADER);
+    expect(rows.map((row) => row.length)).toEqual([10, 10, 10]);
+    expect(rows.map((row) => row.slice(0, 3))).toEqual([
+      ['farm 3, shed "B"', 'first line\nsecond, with comma', '12'],
+      ['A2', '', '<1'],
+      ['A3', 'cr\r\nlf', '>16'],
+    ]);
+    expect(rows[1].slice(7)).toEqual(['', '', '']);
+  });
+});

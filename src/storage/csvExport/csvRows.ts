@@ -1,0 +1,91 @@
+import { roundToDecimals } from '../../scan/scoring/rounding';
+import type { BreastValues, FanScanResult, LabTriple } from '../../scan/types';
+import type { SavedScanRecord, ScanCategory } from '../types';
+
+export const CSV_COLUMN_COUNT = 10;
+
+const FAN_HEADER = [
+  'User Id',
+  'Notes',
+  'Scan Number',
+  'Date',
+  'D50_l_value',
+  'D50_a_value',
+  'D50_b_value',
+  'D65_l_value',
+  'D65_a_value',
+  'D65_b_value',
+];
+
+const BREAST_HEADER = [
+  'User Id',
+  'Notes',
+  'Scan Number',
+  'Date',
+  'L_Value_Adapted',
+  'A_Value_Adapted',
+  'B_Value_Adapted',
+  'X_Value_Sorv',
+  'Y_Value_Sorv',
+  'Z_Value_Sorv',
+];
+
+/** Fan values are stored rounded to two decimals: 67.5, not 67.50. */
+function shortest(value: number | undefined): string {
+  return value === undefined ? '' : String(value);
+}
+
+/** Fixed decimals, an exact half away from zero. */
+function fixed(value: number | undefined, decimals: number): string {
+  return value === undefined ? '' : roundToDecimals(value, decimals).toFixed(decimals);
+}
+
+function labCells(lab: LabTriple | undefined): string[] {
+  return [shortest(lab?.l_value), shortest(lab?.a_value), shortest(lab?.b_value)];
+}
+
+function fanRow(record: SavedScanRecord, scan: Partial<FanScanResult>): string[] {
+  const score = scan.scanNumber;
+  return [
+    record.userId,
+    record.notes,
+    score === null || score === undefined ? '' : String(score),
+    record.date,
+    // A first-model yolk has no D65: its three cells stay empty.
+    ...labCells(scan.scanLabValues?.D50),
+    ...labCells(scan.scanLabValues?.D65),
+  ];
+}
+
+function breastRow(record: SavedScanRecord, scan: Partial<BreastValues>): string[] {
+  const xyz = scan.initialXyzValues;
+  return [
+    record.userId,
+    record.notes,
+    'N/A',
+    record.date,
+    fixed(scan.l_value_m, 2),
+    fixed(scan.a_value_m, 2),
+    fixed(scan.b_value_m, 2),
+    fixed(xyz?.x_value, 4),
+    fixed(xyz?.y_value, 4),
+    fixed(xyz?.z_value, 4),
+  ];
+}
+
+/** The header row of the category, then one row per saved scan, oldest first. */
+export function csvRows(category: ScanCategory, records: readonly SavedScanRecord[]): string[][] {
+  const rows: string[][] = new Array(records.length + 1);
+  if (category === 'breastScans') {
+    rows[0] = BREAST_HEADER;
+    records.forEach((record, index) => {
+      rows[index + 1] = breastRow(record, record.scan as Partial<BreastValues>);
+    });
+  } else {
+    rows[0] = FAN_HEADER;
+    records.forEach((record, index) => {
+      rows[index + 1] = fanRow(record, record.scan as Partial<FanScanResult>);
+    });
+  }
+  return rows;
+}

@@ -1,0 +1,20 @@
+export const CSV_TITLE = 'Scans';
+
+const NEEDS_QUOTES = /[",\r\n]/;
+
+/** A typed comma, quote or line break would split the row: such a cell is quoted. */
+export function csvCell(text: string): string {
+  return NEEDS_QUOTES.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
+}
+
+/** The title line and the rows, each cut to `columnCount` cells; every line ends with LF. */
+export function csvText(rows: readonly (readonly string[])[], columnCount: number): string {
+  const lines: string[] = new Array(rows.length + 1);
+  lines[0] = CSV_TITLE;
+  for (let index = 0; index < rows.length; index += 1) {
+    const row = rows[index];
+    const cells = row.length > columnCount ? row.slice(0, columnCount) : row;
+    lines[index + 1] = cells.map(csvCell).join(',');
+  }
+  return `${lines.join('\n')}\n`;
+}

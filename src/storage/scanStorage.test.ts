@@ -1,0 +1,412 @@
+import { ConfigStore, type AppStore } from '../app/store/ConfigStore';
+import type { BreastValues, FanScanResult } from '../scan/types';
+import { settleAnalytics } from '../scan/scoring/testUtils';
+import { testServices } from '../testing/testServices';
+import {
+  deleteAllScans,
+  fetchSavedScans,
+  removeDataFromStorage,
+  saveDataToStorage,
+} from './scanStorage';
+import { scanStamp } from './scanStamp';
+import type { SavedScanRecord, ScanCategory } from './types';
+
+const SERIAL = 'SN-7';
+
+const secondModelYolk: FanScanResult = {
+  scanNumber: 9,
+  scanLabValues: {
+    D50: { l_value: 67.53, a_value: 12.4, b_value: 60 },
+    D65: { l_value: 71.2, a_value: 10.05, b_value: 58.33 },
+  },
+};
+const firstModelYolk: FanScanResult = {
+  scanNumber: 4,
+  scanLabValues: { D50: { l_value: 70.1, a_value: -0.5, b_value: 61 } },
+};
+const shank: FanScanResult = {
+  scanNumber: '<1',
+  scanLabValues: {
+    D50: { l_value: 70, a_value: -2, b_value: 20 },
+    D65: { l_value: 71, a_value: -3, b_value: 21 },
+  },
+};
+const breast: BreastValues = {
+  l_value_m: 54.1,
+  a_value_m: -1.25,
+  b_value_m: 8.7,
+  initialXyzValues: { x_value: 0.2211, y_value: 0.2387, z_value: 0.2094 },
+};
+
+function savedRecord(id: string, userId: string, scan: FanScanResult = firstModelYolk) {
+  return { id, userId, notes: '', scan, date: '2021-3-5-9:7:3' } satisfies SavedScanRecord;
+}
+
+let store: AppStore;
+
+beforeEach(() => {
+  store = new ConfigStore().getStore();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+function kv() {
+  return testServices().keyValueStore;
+}
+
+function storedText(category: ScanCategory): string | undefined {
+  return kv().data.get(category);
+}
+
+function stored(category: ScanCategory): SavedScanRecord[] {
+  return JSON.parse(storedText(category) ?? 'null');
+}
+
+function slice(category: ScanCategory): SavedScanRecord[] {
+  return store.getState().main.savedScans[category];
+}
+
+async function eventNames(): Promise<string[]> {
+  await settleAnalytics();
+  return testServices().analytics.events.map((event) => event.name);
+}
+
+function save(category: ScanCategory, userId: string, scan: FanScanResult | BreastValues | null) {
+  return store.dispatch(saveDataToStorage(category, userId, 'note', scan, SERIAL));
+}
+
+describe('scanStamp', () => {
+  it.each([
+    ['a morning save', new Date(2021, 2, 5, 9, 7, 3, 45), '20212597345', '2021-3-5-9:7:3'],
+    [
+      'the last moment of a year',
+      new Date(2020, 11, 31, 23, 59, 59, 999),
+      '20201131235959999',
+      '2020-12-31-23:59:59',
+    ],
+    // Parts without leading zeros run together: these two share an id.
+    [
+      "11 January at 1 o'clock",
+      new Date(2022, 0, 11, 1, 5, 6, 7),
+      '20220111567',
+      '2022-1-11-1:5:6',
+    ],
+    [
+      "1 January at 11 o'clock",
+      new Date(2022, 0, 1, 11, 5, 6, 7),
+      '20220111567',
+      '2022-1-1-11:5:6',
+    ],
+  ])('stamps %s', (_, moment, id, date) => {
+    expect(scanStamp(moment)).toEqual({ id, date });
+  });
+});
+
+describe('fetchSavedScans', () => {
+  it('loads absent keys as empty lists and stored lists as they are', async () => {
+    const shanks = [savedRecord('1', 'S1', shank)];
+    kv().data.set('shankScans', JSON.stringify(shanks));
+    await store.dispatch(fetchSavedScans());
+    expect(store.getState().main.savedScans).toEqual({
+      yolkScans: [],
+      shankScans: shanks,
+      breastScans: [],
+    });
+    expect(await eventNames()).toEqual([]);
+  });
+
+  it.each([
+    ['a failed read', () => kv().failNext('get')],
+    ['text that does not parse', () => kv().data.set('breastScans', '[{"id":')],
+    ['text that is not a list', () => kv().data.set('yolkScans', '{"id":"1"}')],
+  ])('after %s sends "fetch_scans_error", rejects and leaves the slice', async (_, breakIt) => {
+    breakIt();
+    const before = store.getState().main.savedScans;
+    await expect(store.dispatch(fetchSavedScans())).rejects.toThrow();
+    expect(store.getState().main.savedScans).toBe(before);
+    expect(await eventNames()).toEqual(['fetch_scans_error']);
+  });
+});
+
+describe('saveDataToStorage', () => {
+  it('appends records in order, with members id, userId, notes, scan, date', async () => {
+    await store.dispatch(fetchSavedScans());
+    await save('yolkScans', 'A', secondModelYolk);
+    await save('yolkScans', 'B', firstModelYolk);
+    const records = stored('yolkScans');
+    expect(records.map((record) => record.userId)).toEqual(['A', 'B']);
+    expect(Object.keys(records[0])).toEqual(['id', 'userId', 'notes', 'scan', 'date']);
+    expect(records[0].scan).toEqual(secondModelYolk);
+    expect(slice('yolkScans')).toEqual(records);
+  });
+
+  it('stamps the record with the moment of the request, not of the write', async () => {
+    jest.useFakeTimers({
+      now: new Date(2021, 2, 5, 9, 7, 3, 45),
+      doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+    });
+    try {
+      const saving = save('breastScans', 'B7', breast);
+      jest.setSystemTime(new Date(2021, 2, 5, 10, 0, 0, 0));
+      await saving;
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(stored('breastScans')[0]).toMatchObject({ id: '20212597345', date: '2021-3-5-9:7:3' });
+  });
+
+  it.each<[string, ScanCategory, FanScanResult | BreastValues, Record<string, string | number>]>([
+    [
+      'a first-model yolk with three lab entries',
+      'yolkScans',
+      firstModelYolk,
+      { name: 'yolk_scan_saved', result_number: 4, lab_values: '{d50_l:70.1,d50_a:-0.5,d50_b:61}' },
+    ],
+    [
+      'a second-model yolk with six lab entries',
+      'yolkScans',
+      secondModelYolk,
+      {
+        name: 'yolk_scan_saved',
+        result_number: 9,
+        lab_values: '{d50_l:67.53,d50_a:12.4,d50_b:60,d65_l:71.2,d65_a:10.05,d65_b:58.33}',
+      },
+    ],
+    [
+      'a shank of "<1" as result number 0',
+      'shankScans',
+      shank,
+      {
+        name: 'shank_scan_saved',
+        result_number: 0,
+        lab_values: '{d50_l:70,d50_a:-2,d50_b:20,d65_l:71,d65_a:-3,d65_b:21}',
+      },
+    ],
+    [
+      'a yolk of ">16" as result number 17',
+      'yolkScans',
+      { ...firstModelYolk, scanNumber: '>16' },
+      {
+        name: 'yolk_scan_saved',
+        result_number: 17,
+        lab_values: '{d50_l:70.1,d50_a:-0.5,d50_b:61}',
+      },
+    ],
+    [
+      'a breast with XYZ then L*a*b*',
+      'breastScans',
+      breast,
+      {
+        name: 'breast_scan_saved',
+        lab_values: '{x_sorv:0.2211,y_sorv:0.2387,z_sorv:0.2094,l_m:54.1,a_m:-1.25,b_m:8.7}',
+      },
+    ],
+  ])('stores %s unchanged and reports it', async (_, category, scan, { name, ...params }) => {
+    await save(category, 'U1', scan);
+    expect(stored(category)[0].scan).toEqual(scan);
+    await settleAnalytics();
+    expect(testServices().analytics.events).toEqual([
+      { name, params: { user_id: 'U1', notes: 'note', ...params, serial_number: SERIAL } },
+    ]);
+  });
+
+  it.each<[string, ScanCategory, FanScanResult | BreastValues | null]>([
+    ['a yolk without lab values', 'yolkScans', { scanNumber: 5, scanLabValues: null }],
+    ['a shank without a score', 'shankScans', { ...shank, scanNumber: null }],
+    ['no breast result', 'breastScans', null],
+    ['a yolk scan offered as a breast', 'breastScans', firstModelYolk],
+  ])('refuses %s at once: nothing stored, no event', async (_, category, scan) => {
+    const read = jest.spyOn(kv(), 'getItem');
+    const write = jest.spyOn(kv(), 'setItem');
+    const saving = save(category, 'U1', scan);
+    expect(read).not.toHaveBeenCalled();
+    await expect(saving).rejects.toThrow();
+    expect(write).not.toHaveBeenCalled();
+    expect(await eventNames()).toEqual([]);
+  });
+
+  it('writes a list of one record after the category was cleared', async () => {
+    kv().data.set('shankScans', JSON.stringify([savedRecord('1', 'S1', shank)]));
+    await store.dispatch(fetchSavedScans());
+    await store.dispatch(deleteAllScans('shankScans'));
+    expect(kv().data.has('shankScans')).toBe(false);
+    await save('shankScans', 'S2', shank);
+    expect(stored('shankScans').map((record) => record.userId)).toEqual(['S2']);
+  });
+
+  it('keeps every change made before the earlier ones were written', async () => {
+    await store.dispatch(fetchSavedScans());
+    const changes = [
+      save('yolkScans', 'A', firstModelYolk),
+      save('yolkScans', 'B', firstModelYolk),
+    ];
+    await Promise.all(changes);
+    expect(stored('yolkScans').map((record) => record.userId)).toEqual(['A', 'B']);
+    const [first] = slice('yolkScans');
+    await Promise.all([
+      store.dispatch(removeDataFromStorage('yolkScans', first.id, first)),
+      save('yolkScans', 'C', firstModelYolk),
+      save('shankScans', 'S', shank),
+    ]);
+    expect(stored('yolkScans').map((record) => record.userId)).toEqual(['B', 'C']);
+    expect(slice('yolkScans').map((record) => record.userId)).toEqual(['B', 'C']);
+    expect(stored('shankScans')).toHaveLength(1);
+  });
+
+  it('leaves storage and slice as they were when the write fails', async () => {
+    kv().data.set('yolkScans', JSON.stringify([savedRecord('1', 'A')]));
+    await store.dispatch(fetchSavedScans());
+    const text = storedText('yolkScans');
+    const before = slice('yolkScans');
+    kv().failNext('set');
+    await expect(save('yolkScans', 'B', firstModelYolk)).rejects.toThrow();
+    expect(storedText('yolkScans')).toBe(text);
+    expect(slice('yolkScans')).toBe(before);
+    expect(await eventNames()).toEqual(['yolk_scan_saved', 'save_scan_error']);
+  });
+
+  it('adds to the stored list of a store that has not loaded it yet', async () => {
+    kv().data.set('yolkScans', JSON.stringify([savedRecord('1', 'A')]));
+    await save('yolkScans', 'B', firstModelYolk);
+    expect(stored('yolkScans').map((record) => record.userId)).toEqual(['A', 'B']);
+    expect(slice('yolkScans')).toEqual(stored('yolkScans'));
+  });
+
+  it('saves and loads back a category of 20,000 scans', async () => {
+    const many = Array.from({ length: 20000 }, (_, index) =>
+      savedRecord(String(index), `U${index}`),
+    );
+    kv().data.set('yolkScans', JSON.stringify(many));
+    await store.dispatch(fetchSavedScans());
+    await save('yolkScans', 'last', secondModelYolk);
+
+    store = new ConfigStore().getStore();
+    await store.dispatch(fetchSavedScans());
+    const loaded = slice('yolkScans');
+    expect(loaded).toHaveLength(20001);
+    expect(JSON.stringify(loaded.slice(0, 20000))).toBe(JSON.stringify(many));
+    expect(loaded[20000]).toMatchObject({ userId: 'last', scan: secondModelYolk });
+  });
+});
+
+describe('a category whose stored list could not be loaded', () => {
+  const existing = JSON.stringify([savedRecord('1', 'A')]);
+
+  it.each([
+    ['does not parse', '[{"id":"1","userId":'],
+    ['is not a list', '{"id":"1"}'],
+  ])('is never written over when its text %s', async (_, text) => {
+    kv().data.set('yolkScans', text);
+    await expect(store.dispatch(fetchSavedScans())).rejects.toThrow();
+
+    await expect(save('yolkScans', 'B', firstModelYolk)).rejects.toThrow();
+    expect(await store.dispatch(removeDataFromStorage('yolkScans', '1'))).toBe(false);
+    await expect(store.dispatch(deleteAllScans('yolkScans'))).rejects.toThrow();
+    expect(storedText('yolkScans')).toBe(text);
+    expect(await eventNames()).toEqual([
+      'fetch_scans_error',
+      'yolk_scan_saved',
+      'save_scan_error',
+      'delete_single_scan',
+      'remove_scan_error',
+      'delete_all_scans',
+      'remove_all_scans_error',
+    ]);
+  });
+
+  it('is read again before a save, which is refused while the read fails', async () => {
+    kv().data.set('yolkScans', existing);
+    kv().setFailing('get', true);
+    await expect(store.dispatch(fetchSavedScans())).rejects.toThrow();
+    await expect(save('yolkScans', 'B', firstModelYolk)).rejects.toThrow();
+    expect(storedText('yolkScans')).toBe(existing);
+
+    kv().setFailing('get', false);
+    await save('yolkScans', 'C', firstModelYolk);
+    expect(stored('yolkScans').map((record) => record.userId)).toEqual(['A', 'C']);
+    expect(slice('yolkScans')).toEqual(stored('yolkScans'));
+  });
+
+  it('does not hold back the categories that read well', async () => {
+    kv().data.set('yolkScans', existing);
+    kv().data.set('shankScans', 'not json');
+    await expect(store.dispatch(fetchSavedScans())).rejects.toThrow();
+    await save('yolkScans', 'B', firstModelYolk);
+    expect(stored('yolkScans').map((record) => record.userId)).toEqual(['A', 'B']);
+    expect(storedText('shankScans')).toBe('not json');
+  });
+});
+
+describe('removeDataFromStorage', () => {
+  const first = savedRecord('20221567', 'first');
+  const twin = savedRecord('20221567', 'twin');
+  const other = savedRecord('9', 'other');
+
+  beforeEach(async () => {
+    kv().data.set('yolkScans', JSON.stringify([first, twin, other]));
+    await store.dispatch(fetchSavedScans());
+  });
+
+  it.each<[string, () => [string, SavedScanRecord?], string[]]>([
+    ['the record itself', () => ['20221567', slice('yolkScans')[1]], ['first', 'other']],
+    ['a copy of the record', () => ['20221567', { ...twin }], ['first', 'other']],
+    ['only an id: its first record', () => ['20221567'], ['twin', 'other']],
+    ['an id that no record has', () => ['404'], ['first', 'twin', 'other']],
+  ])('given %s removes only that one', async (_, chosen, remaining) => {
+    const [id, record] = chosen();
+    expect(await store.dispatch(removeDataFromStorage('yolkScans', id, record))).toBe(true);
+    expect(stored('yolkScans').map((scan) => scan.userId)).toEqual(remaining);
+    expect(slice('yolkScans').map((scan) => scan.userId)).toEqual(remaining);
+    expect(await eventNames()).toEqual(['delete_single_scan']);
+  });
+
+  it('takes a record tapped twice away once, keeping its twin', async () => {
+    const chosen = slice('yolkScans')[0];
+    await Promise.all([
+      store.dispatch(removeDataFromStorage('yolkScans', chosen.id, chosen)),
+      store.dispatch(removeDataFromStorage('yolkScans', chosen.id, chosen)),
+    ]);
+    expect(stored('yolkScans').map((scan) => scan.userId)).toEqual(['twin', 'other']);
+  });
+
+  it('logs a failed write and reports it only to analytics', async () => {
+    const text = storedText('yolkScans');
+    const before = slice('yolkScans');
+    kv().failNext('set');
+    expect(await store.dispatch(removeDataFromStorage('yolkScans', '9'))).toBe(false);
+    expect(storedText('yolkScans')).toBe(text);
+    expect(slice('yolkScans')).toBe(before);
+    expect(console.log).toHaveBeenCalledWith('error', expect.any(Error));
+    expect(await eventNames()).toEqual(['delete_single_scan', 'remove_scan_error']);
+  });
+});
+
+describe('deleteAllScans', () => {
+  beforeEach(async () => {
+    kv().data.set('breastScans', JSON.stringify([{ ...savedRecord('1', 'B'), scan: breast }]));
+    kv().data.set('yolkScans', JSON.stringify([savedRecord('2', 'Y')]));
+    await store.dispatch(fetchSavedScans());
+  });
+
+  it('removes the key and empties only that list', async () => {
+    await store.dispatch(deleteAllScans('breastScans'));
+    expect(kv().data.has('breastScans')).toBe(false);
+    expect(slice('breastScans')).toEqual([]);
+    expect(slice('yolkScans')).toHaveLength(1);
+    expect(await eventNames()).toEqual(['delete_all_scans']);
+  });
+
+  it('logs and rejects when the key cannot be removed, changing nothing', async () => {
+    const text = storedText('breastScans');
+    const before = slice('breastScans');
+    kv().failNext('remove');
+    await expect(store.dispatch(deleteAllScans('breastScans'))).rejects.toThrow();
+    expect(storedText('breastScans')).toBe(text);
+    expect(slice('breastScans')).toBe(before);
+    expect(console.log).toHaveBeenCalledWith('error', expect.any(Error));
+    expect(await eventNames()).toEqual(['delete_all_scans', 'remove_all_scans_error']);
+  });
+});
