@@ -1,17 +1,19 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+const version = '1.0.0';
+const buildNumber = 1;
 const firebaseConfigured = Boolean(process.env.OVIRA_FIREBASE_CONFIG_DIR);
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Ovira',
   slug: 'ovira',
-  version: '1.0.0',
+  version,
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   ios: {
     bundleIdentifier: 'com.ovira.app',
-    buildNumber: '1',
+    buildNumber: String(buildNumber),
     infoPlist: {
       NSBluetoothAlwaysUsageDescription: 'Ovira connects to your colour sensor over Bluetooth.',
     },
@@ -21,7 +23,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   android: {
     package: 'com.ovira.app',
-    versionCode: 1,
+    versionCode: buildNumber,
     permissions: [
       'BLUETOOTH_SCAN',
       'BLUETOOTH_CONNECT',
@@ -35,6 +37,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: { bundler: 'metro', output: 'single' },
   plugins: firebaseConfigured ? ['@react-native-firebase/app'] : [],
   extra: {
+    // A web export drops the ios and android sections; the version row reads this.
+    buildNumber: String(buildNumber),
     productSiteHost: process.env.OVIRA_PRODUCT_HOST ?? 'www.ovira.example',
     customerSiteHost: process.env.OVIRA_CUSTOMER_HOST ?? 'www.auralin.example',
     contactEmail: process.env.OVIRA_CONTACT_EMAIL ?? 'sales@ovira.example',

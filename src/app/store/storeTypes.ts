@@ -1,4 +1,4 @@
-import type { ThunkAction, ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
+import type { ThunkAction, ThunkDispatch } from '@reduxjs/toolkit';
 
 import type { AppSliceAction, AppState } from './appSlice';
 import type { SavedScansAction, SavedScansState } from './savedScansSlice';
@@ -15,7 +15,7 @@ export interface RootState {
 
 export type AppAction = AppSliceAction | ScanAction | SavedScansAction;
 
-export type AppDispatch = ThunkDispatch<RootState, unknown, UnknownAction>;
+export type AppDispatch = ThunkDispatch<RootState, unknown, AppAction>;
 
 /** An action function that the store runs with its dispatch and current-state accessor. */
 export type AppThunk<ReturnType = void> = ThunkAction<ReturnType, RootState, unknown, AppAction>;

@@ -1,3 +1,31 @@
-import { placeholderScreen } from '../../navigation/PlaceholderScreen';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useMemo } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
 
-export const DeviceInformation = placeholderScreen('DeviceInformation');
+import type { AppStore } from '../../app/store/ConfigStore';
+import type { RootState } from '../../app/store/storeTypes';
+import type { HomeStackParamList } from '../../navigation/routes';
+import {
+  DeviceInformationController,
+  type DeviceInformationNavigation,
+} from './DeviceInformationController';
+
+type Props = StackScreenProps<HomeStackParamList, 'DeviceInformation'>;
+
+/** The "DeviceInformation" route: one remembered sensor, to forget or disconnect. */
+export function DeviceInformation({ navigation, route }: Props): React.JSX.Element {
+  const app = useSelector((state: RootState) => state.app);
+  const dispatch = useDispatch<AppStore['dispatch']>();
+  const screenNavigation = useMemo<DeviceInformationNavigation>(
+    () => ({ goBack: () => navigation.goBack(), isFocused: () => navigation.isFocused() }),
+    [navigation],
+  );
+  return (
+    <DeviceInformationController
+      app={app}
+      dispatch={dispatch}
+      navigation={screenNavigation}
+      deviceData={route.params?.deviceData ?? {}}
+    />
+  );
+}

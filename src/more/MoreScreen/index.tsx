@@ -1,3 +1,52 @@
-import { placeholderScreen } from '../../navigation/PlaceholderScreen';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useMemo } from 'react';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
-export const MoreScreen = placeholderScreen('More Screen');
+import { connectDevice } from '../../app/store/appSlice';
+import type { AppStore } from '../../app/store/ConfigStore';
+import type { RootState } from '../../app/store/storeTypes';
+import type { MoreStackParamList } from '../../navigation/routes';
+import { appVersion } from '../../platform/appInfo';
+import { buildSettings } from '../../platform/buildSettings';
+import { disconnectSensor } from '../disconnectSensor';
+import { MoreScreenController } from './MoreScreenController';
+import { moreLinks, type MoreLink } from './moreLinks';
+import { versionText } from './moreTexts';
+
+type Props = StackScreenProps<MoreStackParamList, 'More Screen'>;
+
+const selectConnection = (state: RootState) => state.app.deviceData;
+
+export function MoreScreen({ navigation }: Props) {
+  const deviceData = useSelector(selectConnection);
+  const dispatch = useDispatch<AppStore['dispatch']>();
+  const store = useStore<RootState>();
+  // Build settings and the installed version do not change while the app runs.
+  const links = useMemo(() => moreLinks(buildSettings()), []);
+  const version = useMemo(() => versionText(appVersion()), []);
+
+  const openLink = useCallback(
+    ({ key, link, fireBaseScreenView }: MoreLink) =>
+      navigation.navigate('webViewScreen', { link, title: key, fireBaseScreenView }),
+    [navigation],
+  );
+  const openRegulatory = useCallback(() => navigation.navigate('Regulatory Info'), [navigation]);
+  const openDisclaimers = useCallback(() => navigation.navigate('Disclaimers'), [navigation]);
+  const disconnect = useCallback(() => {
+    dispatch(disconnectSensor());
+    dispatch(connectDevice({}));
+  }, [dispatch]);
+
+  return (
+    <MoreScreenController
+      deviceData={deviceData}
+      links={links}
+      versionText={version}
+      stateSource={store}
+      onOpenLink={openLink}
+      onOpenRegulatory={openRegulatory}
+      onOpenDisclaimers={openDisclaimers}
+      disconnectSensor={disconnect}
+    />
+  );
+}

@@ -1,3 +1,62 @@
-import { placeholderScreen } from '../../navigation/PlaceholderScreen';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export const RegulatoryInfo = placeholderScreen('Regulatory Info');
+import { CeMark, FccLogo, IndustryCanadaLogo } from '../../assets/logos';
+import { AppText } from '../../components/AppText';
+import { fractionOfHeight, fractionOfWidth } from '../../components/layout';
+import { normalize } from '../../components/normalize';
+import { REGULATORY_BLOCKS, REGULATORY_HEADING } from './regulatoryBlocks';
+
+const LOGO_HEIGHT = fractionOfHeight(0.06);
+
+export function RegulatoryInfo() {
+  return (
+    <SafeAreaView
+      style={styles.screen}
+      edges={['left', 'right', 'bottom']}
+      testID="screen-Regulatory Info"
+    >
+      <ScrollView contentContainerStyle={styles.content} testID="regulatory-scroll">
+        <AppText accessibilityRole="header" style={[styles.text, styles.heading]}>
+          {REGULATORY_HEADING}
+        </AppText>
+        {REGULATORY_BLOCKS.map((block) => (
+          <View key={block.title} style={styles.block} testID={`regulatory-block-${block.title}`}>
+            <AppText style={[styles.text, styles.blockTitle]}>{block.title}</AppText>
+            {[...block.statement, ...block.identifiers].map((line) => (
+              <AppText key={line} style={styles.text}>
+                {line}
+              </AppText>
+            ))}
+          </View>
+        ))}
+        <View style={styles.logoRow}>
+          <CeMark height={LOGO_HEIGHT} />
+          <FccLogo height={LOGO_HEIGHT} />
+        </View>
+        <View style={styles.logoRow}>
+          <IndustryCanadaLogo height={LOGO_HEIGHT} />
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const LINE = normalize(18);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  content: { padding: fractionOfWidth(0.05) },
+  text: { color: 'black', fontSize: normalize(12), lineHeight: LINE },
+  // Each heading and block ends with an empty line.
+  heading: { fontWeight: '700', fontSize: normalize(15), marginBottom: LINE },
+  block: { marginBottom: LINE },
+  blockTitle: { fontWeight: '700', fontStyle: 'italic' },
+  logoRow: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    columnGap: fractionOfWidth(0.08),
+    marginTop: fractionOfHeight(0.02),
+  },
+});

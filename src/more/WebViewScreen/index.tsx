@@ -1,3 +1,11 @@
-import { placeholderScreen } from '../../navigation/PlaceholderScreen';
+import type { StackScreenProps } from '@react-navigation/stack';
 
-export const WebViewScreen = placeholderScreen('webViewScreen');
+import type { MoreStackParamList } from '../../navigation/routes';
+import { WebViewScreenController } from './WebViewScreenController';
+
+type Props = StackScreenProps<MoreStackParamList, 'webViewScreen'>;
+
+export function WebViewScreen({ route }: Props) {
+  const { link, fireBaseScreenView } = route.params;
+  return <WebViewScreenController link={link} fireBaseScreenView={fireBaseScreenView} />;
+}

@@ -1,0 +1,115 @@
+import type { Page } from 'playwright-core';
+
+import { journey } from './support/browser';
+import { byTestId, expectNoText, expectVisibleText, pressAlertButton, tap } from './support/ui';
+
+// The simulated sensor's default "Sorv Two".
+const PRO_ADDRESS = 'D8:3A:DD:61:9B:07';
+
+async function closeWelcomeNotice(page: Page): Promise<void> {
+  await byTestId(page, 'attention-modal').waitFor({ state: 'visible' });
+  await expectVisibleText(page, 'Attention');
+  await tap(page, 'attention-ok');
+  await byTestId(page, 'attention-modal').waitFor({ state: 'detached' });
+}
+
+async function linkedAddress(page: Page): Promise<string | null> {
+  return page.evaluate(() => window.__oviraSensor?.linkedAddress ?? null);
+}
+
+async function waitForLink(page: Page, address: string): Promise<void> {
+  await page.waitForFunction((a) => window.__oviraSensor?.linkedAddress === a, address);
+}
+
+/** The remembered sensors as the browser keeps them (idb-keyval's default store). */
+async function rememberedSensors(page: Page): Promise<unknown> {
+  return page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('keyval-store');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const read = open.result
+            .transaction('keyval', 'readonly')
+            .objectStore('keyval')
+            .get('savedDevices');
+          read.onerror = () => reject(read.error);
+          read.onsuccess = () => resolve(JSON.parse(String(read.result ?? 'null')));
+        };
+      }),
+  );
+}
+
+journey('a sensor is found, connected, remembered, reconnected and forgotten', async ({ page }) => {
+  await closeWelcomeNotice(page);
+
+  // Not connected yet: the scan button opens the device list.
+  await tap(page, 'scan-button');
+  await byTestId(page, 'screen-List Devices').waitFor({ state: 'visible' });
+  await expectVisibleText(page, 'My Devices');
+  await expectVisibleText(page, 'Other Devices');
+  const other = page.locator('[data-testid^="other-device-"]');
+  await other.filter({ hasText: /^OVR$/ }).first().waitFor();
+  await other.filter({ hasText: 'OVR Pro' }).first().waitFor();
+  for (const row of await other.all()) {
+    expect(await row.locator('[data-testid^="signal-icon-"]').count()).toBe(1);
+  }
+
+  await tap(page, `other-device-${PRO_ADDRESS}`);
+  await byTestId(page, 'screen-List Devices').waitFor({ state: 'detached' });
+  await byTestId(page, 'screen-Yolk Scan').waitFor({ state: 'visible' });
+  expect(await linkedAddress(page)).toBe(PRO_ADDRESS);
+  expect(await rememberedSensors(page)).toEqual([
+    { DeviceAddress: PRO_ADDRESS, DeviceName: 'Sorv Two' },
+  ]);
+
+  // The next start: a new simulator with the same sensors, and the notice again.
+  await page.reload();
+  await closeWelcomeNotice(page);
+  await waitForLink(page, PRO_ADDRESS);
+
+  // The sensor cannot measure: the scan screen lets it go and opens the list.
+  await page.evaluate(() => window.__oviraSensor?.nextScanRefused());
+  await page.waitForFunction(() => {
+    const button = document.querySelector('[data-testid="scan-button"]');
+    return button?.textContent?.includes('SCAN WITH') ?? false;
+  });
+  await tap(page, 'scan-button');
+  await pressAlertButton(page, 'OK');
+  await byTestId(page, 'screen-List Devices').waitFor({ state: 'visible' });
+  const myRow = byTestId(page, `my-device-${PRO_ADDRESS}`);
+  await myRow.waitFor();
+  expect(await myRow.textContent()).toBe('OVR Pro');
+
+  // Connect it again and look at its details while the link is being made.
+  await page.evaluate(() => window.__oviraSensor?.setDelays({ connectMs: 1500 }));
+  await myRow.click();
+  await expectVisibleText(page, 'Connecting');
+  await tap(page, `device-info-${PRO_ADDRESS}`);
+  await byTestId(page, 'screen-DeviceInformation').waitFor({ state: 'visible' });
+  await waitForLink(page, PRO_ADDRESS);
+  await byTestId(page, 'screen-DeviceInformation').locator('[data-testid="header-back"]').click();
+  await byTestId(page, 'screen-DeviceInformation').waitFor({ state: 'detached' });
+
+  // Back on the list it stands under My Devices as connected; a tap shows its details.
+  await expectVisibleText(page, 'Connected');
+  expect(await myRow.textContent()).toBe('OVR ProConnected');
+  await myRow.click();
+  await byTestId(page, 'screen-DeviceInformation').waitFor({ state: 'visible' });
+  expect(await byTestId(page, 'device-id').textContent()).toBe('Sorv Two');
+  expect(await byTestId(page, 'hardware-version').textContent()).toBe('2.0');
+  expect(await byTestId(page, 'firmware-version').textContent()).toBe('3.1.0');
+  expect(await byTestId(page, 'serial-number').textContent()).toBe('OVRP-010583');
+  await byTestId(page, 'battery-gauge').waitFor({ state: 'visible' });
+  await byTestId(page, 'disconnect-device').waitFor({ state: 'visible' });
+
+  await tap(page, 'forget-device');
+  await byTestId(page, 'screen-DeviceInformation').waitFor({ state: 'detached' });
+  await byTestId(page, 'screen-List Devices').waitFor({ state: 'visible' });
+  await myRow.waitFor({ state: 'detached' });
+  await expectNoText(page, 'Connected');
+  expect(await linkedAddress(page)).toBeNull();
+  expect(await rememberedSensors(page)).toEqual([]);
+  // No longer remembered, it is offered as a nearby sensor again.
+  await byTestId(page, `other-device-${PRO_ADDRESS}`).waitFor();
+});

@@ -1,0 +1,94 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Modal from 'react-native-modal';
+
+import { AppText } from '../components/AppText';
+import { appWindow, fractionOfHeight, fractionOfWidth } from '../components/layout';
+import { normalize } from '../components/normalize';
+import { TINT_BLUE } from '../components/StackHeader';
+
+export interface AttentionModalProps {
+  /** The maker's address for questions and purchases. */
+  contactEmail: string;
+}
+
+export function attentionMessage(contactEmail: string): string {
+  return [
+    'Welcome to the new',
+    'Ovira™ Pro app!',
+    '',
+    'This version allows you to measure chicken shank and chicken breast when connected to our new Ovira™ Pro device.',
+    '',
+    'Please reach out to',
+    `${contactEmail} for more information and purchasing options.`,
+    '',
+    'Please note that you can continue',
+    'to connect your original',
+    'Ovira™ device',
+    'to this app - but will be limited to scanning egg yolks.',
+  ].join('\n');
+}
+
+/** The welcome notice, shown over the app at every start until "OK" is tapped. */
+export function AttentionModal({ contactEmail }: AttentionModalProps): React.JSX.Element | null {
+  const [visible, setVisible] = useState(true);
+  // Nothing is stored: hidden only until the next start.
+  if (!visible) return null;
+  return (
+    <Modal
+      isVisible
+      coverScreen={false}
+      animationIn="zoomInDown"
+      animationInTiming={300}
+      backdropOpacity={0.5}
+      deviceWidth={appWindow.width}
+      deviceHeight={appWindow.height}
+      style={styles.centre}
+    >
+      <View style={styles.box} testID="attention-modal" accessibilityViewIsModal>
+        <AppText style={styles.title} accessibilityRole="header">
+          Attention
+        </AppText>
+        <AppText style={styles.body}>{attentionMessage(contactEmail)}</AppText>
+        <View style={styles.line} />
+        <Pressable
+          testID="attention-ok"
+          accessibilityRole="button"
+          onPress={() => setVisible(false)}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
+          <AppText style={styles.buttonText}>OK</AppText>
+        </Pressable>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', justifyContent: 'center', margin: 0 },
+  box: {
+    width: fractionOfWidth(0.8),
+    paddingTop: fractionOfHeight(0.02),
+    borderRadius: normalize(10),
+    backgroundColor: 'white',
+    overflow: 'hidden',
+  },
+  title: {
+    textAlign: 'center',
+    color: 'black',
+    fontWeight: '700',
+    fontSize: normalize(17),
+    marginBottom: fractionOfHeight(0.01),
+  },
+  body: {
+    textAlign: 'center',
+    color: '#333333',
+    fontSize: normalize(13),
+    paddingHorizontal: fractionOfWidth(0.04),
+    paddingBottom: fractionOfHeight(0.02),
+  },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#c6c6c8' },
+  button: { width: '100%', alignItems: 'center', paddingVertical: fractionOfHeight(0.015) },
+  buttonText: { color: TINT_BLUE, fontWeight: '600', fontSize: normalize(16) },
+  pressed: { opacity: 0.5 },
+});

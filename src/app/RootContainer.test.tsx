@@ -1,0 +1,304 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import { DEFAULT_SENSORS, simulatedSensorControl, Utility } from '../device/sorv';
+import { buildSettings } from '../platform/buildSettings';
+import { MemoryKeyValueStore } from '../platform/memoryKeyValueStore';
+import { usePlatform } from '../testing/platform';
+import { renderApp, type RenderedApp } from '../testing/renderApp';
+
+const [, sorvTwo] = DEFAULT_SENSORS;
+const CONNECTING = Utility.DEVICE_CONST.Connecting;
+const CONNECTED = Utility.DEVICE_CONST.Connected;
+
+const storedConnection = JSON.stringify({
+  status: CONNECTING,
+  deviceData: { DeviceAddress: sorvTwo.DeviceAddress, DeviceName: sorvTwo.DeviceName },
+});
+
+const callNames = (app: RenderedApp) => app.sensor.calls.map((call) => call.name);
+const connectionCalls = (app: RenderedApp) =>
+  app.sensor.calls.filter((call) => call.name === 'connect' || call.name === 'scanAndConnect');
+const dialogMessages = (app: RenderedApp) =>
+  app.services.alerts.openDialogs.map((dialog) => dialog.message);
+
+const notice = (ToastEvent: string) => ({ ToastEvent });
+
+describe('start-up', () => {
+  it('creates the remembered-sensor list and waits for it before it listens for readiness', async () => {
+    const original = MemoryKeyValueStore.prototype.setItem;
+    const spy = jest
+      .spyOn(MemoryKeyValueStore.prototype, 'setItem')
+      .mockImplementation(async function (this: MemoryKeyValueStore, key, value) {
+        const readyNotice = () =>
+          simulatedSensorControl()?.emitRaw(
+            'onToastButtonClickedWillShow',
+            notice('onDeviceReady()'),
+          );
+        // Notices while the list is being written find no one listening.
+        if (key === 'savedDevices') readyNotice();
+        await original.call(this, key, value);
+        if (key === 'savedDevices') readyNotice();
+      });
+    const app = await renderApp();
+    spy.mockRestore();
+
+    expect(app.services.keyValueStore.data.get('savedDevices')).toBe('[]');
+    expect(app.store.getState().app.deviceStatus).toBe('');
+    app.sensor.emitRaw('onToastButtonClickedWillShow', notice('onDeviceReady()'));
+    expect(app.store.getState().app.deviceStatus).toBe('ready');
+
+    expect(connectionCalls(app)).toEqual([]);
+    expect(app.store.getState().app.deviceData).toEqual({});
+    expect(screen.getByTestId('screen-Yolk Scan')).toBeTruthy();
+    expect(screen.getByTestId('attention-modal')).toBeTruthy();
+  });
+
+  it('keeps a remembered-sensor list that is already there', async () => {
+    const list = JSON.stringify([{ DeviceAddress: 'AA', DeviceName: 'Sorv One' }]);
+    const app = await renderApp({ storage: { savedDevices: list } });
+    expect(app.services.keyValueStore.data.get('savedDevices')).toBe(list);
+  });
+
+  it.each([
+    ['a JSON null', 'null'],
+    ['text that is not a list', '{"DeviceAddress":'],
+  ])('replaces a remembered-sensor list that is %s by an empty one', async (_, text) => {
+    const app = await renderApp({ storage: { savedDevices: text } });
+    expect(app.services.keyValueStore.data.get('savedDevices')).toBe('[]');
+  });
+});
+
+describe.each(['ios', 'android'] as const)('no reconnection on %s', (os) => {
+  usePlatform(os);
+
+  it.each([
+    ['a record without an address', JSON.stringify({ status: 1, deviceData: { DeviceName: 'x' } })],
+    ['an empty address', JSON.stringify({ status: 1, deviceData: { DeviceAddress: '' } })],
+    ['a record without device data', JSON.stringify({ status: 1 })],
+    ['text that is not JSON', '{"status": 1, "deviceData": {'],
+    ['a JSON null', 'null'],
+  ])('for %s: no connection, no check and no alert', async (_, text) => {
+    const app = await renderApp({ storage: { device_data: text } });
+    await app.settle();
+    expect(callNames(app)).not.toContain('checkBluetoothStatus');
+    expect(connectionCalls(app)).toEqual([]);
+    expect(dialogMessages(app)).toEqual([]);
+    expect(app.store.getState().app.deviceData).toEqual({});
+  });
+});
+
+describe('reconnection on Android', () => {
+  usePlatform('android');
+
+  it.each([
+    [
+      'Bluetooth is off',
+      { bluetoothOn: false },
+      'Please make sure bluetooth and location are enabled',
+    ],
+    [
+      'permission is missing',
+      { permissionGranted: false },
+      'Please make sure bluetooth and location are enabled',
+    ],
+    [
+      'location is refused',
+      { locationAvailable: false },
+      'Please enable location in order to continue',
+    ],
+  ])('when %s: one alert and an empty connection record', async (_, sensor, message) => {
+    const app = await renderApp({ storage: { device_data: storedConnection }, sensor });
+    await app.settle();
+    expect(dialogMessages(app)).toEqual([message]);
+    expect(connectionCalls(app)).toEqual([]);
+    expect(app.store.getState().app.deviceData).toEqual({});
+    // Shown over the welcome notice, and closed by its one button.
+    fireEvent.press(within(screen.getByTestId('alert-dialog')).getByText('OK'));
+    expect(dialogMessages(app)).toEqual([]);
+  });
+
+  it('connects to the stored address after the checks, and never by scanAndConnect', async () => {
+    const app = await renderApp({ storage: { device_data: storedConnection } });
+    await app.settle();
+    expect(callNames(app).slice(0, 4)).toEqual([
+      'checkBluetoothStatus',
+      'getPermission',
+      'enableLocation',
+      'connect',
+    ]);
+    expect(connectionCalls(app)).toEqual([{ name: 'connect', args: [sorvTwo.DeviceAddress] }]);
+    expect(callNames(app)).not.toContain('appStartUp');
+    expect(app.store.getState().app).toMatchObject({
+      deviceData: { status: CONNECTED, deviceData: { SerialNumber: sorvTwo.SerialNumber } },
+      deviceStatus: 'ready',
+    });
+  });
+});
+
+describe('reconnection on iOS', () => {
+  it('starts the library before it asks for the remembered sensor', async () => {
+    const app = await renderApp({ storage: { device_data: storedConnection } });
+    await app.settle();
+    const names = callNames(app);
+    expect(names).toContain('scanAndConnect');
+    expect(names.indexOf('appStartUp')).toBeLessThan(names.indexOf('scanAndConnect'));
+    expect(names).not.toContain('connect');
+    expect(connectionCalls(app)).toEqual([
+      { name: 'scanAndConnect', args: [sorvTwo.DeviceAddress] },
+    ]);
+  });
+
+  it('tells the user when Bluetooth is off', async () => {
+    const app = await renderApp({
+      storage: { device_data: storedConnection },
+      sensor: { bluetoothOn: false },
+    });
+    await app.settle();
+    expect(dialogMessages(app)).toEqual([
+      'Bluetooth not available. Please turn Bluetooth ON and scan for devices again.',
+    ]);
+    expect(connectionCalls(app)).toEqual([]);
+  });
+
+  it('holds the stored record as connecting, not ready, until the sensor answers', async () => {
+    // No sensor in range: the attempt waits.
+    const app = await renderApp({
+      storage: { device_data: storedConnection },
+      sensor: { sensors: [] },
+    });
+    await app.settle();
+    expect(app.store.getState().app).toEqual({
+      deviceData: { status: CONNECTING, deviceData: JSON.parse(storedConnection).deviceData },
+      deviceStatus: '',
+    });
+
+    app.sensor.addNearbySensor(sorvTwo);
+    await app.settle();
+    expect(app.store.getState().app).toEqual({
+      deviceData: {
+        status: CONNECTED,
+        deviceData: { ...sorvTwo, DeviceSignalStrenth: expect.any(Number) },
+      },
+      deviceStatus: 'ready',
+    });
+  });
+});
+
+describe('following the connection', () => {
+  /** A reconnection that waits, so that the test sends the sensor's events itself. */
+  const reconnecting = async () => {
+    const app = await renderApp({
+      storage: { device_data: storedConnection },
+      sensor: { sensors: [] },
+    });
+    await app.settle();
+    return app;
+  };
+
+  it('overlays the details on the stored record: a missing name keeps the stored one', async () => {
+    const app = await reconnecting();
+    app.sensor.emitRaw('onDeviceDataWillShow', {
+      Battery: 55,
+      SerialNumber: 'SN-1',
+      Hardware: '9',
+    });
+    expect(app.store.getState().app.deviceData).toEqual({
+      status: CONNECTED,
+      deviceData: {
+        DeviceAddress: sorvTwo.DeviceAddress,
+        DeviceName: 'Sorv Two',
+        Battery: 55,
+        SerialNumber: 'SN-1',
+        Hardware: '9',
+      },
+    });
+    app.sensor.emitRaw('onDeviceDataWillShow', { DeviceName: 'Sorv Two B', Battery: 54 });
+    expect(app.store.getState().app.deviceData).toMatchObject({
+      deviceData: { DeviceName: 'Sorv Two B', Battery: 54, SerialNumber: 'SN-1' },
+    });
+  });
+
+  it('keeps one end-of-connection subscription however many details arrive', async () => {
+    const app = await reconnecting();
+    app.sensor.emitRaw('onDeviceDataWillShow', { Battery: 55 });
+    app.sensor.emitRaw('onDeviceDataWillShow', { Battery: 54 });
+    app.sensor.emitRaw('onToastButtonClickedWillShow', notice('onDeviceReady()'));
+    app.sensor.clearCalls();
+
+    app.sensor.emitRaw('onToastButtonClickedWillShow', notice('onConnectionStarted()'));
+    expect(app.store.getState().app.deviceStatus).toBe('ready');
+
+    app.sensor.emitRaw('onToastButtonClickedWillShow', notice('onDeviceDisconnected()'));
+    await app.settle();
+    expect(callNames(app).filter((name) => name === 'disconnect')).toHaveLength(1);
+    expect(app.store.getState().app).toEqual({ deviceData: {}, deviceStatus: '' });
+    expect(app.services.keyValueStore.data.has('device_data')).toBe(false);
+
+    // The subscription removed itself.
+    app.sensor.emitRaw('onToastButtonClickedWillShow', notice('onDeviceDisconnected()'));
+    expect(callNames(app).filter((name) => name === 'disconnect')).toHaveLength(1);
+  });
+
+  it('lets go of everything when removed', async () => {
+    const app = await reconnecting();
+    app.sensor.emitRaw('onDeviceDataWillShow', { Battery: 55 });
+    app.sensor.clearCalls();
+    app.unmount();
+    expect(callNames(app)).toEqual(['disconnect']);
+
+    app.sensor.emitRaw('onToastButtonClickedWillShow', notice('onDeviceReady()'));
+    app.sensor.emitRaw('onDeviceDataWillShow', { Battery: 10 });
+    app.sensor.emitRaw('onToastButtonClickedWillShow', notice('onDeviceDisconnected()'));
+    expect(app.store.getState().app).toEqual({
+      deviceData: { status: CONNECTED, deviceData: expect.objectContaining({ Battery: 55 }) },
+      deviceStatus: '',
+    });
+    expect(callNames(app)).toEqual(['disconnect']);
+  });
+});
+
+describe('screen reporting', () => {
+  it('reports a change of screen, and neither the first screen nor a step to the same one', async () => {
+    const app = await renderApp();
+    const { screens } = app.services.analytics;
+    expect(screens).toEqual([]);
+
+    fireEvent.press(screen.getByTestId('bottom-tab-Log'));
+    await app.settle();
+    expect(screens).toEqual(['Saved Categories']);
+
+    fireEvent.press(screen.getByTestId('bottom-tab-Log'));
+    await app.settle();
+    expect(screens).toEqual(['Saved Categories']);
+
+    fireEvent.press(screen.getByTestId('bottom-tab-Home'));
+    await app.settle();
+    expect(screens).toEqual(['Saved Categories', 'Yolk Scan']);
+  });
+
+  it('goes on navigating when analytics fails', async () => {
+    const app = await renderApp();
+    app.services.analytics.failing = true;
+    fireEvent.press(screen.getByTestId('bottom-tab-More'));
+    await app.settle();
+    expect(screen.getByTestId('screen-More Screen')).toBeTruthy();
+    expect(app.services.analytics.screens).toEqual([]);
+  });
+});
+
+describe('welcome notice', () => {
+  it('stands over the app with the contact address until OK, and again at the next start', async () => {
+    const first = await renderApp();
+    const notice = screen.getByTestId('attention-modal');
+    expect(within(notice).getByText('Attention')).toBeTruthy();
+    expect(
+      within(notice).getByText(new RegExp(`${buildSettings().contactEmail} for more information`)),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByTestId('attention-ok'));
+    expect(screen.queryByTestId('attention-modal')).toBeNull();
+    first.unmount();
+
+    await renderApp();
+    expect(screen.getByTestId('attention-modal')).toBeTruthy();
+  });
+});

@@ -1,0 +1,161 @@
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppText } from '../../components/AppText';
+import { fractionOfHeight, fractionOfWidth } from '../../components/layout';
+import { normalize } from '../../components/normalize';
+import { StackHeader, TINT_BLUE } from '../../components/StackHeader';
+import { I18n } from '../../i18n/I18n';
+import type { DeviceRecord } from '../sorv/types';
+import { BatteryGauge } from './BatteryGauge';
+import { batteryFillPercent, batteryLevel, type BatteryStyleKind } from './batteryStyle';
+
+export interface DeviceInformationViewProps {
+  /** The model name as the library reports it. */
+  deviceName: string;
+  /** The connected sensor's details while this sensor is connected; null otherwise. */
+  connectedDevice: DeviceRecord | null;
+  getBatteryStyle: (kind: BatteryStyleKind, level: number) => string;
+  onForget: () => void;
+  onDisconnect: () => void;
+  goBack: () => void;
+}
+
+const translate = new I18n(false);
+const t = (key: string) => translate.string(`device_information.${key}`);
+
+const shown = (value: unknown): string =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+
+function InfoRow({
+  label,
+  value,
+  testID,
+  children,
+}: {
+  label: string;
+  value?: string;
+  testID: string;
+  children?: React.ReactNode;
+}): React.JSX.Element {
+  return (
+    <View style={styles.row}>
+      <View style={styles.rowLine}>
+        <AppText style={styles.label}>{label}</AppText>
+        {children}
+      </View>
+      {value !== undefined && (
+        <AppText style={styles.value} testID={testID}>
+          {value}
+        </AppText>
+      )}
+    </View>
+  );
+}
+
+export function DeviceInformationView({
+  deviceName,
+  connectedDevice,
+  getBatteryStyle,
+  onForget,
+  onDisconnect,
+  goBack,
+}: DeviceInformationViewProps): React.JSX.Element {
+  const detail = (field: 'Hardware' | 'Firmware' | 'SerialNumber') =>
+    connectedDevice ? shown(connectedDevice[field]) : t('disconnected');
+  const level = connectedDevice ? batteryLevel(connectedDevice.Battery) : Number.NaN;
+
+  return (
+    <View style={styles.screen} testID="screen-DeviceInformation">
+      <StackHeader
+        heading={t('back')}
+        leftIcon={{ iconName: 'chevron-back', iconSize: normalize(30), onPress: goBack }}
+        actionBtns={[]}
+      />
+      <ScrollView contentContainerStyle={styles.content}>
+        <AppText style={styles.heading} accessibilityRole="header">
+          {t('heading')}
+        </AppText>
+        <InfoRow label={t('battery_level')} testID="battery-level">
+          {connectedDevice && (
+            <BatteryGauge
+              testID="battery-gauge"
+              height={normalize(24)}
+              percent={batteryFillPercent(connectedDevice.Battery)}
+              shellColor={getBatteryStyle('lightBgColor', level)}
+              fillColor={getBatteryStyle('bgColor', level)}
+            />
+          )}
+        </InfoRow>
+        <View style={styles.separator} />
+        <InfoRow label={t('device_id')} value={deviceName} testID="device-id" />
+        <View style={styles.separator} />
+        <InfoRow
+          label={t('hardware_version')}
+          value={detail('Hardware')}
+          testID="hardware-version"
+        />
+        <View style={styles.separator} />
+        <InfoRow
+          label={t('firmware_version')}
+          value={detail('Firmware')}
+          testID="firmware-version"
+        />
+        <View style={styles.separator} />
+        <InfoRow label={t('serial_number')} value={detail('SerialNumber')} testID="serial-number" />
+        <View style={styles.separator} />
+        <Pressable
+          testID="forget-device"
+          accessibilityRole="link"
+          onPress={onForget}
+          style={({ pressed }) => [styles.forget, pressed && styles.pressed]}
+        >
+          <AppText style={styles.forgetText}>{t('forget_device')}</AppText>
+        </Pressable>
+        {connectedDevice && (
+          <Pressable
+            testID="disconnect-device"
+            accessibilityRole="button"
+            onPress={onDisconnect}
+            style={({ pressed }) => [styles.disconnect, pressed && styles.pressed]}
+          >
+            <AppText style={styles.disconnectText}>{t('disconnect_device')}</AppText>
+          </Pressable>
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  content: { paddingBottom: fractionOfHeight(0.04) },
+  heading: {
+    color: 'rgba(0, 0, 0, 0.6)',
+    fontWeight: '700',
+    fontSize: normalize(13),
+    paddingHorizontal: fractionOfWidth(0.05),
+    paddingTop: fractionOfHeight(0.03),
+    paddingBottom: fractionOfHeight(0.01),
+  },
+  row: { paddingHorizontal: fractionOfWidth(0.05), paddingVertical: fractionOfHeight(0.015) },
+  rowLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  label: { color: 'black', fontSize: normalize(15) },
+  value: { color: 'rgba(0, 0, 0, 0.6)', fontSize: normalize(14), marginTop: 4 },
+  separator: {
+    height: StyleSheet.hairlineWidth,
+    marginLeft: fractionOfWidth(0.05),
+    backgroundColor: '#c6c6c8',
+  },
+  forget: { paddingHorizontal: fractionOfWidth(0.05), paddingVertical: fractionOfHeight(0.02) },
+  forgetText: { color: TINT_BLUE, fontSize: normalize(15) },
+  disconnect: {
+    marginHorizontal: fractionOfWidth(0.05),
+    marginTop: fractionOfHeight(0.02),
+    paddingVertical: fractionOfHeight(0.015),
+    alignItems: 'center',
+    borderRadius: normalize(8),
+    backgroundColor: '#d64b51',
+  },
+  disconnectText: { color: 'white', fontWeight: '600', fontSize: normalize(15) },
+  pressed: { opacity: 0.5 },
+});

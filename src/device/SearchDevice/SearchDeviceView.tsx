@@ -1,0 +1,192 @@
+import { useEffect, useRef } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import { signalIcons } from '../../assets/SignalIcons';
+import { AppText } from '../../components/AppText';
+import { fractionOfHeight, fractionOfWidth } from '../../components/layout';
+import { normalize } from '../../components/normalize';
+import { StackHeader, TINT_BLUE } from '../../components/StackHeader';
+import { I18n } from '../../i18n/I18n';
+import type { FoundDeviceRecord, SavedDeviceEntry } from '../sorv/types';
+import { displayName, signalLevel, type DeviceStatusText } from './deviceList';
+import { InformationIcon } from './InformationIcon';
+import type { DeviceKind, DeviceList } from './types';
+
+export interface SearchDeviceViewProps {
+  myDevices: DeviceList<SavedDeviceEntry>;
+  deviceCollection: DeviceList<FoundDeviceRecord>;
+  checkDeviceStatus: (device: SavedDeviceEntry) => DeviceStatusText;
+  onPressDevice: (
+    device: SavedDeviceEntry | FoundDeviceRecord,
+    kind: DeviceKind,
+    index: number,
+  ) => void;
+  onPressDeviceInformation: (device: SavedDeviceEntry) => void;
+  onBack: () => void;
+}
+
+const translate = new I18n(false);
+const SIGNAL_ICON_SIZE = fractionOfWidth(0.05);
+
+export function getSignalStrengthIcon(strength: unknown): React.JSX.Element {
+  const level = signalLevel(strength);
+  const SignalImage = signalIcons[level];
+  return <SignalImage size={SIGNAL_ICON_SIZE} testID={`signal-icon-${level}`} />;
+}
+
+function Separator(): React.JSX.Element {
+  return <View style={styles.separator} />;
+}
+
+/** A list that flashes its scroll indicator whenever its content is replaced. */
+function DeviceRows<T extends { DeviceAddress: string }>({
+  data,
+  renderRow,
+  testID,
+}: {
+  data: T[];
+  renderRow: (device: T, index: number) => React.JSX.Element;
+  testID: string;
+}): React.JSX.Element {
+  const list = useRef<FlatList<T>>(null);
+  useEffect(() => {
+    list.current?.flashScrollIndicators();
+  }, [data]);
+  return (
+    <FlatList
+      ref={list}
+      testID={testID}
+      data={data}
+      keyExtractor={(device, index) => `${device.DeviceAddress}-${index}`}
+      renderItem={({ item, index }) => renderRow(item, index)}
+      ItemSeparatorComponent={Separator}
+    />
+  );
+}
+
+function SectionHeading({
+  title,
+  loading,
+  testID,
+}: {
+  title: string;
+  loading: boolean;
+  testID: string;
+}) {
+  return (
+    <View style={styles.sectionHeading}>
+      <AppText style={styles.sectionTitle} accessibilityRole="header">
+        {title}
+      </AppText>
+      {loading && <ActivityIndicator size="small" style={styles.spinner} testID={testID} />}
+    </View>
+  );
+}
+
+export function SearchDeviceView({
+  myDevices,
+  deviceCollection,
+  checkDeviceStatus,
+  onPressDevice,
+  onPressDeviceInformation,
+  onBack,
+}: SearchDeviceViewProps): React.JSX.Element {
+  const renderMyDevice = (device: SavedDeviceEntry, index: number) => (
+    <Pressable
+      testID={`my-device-${device.DeviceAddress}`}
+      accessibilityRole="button"
+      onPress={() => onPressDevice(device, 'reocurring', index)}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <AppText style={styles.name}>{displayName(device.DeviceName)}</AppText>
+      <View style={styles.rowEnd}>
+        <AppText style={styles.status} testID={`device-status-${device.DeviceAddress}`}>
+          {checkDeviceStatus(device)}
+        </AppText>
+        <Pressable
+          testID={`device-info-${device.DeviceAddress}`}
+          accessibilityRole="button"
+          accessibilityLabel="Device information"
+          hitSlop={10}
+          onPress={() => onPressDeviceInformation(device)}
+        >
+          <InformationIcon size={normalize(20)} color={TINT_BLUE} />
+        </Pressable>
+      </View>
+    </Pressable>
+  );
+
+  const renderDetectedDevice = (device: FoundDeviceRecord, index: number) => (
+    <Pressable
+      testID={`other-device-${device.DeviceAddress}`}
+      accessibilityRole="button"
+      onPress={() => onPressDevice(device, 'new', index)}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <AppText style={styles.name}>{displayName(device.DeviceName)}</AppText>
+      {getSignalStrengthIcon(device.DeviceSignalStrenth)}
+    </Pressable>
+  );
+
+  return (
+    <View style={styles.screen} testID="screen-List Devices">
+      <StackHeader
+        heading={translate.string('search_device.heading')}
+        leftIcon={{ iconName: 'chevron-back', iconSize: normalize(30), onPress: onBack }}
+        actionBtns={[]}
+      />
+      <View style={styles.mySection}>
+        <SectionHeading
+          title={translate.string('search_device.my_devices')}
+          loading={myDevices.isLoading}
+          testID="my-devices-loading"
+        />
+        <DeviceRows testID="my-devices" data={myDevices.collection} renderRow={renderMyDevice} />
+      </View>
+      <View style={styles.otherSection}>
+        <SectionHeading
+          title={translate.string('search_device.other_devices')}
+          loading={deviceCollection.isLoading}
+          testID="other-devices-loading"
+        />
+        <DeviceRows
+          testID="other-devices"
+          data={deviceCollection.collection}
+          renderRow={renderDetectedDevice}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  mySection: { flex: 1 },
+  otherSection: { flex: 3 },
+  sectionHeading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: fractionOfWidth(0.05),
+    paddingTop: fractionOfHeight(0.02),
+    paddingBottom: fractionOfHeight(0.01),
+    backgroundColor: '#f2f2f7',
+  },
+  sectionTitle: { color: 'rgba(0, 0, 0, 0.6)', fontWeight: '700', fontSize: normalize(13) },
+  spinner: { marginLeft: fractionOfWidth(0.02) },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: fractionOfWidth(0.05),
+    paddingVertical: fractionOfHeight(0.018),
+  },
+  rowEnd: { flexDirection: 'row', alignItems: 'center', columnGap: fractionOfWidth(0.03) },
+  name: { color: 'black', fontSize: normalize(15) },
+  status: { color: 'rgba(0, 0, 0, 0.6)', fontSize: normalize(13) },
+  separator: {
+    height: StyleSheet.hairlineWidth,
+    marginLeft: fractionOfWidth(0.05),
+    backgroundColor: '#c6c6c8',
+  },
+  pressed: { opacity: 0.5 },
+});

@@ -1,0 +1,94 @@
+import {
+  parseDeviceDetails,
+  parseFoundDevices,
+  parseStoredConnection,
+  parseToastEvent,
+  readSavedDevicesText,
+} from './payloads';
+
+const sensor = { DeviceName: 'Sorv Two', DeviceAddress: 'D8:3A', DeviceSignalStrenth: -60 };
+
+describe('parseFoundDevices', () => {
+  it.each<[string, unknown, 'android' | 'ios', string[] | null]>([
+    [
+      'Android: member values in order',
+      JSON.stringify({ b: sensor, a: { ...sensor, DeviceAddress: 'C4' } }),
+      'android',
+      ['D8:3A', 'C4'],
+    ],
+    ['iOS: the list itself', [sensor], 'ios', ['D8:3A']],
+    ['Android: a list instead of an object', JSON.stringify([sensor]), 'android', null],
+    ['Android: a record instead of text', { a: sensor }, 'android', null],
+    ['iOS: JSON text instead of a list', JSON.stringify([sensor]), 'ios', null],
+    ['broken JSON', '{"a": {', 'android', null],
+    ['empty text', '', 'android', null],
+    [
+      'records without an address are dropped',
+      [sensor, { DeviceName: 'x' }, null, { DeviceAddress: '  ' }],
+      'ios',
+      ['D8:3A'],
+    ],
+  ])('%s', (_, payload, shape, addresses) => {
+    const parsed = parseFoundDevices(payload, shape);
+    expect(parsed === null ? null : parsed.map((r) => r.DeviceAddress)).toEqual(addresses);
+  });
+
+  it('gives a sensor without a name or strength a blank name and no strength', () => {
+    expect(parseFoundDevices([{ DeviceAddress: 'A' }], 'ios')).toEqual([
+      { DeviceAddress: 'A', DeviceName: '', DeviceSignalStrenth: Number.NaN },
+    ]);
+  });
+});
+
+describe('parseDeviceDetails', () => {
+  it.each<[string, unknown, boolean]>([
+    ['the full details', { ...sensor, Battery: 64, Hardware: '2.0', SerialNumber: 'S' }, true],
+    ['a battery as text', { Battery: '64' }, true],
+    ['a list', [sensor], false],
+    ['JSON text', JSON.stringify(sensor), false],
+    ['a record of no device field', { colour: 'red' }, false],
+    ['a name that is not text', { DeviceName: 2, Battery: 64 }, false],
+    ['a battery that is a record', { Battery: { level: 64 } }, false],
+  ])('%s', (_, payload, accepted) => {
+    expect(parseDeviceDetails(payload) !== null).toBe(accepted);
+  });
+});
+
+describe('parseToastEvent', () => {
+  it.each<[unknown, string | null]>([
+    [{ ToastEvent: 'onDeviceReady()' }, 'onDeviceReady()'],
+    [{ ToastEvent: 3 }, null],
+    ['onDeviceReady()', null],
+    [null, null],
+  ])('%p gives %p', (payload, notice) => {
+    expect(parseToastEvent(payload)).toBe(notice);
+  });
+});
+
+describe('parseStoredConnection', () => {
+  it.each<[string | null, string | null]>([
+    [
+      JSON.stringify({ status: 1, deviceData: { DeviceAddress: 'A', DeviceName: 'Sorv One' } }),
+      'A',
+    ],
+    [null, null],
+    ['not json', null],
+    ['{}', null],
+    [JSON.stringify({ status: 1, deviceData: { DeviceAddress: 5 } }), null],
+    [JSON.stringify({ status: 1, deviceData: 'A' }), null],
+  ])('%p reconnects to %p', (text, address) => {
+    expect(parseStoredConnection(text)?.deviceData.DeviceAddress ?? null).toBe(address);
+  });
+});
+
+describe('readSavedDevicesText', () => {
+  it.each([
+    [null, 'missing'],
+    ['null', 'missing'],
+    ['[]', 'list'],
+    ['{}', 'unreadable'],
+    ['[{', 'unreadable'],
+  ])('%p is %p', (text, kind) => {
+    expect(readSavedDevicesText(text).kind).toBe(kind);
+  });
+});

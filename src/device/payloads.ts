@@ -1,0 +1,155 @@
+import type { DeviceRecord, FoundDeviceRecord, SavedDeviceEntry } from './sorv/types';
+
+/**
+ * Checks for what the sensor library sends and for the texts the app keeps about sensors.
+ * Everything here is outside input: each parser gives null (or drops the bad part) instead
+ * of throwing, and says why in the log.
+ */
+
+export type PayloadShape = 'android' | 'ios';
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** JSON text to a value; undefined when the text does not parse. */
+export function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+function describe(value: unknown): string {
+  if (typeof value === 'string') return JSON.stringify(value.slice(0, 200));
+  try {
+    return String(JSON.stringify(value)).slice(0, 200);
+  } catch {
+    return String(value);
+  }
+}
+
+function ignored(what: string, value: unknown): null {
+  console.log(`Ignoring ${what}: ${describe(value)}`);
+  return null;
+}
+
+/** A found sensor needs an address; a missing name shows blank, a missing strength as no bars. */
+function foundDevice(value: unknown): FoundDeviceRecord | null {
+  if (!isRecord(value) || typeof value.DeviceAddress !== 'string' || !value.DeviceAddress.trim()) {
+    return ignored('found sensor without an address', value);
+  }
+  return {
+    ...value,
+    DeviceName: typeof value.DeviceName === 'string' ? value.DeviceName : '',
+    DeviceAddress: value.DeviceAddress,
+    DeviceSignalStrenth:
+      typeof value.DeviceSignalStrenth === 'number' ? value.DeviceSignalStrenth : Number.NaN,
+  };
+}
+
+/**
+ * The batch of "onNewDevicesWillShow": on Android JSON text of an object whose member values
+ * are the records, in member order; on iOS (and the web) the list itself. Null when the batch
+ * is unusable as a whole; records without an address are dropped.
+ */
+export function parseFoundDevices(
+  payload: unknown,
+  shape: PayloadShape,
+): FoundDeviceRecord[] | null {
+  let records: unknown[];
+  if (shape === 'android') {
+    const parsed = typeof payload === 'string' ? parseJson(payload) : undefined;
+    if (!isRecord(parsed))
+      return ignored('found sensors (expected JSON text of an object)', payload);
+    records = Object.values(parsed);
+  } else {
+    if (!Array.isArray(payload)) return ignored('found sensors (expected a list)', payload);
+    records = payload;
+  }
+  return records.map(foundDevice).filter((record): record is FoundDeviceRecord => record !== null);
+}
+
+const textFields = ['DeviceName', 'DeviceAddress', 'Hardware', 'Firmware', 'SerialNumber'];
+const detailFields = [...textFields, 'Battery'];
+
+/**
+ * The connected sensor's details of "onDeviceDataWillShow": a record with at least one of the
+ * device fields, each of its type. Null otherwise, so that nothing is marked connected by it.
+ */
+export function parseDeviceDetails(payload: unknown): DeviceRecord | null {
+  if (!isRecord(payload)) return ignored('device details (expected a record)', payload);
+  if (!detailFields.some((field) => field in payload)) {
+    return ignored('device details without any device field', payload);
+  }
+  const badText = textFields.find((f) => f in payload && typeof payload[f] !== 'string');
+  const battery = payload.Battery;
+  const badBattery =
+    'Battery' in payload && typeof battery !== 'number' && typeof battery !== 'string';
+  if (badText !== undefined || badBattery) {
+    return ignored(`device details with a malformed ${badText ?? 'Battery'}`, payload);
+  }
+  return { ...payload };
+}
+
+/** The notice named by an "onToastButtonClickedWillShow" record, or null. */
+export function parseToastEvent(payload: unknown): string | null {
+  if (!isRecord(payload) || typeof payload.ToastEvent !== 'string') {
+    return ignored('notice without a ToastEvent', payload);
+  }
+  return payload.ToastEvent;
+}
+
+/** A stored connection record that names the sensor to reconnect to. */
+export interface StoredConnection {
+  status: number;
+  deviceData: DeviceRecord & { DeviceAddress: string };
+}
+
+/**
+ * The stored "device_data" text as a connection record to reconnect to: null when nothing is
+ * stored, the text is not JSON, or the record names no sensor address.
+ */
+export function parseStoredConnection(text: string | null): StoredConnection | null {
+  if (text === null) return null;
+  const parsed = parseJson(text);
+  if (parsed === undefined) return ignored('stored device_data that is not JSON', text);
+  if (!isRecord(parsed) || !isRecord(parsed.deviceData)) return null;
+  const address = parsed.deviceData.DeviceAddress;
+  if (typeof address !== 'string' || address === '') return null;
+  const status = typeof parsed.status === 'number' ? parsed.status : Number.NaN;
+  return { status, deviceData: { ...parsed.deviceData, DeviceAddress: address } };
+}
+
+export type SavedDevicesText =
+  { kind: 'missing' } | { kind: 'list'; entries: unknown[] } | { kind: 'unreadable' };
+
+/** The stored "savedDevices" text: absent (or JSON null), a list, or anything else. */
+export function readSavedDevicesText(text: string | null): SavedDevicesText {
+  if (text === null) return { kind: 'missing' };
+  const parsed = parseJson(text);
+  if (parsed === null) return { kind: 'missing' };
+  if (Array.isArray(parsed)) return { kind: 'list', entries: parsed };
+  return { kind: 'unreadable' };
+}
+
+/** A remembered sensor as drawn: entries without an address are left out. */
+export function savedDeviceEntries(entries: readonly unknown[]): SavedDeviceEntry[] {
+  return entries.flatMap((entry) => {
+    if (!isRecord(entry) || typeof entry.DeviceAddress !== 'string') {
+      ignored('remembered sensor without an address', entry);
+      return [];
+    }
+    const name = typeof entry.DeviceName === 'string' ? entry.DeviceName : '';
+    return [{ ...entry, DeviceAddress: entry.DeviceAddress, DeviceName: name }];
+  });
+}
+
+/** The entry remembered for a tapped sensor: its address and name, in that order. */
+export function savedDeviceEntry(device: {
+  DeviceAddress: string;
+  DeviceName?: string;
+}): SavedDeviceEntry {
+  return { DeviceAddress: device.DeviceAddress, DeviceName: device.DeviceName ?? '' };
+}

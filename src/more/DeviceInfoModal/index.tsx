@@ -1,0 +1,81 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Modal from 'react-native-modal';
+
+import { AppText } from '../../components/AppText';
+import { fractionOfHeight, fractionOfWidth } from '../../components/layout';
+import { normalize } from '../../components/normalize';
+import { I18n } from '../../i18n/I18n';
+
+export interface DeviceInfoModalProps {
+  deviceName: string;
+  hardware: string;
+  firmware: string;
+  serialNumber: string;
+  onModalBackDropPressed: () => void;
+}
+
+export const ENTRY_ANIMATION_MS = 300;
+
+/**
+ * The connected sensor's details over a dimmed backdrop. It is drawn only while open, so
+ * closing removes it at once instead of animating it out.
+ */
+export const DeviceInfoModal = memo(function DeviceInfoModal({
+  deviceName,
+  hardware,
+  firmware,
+  serialNumber,
+  onModalBackDropPressed,
+}: DeviceInfoModalProps) {
+  const i18n = new I18n(false);
+  const rows = [
+    { title: i18n.string('device_information.device_name'), value: deviceName },
+    { title: i18n.string('device_information.hardware_version'), value: hardware },
+    { title: i18n.string('device_information.firmware_version'), value: firmware },
+    { title: i18n.string('device_information.serial_number'), value: serialNumber },
+  ];
+  return (
+    <Modal
+      isVisible
+      animationIn="zoomInDown"
+      animationInTiming={ENTRY_ANIMATION_MS}
+      backdropTransitionInTiming={ENTRY_ANIMATION_MS}
+      // A backdrop of our own, so that it carries a test id and a label.
+      customBackdrop={
+        <Pressable
+          testID="device-info-backdrop"
+          accessibilityLabel="Close device information"
+          onPress={onModalBackDropPressed}
+          style={styles.backdrop}
+        />
+      }
+      onBackdropPress={onModalBackDropPressed}
+      style={styles.modal}
+    >
+      <View style={styles.box} testID="device-info-modal">
+        {rows.map(({ title, value }) => (
+          <View key={title} style={styles.pair}>
+            <AppText style={styles.title}>{title}</AppText>
+            <AppText style={styles.value}>{value}</AppText>
+          </View>
+        ))}
+      </View>
+    </Modal>
+  );
+});
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'black' },
+  modal: { alignItems: 'center', justifyContent: 'center' },
+  box: {
+    width: fractionOfWidth(0.8),
+    paddingVertical: fractionOfHeight(0.02),
+    paddingHorizontal: fractionOfWidth(0.05),
+    borderRadius: normalize(10),
+    backgroundColor: 'white',
+  },
+  pair: { marginVertical: fractionOfHeight(0.01) },
+  title: { color: 'rgba(0, 0, 0, 0.6)', fontSize: normalize(12) },
+  value: { marginTop: 2, color: 'black', fontWeight: '600', fontSize: normalize(15) },
+});

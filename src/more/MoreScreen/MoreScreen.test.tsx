@@ -1,0 +1,201 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { connectDevice, updateDeviceStatus } from '../../app/store/appSlice';
+import { SET_SCANNED_YOLK_NUMBER } from '../../app/store/scanSlice';
+import { DEFAULT_SENSORS, Utility, type DeviceRecord } from '../../device/sorv';
+import { renderApp, type RenderedApp } from '../../testing/renderApp';
+
+jest.mock('expo-application', () => ({
+  nativeApplicationVersion: '2.4.0',
+  nativeBuildVersion: '57',
+}));
+
+const { Connected, Connecting } = Utility.DEVICE_CONST;
+const sorvTwo = { ...DEFAULT_SENSORS[1], Battery: 57 };
+const storedConnection = JSON.stringify({
+  status: Connecting,
+  deviceData: { DeviceName: sorvTwo.DeviceName, DeviceAddress: sorvTwo.DeviceAddress },
+});
+
+/** Starts the app with "Sorv Two" remembered, so that it reconnects at start. */
+async function appWithConnectedSensor(): Promise<RenderedApp> {
+  const app = await renderApp({
+    storage: { device_data: storedConnection, savedDevices: '[]' },
+    sensor: { sensors: [sorvTwo] },
+  });
+  await app.settle();
+  expect(app.store.getState().app.deviceData).toMatchObject({ status: Connected });
+  return app;
+}
+
+async function openMoreTab(app: RenderedApp): Promise<void> {
+  fireEvent.press(screen.getByTestId('bottom-tab-More'));
+  await app.settle();
+}
+
+function setConnection(app: RenderedApp, status: number, deviceData: DeviceRecord): void {
+  act(() => {
+    app.store.dispatch(connectDevice({ status, deviceData }));
+  });
+}
+
+/** The page's rows and headings, top to bottom, exactly as drawn (blanks not collapsed). */
+function pageLines(): string[] {
+  const page = within(screen.getByTestId('more-scroll'));
+  return page
+    .getAllByText(/./)
+    .map((node) => node.props.children)
+    .filter((text): text is string => typeof text === 'string');
+}
+
+const LINES_WITHOUT_SENSOR = [
+  'Help and Support',
+  'Setup Guide and FAQ',
+  'Order Supplies',
+  'AURALIN® Home Page',
+  'Ovira™',
+  'Regulatory Information',
+  'Disclaimers',
+  'App Version :  2.4.0  (build 57)',
+];
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('MoreScreen', () => {
+  it('ends after the version row while no sensor is connected', async () => {
+    const app = await renderApp();
+    await openMoreTab(app);
+    expect(screen.getByTestId('more-title')).toHaveTextContent('More Info', { exact: true });
+    expect(pageLines()).toEqual(LINES_WITHOUT_SENSOR);
+
+    setConnection(app, Connecting, { DeviceName: 'Sorv Two', Battery: 40 });
+    expect(pageLines()).toEqual(LINES_WITHOUT_SENSOR);
+    expect(screen.queryByTestId('more-battery')).toBeNull();
+  });
+
+  it('shows the connected sensor battery and its details in the dialog', async () => {
+    const app = await appWithConnectedSensor();
+    await openMoreTab(app);
+    expect(pageLines()).toEqual([
+      ...LINES_WITHOUT_SENSOR,
+      'Device Information',
+      'Battery : 57 %',
+      'Device Info',
+      'Disconnect',
+    ]);
+    expect(screen.queryByTestId('device-info-modal')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('more-device-info'));
+    const dialog = within(screen.getByTestId('device-info-modal'));
+    const shown = dialog.getAllByText(/./).map((node) => node.props.children);
+    expect(shown).toEqual([
+      'Device Name',
+      'Sorv Two',
+      'Hardware Version',
+      sorvTwo.Hardware,
+      'Firmware Version',
+      sorvTwo.Firmware,
+      'Serial Number',
+      sorvTwo.SerialNumber,
+    ]);
+
+    fireEvent.press(screen.getByTestId('device-info-backdrop'));
+    expect(screen.queryByTestId('device-info-modal')).toBeNull();
+
+    setConnection(app, Connected, { ...sorvTwo, Firmware: '3.2.0', Battery: 12 });
+    expect(screen.getByTestId('more-battery')).toHaveTextContent('Battery : 12 %');
+    fireEvent.press(screen.getByTestId('more-device-info'));
+    expect(within(screen.getByTestId('device-info-modal')).getByText('3.2.0')).toBeTruthy();
+  });
+
+  it('disconnects the sensor and clears the results, keeping the stored connection', async () => {
+    // No sensor in range: the reconnection at start never completes, so the root container
+    // has no end-of-connection subscription that would drop "device_data" and the status.
+    const app = await renderApp({
+      storage: { device_data: storedConnection },
+      sensor: { sensors: [] },
+    });
+    setConnection(app, Connected, sorvTwo);
+    act(() => {
+      app.store.dispatch(updateDeviceStatus('ready'));
+      app.store.dispatch({
+        type: SET_SCANNED_YOLK_NUMBER,
+        payload: {
+          yolkNumber: 9,
+          scanLabValues: { D50: { l_value: 70, a_value: 9, b_value: 61 } },
+        },
+      });
+    });
+    await openMoreTab(app);
+    app.sensor.clearCalls();
+
+    fireEvent.press(screen.getByTestId('more-disconnect'));
+    await app.settle();
+
+    expect(app.sensor.calls.map((call) => call.name)).toEqual(['disconnect']);
+    expect(screen.queryByTestId('more-battery')).toBeNull();
+    expect(screen.queryByText('Device Information')).toBeNull();
+    const state = app.store.getState();
+    expect(state.app).toEqual({ deviceData: {}, deviceStatus: 'ready' });
+    expect(state.main.scan).toEqual({
+      yolkScan: { scanNumber: null, scanLabValues: null },
+      shankScan: { scanNumber: null, scanLabValues: null },
+      breastValues: null,
+      reScan: false,
+    });
+    expect(app.services.keyValueStore.data.get('device_data')).toBe(storedConnection);
+  });
+
+  it('ends a live link on Disconnect', async () => {
+    const app = await appWithConnectedSensor();
+    await openMoreTab(app);
+    fireEvent.press(screen.getByTestId('more-disconnect'));
+    await app.settle();
+    expect(app.sensor.linkedAddress).toBeNull();
+    expect(app.store.getState().app.deviceData).toEqual({});
+    expect(screen.queryByTestId('more-disconnect')).toBeNull();
+  });
+
+  it.each([
+    ['Setup Guide and FAQ', 'https://www.ovira.example/setup-guide/', 'Set Up Guide'],
+    ['Ovira™', 'https://www.ovira.example/', 'Ovira'],
+  ])('opens %s in the web page screen', async (key, link, screenName) => {
+    const app = await renderApp();
+    await openMoreTab(app);
+    fireEvent.press(screen.getByTestId(`more-link-${key}`));
+    await app.settle();
+    expect(screen.getByTestId('web-page').props.source).toEqual({ uri: link });
+    expect(app.services.analytics.screens).toContain(screenName);
+  });
+
+  it.each([
+    ['more-regulatory', 'screen-Regulatory Info', 'FCC & IC'],
+    ['more-disclaimers', 'screen-Disclaimers', /^Sorv and Ovira™ are trademarks of Sorv/],
+  ])('opens %s under the stack header', async (row, screenId, text) => {
+    const app = await renderApp();
+    await openMoreTab(app);
+    fireEvent.press(screen.getByTestId(row));
+    await app.settle();
+    expect(within(screen.getByTestId(screenId)).getByText(text)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('stack-back'));
+    await app.settle(400);
+    expect(screen.getByTestId('screen-More Screen')).toBeTruthy();
+  });
+
+  it('writes the whole state to the log on every store change', async () => {
+    const app = await renderApp();
+    const log = jest.mocked(console.log);
+    log.mockClear();
+    act(() => {
+      app.store.dispatch(updateDeviceStatus('ready'));
+    });
+    expect(log).toHaveBeenCalledWith('state', app.store.getState());
+    expect(log.mock.calls.filter(([first]) => first === 'state')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,76 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+
+import type { RootState } from '../../app/store/storeTypes';
+import type { ConnectionRecord } from '../../device/sorv';
+import type { MoreLink } from './moreLinks';
+import { batteryText, connectedDeviceOf, deviceRecordOf, shownValue } from './moreTexts';
+import { MoreScreenView, type DeviceInfoValues } from './MoreScreenView';
+
+/** The store as far as the state log needs it. */
+export interface StateSource {
+  getState(): RootState;
+  subscribe(listener: () => void): () => void;
+}
+
+export interface MoreScreenControllerProps {
+  deviceData: ConnectionRecord;
+  links: readonly MoreLink[];
+  versionText: string;
+  stateSource: StateSource;
+  onOpenLink: (link: MoreLink) => void;
+  onOpenRegulatory: () => void;
+  onOpenDisclaimers: () => void;
+  disconnectSensor: () => void;
+}
+
+export function MoreScreenController({
+  deviceData,
+  links,
+  versionText,
+  stateSource,
+  onOpenLink,
+  onOpenRegulatory,
+  onOpenDisclaimers,
+  disconnectSensor,
+}: MoreScreenControllerProps) {
+  const [isDeviceInfoModalVisible, setDeviceInfoModalVisible] = useState(false);
+
+  // Subscribed once rather than selecting the whole tree, so the log does not redraw the page.
+  useEffect(
+    () => stateSource.subscribe(() => console.log('state', stateSource.getState())),
+    [stateSource],
+  );
+
+  const onPressDeviceInfo = useCallback(() => setDeviceInfoModalVisible(true), []);
+  const onModalBackDropPressed = useCallback(() => setDeviceInfoModalVisible(false), []);
+
+  const connected = connectedDeviceOf(deviceData);
+  const device = deviceRecordOf(deviceData);
+  const deviceInfo = useMemo<DeviceInfoValues | null>(
+    () =>
+      isDeviceInfoModalVisible && device
+        ? {
+            deviceName: shownValue(device.DeviceName),
+            hardware: shownValue(device.Hardware),
+            firmware: shownValue(device.Firmware),
+            serialNumber: shownValue(device.SerialNumber),
+          }
+        : null,
+    [isDeviceInfoModalVisible, device],
+  );
+
+  return (
+    <MoreScreenView
+      links={links}
+      versionText={versionText}
+      batteryText={connected ? batteryText(connected) : null}
+      deviceInfo={deviceInfo}
+      onPressLink={onOpenLink}
+      onPressRegulatory={onOpenRegulatory}
+      onPressDisclaimers={onOpenDisclaimers}
+      onPressDeviceInfo={onPressDeviceInfo}
+      onModalBackDropPressed={onModalBackDropPressed}
+      onPressDisconnect={disconnectSensor}
+    />
+  );
+}

@@ -1,0 +1,25 @@
+import { moreLinks } from './moreLinks';
+
+describe('moreLinks', () => {
+  it('builds the four secure links from the two hosts, in page order', () => {
+    const links = moreLinks({ productSiteHost: 'shop.test', customerSiteHost: 'feed.test' });
+    expect(links).toEqual([
+      {
+        key: 'Setup Guide and FAQ',
+        link: 'https://shop.test/setup-guide/',
+        fireBaseScreenView: 'Set Up Guide',
+      },
+      {
+        key: 'Order Supplies',
+        link: 'https://shop.test/product/egg-adapter-bundle-50/',
+        fireBaseScreenView: 'Order Supplies',
+      },
+      {
+        key: 'AURALIN® Home Page',
+        link: 'https://feed.test/markets/anh/en_US/products/products-carotenoids/products-carotenoids-auralin.html',
+        fireBaseScreenView: 'Auralin Home',
+      },
+      { key: 'Ovira™', link: 'https://shop.test/', fireBaseScreenView: 'Ovira' },
+    ]);
+  });
+});

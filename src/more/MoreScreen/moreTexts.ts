@@ -1,0 +1,27 @@
+import { Utility, type ConnectionRecord, type DeviceRecord } from '../../device/sorv';
+import type { AppVersion } from '../../platform/appInfo';
+
+export function versionText({ version, build }: AppVersion): string {
+  return 'App Version :  ' + version + '  (build ' + build + ')';
+}
+
+/** The device record of the connection, whatever its status; null for no sensor. */
+export function deviceRecordOf(connection: ConnectionRecord): DeviceRecord | null {
+  return 'deviceData' in connection && connection.deviceData ? connection.deviceData : null;
+}
+
+/** The device record only once the sensor has connected, not while it is connecting. */
+export function connectedDeviceOf(connection: ConnectionRecord): DeviceRecord | null {
+  return 'status' in connection && connection.status === Utility.DEVICE_CONST.Connected
+    ? deviceRecordOf(connection)
+    : null;
+}
+
+export function batteryText(device: DeviceRecord): string {
+  return 'Battery : ' + shownValue(device.Battery) + ' %';
+}
+
+/** A field of the sensor's record as shown: missing fields show as nothing. */
+export function shownValue(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}

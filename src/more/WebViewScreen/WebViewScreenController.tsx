@@ -1,0 +1,31 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { service } from '../../platform/services';
+import { WebViewScreenView } from './WebViewScreenView';
+
+export interface WebViewScreenControllerProps {
+  link: string;
+  fireBaseScreenView: string;
+}
+
+export function WebViewScreenController({
+  link,
+  fireBaseScreenView,
+}: WebViewScreenControllerProps) {
+  const [isWebViewLoading, setWebViewLoading] = useState(true);
+
+  // The root container leaves this route out of its reports: the page names itself, once when
+  // shown and again when its first load ends.
+  useEffect(() => {
+    service('analytics')
+      .setCurrentScreen(fireBaseScreenView)
+      .catch((error: unknown) => console.log('WebViewScreen -- setCurrentScreen error: ', error));
+  }, [fireBaseScreenView, isWebViewLoading]);
+
+  // Only the first load shows the indicator; pages opened inside the web page show none.
+  const onLoadEnd = useCallback(() => setWebViewLoading(false), []);
+
+  return (
+    <WebViewScreenView link={link} isWebViewLoading={isWebViewLoading} onLoadEnd={onLoadEnd} />
+  );
+}

@@ -1,0 +1,40 @@
+import { memo } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { AppText } from '../../components/AppText';
+import { normalize } from '../../components/normalize';
+import { WebPage } from '../../platform/WebPage';
+
+export interface WebViewScreenViewProps {
+  link: string;
+  isWebViewLoading: boolean;
+  onLoadEnd: () => void;
+}
+
+export const WebViewScreenView = memo(function WebViewScreenView({
+  link,
+  isWebViewLoading,
+  onLoadEnd,
+}: WebViewScreenViewProps) {
+  return (
+    <View style={styles.screen} testID="screen-webViewScreen">
+      <WebPage uri={link} onLoadEnd={onLoadEnd} testID="web-page" />
+      {isWebViewLoading && (
+        <View style={styles.loading} pointerEvents="none" testID="web-page-loading">
+          <ActivityIndicator size="large" color="#8e8e93" />
+          <AppText style={styles.loadingText}>Loading</AppText>
+        </View>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  loading: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  loadingText: { marginTop: 8, color: '#8e8e93', fontSize: normalize(14) },
+});

@@ -1,0 +1,8 @@
+import { SENSOR_IS_DISCONNECTED, type SensorIsDisconnectedAction } from '../app/store/scanSlice';
+import { SorvLibrary } from '../device/sorv';
+
+/** Ends the link to the sensor and gives the action that clears the latest results. */
+export function disconnectSensor(): SensorIsDisconnectedAction {
+  SorvLibrary.disconnect();
+  return { type: SENSOR_IS_DISCONNECTED };
+}

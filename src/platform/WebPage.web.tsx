@@ -1,0 +1,71 @@
+import { createElement, useEffect, useEffectEvent, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '../components/AppText';
+import { normalize } from '../components/normalize';
+import { isAllowedWebAddress, type WebPageProps } from './webPageShared';
+
+/** A site that refuses to be framed may never fire a load event: stop waiting after this. */
+export const FRAME_LOAD_TIMEOUT_MS = 5000;
+
+const frameStyle = { border: 0, width: '100%', height: '100%', flex: 1 } as const;
+
+/**
+ * The page in an iframe. A cross-origin frame cannot be inspected, so whether the site let
+ * itself be framed is unknown: the page can always be opened in a tab of its own.
+ */
+export function WebPage({ uri, onLoadEnd, testID }: WebPageProps) {
+  const allowed = isAllowedWebAddress(uri);
+  const [frameLoaded, setFrameLoaded] = useState(false);
+  const endLoad = useEffectEvent(onLoadEnd);
+
+  useEffect(() => {
+    if (!allowed) {
+      endLoad();
+      return undefined;
+    }
+    if (frameLoaded) return undefined;
+    const timer = setTimeout(() => endLoad(), FRAME_LOAD_TIMEOUT_MS);
+    return () => clearTimeout(timer);
+  }, [allowed, frameLoaded]);
+
+  if (!allowed) return <View style={styles.fill} testID={testID} />;
+
+  const onFrameLoad = () => {
+    setFrameLoaded(true);
+    onLoadEnd();
+  };
+  return (
+    <View style={styles.fill} testID={testID}>
+      {createElement('iframe', {
+        src: uri,
+        title: uri,
+        style: frameStyle,
+        referrerPolicy: 'strict-origin-when-cross-origin',
+        onLoad: onFrameLoad,
+        'data-testid': testID ? `${testID}-frame` : undefined,
+      })}
+      <Pressable
+        testID="webpage-open-new-tab"
+        accessibilityRole="link"
+        onPress={() => window.open(uri, '_blank', 'noopener')}
+        style={({ pressed }) => [styles.newTab, pressed && styles.pressed]}
+      >
+        <AppText style={styles.newTabText}>Open in a new tab</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  newTab: {
+    alignItems: 'center',
+    paddingVertical: 10,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#c6c6c8',
+    backgroundColor: 'white',
+  },
+  newTabText: { color: '#007aff', fontSize: normalize(14) },
+  pressed: { opacity: 0.5 },
+});

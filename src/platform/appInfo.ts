@@ -1,0 +1,2 @@
+export type { AppVersion } from './appInfoConfig';
+export { appVersion } from './appInfoVersion';
