@@ -1,5 +1,6 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 
+import { appWindow } from '../components/layout';
 import { normalize } from '../components/normalize';
 import { BreastScan } from '../scan/BreastScan';
 import { ShankScan } from '../scan/ShankScan';
@@ -18,6 +19,8 @@ export function TopTabNavigator(): React.JSX.Element {
   return (
     <Tabs.Navigator
       initialRouteName="Yolk Scan"
+      // Known up front, so tabs are laid out before the first layout pass (and under Jest).
+      initialLayout={{ width: appWindow.width, height: appWindow.height }}
       screenOptions={({ route }) => ({
         lazy: true,
         swipeEnabled: false,

@@ -1,3 +1,21 @@
-import { placeholderScreen } from '../../navigation/PlaceholderScreen';
+import { useDispatch, useSelector } from 'react-redux';
 
-export const BreastScan = placeholderScreen('Breast Scan');
+import type { RootState } from '../../app/store/storeTypes';
+import type { ScanDispatch } from '../scanScreen/scanDispatch';
+import { type ScanTabProps, useScanNavigation } from '../scanScreen/useScanNavigation';
+import { BreastScanController } from './BreastScanController';
+
+export function BreastScan({ navigation }: ScanTabProps<'Breast Scan'>) {
+  const app = useSelector((state: RootState) => state.app);
+  const breastValues = useSelector((state: RootState) => state.main.scan.breastValues);
+  const dispatch = useDispatch<ScanDispatch>();
+  const scanNavigation = useScanNavigation(navigation);
+  return (
+    <BreastScanController
+      app={app}
+      breastValues={breastValues}
+      dispatch={dispatch}
+      navigation={scanNavigation}
+    />
+  );
+}

@@ -1,3 +1,23 @@
-import { placeholderScreen } from '../../navigation/PlaceholderScreen';
+import { useDispatch, useSelector } from 'react-redux';
 
-export const ShankScan = placeholderScreen('Shank Scan');
+import type { RootState } from '../../app/store/storeTypes';
+import type { ScanDispatch } from '../scanScreen/scanDispatch';
+import { type ScanTabProps, useScanNavigation } from '../scanScreen/useScanNavigation';
+import { ShankScanController } from './ShankScanController';
+
+export function ShankScan({ navigation }: ScanTabProps<'Shank Scan'>) {
+  const app = useSelector((state: RootState) => state.app);
+  const shankScan = useSelector((state: RootState) => state.main.scan.shankScan);
+  // Read so that the screen is drawn again when it changes, as the yolk tab is.
+  useSelector((state: RootState) => state.main.scan.reScan);
+  const dispatch = useDispatch<ScanDispatch>();
+  const scanNavigation = useScanNavigation(navigation);
+  return (
+    <ShankScanController
+      app={app}
+      shankScan={shankScan}
+      dispatch={dispatch}
+      navigation={scanNavigation}
+    />
+  );
+}

@@ -1,3 +1,23 @@
-import { placeholderScreen } from '../../navigation/PlaceholderScreen';
+import { useDispatch, useSelector } from 'react-redux';
 
-export const YolkScan = placeholderScreen('Yolk Scan');
+import type { RootState } from '../../app/store/storeTypes';
+import type { ScanDispatch } from '../scanScreen/scanDispatch';
+import { type ScanTabProps, useScanNavigation } from '../scanScreen/useScanNavigation';
+import { YolkScanController } from './YolkScanController';
+
+export function YolkScan({ navigation }: ScanTabProps<'Yolk Scan'>) {
+  const app = useSelector((state: RootState) => state.app);
+  const yolkScan = useSelector((state: RootState) => state.main.scan.yolkScan);
+  const reScan = useSelector((state: RootState) => state.main.scan.reScan);
+  const dispatch = useDispatch<ScanDispatch>();
+  const scanNavigation = useScanNavigation(navigation);
+  return (
+    <YolkScanController
+      app={app}
+      yolkScan={yolkScan}
+      reScan={reScan}
+      dispatch={dispatch}
+      navigation={scanNavigation}
+    />
+  );
+}

@@ -1,3 +1,32 @@
-import { placeholderScreen } from '../../navigation/PlaceholderScreen';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback } from 'react';
+import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
-export const SavedCategories = placeholderScreen('Saved Categories');
+import type { AppDispatch, RootState } from '../../app/store/storeTypes';
+import type { LogStackParamList } from '../../navigation/routes';
+import { fetchSavedScans } from '../scanStorage';
+import { categoriesWithScans, type CategoryEntry } from './categoryEntries';
+import { SavedCategoriesController } from './SavedCategoriesController';
+
+type Props = StackScreenProps<LogStackParamList, 'Saved Categories'>;
+
+// Only whether each category holds scans: a longer or shorter list does not redraw the log.
+const selectCategoriesWithScans = (state: RootState) => categoriesWithScans(state.main.savedScans);
+
+export function SavedCategories({ navigation }: Props) {
+  const withScans = useSelector(selectCategoriesWithScans, shallowEqual);
+  const dispatch = useDispatch<AppDispatch>();
+  const loadSavedScans = useCallback(() => dispatch(fetchSavedScans()), [dispatch]);
+  const openCategory = useCallback(
+    ({ category, header }: CategoryEntry) =>
+      navigation.navigate('Saved Scans', { category, header }),
+    [navigation],
+  );
+  return (
+    <SavedCategoriesController
+      withScans={withScans}
+      loadSavedScans={loadSavedScans}
+      onOpenCategory={openCategory}
+    />
+  );
+}

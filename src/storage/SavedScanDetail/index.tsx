@@ -1,3 +1,29 @@
-import { placeholderScreen } from '../../navigation/PlaceholderScreen';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback } from 'react';
+import { useDispatch } from 'react-redux';
 
-export const SavedScanDetail = placeholderScreen('Saved Scan Detail');
+import type { AppDispatch } from '../../app/store/storeTypes';
+import type { LogStackParamList } from '../../navigation/routes';
+import { removeDataFromStorage } from '../scanStorage';
+import { SavedScanDetailController } from './SavedScanDetailController';
+
+type Props = StackScreenProps<LogStackParamList, 'Saved Scan Detail'>;
+
+export function SavedScanDetail({ navigation, route }: Props) {
+  const { savedScan, category } = route.params;
+  const dispatch = useDispatch<AppDispatch>();
+  const goBack = useCallback(() => navigation.goBack(), [navigation]);
+  // The record itself goes along so that a second record with the same id stays.
+  const removeScan = useCallback(
+    () => dispatch(removeDataFromStorage(category, savedScan.id, savedScan)),
+    [dispatch, category, savedScan],
+  );
+  return (
+    <SavedScanDetailController
+      savedScan={savedScan}
+      category={category}
+      goBack={goBack}
+      removeScan={removeScan}
+    />
+  );
+}

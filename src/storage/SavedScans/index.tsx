@@ -1,3 +1,42 @@
-import { placeholderScreen } from '../../navigation/PlaceholderScreen';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
 
-export const SavedScans = placeholderScreen('Saved Scans');
+import type { AppDispatch, RootState } from '../../app/store/storeTypes';
+import type { LogStackParamList } from '../../navigation/routes';
+import { exportCategoryCsv } from '../csvExport';
+import { deleteAllScans } from '../scanStorage';
+import type { SavedScanRecord } from '../types';
+import { SavedScansController } from './SavedScansController';
+
+type Props = StackScreenProps<LogStackParamList, 'Saved Scans'>;
+
+export function SavedScans({ navigation, route }: Props) {
+  const { category, header } = route.params;
+  const scans = useSelector((state: RootState) => state.main.savedScans[category]);
+  const dispatch = useDispatch<AppDispatch>();
+
+  const goBack = useCallback(() => navigation.goBack(), [navigation]);
+  const openScan = useCallback(
+    (savedScan: SavedScanRecord) =>
+      navigation.navigate('Saved Scan Detail', { savedScan, category }),
+    [navigation, category],
+  );
+  const clearCategory = useCallback(() => dispatch(deleteAllScans(category)), [dispatch, category]);
+  const exportCategory = useCallback(
+    () => dispatch(exportCategoryCsv(category)),
+    [dispatch, category],
+  );
+
+  return (
+    <SavedScansController
+      heading={header}
+      category={category}
+      scans={scans}
+      goBack={goBack}
+      openScan={openScan}
+      clearCategory={clearCategory}
+      exportCategory={exportCategory}
+    />
+  );
+}

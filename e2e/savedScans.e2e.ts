@@ -1,0 +1,135 @@
+import fs from 'node:fs';
+import type { Locator, Page } from 'playwright-core';
+
+import { journey } from './support/browser';
+import { byTestId, expectNoText, expectVisibleText, pressAlertButton, tap } from './support/ui';
+
+const SECOND_MODEL_ADDRESS = 'D8:3A:DD:61:9B:07';
+
+const inScreen = (page: Page, route: string, testId: string): Locator =>
+  page.locator(`[data-testid="screen-${route}"] [data-testid="${testId}"]`);
+
+/** Connects the second sensor model from the yolk tab, through the device list. */
+async function connectSensor(page: Page): Promise<void> {
+  await inScreen(page, 'Yolk Scan', 'scan-button').click();
+  await tap(page, `other-device-${SECOND_MODEL_ADDRESS}`);
+  await byTestId(page, 'screen-Yolk Scan').waitFor({ state: 'visible' });
+  await inScreen(page, 'Yolk Scan', 'scan-button')
+    .getByText('SCAN WITH OVIRA™', { exact: true })
+    .waitFor({ state: 'visible' });
+}
+
+type ScanTarget =
+  { yolkScore: number } | { lab: { l_value: number; a_value: number; b_value: number } };
+
+/** Measures on the scan screen in front and saves the result under the user ID and note. */
+async function measureAndSave(
+  page: Page,
+  route: 'Yolk Scan' | 'Breast Scan',
+  target: ScanTarget,
+  userId: string,
+  notes: string,
+): Promise<void> {
+  await page.evaluate(`window.__oviraSensor.setNextMeasurement(${JSON.stringify(target)})`);
+  await inScreen(page, route, 'scan-button').click();
+  const save = inScreen(page, route, 'save-button');
+  await save.waitFor({ state: 'visible' });
+  await inScreen(page, route, 'user-id-input').fill(userId);
+  await inScreen(page, route, 'notes-input').fill(notes);
+  await save.click();
+  await save.waitFor({ state: 'hidden' });
+}
+
+const listRows = (page: Page): Locator =>
+  page.locator(
+    '[data-testid="screen-Saved Scans"] [data-testid^="saved-scan-row-"][role="button"]',
+  );
+
+const DATE = String.raw`\d{4}-\d{1,2}-\d{1,2}-\d{1,2}:\d{1,2}:\d{1,2}`;
+
+journey('the scan log lists, shows, exports and deletes saved scans', async ({ page }) => {
+  // The welcome notice covers the app at every start.
+  await tap(page, 'attention-ok');
+  await byTestId(page, 'attention-modal').waitFor({ state: 'detached' });
+
+  await connectSensor(page);
+  await measureAndSave(page, 'Yolk Scan', { yolkScore: 12 }, 'A1', '');
+  await measureAndSave(page, 'Yolk Scan', { yolkScore: 0 }, 'A2', 'pen 4');
+  await tap(page, 'top-tab-BREAST');
+  await byTestId(page, 'screen-Breast Scan').waitFor({ state: 'visible' });
+  await measureAndSave(
+    page,
+    'Breast Scan',
+    { lab: { l_value: 54.1, a_value: -1.25, b_value: 8.7 } },
+    'B7',
+    'left fillet',
+  );
+
+  await tap(page, 'bottom-tab-Log');
+  await expectVisibleText(page, 'Scan Log');
+  await expectVisibleText(page, 'Saved Yolk Scans');
+  await expectVisibleText(page, 'Saved Breast Scans');
+  expect(await page.getByText('Saved Shank Scans', { exact: true }).count()).toBe(0);
+
+  await tap(page, 'category-yolkScans');
+  const title = inScreen(page, 'Saved Scans', 'header-title');
+  await title.waitFor({ state: 'visible' });
+  expect(await title.textContent()).toBe('Yolk Scans');
+  expect(await listRows(page).count()).toBe(2);
+  expect(await byTestId(page, 'saved-scan-row-0-text').textContent()).toMatch(
+    new RegExp(`^${DATE} => 12$`),
+  );
+  expect(await byTestId(page, 'saved-scan-row-1-text').textContent()).toMatch(
+    new RegExp(`^${DATE} => <1$`),
+  );
+
+  // A scan shows its number on its colour-fan colour.
+  await tap(page, 'saved-scan-row-0');
+  const detail = byTestId(page, 'screen-Saved Scan Detail');
+  await detail.waitFor({ state: 'visible' });
+  expect(await inScreen(page, 'Saved Scan Detail', 'saved-scan-user-id').textContent()).toBe('A1');
+  const swatch = inScreen(page, 'Saved Scan Detail', 'scan-result-fill');
+  await swatch.getByText('12', { exact: true }).waitFor({ state: 'visible' });
+  expect(await swatch.evaluate((node) => getComputedStyle(node).backgroundColor)).toBe(
+    'rgb(255, 144, 0)',
+  );
+  await inScreen(page, 'Saved Scan Detail', 'header-back').click();
+  await detail.waitFor({ state: 'detached' });
+
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    inScreen(page, 'Saved Scans', 'header-export').click(),
+  ]);
+  expect(download.suggestedFilename()).toBe('data.csv');
+  const csv = fs.readFileSync(await download.path(), 'utf8');
+  const lines = csv.split('\n');
+  expect(lines[0]).toBe('Scans');
+  expect(lines[1]).toBe(
+    'User Id,Notes,Scan Number,Date,D50_l_value,D50_a_value,D50_b_value,D65_l_value,D65_a_value,D65_b_value',
+  );
+  expect(lines.slice(2)).toEqual([
+    expect.stringMatching(new RegExp(`^A1,,12,${DATE}(,-?\\d+(\\.\\d+)?){6}$`)),
+    expect.stringMatching(new RegExp(`^A2,pen 4,<1,${DATE}(,-?\\d+(\\.\\d+)?){6}$`)),
+    '',
+  ]);
+
+  // Remove the second scan from its detail screen.
+  await tap(page, 'saved-scan-row-1');
+  await detail.waitFor({ state: 'visible' });
+  await inScreen(page, 'Saved Scan Detail', 'header-delete').click();
+  await expectVisibleText(page, 'Clear this saved scan');
+  await pressAlertButton(page, 'OK');
+  await detail.waitFor({ state: 'detached' });
+  await byTestId(page, 'saved-scan-row-1').waitFor({ state: 'detached' });
+  expect(await listRows(page).count()).toBe(1);
+  expect(await byTestId(page, 'saved-scan-row-0-text').textContent()).toMatch(/ => 12$/);
+
+  // Clear what is left; the log then drops the category.
+  await inScreen(page, 'Saved Scans', 'header-delete').click();
+  await expectVisibleText(page, 'Clear all saved scans');
+  await pressAlertButton(page, 'OK');
+  await byTestId(page, 'saved-scan-row-0').waitFor({ state: 'detached' });
+  await inScreen(page, 'Saved Scans', 'header-back').click();
+  await expectVisibleText(page, 'Saved Breast Scans');
+  await expectNoText(page, 'Saved Yolk Scans');
+});

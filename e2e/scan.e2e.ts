@@ -1,0 +1,196 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { journey } from './support/browser';
+import { byTestId, expectVisibleText, pressAlertButton, tap } from './support/ui';
+
+const OVR_PRO = 'D8:3A:DD:61:9B:07';
+const OVR = 'C4:7F:51:0A:3E:12';
+
+type ScanRoute = 'Yolk Scan' | 'Shank Scan' | 'Breast Scan';
+
+/** An element of one scan tab: the three tabs draw the same test ids. */
+const inTab = (page: Page, route: ScanRoute, testId: string): Locator =>
+  page.locator(`[data-testid="screen-${route}"] [data-testid="${testId}"]`);
+
+async function dismissWelcome(page: Page): Promise<void> {
+  const ok = byTestId(page, 'attention-ok');
+  try {
+    await ok.waitFor({ state: 'visible', timeout: 5000 });
+    await ok.click();
+    await ok.waitFor({ state: 'hidden' });
+  } catch {
+    // Not shown, or already closed.
+  }
+}
+
+async function openApp(page: Page): Promise<void> {
+  await expectVisibleText(page, 'Ovira™');
+  await dismissWelcome(page);
+  await inTab(page, 'Yolk Scan', 'scan-button').waitFor({ state: 'visible' });
+}
+
+/** Connects a sensor through the device search, as the user does, and waits until it is ready. */
+async function connect(page: Page, address: string, shownAs: string): Promise<void> {
+  const button = inTab(page, 'Yolk Scan', 'scan-button');
+  await expectText(button, 'CONNECT TO OVIRA™');
+  await button.click();
+  await byTestId(page, 'screen-List Devices').waitFor({ state: 'visible' });
+  const row = byTestId(page, `other-device-${address}`);
+  await row.waitFor({ state: 'visible', timeout: 15000 });
+  await expectText(row, shownAs);
+  await row.click();
+  await expectText(inTab(page, 'Yolk Scan', 'scan-button'), 'SCAN WITH OVIRA™', 15000);
+  await page.waitForFunction((linked) => window.__oviraSensor?.linkedAddress === linked, address);
+  await inTab(page, 'Yolk Scan', 'battery-indicator').waitFor({ state: 'visible' });
+  // The readiness notice follows the sensor's details at once.
+  await page.waitForTimeout(100);
+}
+
+/** Waits until the element shows the text (a part of it) or matches the pattern. */
+async function expectText(locator: Locator, text: string | RegExp, timeout = 10000) {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const shown =
+      (await locator
+        .first()
+        .textContent({ timeout })
+        .catch(() => null)) ?? '';
+    if (typeof text === 'string' ? shown.includes(text) : text.test(shown)) return;
+    if (Date.now() > deadline) throw new Error(`expected ${String(text)}, saw "${shown}"`);
+    await locator.page().waitForTimeout(50);
+  }
+}
+
+async function scan(page: Page, route: ScanRoute): Promise<void> {
+  await inTab(page, route, 'scan-button').click();
+}
+
+async function storedScans(page: Page, key: string): Promise<unknown[] | null> {
+  return page.evaluate(
+    (category) =>
+      new Promise<unknown[] | null>((resolve, reject) => {
+        const opening = indexedDB.open('keyval-store');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const database = opening.result;
+          const reading = database.transaction('keyval').objectStore('keyval').get(category);
+          reading.onerror = () => reject(reading.error);
+          reading.onsuccess = () => {
+            const text: unknown = reading.result;
+            database.close();
+            resolve(typeof text === 'string' ? (JSON.parse(text) as unknown[]) : null);
+          };
+        };
+      }),
+    key,
+  );
+}
+
+journey(
+  'a yolk is scanned with "OVR Pro", saved and still stored after a reload',
+  async ({ page }) => {
+    await openApp(page);
+    await connect(page, OVR_PRO, 'OVR Pro');
+
+    await page.evaluate(() => window.__oviraSensor?.setNextMeasurement({ yolkScore: 7 }));
+    await scan(page, 'Yolk Scan');
+    const result = inTab(page, 'Yolk Scan', 'scan-result-text');
+    await expectText(result, /^7$/);
+    const fill = inTab(page, 'Yolk Scan', 'scan-result-fill');
+    expect(await fill.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(
+      'rgb(255, 182, 0)',
+    );
+    await expectText(inTab(page, 'Yolk Scan', 'scan-button'), 'SCAN WITH OVIRA™');
+
+    await inTab(page, 'Yolk Scan', 'user-id-input').fill('hen-42');
+    await inTab(page, 'Yolk Scan', 'notes-input').fill('barn 3, left row');
+    const save = inTab(page, 'Yolk Scan', 'save-button');
+    await save.click();
+    await save.waitFor({ state: 'hidden' });
+    expect(await inTab(page, 'Yolk Scan', 'user-id-input').inputValue()).toBe('hen-42');
+
+    await page.reload();
+    await openApp(page);
+    const stored = await storedScans(page, 'yolkScans');
+    expect(stored).toEqual([
+      expect.objectContaining({
+        userId: 'hen-42',
+        notes: 'barn 3, left row',
+        scan: expect.objectContaining({ scanNumber: 7 }),
+      }),
+    ]);
+  },
+);
+
+journey('shank and breast scans with "OVR Pro"', async ({ page }) => {
+  await openApp(page);
+  await connect(page, OVR_PRO, 'OVR Pro');
+
+  await tap(page, 'top-tab-SHANK');
+  await page.evaluate(() => window.__oviraSensor?.setNextMeasurement({ shankScore: 10 }));
+  await scan(page, 'Shank Scan');
+  await expectText(inTab(page, 'Shank Scan', 'scan-result-text'), /^10$/);
+  await inTab(page, 'Shank Scan', 'save-button').waitFor({ state: 'visible' });
+
+  await tap(page, 'top-tab-BREAST');
+  await expectText(inTab(page, 'Breast Scan', 'scan-result-text'), /^N\/A$/);
+  await scan(page, 'Breast Scan');
+  for (const [line, axis] of [
+    ['scan-result-l', 'L'],
+    ['scan-result-a', 'A'],
+    ['scan-result-b', 'B'],
+  ] as const) {
+    await expectText(inTab(page, 'Breast Scan', line), new RegExp(`^${axis}: -?\\d+\\.\\d{2}$`));
+  }
+  await inTab(page, 'Breast Scan', 'save-button').waitFor({ state: 'visible' });
+});
+
+journey('ambient light ends the measurement and gives the scan button back', async ({ page }) => {
+  await openApp(page);
+  await connect(page, OVR_PRO, 'OVR Pro');
+
+  await page.evaluate(() => window.__oviraSensor?.nextScanAmbientLight());
+  await scan(page, 'Yolk Scan');
+  await expectText(byTestId(page, 'alert-message'), 'Ambient light detected !!');
+  await pressAlertButton(page, 'OK');
+  await expectText(inTab(page, 'Yolk Scan', 'scan-button'), 'SCAN WITH OVIRA™');
+  await expectText(inTab(page, 'Yolk Scan', 'scan-result-text'), /^N\/A$/);
+});
+
+journey('a refused scan drops the sensor and opens the device search', async ({ page }) => {
+  await openApp(page);
+  await connect(page, OVR_PRO, 'OVR Pro');
+
+  await page.evaluate(() => window.__oviraSensor?.nextScanRefused());
+  await scan(page, 'Yolk Scan');
+  await expectText(
+    byTestId(page, 'alert-message'),
+    'Scan unavailable!! Please reconnect your device!!',
+  );
+  await pressAlertButton(page, 'OK');
+  await byTestId(page, 'screen-List Devices').waitFor({ state: 'visible' });
+  await expectVisibleText(page, 'Devices');
+  expect(await page.evaluate(() => window.__oviraSensor?.linkedAddress)).toBeNull();
+});
+
+journey('with "OVR" the shank tab asks for the other sensor', async ({ page }) => {
+  await openApp(page);
+  await connect(page, OVR, 'OVR');
+
+  await tap(page, 'top-tab-SHANK');
+  await expectText(byTestId(page, 'alert-title'), 'Device Type Error');
+  await expectText(
+    byTestId(page, 'alert-message'),
+    'Please disconnect OVR Sensor and connect to OVR Pro Sensor',
+  );
+  expect(await inTab(page, 'Shank Scan', 'scan-button').count()).toBe(0);
+  await pressAlertButton(page, 'Cancel');
+  await byTestId(page, 'alert-dialog').waitFor({ state: 'hidden' });
+
+  // Showing the breast tab draws the condition again.
+  await tap(page, 'top-tab-BREAST');
+  await expectText(byTestId(page, 'alert-title'), 'Device Type Error');
+  await pressAlertButton(page, 'Disconnect');
+  await expectText(inTab(page, 'Breast Scan', 'scan-button'), 'CONNECT TO OVIRA™');
+  expect(await page.locator('[data-testid="alert-dialog"]').count()).toBe(0);
+});

@@ -1,0 +1,153 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Footer } from '../assets/footer/Footer';
+import type { ConnectionRecord } from '../device/sorv/types';
+import type { BreastValues, FanScore } from '../scan/types';
+import type { ScanCategory } from '../storage/types';
+import { AppText } from './AppText';
+import { BatteryIndicator } from './BatteryIndicator';
+import { Icon } from './Icon';
+import { fractionOfHeight, fractionOfWidth } from './layout';
+import { normalize } from './normalize';
+import { ScanResultView } from './ScanResultView';
+import { UserInfoForm, type UserInfoFormProps } from './UserInfoForm';
+
+export const primaryBlue = '#007aff';
+
+export interface ScanPanelProps {
+  deviceData: ConnectionRecord;
+  battery?: number;
+  isSaveButtonVisible: boolean;
+  isLoading: boolean;
+  isScanning: boolean;
+  userIdValue: string;
+  notesValue: string;
+  handleTextChange: UserInfoFormProps['handleTextChange'];
+  onPressScanButton: () => void;
+  onPressSaveButton: () => void;
+  buttonText: string;
+  /** Yolk and shank only; when it is not given at all the save flag alone decides. */
+  scanNumber?: FanScore | null;
+  category?: ScanCategory;
+  breastScan?: BreastValues | null;
+}
+
+export function SaveButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="Save"
+      hitSlop={8}
+      testID="save-button"
+    >
+      <Icon family="MaterialIcons" name="save" size={normalize(30)} color="black" />
+    </Pressable>
+  );
+}
+
+/** The body of a scan screen: status icons, the form, the scan button, the swatch, the footer. */
+export function ScanPanel({
+  deviceData,
+  battery,
+  isSaveButtonVisible,
+  isLoading,
+  isScanning,
+  userIdValue,
+  notesValue,
+  handleTextChange,
+  onPressScanButton,
+  onPressSaveButton,
+  buttonText,
+  scanNumber,
+  category,
+  breastScan,
+}: ScanPanelProps) {
+  const hasConnection = Object.keys(deviceData).length > 0;
+  return (
+    <View style={styles.body}>
+      <View style={styles.iconRow}>
+        {hasConnection && <BatteryIndicator level={battery} />}
+        {scanNumber !== null && isSaveButtonVisible && <SaveButton onPress={onPressSaveButton} />}
+      </View>
+      <View style={styles.column}>
+        <UserInfoForm
+          handleTextChange={handleTextChange}
+          userIdValue={userIdValue}
+          notesValue={notesValue}
+        />
+        {!isLoading && !isScanning && (
+          <Pressable
+            style={({ pressed }) => [styles.scanButton, pressed && styles.pressed]}
+            onPress={onPressScanButton}
+            accessibilityRole="button"
+            testID="scan-button"
+          >
+            <AppText style={styles.scanButtonText}>{buttonText}</AppText>
+          </Pressable>
+        )}
+      </View>
+      <View style={styles.result}>
+        <ScanResultView
+          colorNumber={scanNumber}
+          isLoading={isLoading}
+          isScanning={isScanning}
+          category={category}
+          breastScan={breastScan}
+        />
+      </View>
+      <View style={styles.footer} pointerEvents="none" testID="scan-footer">
+        <Footer />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, backgroundColor: 'white' },
+  iconRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: fractionOfWidth(0.03),
+    height: normalize(42),
+    paddingLeft: fractionOfWidth(0.06),
+    paddingTop: fractionOfHeight(0.01),
+  },
+  column: {
+    width: fractionOfWidth(0.574),
+    marginLeft: fractionOfWidth(0.06),
+  },
+  scanButton: {
+    width: fractionOfWidth(0.5),
+    marginTop: fractionOfHeight(0.18),
+    paddingVertical: fractionOfHeight(0.015),
+    borderWidth: 1.5,
+    borderColor: primaryBlue,
+    borderRadius: normalize(6),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.5 },
+  scanButtonText: {
+    textAlign: 'center',
+    color: primaryBlue,
+    fontWeight: '600',
+    fontSize: normalize(15),
+  },
+  result: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    right: fractionOfWidth(0.0266),
+    width: fractionOfWidth(0.32),
+  },
+  footer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: '13%',
+    zIndex: 10,
+    elevation: 10,
+  },
+});

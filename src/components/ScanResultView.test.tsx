@@ -1,0 +1,89 @@
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import type { BreastValues } from '../scan/types';
+import { ScanResultView, type ScanResultViewProps, fanColors } from './ScanResultView';
+
+const breast: BreastValues = {
+  l_value_m: 52.456,
+  a_value_m: 7.5,
+  b_value_m: -3,
+  initialXyzValues: { x_value: 0.31, y_value: 0.28, z_value: 0.22 },
+};
+
+const fillColour = () =>
+  StyleSheet.flatten(screen.getByTestId('scan-result-fill').props.style).backgroundColor;
+
+describe('fanColors', () => {
+  it.each([
+    ['<1', 1],
+    ['>16', 16],
+  ] as const)('gives %s the colour of %s', (text, end) => {
+    expect(fanColors[text]).toBe(fanColors[end]);
+  });
+
+  it('has a colour for every score of the fan and nothing past it', () => {
+    const keys = Object.keys(fanColors);
+    expect(keys.sort()).toEqual(
+      ['<1', '>16', ...Array.from({ length: 16 }, (_, i) => String(i + 1))].sort(),
+    );
+  });
+});
+
+describe('ScanResultView', () => {
+  it.each([
+    [7, '7', '#FFB600'],
+    [1, '1', '#F1CA6B'],
+    ['<1', '<1', '#F1CA6B'],
+    [16, '16', '#ef5f1e'],
+    ['>16', '>16', '#ef5f1e'],
+    // A saved scan may hold its score as text.
+    ['12', '12', '#FF9000'],
+  ] as const)('shows the score %p as "%s" on %s', (colorNumber, text, colour) => {
+    render(<ScanResultView colorNumber={colorNumber} />);
+    expect(screen.getByTestId('scan-result-text')).toHaveTextContent(text, { exact: true });
+    expect(fillColour()).toBe(colour);
+    expect(screen.queryByTestId('hatched-placeholder')).toBeNull();
+  });
+
+  it.each<[string, ScanResultViewProps]>([
+    ['a null score', { colorNumber: null }],
+    ['no score at all', {}],
+    ['a score of zero', { colorNumber: 0 }],
+    ['an empty score', { colorNumber: '' }],
+    ['the breast tab without a result', { category: 'breastScans', breastScan: null }],
+    ['a yolk record given as breast scan on the yolk tab', { breastScan: breast }],
+  ])('shows "N/A" on the hatched picture for %s', (_, props) => {
+    render(<ScanResultView {...props} />);
+    expect(screen.getByTestId('scan-result-text')).toHaveTextContent('N/A', { exact: true });
+    expect(screen.getByTestId('hatched-placeholder')).toBeTruthy();
+    expect(screen.queryByTestId('scan-spinner')).toBeNull();
+  });
+
+  it.each<[string, ScanResultViewProps]>([
+    ['scanning over a score', { colorNumber: 9, isScanning: true }],
+    ['loading over a score', { colorNumber: 9, isLoading: true }],
+    ['measuring a breast', { category: 'breastScans', breastScan: breast, isScanning: true }],
+  ])('shows the spinner on the hatched picture while %s', (_, props) => {
+    render(<ScanResultView {...props} />);
+    expect(screen.getByTestId('scan-spinner')).toBeTruthy();
+    expect(screen.getByTestId('hatched-placeholder')).toBeTruthy();
+    expect(screen.queryByTestId('scan-result-text')).toBeNull();
+    expect(screen.queryByText(/^L: /)).toBeNull();
+  });
+
+  it('shows a breast result as L, A and B lines with two decimals on light grey', () => {
+    render(<ScanResultView category="breastScans" breastScan={breast} colorNumber={null} />);
+    expect(screen.getByTestId('scan-result-l')).toHaveTextContent('L: 52.46', { exact: true });
+    expect(screen.getByTestId('scan-result-a')).toHaveTextContent('A: 7.50', { exact: true });
+    expect(screen.getByTestId('scan-result-b')).toHaveTextContent('B: -3.00', { exact: true });
+    expect(fillColour()).toBe('#efefef');
+  });
+
+  it('draws the fan outline over every fill', () => {
+    render(<ScanResultView colorNumber={3} />);
+    const area = screen.toJSON();
+    const topmost = area && !Array.isArray(area) ? area.children?.at(-1) : null;
+    expect(typeof topmost === 'object' ? topmost?.props.testID : topmost).toBe('fan-outline');
+  });
+});

@@ -1,0 +1,150 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { FanOutline } from '../assets/color-fan/FanOutline';
+import { HatchedPlaceholder } from '../assets/color-fan/HatchedPlaceholder';
+import type { ScanCategory } from '../storage/types';
+import type { BreastValues, FanScanResult, FanScore } from '../scan/types';
+import { AppText } from './AppText';
+import { fractionOfWidth } from './layout';
+import { normalize } from './normalize';
+
+/** The swatch colour of each yolk and shank score; "<1" and ">16" share the ends' colours. */
+export const fanColors: Readonly<Record<string, string>> = Object.freeze({
+  '<1': '#F1CA6B',
+  1: '#F1CA6B',
+  2: '#F7C659',
+  3: '#FCC653',
+  4: '#FFC544',
+  5: '#FFBB28',
+  6: '#FFB71A',
+  7: '#FFB600',
+  8: '#FFB400',
+  9: '#FFAC00',
+  10: '#FFA500',
+  11: '#FF9D00',
+  12: '#FF9000',
+  13: '#FF8C00',
+  14: '#FF8109',
+  15: '#FD7419',
+  16: '#ef5f1e',
+  '>16': '#ef5f1e',
+});
+
+const BREAST_FILL = '#efefef';
+
+export interface ScanResultViewProps {
+  /** A score, or null; saved scans may hold it as text. */
+  colorNumber?: FanScore | string | null;
+  isScanning?: boolean;
+  isLoading?: boolean;
+  category?: ScanCategory;
+  /** The breast result to show when `category` is "breastScans". */
+  breastScan?: BreastValues | FanScanResult | null;
+}
+
+interface BreastLines {
+  l: string;
+  a: string;
+  b: string;
+}
+
+function twoDecimals(value: unknown): string | null {
+  const number = typeof value === 'string' ? Number(value) : value;
+  return typeof number === 'number' && Number.isFinite(number) ? number.toFixed(2) : null;
+}
+
+function breastLinesOf(scan: ScanResultViewProps['breastScan']): BreastLines | null {
+  if (!scan || !('l_value_m' in scan)) return null;
+  const l = twoDecimals(scan.l_value_m);
+  const a = twoDecimals(scan.a_value_m);
+  const b = twoDecimals(scan.b_value_m);
+  return l !== null && a !== null && b !== null ? { l, a, b } : null;
+}
+
+function hasScore(colorNumber: ScanResultViewProps['colorNumber']): colorNumber is FanScore {
+  return colorNumber != null && colorNumber !== 0 && colorNumber !== '';
+}
+
+/** The colour-fan swatch: a breast result, a measurement under way, a score, or "N/A". */
+export function ScanResultView({
+  colorNumber,
+  isScanning = false,
+  isLoading = false,
+  category,
+  breastScan,
+}: ScanResultViewProps) {
+  const measuring = isScanning || isLoading;
+  const breastLines = category === 'breastScans' && !measuring ? breastLinesOf(breastScan) : null;
+
+  let fill: React.JSX.Element;
+  if (breastLines) {
+    fill = (
+      <View style={[styles.fill, styles.breast]} testID="scan-result-fill">
+        <AppText style={styles.breastLine} testID="scan-result-l">{`L: ${breastLines.l}`}</AppText>
+        <AppText style={styles.breastLine} testID="scan-result-a">{`A: ${breastLines.a}`}</AppText>
+        <AppText style={styles.breastLine} testID="scan-result-b">{`B: ${breastLines.b}`}</AppText>
+      </View>
+    );
+  } else if (measuring) {
+    fill = (
+      <View style={[styles.fill, styles.centred]} testID="scan-result-fill">
+        <HatchedPlaceholder />
+        <ActivityIndicator size="large" color="#555555" testID="scan-spinner" />
+      </View>
+    );
+  } else if (hasScore(colorNumber)) {
+    fill = (
+      <View
+        style={[
+          styles.fill,
+          styles.centred,
+          { backgroundColor: fanColors[String(colorNumber)] ?? BREAST_FILL },
+        ]}
+        testID="scan-result-fill"
+      >
+        <AppText style={styles.score} testID="scan-result-text">
+          {String(colorNumber)}
+        </AppText>
+      </View>
+    );
+  } else {
+    fill = (
+      <View style={[styles.fill, styles.centred]} testID="scan-result-fill">
+        <HatchedPlaceholder />
+        <AppText style={styles.score} testID="scan-result-text">
+          N/A
+        </AppText>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.area} testID="scan-result">
+      {fill}
+      <FanOutline />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1, overflow: 'hidden' },
+  // Inside the edges of the outline's mask, so that no fill shows past the blade.
+  fill: { position: 'absolute', top: '1%', bottom: 0, left: '2%', right: '2%' },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  breast: {
+    justifyContent: 'center',
+    paddingHorizontal: fractionOfWidth(0.04),
+    backgroundColor: BREAST_FILL,
+  },
+  breastLine: {
+    textAlign: 'left',
+    color: 'black',
+    fontWeight: '600',
+    fontSize: normalize(17),
+  },
+  score: {
+    color: 'black',
+    fontWeight: 'bold',
+    fontSize: normalize(25),
+  },
+});

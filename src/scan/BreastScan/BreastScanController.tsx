@@ -1,0 +1,35 @@
+import type { AppState } from '../../app/store/appSlice';
+import { sharedPanelProps } from '../scanScreen/panelProps';
+import { type ScanScreenNavigation, useScanScreen } from '../scanScreen/useScanScreen';
+import type { BreastValues } from '../types';
+import { breastScanConfig } from './breastScanConfig';
+import { BreastScanView } from './BreastScanView';
+import type { ScanDispatch } from '../scanScreen/scanDispatch';
+
+export interface BreastScanControllerProps {
+  app: AppState;
+  breastValues: BreastValues | null;
+  dispatch: ScanDispatch;
+  navigation: ScanScreenNavigation;
+}
+
+export function BreastScanController({
+  app,
+  breastValues,
+  dispatch,
+  navigation,
+}: BreastScanControllerProps) {
+  const state = useScanScreen(breastScanConfig, {
+    app,
+    scan: breastValues,
+    dispatch,
+    navigation,
+  });
+  return (
+    <BreastScanView
+      {...sharedPanelProps(state, app)}
+      category={breastScanConfig.category}
+      breastScan={breastValues}
+    />
+  );
+}

@@ -1,0 +1,7 @@
+import { ScanScreenView, type ScanScreenViewProps } from '../scanScreen/ScanScreenView';
+
+export type BreastScanViewProps = Omit<ScanScreenViewProps, 'testID' | 'scanNumber'>;
+
+export function BreastScanView(props: BreastScanViewProps) {
+  return <ScanScreenView testID="screen-Breast Scan" {...props} />;
+}

@@ -1,0 +1,24 @@
+import type { AppState } from '../../app/store/appSlice';
+import { sharedPanelProps } from '../scanScreen/panelProps';
+import { type ScanScreenNavigation, useScanScreen } from '../scanScreen/useScanScreen';
+import type { FanScanResult } from '../types';
+import { shankScanConfig } from './shankScanConfig';
+import { ShankScanView } from './ShankScanView';
+import type { ScanDispatch } from '../scanScreen/scanDispatch';
+
+export interface ShankScanControllerProps {
+  app: AppState;
+  shankScan: FanScanResult;
+  dispatch: ScanDispatch;
+  navigation: ScanScreenNavigation;
+}
+
+export function ShankScanController({
+  app,
+  shankScan,
+  dispatch,
+  navigation,
+}: ShankScanControllerProps) {
+  const state = useScanScreen(shankScanConfig, { app, scan: shankScan, dispatch, navigation });
+  return <ShankScanView {...sharedPanelProps(state, app)} scanNumber={shankScan.scanNumber} />;
+}

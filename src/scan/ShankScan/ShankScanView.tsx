@@ -1,0 +1,7 @@
+import { ScanScreenView, type ScanScreenViewProps } from '../scanScreen/ScanScreenView';
+
+export type ShankScanViewProps = Omit<ScanScreenViewProps, 'testID' | 'category' | 'breastScan'>;
+
+export function ShankScanView(props: ShankScanViewProps) {
+  return <ScanScreenView testID="screen-Shank Scan" {...props} />;
+}

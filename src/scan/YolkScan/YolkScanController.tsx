@@ -1,0 +1,32 @@
+import type { AppState } from '../../app/store/appSlice';
+import { sharedPanelProps } from '../scanScreen/panelProps';
+import { type ScanScreenNavigation, useScanScreen } from '../scanScreen/useScanScreen';
+import type { FanScanResult } from '../types';
+import { yolkScanConfig } from './yolkScanConfig';
+import { YolkScanView } from './YolkScanView';
+import type { ScanDispatch } from '../scanScreen/scanDispatch';
+
+export interface YolkScanControllerProps {
+  app: AppState;
+  yolkScan: FanScanResult;
+  reScan: boolean;
+  dispatch: ScanDispatch;
+  navigation: ScanScreenNavigation;
+}
+
+export function YolkScanController({
+  app,
+  yolkScan,
+  reScan,
+  dispatch,
+  navigation,
+}: YolkScanControllerProps) {
+  const state = useScanScreen(yolkScanConfig, {
+    app,
+    scan: yolkScan,
+    reScan,
+    dispatch,
+    navigation,
+  });
+  return <YolkScanView {...sharedPanelProps(state, app)} scanNumber={yolkScan.scanNumber} />;
+}

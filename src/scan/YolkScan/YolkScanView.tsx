@@ -1,0 +1,7 @@
+import { ScanScreenView, type ScanScreenViewProps } from '../scanScreen/ScanScreenView';
+
+export type YolkScanViewProps = Omit<ScanScreenViewProps, 'testID' | 'category' | 'breastScan'>;
+
+export function YolkScanView(props: YolkScanViewProps) {
+  return <ScanScreenView testID="screen-Yolk Scan" {...props} />;
+}

@@ -1,0 +1,43 @@
+import { Utility } from '../../device/sorv/Utility';
+import type { ConnectionRecord, DeviceRecord } from '../../device/sorv/types';
+
+export const SCAN_BUTTON_TEXT = 'SCAN WITH OVIRA™';
+export const CONNECT_BUTTON_TEXT = 'CONNECT TO OVIRA™';
+
+export function isEmptyConnection(record: ConnectionRecord): boolean {
+  return Object.keys(record).length === 0;
+}
+
+export function isConnected(record: ConnectionRecord): boolean {
+  return 'status' in record && record.status === Utility.DEVICE_CONST.Connected;
+}
+
+/** The sensor's details in a connection record; null when it holds none. */
+export function deviceRecordOf(record: ConnectionRecord): DeviceRecord | null {
+  const device: unknown = 'deviceData' in record ? record.deviceData : undefined;
+  return typeof device === 'object' && device !== null ? (device as DeviceRecord) : null;
+}
+
+export function scanButtonText(record: ConnectionRecord): string {
+  return isConnected(record) ? SCAN_BUTTON_TEXT : CONNECT_BUTTON_TEXT;
+}
+
+/** The sensor's battery level in percent, when it has reported one. */
+export function batteryLevelOf(record: ConnectionRecord): number | undefined {
+  const battery = deviceRecordOf(record)?.Battery;
+  if (typeof battery === 'number') return Number.isFinite(battery) ? battery : undefined;
+  if (typeof battery === 'string' && battery.trim() !== '') {
+    const level = Number(battery);
+    return Number.isFinite(level) ? level : undefined;
+  }
+  return undefined;
+}
+
+/** A ready first-model sensor on a screen that serves only the second model. */
+export function isWrongDeviceType(record: ConnectionRecord, deviceStatus: string): boolean {
+  return (
+    deviceStatus === 'ready' &&
+    !isEmptyConnection(record) &&
+    deviceRecordOf(record)?.DeviceName === 'Sorv One'
+  );
+}

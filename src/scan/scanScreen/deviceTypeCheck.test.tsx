@@ -1,0 +1,66 @@
+import {
+  callNames,
+  openAlerts,
+  openTab,
+  pressAlertButton,
+  redrawScanScreens,
+  type ScanTabLabel,
+  sorvOne,
+  startConnected,
+  tabScreen,
+} from './scanScreenTesting';
+
+const deviceTypeError = [
+  'Device Type Error',
+  'Please disconnect OVR Sensor and connect to OVR Pro Sensor',
+] as const;
+
+describe.each<[ScanTabLabel, boolean]>([
+  ['SHANK', true],
+  ['BREAST', false],
+])('the %s tab with a ready "Sorv One"', (label, logsDisconnect) => {
+  it('shows nothing but the device type alert, raised again after "Cancel"', async () => {
+    const app = await startConnected(sorvOne);
+    expect(openAlerts(app)).toEqual([]);
+    await openTab(app, label);
+    expect(openAlerts(app)).toEqual([deviceTypeError]);
+    expect(tabScreen(label).queryByTestId('scan-button')).toBeNull();
+    expect(tabScreen(label).queryByTestId('user-id-input')).toBeNull();
+
+    redrawScanScreens(app);
+    await app.settle();
+    expect(openAlerts(app)).toEqual([deviceTypeError]);
+
+    await pressAlertButton(app, 'Cancel');
+    expect(openAlerts(app)).toEqual([]);
+    expect(callNames(app)).not.toContain('disconnect');
+    redrawScanScreens(app);
+    await app.settle();
+    expect(openAlerts(app)).toEqual([deviceTypeError]);
+  });
+
+  it('asks the sensor library to disconnect on "Disconnect"', async () => {
+    const app = await startConnected(sorvOne);
+    await openTab(app, label);
+    app.sensor.clearCalls();
+    await pressAlertButton(app, 'Disconnect');
+    expect(callNames(app)[0]).toBe('disconnect');
+    expect(jest.mocked(console.log).mock.calls.some(([line]) => line === 'in disconnect ')).toBe(
+      logsDisconnect,
+    );
+    // The library's notice of the ended link empties the connection record.
+    expect(app.store.getState().app.deviceData).toEqual({});
+    expect(openAlerts(app)).toEqual([]);
+    expect(tabScreen(label).getByTestId('scan-button')).toHaveTextContent('CONNECT TO OVIRA™');
+  });
+});
+
+it('raises one device type alert while both second-model tabs draw the condition', async () => {
+  const app = await startConnected(sorvOne);
+  await openTab(app, 'SHANK');
+  await pressAlertButton(app, 'Cancel');
+  await openTab(app, 'BREAST');
+  redrawScanScreens(app);
+  await app.settle();
+  expect(openAlerts(app)).toEqual([deviceTypeError]);
+});

@@ -1,0 +1,25 @@
+import type { AppState } from '../../app/store/appSlice';
+import type { ScanPanelProps } from '../../components/ScanPanel';
+import type { ScanScreenState } from './useScanScreen';
+
+export type SharedPanelProps = Omit<ScanPanelProps, 'scanNumber' | 'category' | 'breastScan'> & {
+  showsContent: boolean;
+};
+
+/** The panel inputs that every scan screen draws the same way. */
+export function sharedPanelProps(state: ScanScreenState, app: AppState): SharedPanelProps {
+  return {
+    showsContent: state.showsContent,
+    deviceData: app.deviceData,
+    battery: state.battery,
+    isSaveButtonVisible: state.isSaveButtonVisible,
+    isLoading: state.isLoading,
+    isScanning: state.isScanning,
+    userIdValue: state.userId,
+    notesValue: state.notes,
+    handleTextChange: state.handleTextChange,
+    onPressScanButton: state.onScanBtnTapped,
+    onPressSaveButton: state.onPressSaveButton,
+    buttonText: state.buttonText,
+  };
+}

@@ -1,0 +1,115 @@
+import { act, fireEvent } from '@testing-library/react-native';
+
+import { SCAN_FAILED } from '../../app/store/scanActions';
+import type { MeasurementTarget } from '../../device/sorv';
+import type { RenderedApp } from '../../testing/renderApp';
+import {
+  measure,
+  openAlerts,
+  openTab,
+  type ScanTabLabel,
+  sorvTwo,
+  startConnected,
+  tabScreen,
+} from './scanScreenTesting';
+
+const tabs: [ScanTabLabel, string, MeasurementTarget | undefined][] = [
+  ['YOLK', 'yolkScans', { yolkScore: 7 }],
+  ['SHANK', 'shankScans', { shankScore: 10 }],
+  ['BREAST', 'breastScans', undefined],
+];
+
+const saveFailed = ['Error', 'Data was not stored properly please try again'];
+
+function storedScans(app: RenderedApp, category: string): unknown[] | null {
+  const text = app.services.keyValueStore.data.get(category);
+  return text === undefined ? null : (JSON.parse(text) as unknown[]);
+}
+
+describe.each(tabs)('saving on the %s tab', (label, category, target) => {
+  const panel = () => tabScreen(label);
+
+  async function measured(): Promise<RenderedApp> {
+    const app = await startConnected(sorvTwo);
+    if (label !== 'YOLK') await openTab(app, label);
+    await measure(app, label, target);
+    expect(panel().getByTestId('save-button')).toBeTruthy();
+    return app;
+  }
+
+  function type(userId: string, notes: string): void {
+    fireEvent.changeText(panel().getByTestId('user-id-input'), userId);
+    fireEvent.changeText(panel().getByTestId('notes-input'), notes);
+  }
+
+  async function tapSave(app: RenderedApp): Promise<void> {
+    fireEvent.press(panel().getByTestId('save-button'));
+    await app.settle();
+  }
+
+  it('refuses an empty user ID and saves nothing', async () => {
+    const app = await measured();
+    type('', 'no id');
+    await tapSave(app);
+    expect(openAlerts(app)).toEqual([['Error', 'User ID can not be empty']]);
+    expect(storedScans(app, category)).toBeNull();
+    expect(panel().getByTestId('save-button')).toBeTruthy();
+  });
+
+  it('saves a user ID of blanks, keeps the form and takes the save icon away', async () => {
+    const app = await measured();
+    const scan =
+      category === 'breastScans'
+        ? app.store.getState().main.scan.breastValues
+        : app.store.getState().main.scan[label === 'YOLK' ? 'yolkScan' : 'shankScan'];
+    type('  ', 'left wing');
+    await tapSave(app);
+    expect(openAlerts(app)).toEqual([]);
+    expect(storedScans(app, category)).toEqual([
+      expect.objectContaining({ userId: '  ', notes: 'left wing', scan }),
+    ]);
+    expect(panel().queryByTestId('save-button')).toBeNull();
+    expect(panel().getByTestId('user-id-input').props.value).toBe('  ');
+    expect(panel().getByTestId('notes-input').props.value).toBe('left wing');
+  });
+
+  it('tells of a save after the link ended, and saves nothing', async () => {
+    const app = await measured();
+    app.sensor.dropLink();
+    await app.settle();
+    expect(app.store.getState().app.deviceData).toEqual({});
+    type('hen-4', '');
+    await tapSave(app);
+    expect(openAlerts(app)).toEqual([saveFailed]);
+    expect(storedScans(app, category)).toBeNull();
+    // The failure came at once: the result may still be saved once a sensor is back.
+    expect(panel().getByTestId('save-button')).toBeTruthy();
+  });
+});
+
+it('tells of a write that fails later, when the save icon has already gone', async () => {
+  const app = await startConnected(sorvTwo);
+  await measure(app, 'YOLK', { yolkScore: 2 });
+  app.services.keyValueStore.failNext('set');
+  fireEvent.changeText(tabScreen('YOLK').getByTestId('user-id-input'), 'hen-9');
+  fireEvent.press(tabScreen('YOLK').getByTestId('save-button'));
+  await app.settle();
+  expect(openAlerts(app)).toEqual([saveFailed]);
+  expect(storedScans(app, 'yolkScans')).toBeNull();
+  expect(tabScreen('YOLK').queryByTestId('save-button')).toBeNull();
+  expect(tabScreen('YOLK').getByTestId('user-id-input').props.value).toBe('hen-9');
+});
+
+it('refuses to save a breast result that a failed shank scan cleared', async () => {
+  const app = await startConnected(sorvTwo);
+  await openTab(app, 'BREAST');
+  await measure(app, 'BREAST');
+  act(() => {
+    app.store.dispatch({ type: SCAN_FAILED });
+  });
+  fireEvent.changeText(tabScreen('BREAST').getByTestId('user-id-input'), 'hen-1');
+  fireEvent.press(tabScreen('BREAST').getByTestId('save-button'));
+  await app.settle();
+  expect(openAlerts(app).at(-1)).toEqual(saveFailed);
+  expect(storedScans(app, 'breastScans')).toBeNull();
+});

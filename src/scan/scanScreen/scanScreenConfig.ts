@@ -1,0 +1,33 @@
+import type { AppAction } from '../../app/store/storeTypes';
+import type { DeviceRecord } from '../../device/sorv/types';
+import type { ScanCategory } from '../../storage/types';
+import type { MeasurementRecord } from '../types';
+
+export type MeasurementCommand = 'scanD50' | 'scanD50AndD65' | 'scanD65';
+
+/** How a measurement becomes a result. */
+export type ResultHandling =
+  | {
+      kind: 'fanScore';
+      /** The action to dispatch, or null when the measurement cannot be scored. */
+      score(measurements: MeasurementRecord[], device: DeviceRecord): AppAction | null;
+    }
+  | {
+      /** Through the library's two conversions, finished on "onXyzConvertedToLab". */
+      kind: 'breastChain';
+    };
+
+/** What sets one scan screen apart from the others; the flow is shared. */
+export interface ScanScreenConfig {
+  category: ScanCategory;
+  measurementFor(deviceName: string | undefined): MeasurementCommand;
+  /** Written to the log before a dual-illuminant scan starts. */
+  dualScanLogLine: string | null;
+  result: ResultHandling;
+  /** A ready first-model sensor raises "Device Type Error" and hides the screen. */
+  secondModelOnly: boolean;
+  /** Raises "Scan Error" while the store's re-scan flag is set (one screen does, for all). */
+  raisesReScanAlert: boolean;
+  /** Written to the log when "Disconnect" of the device type alert is pressed. */
+  disconnectLogLine: string | null;
+}

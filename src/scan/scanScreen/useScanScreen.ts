@@ -1,0 +1,361 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import { connectDevice, updateDeviceStatus, type AppState } from '../../app/store/appSlice';
+import { SorvLibrary, Storage, Utility } from '../../device/sorv';
+import type { SorvSubscription } from '../../device/sorv/types';
+import { I18n } from '../../i18n/I18n';
+import { isAndroid } from '../../platform/platformName';
+import { service } from '../../platform/services';
+import { saveDataToStorage } from '../../storage/scanStorage';
+import type { UserInfoField } from '../../components/UserInfoForm';
+import {
+  firstEntryXyz,
+  readMeasurementList,
+  readNotice,
+  readXyzAdopted,
+  readXyzConvertedToLab,
+  xyzList,
+} from '../measurementPayloads';
+import { calculateBreastXyzValues, returnBreastLabValues } from '../scoring/breast';
+import {
+  batteryLevelOf,
+  deviceRecordOf,
+  isConnected,
+  isEmptyConnection,
+  isWrongDeviceType,
+  scanButtonText,
+} from './connection';
+import { type CurrentScan, isSavableScan } from './savableScan';
+import type { MeasurementCommand, ScanScreenConfig } from './scanScreenConfig';
+import { useDeviceTypeAlert, useReScanAlert } from './useDrawnAlerts';
+import { isVibrationModeOn, type VibrationKind, vibrationFor } from './vibration';
+import type { ScanDispatch } from './scanDispatch';
+
+/** What the flow needs of the navigator. */
+export interface ScanScreenNavigation {
+  addListener(type: 'focus' | 'blur', callback: () => void): () => void;
+  isFocused(): boolean;
+  openDeviceSearch(): void;
+}
+
+export interface ScanScreenInputs {
+  app: AppState;
+  /** The store's current result of this screen: what a save stores. */
+  scan: CurrentScan;
+  /** The store's re-scan flag, on the screen that raises its alert. */
+  reScan?: boolean;
+  dispatch: ScanDispatch;
+  navigation: ScanScreenNavigation;
+}
+
+export interface ScanScreenState {
+  /** False while the connected sensor is a model this screen does not serve. */
+  showsContent: boolean;
+  buttonText: string;
+  battery: number | undefined;
+  isScanning: boolean;
+  isLoading: boolean;
+  isSaveButtonVisible: boolean;
+  userId: string;
+  notes: string;
+  handleTextChange(value: string, field: UserInfoField): void;
+  onScanBtnTapped(): void;
+  onPressSaveButton(): void;
+  onPressDisconnect(): void;
+}
+
+const SAVE_FAILED = 'Data was not stored properly please try again';
+
+function describe(payload: unknown): string {
+  try {
+    return typeof payload === 'string' ? payload : JSON.stringify(payload);
+  } catch {
+    return String(payload);
+  }
+}
+
+function errorAlert(message: string): void {
+  service('alerts').titled('Error', message, [{ text: 'OK' }]);
+}
+
+/**
+ * The flow every scan screen runs: sensor events while in front, the connect-or-scan button,
+ * the measurement and its result, and saving. `config` gives what differs between screens.
+ */
+export function useScanScreen(
+  config: ScanScreenConfig,
+  { app, scan, reScan = false, dispatch, navigation }: ScanScreenInputs,
+): ScanScreenState {
+  const [isScanning, setIsScanning] = useState(false);
+  const [isLoading, setIsLoading] = useState(false);
+  const [isSaveButtonVisible, setIsSaveButtonVisible] = useState(false);
+  const [userId, setUserId] = useState('');
+  const [notes, setNotes] = useState('');
+  const [utility] = useState(() => new Utility());
+  const [i18n] = useState(() => new I18n(false));
+  const isVibrationOn = useRef(true);
+  // Sensor events and the scan button's checks finish later: they read the store as it is then.
+  const latestApp = useRef(app);
+  useLayoutEffect(() => {
+    latestApp.current = app;
+  });
+
+  const setMeasuring = useCallback((measuring: boolean) => {
+    setIsScanning(measuring);
+    setIsLoading(measuring);
+  }, []);
+
+  const vibrate = useCallback((kind: VibrationKind) => {
+    if (!isVibrationOn.current) return;
+    service('vibration').vibrate(vibrationFor(kind, isAndroid()));
+  }, []);
+
+  const dropSensor = useCallback(() => {
+    SorvLibrary.disconnect();
+    dispatch(connectDevice({}));
+    dispatch(updateDeviceStatus(''));
+    Storage.removeStorageItem('device_data').catch((error: unknown) => {
+      console.log('device_data could not be removed: ' + String(error));
+    });
+  }, [dispatch]);
+
+  const startMeasurement = useCallback(
+    (command: MeasurementCommand) => {
+      setMeasuring(true);
+      if (command === 'scanD50AndD65' && config.dualScanLogLine)
+        console.log(config.dualScanLogLine);
+      SorvLibrary[command]();
+    },
+    [config, setMeasuring],
+  );
+
+  useEffect(() => {
+    let subscriptions: SorvSubscription[] = [];
+
+    const removeSubscriptions = () => {
+      for (const subscription of subscriptions) subscription.remove();
+      subscriptions = [];
+    };
+
+    /** The connected sensor's details, or null (logged) when the record holds none. */
+    const currentDevice = (event: string) => {
+      const device = deviceRecordOf(latestApp.current.deviceData);
+      if (!device) console.log(`${event} dropped: no sensor in the connection record`);
+      return device;
+    };
+
+    const finish = (completed: boolean) => {
+      setMeasuring(false);
+      if (completed) setIsSaveButtonVisible(true);
+    };
+
+    const onNotice = (payload: unknown) => {
+      const notice = readNotice(payload);
+      if (notice === null) {
+        console.log('sensor notice ignored: ' + describe(payload));
+        return;
+      }
+      if (notice === 'ambientLightDetected()') {
+        service('alerts').plain(i18n.string('alert.ambient_light_detected'));
+        vibrate('ambientLightDetected');
+        setMeasuring(false);
+      } else if (notice === 'scanUnavailable()') {
+        service('alerts').plain(i18n.string('alert.scan_unavailable'));
+        dropSensor();
+        setMeasuring(false);
+        navigation.openDeviceSearch();
+      }
+    };
+
+    const onScored = (payload: unknown) => {
+      if (config.result.kind !== 'fanScore') return;
+      const measurements = readMeasurementList(payload);
+      if (!measurements) {
+        console.log('measurement ignored: ' + describe(payload));
+        finish(false);
+        return;
+      }
+      vibrate('scanCompleted');
+      const device = currentDevice('measurement');
+      if (!device) {
+        finish(false);
+        return;
+      }
+      const action = config.result.score(measurements, device);
+      if (action) dispatch(action);
+      else console.log('measurement could not be scored: ' + describe(payload));
+      finish(action !== null);
+    };
+
+    const onBreastMeasured = (payload: unknown) => {
+      const measurements = readMeasurementList(payload);
+      const xyz = measurements && firstEntryXyz(measurements);
+      if (!xyz) {
+        console.log('breast measurement ignored: ' + describe(payload));
+        finish(false);
+        return;
+      }
+      SorvLibrary.getAdoptedXyzValues(xyz);
+    };
+
+    const onXyzAdopted = (payload: unknown) => {
+      const adopted = readXyzAdopted(payload);
+      if (!adopted) {
+        console.log('adopted values ignored: ' + describe(payload));
+        finish(false);
+        return;
+      }
+      const calculated = calculateBreastXyzValues(adopted.adoptedValues);
+      SorvLibrary.xyzToLabD65_2(xyzList(adopted.initialValues), xyzList(calculated));
+    };
+
+    const onXyzConvertedToLab = (payload: unknown) => {
+      const converted = readXyzConvertedToLab(payload);
+      if (!converted) {
+        console.log('converted values ignored: ' + describe(payload));
+        finish(false);
+        return;
+      }
+      vibrate('scanCompleted');
+      const device = currentDevice('breast result');
+      if (!device) {
+        finish(false);
+        return;
+      }
+      const action = returnBreastLabValues(
+        converted.initialXyzValues,
+        converted.inputXyzValues,
+        converted.labValues,
+        device.SerialNumber,
+      );
+      if (action) dispatch(action);
+      finish(action !== null);
+    };
+
+    const onFocus = () => {
+      // Focus can be reported twice (on mount and by the navigator): subscribe once.
+      if (subscriptions.length === 0) {
+        subscriptions = [
+          utility.addSorvListener('onToastButtonClickedWillShow', onNotice),
+          ...(config.result.kind === 'breastChain'
+            ? [
+                utility.addSorvListener('onNewScannedColorWillShow', onBreastMeasured),
+                utility.addSorvListener('onXyzAdopted', onXyzAdopted),
+                utility.addSorvListener('onXyzConvertedToLab', onXyzConvertedToLab),
+              ]
+            : [utility.addSorvListener('onNewScannedColorWillShow', onScored)]),
+        ];
+      }
+      Storage.getStorageItem('vibrationMode').then(
+        (stored) => {
+          isVibrationOn.current = isVibrationModeOn(stored);
+        },
+        (error: unknown) => console.log('vibrationMode could not be read: ' + String(error)),
+      );
+    };
+
+    const onBlur = () => {
+      setMeasuring(false);
+      removeSubscriptions();
+    };
+
+    const removeFocusListener = navigation.addListener('focus', onFocus);
+    const removeBlurListener = navigation.addListener('blur', onBlur);
+    // A lazily created tab may miss the focus notice of its own first showing.
+    if (navigation.isFocused()) onFocus();
+    return () => {
+      removeFocusListener();
+      removeBlurListener();
+      removeSubscriptions();
+    };
+  }, [config, dispatch, dropSensor, i18n, navigation, setMeasuring, utility, vibrate]);
+
+  const handleTextChange = useCallback((value: string, field: UserInfoField) => {
+    if (field === 'userId') setUserId(value);
+    else setNotes(value);
+  }, []);
+
+  const onScanBtnTapped = useCallback(() => {
+    const tap = async () => {
+      const bluetoothOn = await utility.checkBluetoothStatus();
+      if (isAndroid()) {
+        const permitted = await utility.getPermission();
+        if (!bluetoothOn && !permitted) {
+          console.log('Android BLE or Location needs to be enabled first');
+          SorvLibrary.disconnect();
+          SorvLibrary.enableBluetooth();
+          utility.enableLocation().catch(() => {
+            service('alerts').plain(i18n.string('alert.android_enable_location'));
+          });
+          return;
+        }
+      } else if (!bluetoothOn) {
+        service('alerts').plain(i18n.string('alert.ios_enable_bluetooth'));
+        return;
+      }
+
+      const { deviceData, deviceStatus } = latestApp.current;
+      if (isEmptyConnection(deviceData) || !isConnected(deviceData)) {
+        dropSensor();
+        navigation.openDeviceSearch();
+        return;
+      }
+      if (deviceStatus !== 'ready') return;
+      const device = deviceRecordOf(deviceData);
+      if (!device) throw new Error('the connection record holds no sensor');
+      startMeasurement(config.measurementFor(device.DeviceName));
+      vibrate('scanInitiated');
+    };
+    tap().catch((error: unknown) => console.log('scan button: ' + String(error)));
+  }, [config, dropSensor, i18n, navigation, startMeasurement, utility, vibrate]);
+
+  const onPressSaveButton = useCallback(() => {
+    if (userId === '') {
+      errorAlert('User ID can not be empty');
+      return;
+    }
+    let saving: Promise<void>;
+    try {
+      const device = deviceRecordOf(app.deviceData);
+      if (!device) throw new Error('no sensor in the connection record');
+      if (!isSavableScan(config.category, scan)) throw new Error('the scan lacks its values');
+      saving = dispatch(
+        saveDataToStorage(config.category, userId, notes, scan, device.SerialNumber),
+      );
+    } catch (error) {
+      console.log('save refused: ' + String(error));
+      errorAlert(SAVE_FAILED);
+      return;
+    }
+    setIsSaveButtonVisible(false);
+    saving.catch((error: unknown) => {
+      console.log('save failed: ' + String(error));
+      errorAlert(SAVE_FAILED);
+    });
+  }, [app, config, dispatch, notes, scan, userId]);
+
+  const onPressDisconnect = useCallback(() => {
+    if (config.disconnectLogLine) console.log(config.disconnectLogLine);
+    SorvLibrary.disconnect();
+  }, [config]);
+
+  const wrongDeviceType =
+    config.secondModelOnly && isWrongDeviceType(app.deviceData, app.deviceStatus);
+  useDeviceTypeAlert(wrongDeviceType, onPressDisconnect);
+  useReScanAlert(config.raisesReScanAlert && reScan, dispatch);
+
+  return {
+    showsContent: !wrongDeviceType,
+    buttonText: scanButtonText(app.deviceData),
+    battery: batteryLevelOf(app.deviceData),
+    isScanning,
+    isLoading,
+    isSaveButtonVisible,
+    userId,
+    notes,
+    handleTextChange,
+    onScanBtnTapped,
+    onPressSaveButton,
+    onPressDisconnect,
+  };
+}

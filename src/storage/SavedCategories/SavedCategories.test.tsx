@@ -1,0 +1,77 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { scanSavedToAsync } from '../../app/store/savedScansSlice';
+import { MemoryKeyValueStore } from '../../platform/memoryKeyValueStore';
+import { renderApp } from '../../testing/renderApp';
+import { breastRecord, fanRecord, openDialog, openScanLog, storedScans } from '../scanLogTesting';
+import type { ScanCategory } from '../types';
+
+const entryIds = (): string[] =>
+  screen.queryAllByTestId(/^category-/).map((entry) => String(entry.props.testID));
+
+describe('SavedCategories', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('shows only its title when there are no saved scans', async () => {
+    const app = await renderApp();
+    await openScanLog(app);
+    expect(screen.getByTestId('screen-Saved Categories')).toBeTruthy();
+    expect(screen.getByTestId('scan-log-title')).toHaveTextContent('Scan Log');
+    expect(entryIds()).toEqual([]);
+  });
+
+  it('loads the stored scans at start and lists their categories in order', async () => {
+    const app = await renderApp({
+      storage: storedScans({ breastScans: [breastRecord()], yolkScans: [fanRecord(12)] }),
+    });
+    expect(app.store.getState().main.savedScans.breastScans).toEqual([breastRecord()]);
+    await openScanLog(app);
+    expect(entryIds()).toEqual(['category-yolkScans', 'category-breastScans']);
+    expect(screen.getByTestId('category-yolkScans')).toHaveTextContent(/^Saved Yolk Scans/);
+    expect(screen.getByTestId('category-breastScans')).toHaveTextContent(/^Saved Breast Scans/);
+  });
+
+  it.each<[ScanCategory, string]>([
+    ['yolkScans', 'Yolk Scans'],
+    ['shankScans', 'ShankScans'],
+    ['breastScans', 'Breast Scans'],
+  ])('opens the %s list under the title %p', async (category, title) => {
+    const record = category === 'breastScans' ? breastRecord() : fanRecord(5);
+    const app = await renderApp({ storage: storedScans({ [category]: [record] }) });
+    await openScanLog(app, category);
+    expect(screen.getByTestId('screen-Saved Scans')).toBeTruthy();
+    expect(screen.getByTestId('header-title')).toHaveTextContent(title, { exact: true });
+  });
+
+  it('lists a category as soon as its first scan is saved, without reloading', async () => {
+    const app = await renderApp();
+    const reads = jest.spyOn(app.services.keyValueStore, 'getItem');
+    await openScanLog(app);
+    expect(entryIds()).toEqual([]);
+    act(() => {
+      app.store.dispatch(scanSavedToAsync('shankScans', [fanRecord(7)]));
+    });
+    expect(entryIds()).toEqual(['category-shankScans']);
+    expect(reads).not.toHaveBeenCalled();
+  });
+
+  it('tells the user when the stored scans cannot be read, and lists none', async () => {
+    const read = MemoryKeyValueStore.prototype.getItem;
+    jest.spyOn(MemoryKeyValueStore.prototype, 'getItem').mockImplementation(function (
+      this: MemoryKeyValueStore,
+      key: string,
+    ) {
+      return key === 'yolkScans' ? Promise.reject(new Error('read failed')) : read.call(this, key);
+    });
+    const app = await renderApp({ storage: storedScans({ yolkScans: [fanRecord(12)] }) });
+    expect(openDialog(app)).toEqual({
+      title: 'Error',
+      message: 'Data was not fetched from storage properly please try again',
+      buttons: ['OK'],
+    });
+    fireEvent.press(screen.getByTestId('alert-button-OK'));
+    await openScanLog(app);
+    expect(openDialog(app)).toBeNull();
+    expect(entryIds()).toEqual([]);
+  });
+});

@@ -1,0 +1,32 @@
+import { useEffect, useMemo, useRef } from 'react';
+
+import { FETCH_ERROR_MESSAGE, showStorageError } from '../scanLogAlerts';
+import {
+  visibleCategoryEntries,
+  type CategoriesWithScans,
+  type CategoryEntry,
+} from './categoryEntries';
+import { SavedCategoriesView } from './SavedCategoriesView';
+
+export interface SavedCategoriesControllerProps {
+  withScans: CategoriesWithScans;
+  loadSavedScans: () => Promise<void>;
+  onOpenCategory: (entry: CategoryEntry) => void;
+}
+
+export function SavedCategoriesController({
+  withScans,
+  loadSavedScans,
+  onOpenCategory,
+}: SavedCategoriesControllerProps) {
+  // The log is created once at start and loads then; it is never reloaded.
+  const loadStarted = useRef(false);
+  useEffect(() => {
+    if (loadStarted.current) return;
+    loadStarted.current = true;
+    loadSavedScans().catch(() => showStorageError(FETCH_ERROR_MESSAGE));
+  }, [loadSavedScans]);
+
+  const entries = useMemo(() => visibleCategoryEntries(withScans), [withScans]);
+  return <SavedCategoriesView entries={entries} onPressEntry={onOpenCategory} />;
+}

@@ -1,0 +1,37 @@
+import { useCallback } from 'react';
+
+import { CLEAR_SCAN_MESSAGE, confirmDeletion } from '../scanLogAlerts';
+import type { SavedScanRecord, ScanCategory } from '../types';
+import { SavedScanDetailView } from './SavedScanDetailView';
+
+export interface SavedScanDetailControllerProps {
+  savedScan: SavedScanRecord;
+  category: ScanCategory;
+  goBack: () => void;
+  removeScan: () => Promise<unknown>;
+}
+
+export function SavedScanDetailController({
+  savedScan,
+  category,
+  goBack,
+  removeScan,
+}: SavedScanDetailControllerProps) {
+  const onPressDelete = useCallback(() => {
+    confirmDeletion(CLEAR_SCAN_MESSAGE, () => {
+      // A failed removal only leaves the row in the list; the user is not told.
+      removeScan().catch(() => undefined);
+      // Back at once: the list drops the row when the removal has completed.
+      goBack();
+    });
+  }, [removeScan, goBack]);
+
+  return (
+    <SavedScanDetailView
+      savedScan={savedScan}
+      category={category}
+      onPressBack={goBack}
+      onPressDelete={onPressDelete}
+    />
+  );
+}

@@ -1,0 +1,111 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Footer } from '../../assets/footer/Footer';
+import { AppText } from '../../components/AppText';
+import { fractionOfHeight, fractionOfWidth } from '../../components/layout';
+import { normalize } from '../../components/normalize';
+import { ScanResultView } from '../../components/ScanResultView';
+import { StackHeader } from '../../components/StackHeader';
+import { backButton, deleteButton } from '../scanLogHeader';
+import type { SavedScanRecord, ScanCategory } from '../types';
+
+export interface SavedScanDetailViewProps {
+  savedScan: SavedScanRecord;
+  category: ScanCategory;
+  onPressBack: () => void;
+  onPressDelete: () => void;
+}
+
+export function SavedScanDetailView({
+  savedScan,
+  category,
+  onPressBack,
+  onPressDelete,
+}: SavedScanDetailViewProps) {
+  const { scan } = savedScan;
+  // Breast records hold no score.
+  const colorNumber = 'scanNumber' in scan ? scan.scanNumber : null;
+  return (
+    <View style={styles.screen} testID="screen-Saved Scan Detail">
+      <StackHeader
+        heading=" "
+        leftIcon={backButton(onPressBack)}
+        actionBtns={[deleteButton(onPressDelete)]}
+      />
+      <View style={styles.body}>
+        <View style={styles.details}>
+          <AppText style={styles.label}>User ID:</AppText>
+          <View style={styles.field}>
+            <AppText style={styles.value} testID="saved-scan-user-id">
+              {savedScan.userId}
+            </AppText>
+          </View>
+          <AppText style={styles.label}>Note:</AppText>
+          <View style={[styles.field, styles.notes]}>
+            <AppText style={styles.value} testID="saved-scan-notes">
+              {savedScan.notes}
+            </AppText>
+          </View>
+        </View>
+        <View style={styles.swatch}>
+          <ScanResultView colorNumber={colorNumber} category={category} breastScan={scan} />
+        </View>
+        <View style={styles.footer} pointerEvents="none" testID="saved-scan-footer">
+          <Footer />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: 'white',
+  },
+  body: {
+    flex: 1,
+  },
+  details: {
+    width: fractionOfWidth(0.574),
+    marginLeft: fractionOfWidth(0.06),
+    paddingTop: fractionOfHeight(0.03),
+  },
+  label: {
+    marginTop: fractionOfHeight(0.015),
+    color: 'black',
+    fontSize: normalize(16),
+  },
+  field: {
+    width: fractionOfWidth(0.5),
+    marginTop: fractionOfHeight(0.008),
+    paddingVertical: fractionOfHeight(0.008),
+    paddingHorizontal: fractionOfWidth(0.02),
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#c6c6c8',
+    borderRadius: normalize(4),
+  },
+  notes: {
+    minHeight: fractionOfHeight(0.2),
+  },
+  value: {
+    color: 'black',
+    fontSize: normalize(16),
+  },
+  swatch: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    right: fractionOfWidth(0.0266),
+    width: fractionOfWidth(0.32),
+  },
+  footer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: '13%',
+    zIndex: 10,
+    elevation: 10,
+  },
+});

@@ -1,0 +1,105 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { scanSavedToAsync } from '../../app/store/savedScansSlice';
+import { renderApp } from '../../testing/renderApp';
+import {
+  breastRecord,
+  fanRecord,
+  openDialog,
+  openScanLog,
+  pressAlertButton,
+  storedScans,
+} from '../scanLogTesting';
+import type { SavedScanRecord, ScanCategory } from '../types';
+
+const rowText = (index: number): unknown =>
+  screen.getByTestId(`saved-scan-row-${index}-text`).props.children;
+
+const rowCount = (): number => screen.queryAllByTestId(/^saved-scan-row-\d+$/).length;
+
+describe('SavedScans', () => {
+  it.each<[ScanCategory, SavedScanRecord, string]>([
+    ['yolkScans', fanRecord('<1'), '2021-3-5-9:7:3 => <1'],
+    ['shankScans', fanRecord(12), '2021-3-5-9:7:3 => 12'],
+    ['breastScans', breastRecord(), '2021-3-5-9:12:40'],
+  ])('shows a %s row as its date and score', async (category, record, text) => {
+    const app = await renderApp({ storage: storedScans({ [category]: [record] }) });
+    await openScanLog(app, category);
+    expect(rowText(0)).toBe(text);
+  });
+
+  it('opens the tapped scan, and goes back to the log', async () => {
+    const older = fanRecord(3, { userId: 'older' });
+    const newer = fanRecord(9, { userId: 'newer', date: '2021-3-6-8:0:0' });
+    const app = await renderApp({ storage: storedScans({ yolkScans: [older, newer] }) });
+    await openScanLog(app, 'yolkScans', 1);
+    expect(screen.getByTestId('saved-scan-user-id')).toHaveTextContent('newer');
+
+    fireEvent.press(screen.getByTestId('header-back'));
+    await app.settle();
+    fireEvent.press(screen.getByTestId('header-back'));
+    await app.settle();
+    expect(screen.getByTestId('screen-Saved Categories')).toBeTruthy();
+  });
+
+  it('adds a scan saved meanwhile at the end of the open list', async () => {
+    const first = fanRecord(3);
+    const app = await renderApp({ storage: storedScans({ yolkScans: [first] }) });
+    await openScanLog(app, 'yolkScans');
+    act(() => {
+      app.store.dispatch(scanSavedToAsync('yolkScans', [first, fanRecord('>16')]));
+    });
+    expect(rowText(1)).toBe('2021-3-5-9:7:3 => >16');
+  });
+
+  describe('clearing the category', () => {
+    const scans = [fanRecord(3), fanRecord(4, { id: '2' })];
+
+    async function askToClear() {
+      const app = await renderApp({ storage: storedScans({ yolkScans: scans }) });
+      await openScanLog(app, 'yolkScans');
+      fireEvent.press(screen.getByTestId('header-delete'));
+      await app.settle();
+      return app;
+    }
+
+    it('asks first, and cancelling keeps everything', async () => {
+      const app = await askToClear();
+      expect(openDialog(app)).toEqual({
+        title: 'Confirm Data Deletion',
+        message: 'Clear all saved scans',
+        buttons: ['OK', 'cancel'],
+      });
+      await pressAlertButton(app, 'cancel');
+      expect(openDialog(app)).toBeNull();
+      expect(app.services.keyValueStore.data.get('yolkScans')).toBe(JSON.stringify(scans));
+      expect(app.store.getState().main.savedScans.yolkScans).toEqual(scans);
+      expect(rowCount()).toBe(2);
+    });
+
+    it('empties the list and stays on it; the log then drops the category', async () => {
+      const app = await askToClear();
+      await pressAlertButton(app, 'OK');
+      expect(app.services.keyValueStore.data.has('yolkScans')).toBe(false);
+      expect(screen.getByTestId('screen-Saved Scans')).toBeTruthy();
+      expect(rowCount()).toBe(0);
+
+      fireEvent.press(screen.getByTestId('header-back'));
+      await app.settle();
+      expect(screen.queryByTestId('category-yolkScans')).toBeNull();
+    });
+
+    it('tells the user when the scans could not be deleted, and keeps the rows', async () => {
+      const app = await askToClear();
+      app.services.keyValueStore.failNext('remove');
+      await pressAlertButton(app, 'OK');
+      expect(openDialog(app)).toEqual({
+        title: 'Error',
+        message: 'Data was not deleted properly please try again',
+        buttons: ['OK'],
+      });
+      expect(app.services.keyValueStore.data.get('yolkScans')).toBe(JSON.stringify(scans));
+      expect(rowCount()).toBe(2);
+    });
+  });
+});

@@ -1,0 +1,53 @@
+import { useCallback } from 'react';
+
+import {
+  CLEAR_CATEGORY_MESSAGE,
+  DELETE_ERROR_MESSAGE,
+  confirmDeletion,
+  showStorageError,
+} from '../scanLogAlerts';
+import type { SavedScanRecord, ScanCategory } from '../types';
+import { SavedScansView } from './SavedScansView';
+
+export interface SavedScansControllerProps {
+  heading: string;
+  category: ScanCategory;
+  scans: readonly SavedScanRecord[];
+  goBack: () => void;
+  openScan: (record: SavedScanRecord) => void;
+  clearCategory: () => Promise<void>;
+  exportCategory: () => Promise<void>;
+}
+
+export function SavedScansController({
+  heading,
+  category,
+  scans,
+  goBack,
+  openScan,
+  clearCategory,
+  exportCategory,
+}: SavedScansControllerProps) {
+  const onPressDelete = useCallback(() => {
+    confirmDeletion(CLEAR_CATEGORY_MESSAGE, () => {
+      clearCategory().catch(() => showStorageError(DELETE_ERROR_MESSAGE));
+    });
+  }, [clearCategory]);
+
+  const onPressExport = useCallback(() => {
+    // The export logs its own failures and tells the user nothing.
+    exportCategory().catch(() => undefined);
+  }, [exportCategory]);
+
+  return (
+    <SavedScansView
+      heading={heading}
+      category={category}
+      scans={scans}
+      onPressBack={goBack}
+      onPressDelete={onPressDelete}
+      onPressExport={onPressExport}
+      onPressScan={openScan}
+    />
+  );
+}

@@ -1,0 +1,28 @@
+import type { HeaderActionButton, HeaderLeftIcon } from '../components/StackHeader';
+import { normalize } from '../components/normalize';
+
+export function backButton(onPress: () => void): HeaderLeftIcon {
+  return { iconName: 'chevron-back', iconSize: normalize(30), onPress };
+}
+
+export function deleteButton(onPress: () => void): HeaderActionButton {
+  return {
+    iconName: 'trash-can-outline',
+    iconType: 'MaterialCommunityIcons',
+    iconSize: normalize(35),
+    onPress,
+    accessibilityLabel: 'Delete',
+    testID: 'header-delete',
+  };
+}
+
+export function exportButton(onPress: () => void): HeaderActionButton {
+  return {
+    iconName: 'upload',
+    iconType: 'Feather',
+    iconSize: normalize(25),
+    onPress,
+    accessibilityLabel: 'Export',
+    testID: 'header-export',
+  };
+}
