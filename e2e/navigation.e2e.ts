@@ -2,6 +2,8 @@ import { journey } from './support/browser';
 import { byTestId, expectVisibleText, tap } from './support/ui';
 
 journey('the tabs open their screens and the Home tab keeps its scan tab', async ({ page }) => {
+  await expectVisibleText(page, 'Attention');
+  await tap(page, 'attention-ok');
   await expectVisibleText(page, 'Ovira™');
   for (const label of ['YOLK', 'SHANK', 'BREAST']) await expectVisibleText(page, label);
 

@@ -1,6 +1,6 @@
 // npm test: typecheck, lint, Jest suites, the Android bundle check, then the browser
 // journeys against the web export. Ends with one "N passed, N failed" line.
-const { spawnSync } = require('node:child_process');
+const { spawn, spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -17,6 +17,15 @@ function run(label, command, args, env = {}) {
   console.log(`\n=== ${label}`);
   const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
   return result.status === 0;
+}
+
+// The web server runs in this process, so the journeys must not block its event loop.
+function runAsync(label, command, args, env = {}) {
+  console.log(`\n=== ${label}`);
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+    child.on('close', (code) => resolve(code === 0));
+  });
 }
 
 function check(label, ok) {
@@ -75,7 +84,7 @@ async function main() {
     const server = await serve('dist', 0);
     const { port } = server.address();
     const e2eReport = path.join(resultsDir, 'e2e.json');
-    run(
+    await runAsync(
       'Browser journeys',
       bin('jest'),
       ['-c', 'jest.e2e.config.js', '--json', `--outputFile=${e2eReport}`],

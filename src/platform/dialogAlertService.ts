@@ -48,6 +48,8 @@ export class DialogAlertService implements AlertService {
   }
 
   private open(title: string | null, message: string, buttons: AlertButton[]): void {
+    // A burst of the same sensor notice must not stack copies of one dialog.
+    if (this.dialogs.some((d) => d.title === title && d.message === message)) return;
     this.dialogs = [...this.dialogs, { id: this.nextId++, title, message, buttons }];
     this.emit();
   }

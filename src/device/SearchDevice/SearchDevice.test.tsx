@@ -106,7 +106,7 @@ describe('connecting a found sensor', () => {
     const app = await renderApp({ storage: remembering(sorvOne) });
     app.sensor.neverConnect(sorvTwo.DeviceAddress);
     await openDeviceSearch(app);
-    fireEvent.press(screen.getByTestId(`other-device-${sorvTwo.DeviceAddress}`));
+    fireEvent.press(await screen.findByTestId(`other-device-${sorvTwo.DeviceAddress}`));
     await app.settle();
 
     expect(rowAddresses('my-device-')).toEqual([sorvOne.DeviceAddress, sorvTwo.DeviceAddress]);
@@ -136,7 +136,7 @@ describe('connecting a found sensor', () => {
     const app = await renderApp();
     await openDeviceSearch(app);
     const tapped = app.sensor.nearbySensors.find((s) => s.DeviceAddress === sorvTwo.DeviceAddress);
-    fireEvent.press(screen.getByTestId(`other-device-${sorvTwo.DeviceAddress}`));
+    fireEvent.press(await screen.findByTestId(`other-device-${sorvTwo.DeviceAddress}`));
     await app.settle();
 
     expect(activeRoute()).toBe('Yolk Scan');
@@ -170,7 +170,7 @@ describe('connecting a found sensor', () => {
   it('completes without navigating when the user has left before the details', async () => {
     const app = await renderApp({ sensor: { delays: { connectMs: 60 } } });
     await openDeviceSearch(app);
-    fireEvent.press(screen.getByTestId(`other-device-${sorvOne.DeviceAddress}`));
+    fireEvent.press(await screen.findByTestId(`other-device-${sorvOne.DeviceAddress}`));
     fireEvent.press(screen.getByTestId('header-back'));
     fireEvent.press(screen.getByTestId('bottom-tab-Log'));
     await app.settle(150);
@@ -244,7 +244,7 @@ describe.each([
     app.sensor.neverConnect(sorvTwo.DeviceAddress);
     app.sensor.clearCalls();
     fireEvent.press(screen.getByTestId(`my-device-${sorvOne.DeviceAddress}`));
-    fireEvent.press(screen.getByTestId(`other-device-${sorvTwo.DeviceAddress}`));
+    fireEvent.press(await screen.findByTestId(`other-device-${sorvTwo.DeviceAddress}`));
     await app.settle();
     const connections = app.sensor.calls.filter(
       (call) => call.name === 'connect' || call.name === 'scanAndConnect',
