@@ -9,6 +9,7 @@ import { BatteryIndicator } from './BatteryIndicator';
 import { Icon } from './Icon';
 import { fractionOfHeight, fractionOfWidth } from './layout';
 import { normalize } from './normalize';
+import { scanBodyLayout } from './scanBodyLayout';
 import { ScanResultView } from './ScanResultView';
 import { UserInfoForm, type UserInfoFormProps } from './UserInfoForm';
 
@@ -87,7 +88,7 @@ export function ScanPanel({
           </Pressable>
         )}
       </View>
-      <View style={styles.result}>
+      <View style={scanBodyLayout.resultArea}>
         <ScanResultView
           colorNumber={scanNumber}
           isLoading={isLoading}
@@ -96,7 +97,7 @@ export function ScanPanel({
           breastScan={breastScan}
         />
       </View>
-      <View style={styles.footer} pointerEvents="none" testID="scan-footer">
+      <View style={scanBodyLayout.footer} pointerEvents="none" testID="scan-footer">
         <Footer />
       </View>
     </View>
@@ -133,21 +134,5 @@ const styles = StyleSheet.create({
     color: primaryBlue,
     fontWeight: '600',
     fontSize: normalize(15),
-  },
-  result: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    right: fractionOfWidth(0.0266),
-    width: fractionOfWidth(0.32),
-  },
-  footer: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: '13%',
-    zIndex: 10,
-    elevation: 10,
   },
 });

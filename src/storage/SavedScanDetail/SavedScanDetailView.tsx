@@ -4,6 +4,7 @@ import { Footer } from '../../assets/footer/Footer';
 import { AppText } from '../../components/AppText';
 import { fractionOfHeight, fractionOfWidth } from '../../components/layout';
 import { normalize } from '../../components/normalize';
+import { scanBodyLayout } from '../../components/scanBodyLayout';
 import { ScanResultView } from '../../components/ScanResultView';
 import { StackHeader } from '../../components/StackHeader';
 import { backButton, deleteButton } from '../scanLogHeader';
@@ -47,10 +48,10 @@ export function SavedScanDetailView({
             </AppText>
           </View>
         </View>
-        <View style={styles.swatch}>
+        <View style={scanBodyLayout.resultArea}>
           <ScanResultView colorNumber={colorNumber} category={category} breastScan={scan} />
         </View>
-        <View style={styles.footer} pointerEvents="none" testID="saved-scan-footer">
+        <View style={scanBodyLayout.footer} pointerEvents="none" testID="saved-scan-footer">
           <Footer />
         </View>
       </View>
@@ -91,21 +92,5 @@ const styles = StyleSheet.create({
   value: {
     color: 'black',
     fontSize: normalize(16),
-  },
-  swatch: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    right: fractionOfWidth(0.0266),
-    width: fractionOfWidth(0.32),
-  },
-  footer: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: '13%',
-    zIndex: 10,
-    elevation: 10,
   },
 });
