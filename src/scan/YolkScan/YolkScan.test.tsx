@@ -117,6 +117,21 @@ describe.each(['ios', 'android'] as const)('YolkScan on %s', (os) => {
     expect(app.store.getState().main.scan).toBe(scanState);
   });
 
+  it.each([
+    ['the link drops', (app: RenderedApp) => app.sensor.dropLink()],
+    ['Bluetooth goes off', (app: RenderedApp) => app.sensor.setBluetoothOn(false)],
+  ])('ends the measurement when %s before the result', async (_, endLink) => {
+    const app = await startConnected(sorvTwo);
+    app.sensor.setDelays({ scanMs: 10_000 });
+    await tapScan(app);
+    expect(yolk().getByTestId('scan-spinner')).toBeTruthy();
+    act(() => endLink(app));
+    await app.settle();
+    expect(app.store.getState().app.deviceData).toEqual({});
+    expect(yolk().queryByTestId('scan-spinner')).toBeNull();
+    expect(yolk().getByTestId('scan-button')).toHaveTextContent('CONNECT TO OVIRA™');
+  });
+
   it('drops the sensor when it refuses to measure', async () => {
     const app = await startConnected(sorvTwo);
     app.sensor.nextScanRefused();

@@ -105,6 +105,17 @@ export function useScanScreen(
     setIsLoading(measuring);
   }, []);
 
+  // A link that ends mid-measurement never sends its result: stop waiting for one.
+  const linked = isConnected(app.deviceData);
+  const [wasLinked, setWasLinked] = useState(linked);
+  if (linked !== wasLinked) {
+    setWasLinked(linked);
+    if (!linked) {
+      setIsScanning(false);
+      setIsLoading(false);
+    }
+  }
+
   const vibrate = useCallback((kind: VibrationKind) => {
     if (!isVibrationOn.current) return;
     service('vibration').vibrate(vibrationFor(kind, isAndroid()));
