@@ -1,0 +1,131 @@
+import type { Page } from 'playwright-core';
+
+/*
+ * The app's stored texts in the page's IndexedDB (idb-keyval's default store: database
+ * "keyval-store", object store "keyval"), and faults of that store on demand.
+ *
+ * The code that runs in the page is kept as text: the test transform would otherwise turn
+ * its async functions into helpers that exist only in Node.
+ */
+
+export type StoreOperation = 'get' | 'put' | 'delete';
+
+const OPEN_DB = `() => new Promise((resolve, reject) => {
+  const request = indexedDB.open('keyval-store');
+  request.onupgradeneeded = () => request.result.createObjectStore('keyval');
+  request.onsuccess = () => resolve(request.result);
+  request.onerror = () => reject(request.error);
+})`;
+
+const WRITE = `async (pairs) => {
+  const db = await (${OPEN_DB})();
+  const transaction = db.transaction('keyval', 'readwrite');
+  const store = transaction.objectStore('keyval');
+  for (const key of Object.keys(pairs)) {
+    if (pairs[key] === null) store.delete(key);
+    else store.put(pairs[key], key);
+  }
+  await new Promise((resolve, reject) => {
+    transaction.oncomplete = resolve;
+    transaction.onerror = () => reject(transaction.error);
+  });
+  db.close();
+}`;
+
+// Reads around any fault a test has set, so that checking the store never trips it.
+const READ = `async (key) => {
+  const db = await (${OPEN_DB})();
+  const faults = window.__storeFaults;
+  window.__storeFaults = [];
+  try {
+    const value = await new Promise((resolve, reject) => {
+      const request = db.transaction('keyval').objectStore('keyval').get(key);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    return typeof value === 'string' ? value : null;
+  } finally {
+    window.__storeFaults = faults;
+    db.close();
+  }
+}`;
+
+// IndexedDB's get, put and delete throw for the operations and keys that __storeFaults
+// names, as many times as it says: the app sees its store's call reject.
+const INSTALL_FAULTS = `() => {
+  window.__storeFaults = window.__storeFaults || [];
+  const proto = IDBObjectStore.prototype;
+  if (proto.__faulty) return;
+  proto.__faulty = true;
+  const wrap = (operation, original, keyIndex) => function () {
+    const key = String(arguments[keyIndex]);
+    const fault = window.__storeFaults.find(
+      (f) => f.operation === operation && f.key === key && f.times > 0,
+    );
+    if (fault) {
+      fault.times -= 1;
+      throw new DOMException(operation + ' of "' + key + '" failed', 'UnknownError');
+    }
+    return original.apply(this, arguments);
+  };
+  proto.get = wrap('get', proto.get, 0);
+  proto.put = wrap('put', proto.put, 1);
+  proto.delete = wrap('delete', proto.delete, 0);
+}`;
+
+const ADD_FAULT = `(fault) => {
+  window.__storeFaults = (window.__storeFaults || []).concat([fault]);
+}`;
+
+const call = (source: string, argument?: unknown): string =>
+  `(${source})(${argument === undefined ? '' : JSON.stringify(argument)})`;
+
+/** Writes texts under keys, or removes a key for null. */
+export async function writeStoredTexts(
+  page: Page,
+  entries: Record<string, string | null>,
+): Promise<void> {
+  await page.evaluate(call(WRITE, entries));
+}
+
+/** The text stored under `key`, or null. */
+export async function readStoredText(page: Page, key: string): Promise<string | null> {
+  return (await page.evaluate(call(READ, key))) as string | null;
+}
+
+/** The stored list of saved scans under a category key ([] when absent). */
+export async function readStoredScans(page: Page, category: string): Promise<unknown[]> {
+  const text = await readStoredText(page, category);
+  return text === null ? [] : (JSON.parse(text) as unknown[]);
+}
+
+/** Lets tests make store operations fail, in this page and in every later load. */
+export async function installStoreFaults(page: Page): Promise<void> {
+  await page.addInitScript(call(INSTALL_FAULTS));
+  await page.evaluate(call(INSTALL_FAULTS));
+}
+
+/** The next `times` calls of `operation` on `key` fail, in the current page. */
+export async function failStoreOperation(
+  page: Page,
+  operation: StoreOperation,
+  key: string,
+  times = 1,
+): Promise<void> {
+  await page.evaluate(call(ADD_FAULT, { operation, key, times }));
+}
+
+/** The first `times` calls of `operation` on `key` fail in each later page load. */
+export async function failStoreOperationAtStart(
+  page: Page,
+  operation: StoreOperation,
+  key: string,
+  times = 1,
+): Promise<void> {
+  await page.addInitScript(call(ADD_FAULT, { operation, key, times }));
+}
+
+/** Ends every fault in the current page (later loads keep theirs). */
+export async function clearStoreFaults(page: Page): Promise<void> {
+  await page.evaluate('window.__storeFaults = []');
+}

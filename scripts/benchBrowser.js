@@ -1,0 +1,344 @@
+// The browser figures of npm run bench (2, 3 and the browser part of 6), in headless Chromium
+// against the served web export. Timings are taken in the page, conditions alternate within one
+// run, and each figure is a ratio of medians.
+const { chromium } = require('playwright-core');
+
+const CATEGORIES = ['yolkScans', 'shankScans', 'breastScans'];
+const viewport = { width: 390, height: 844 };
+const pad = (n) => String(n);
+
+/** Saved scan records as the app stores them, oldest first. */
+function savedScans(category, count) {
+  const records = [];
+  for (let i = 0; i < count; i += 1) {
+    const day = (i % 28) + 1;
+    const minute = i % 60;
+    const date = `2024-${(i % 12) + 1}-${day}-${i % 24}:${minute}:${pad(i % 60)}`;
+    const lab = { l_value: 60 + (i % 20), a_value: 5 + (i % 7) / 10, b_value: 50 + (i % 30) };
+    const scan =
+      category === 'breastScans'
+        ? {
+            l_value_m: 54.1,
+            a_value_m: -1.25,
+            b_value_m: 8.7,
+            initialXyzValues: { x_value: 0.2211, y_value: 0.2387, z_value: 0.2094 },
+          }
+        : {
+            scanNumber: (i % 16) + 1,
+            scanLabValues: { D50: lab, D65: { ...lab, l_value: lab.l_value + 1 } },
+          };
+    records.push({ id: `2024${i}`, userId: `U${i % 97}`, notes: `bench ${i}`, scan, date });
+  }
+  return records;
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+const selector = (testId) => `[data-testid="${testId}"]`;
+
+/** Puts texts (or removes keys, for null) in idb-keyval's default store. */
+async function writeStore(page, entries) {
+  await page.evaluate(async (pairs) => {
+    const db = await new Promise((resolve, reject) => {
+      const request = indexedDB.open('keyval-store');
+      request.onupgradeneeded = () => request.result.createObjectStore('keyval');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const transaction = db.transaction('keyval', 'readwrite');
+    const store = transaction.objectStore('keyval');
+    for (const [key, value] of pairs) {
+      if (value === null) store.delete(key);
+      else store.put(value, key);
+    }
+    await new Promise((resolve, reject) => {
+      transaction.oncomplete = resolve;
+      transaction.onerror = () => reject(transaction.error);
+    });
+    db.close();
+  }, entries);
+}
+
+async function readStore(page, key) {
+  return page.evaluate(async (name) => {
+    const db = await new Promise((resolve, reject) => {
+      const request = indexedDB.open('keyval-store');
+      request.onupgradeneeded = () => request.result.createObjectStore('keyval');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const value = await new Promise((resolve, reject) => {
+      const request = db.transaction('keyval').objectStore('keyval').get(name);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    db.close();
+    return value ?? null;
+  }, key);
+}
+
+const seedEntries = (counts) =>
+  CATEGORIES.map((category) => [
+    category,
+    counts[category] ? JSON.stringify(savedScans(category, counts[category])) : null,
+  ]);
+
+/** Dismisses the welcome notice (shown at every start) and any alert, so taps reach the app. */
+async function closeDialogs(page) {
+  await page
+    .locator(selector('attention-ok'))
+    .click({ timeout: 10000 })
+    .catch(() => undefined);
+  for (let i = 0; i < 5; i += 1) {
+    const button = page.locator('[data-testid^="alert-button-"]').first();
+    if (!(await button.isVisible().catch(() => false))) return;
+    await button.click({ timeout: 5000 }).catch(() => undefined);
+  }
+}
+
+/**
+ * Clicks `testId` and returns the milliseconds from the pointer going down to the moment
+ * `effect` is in the page (the commit that draws it, not rounded to frames). Then waits
+ * until `effect` is on screen.
+ */
+async function timeTap(page, testId, effect) {
+  await page.evaluate((css) => {
+    window.__benchTapAt = null;
+    window.__benchShownAt = null;
+    document.addEventListener(
+      'pointerdown',
+      (event) => {
+        window.__benchTapAt = event.timeStamp;
+      },
+      { capture: true, once: true },
+    );
+    const observer = new MutationObserver(() => {
+      if (window.__benchTapAt === null || !document.querySelector(css)) return;
+      window.__benchShownAt = performance.now();
+      observer.disconnect();
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  }, effect);
+  await page.locator(selector(testId)).first().click();
+  await page.locator(effect).first().waitFor({ state: 'visible' });
+  return page.evaluate(() => window.__benchShownAt - window.__benchTapAt);
+}
+
+async function openSavedScansTimes(page, counts, taps) {
+  await writeStore(page, seedEntries(counts));
+  await page.reload();
+  await closeDialogs(page);
+  await page.locator(selector('bottom-tab-Log')).click();
+  await page.locator(selector('category-yolkScans')).waitFor({ state: 'visible' });
+  const times = [];
+  for (let i = 0; i < taps; i += 1) {
+    const row = `${selector('screen-Saved Scans')} ${selector('saved-scan-row-0')}`;
+    times.push(await timeTap(page, 'category-yolkScans', row));
+    await page.locator(selector('header-back')).first().click();
+    await page.locator(selector('screen-Saved Scans')).waitFor({ state: 'detached' });
+  }
+  return times;
+}
+
+async function savedScansFigure(page) {
+  const large = [];
+  const small = [];
+  for (let round = 0; round < 3; round += 1) {
+    small.push(...(await openSavedScansTimes(page, { yolkScans: 10 }, 8)));
+    large.push(...(await openSavedScansTimes(page, { yolkScans: 10000 }, 8)));
+  }
+  const ratio = median(large) / median(small);
+  return {
+    figure: 2,
+    value: ratio.toFixed(2),
+    met: ratio <= 1.5,
+    detail:
+      `tap to first row drawn: median ${median(large).toFixed(1)} ms with 10,000, ` +
+      `${median(small).toFixed(1)} ms with 10 (${large.length} taps each)`,
+  };
+}
+
+/**
+ * From the start of navigation to the first tap on the scan button that opens the device
+ * search, in milliseconds of the page's clock.
+ */
+async function startUpTime(page, url) {
+  await page.goto(url, { waitUntil: 'commit' });
+  await closeDialogs(page);
+  const deadline = Date.now() + 30000;
+  while (Date.now() < deadline) {
+    const tapped = await page
+      .locator(selector('scan-button'))
+      .first()
+      .click({ timeout: 1000 })
+      .then(() => true)
+      .catch(() => false);
+    if (!tapped) continue;
+    const opened = await page
+      .locator(selector('screen-List Devices'))
+      .first()
+      .waitFor({ state: 'attached', timeout: 1000 })
+      .then(() => true)
+      .catch(() => false);
+    if (opened) return page.evaluate(() => performance.now());
+  }
+  throw new Error('the scan button never opened "List Devices"');
+}
+
+async function startUpFigure(page, url) {
+  const full = [];
+  const none = [];
+  const fullCounts = Object.fromEntries(CATEGORIES.map((category) => [category, 10000]));
+  for (let round = 0; round < 5; round += 1) {
+    await writeStore(page, seedEntries({}));
+    for (let i = 0; i < 4; i += 1) none.push(await startUpTime(page, url));
+    await writeStore(page, seedEntries(fullCounts));
+    for (let i = 0; i < 4; i += 1) full.push(await startUpTime(page, url));
+  }
+  // The scans must really have loaded, or the two starts measured the same thing.
+  await page.locator(selector('header-back')).first().click();
+  await page.locator(selector('bottom-tab-Log')).click();
+  await page.locator(selector('category-breastScans')).waitFor({ state: 'visible' });
+  await writeStore(page, seedEntries({}));
+  const ratio = median(full) / median(none);
+  return {
+    figure: 3,
+    value: ratio.toFixed(2),
+    met: ratio <= 1.3,
+    detail:
+      `navigation to a working tap: median ${median(full).toFixed(0)} ms with 10,000 per ` +
+      `category, ${median(none).toFixed(0)} ms with none (${full.length} starts each)`,
+  };
+}
+
+const connectedSorvTwo = {
+  status: 0,
+  deviceData: {
+    DeviceName: 'Sorv Two',
+    DeviceAddress: 'D8:3A:DD:61:9B:07',
+    DeviceSignalStrenth: -71,
+    Battery: 64,
+    Hardware: '2.0',
+    Firmware: '3.1.0',
+    SerialNumber: 'OVRP-010583',
+  },
+};
+
+/** Through the UI: measure and save one yolk scan on top of 20,000, then list them again. */
+async function saveOnTopFigure(page) {
+  const count = 20000;
+  await writeStore(page, [
+    ...seedEntries({ yolkScans: count }),
+    ['device_data', JSON.stringify(connectedSorvTwo)],
+  ]);
+  await page.reload();
+  await closeDialogs(page);
+  await page.waitForFunction(() => window.__oviraSensor?.linkedAddress != null);
+  await page.evaluate(() => window.__oviraSensor.setDelays({ scanMs: 50 }));
+  // The sensor is ready a moment after the link: tap until the measurement starts.
+  for (let i = 0; i < 20; i += 1) {
+    await page.locator(selector('scan-button')).first().click();
+    const started = await page
+      .waitForFunction(
+        () => window.__oviraSensor.calls.some((call) => call.name === 'scanD50AndD65'),
+        null,
+        { timeout: 500 },
+      )
+      .then(() => true)
+      .catch(() => false);
+    if (started) break;
+  }
+  await page.locator(selector('save-button')).first().waitFor({ state: 'visible' });
+  await page.locator(selector('user-id-input')).first().fill('bench');
+  await page.locator(selector('save-button')).first().click();
+  await page.waitForFunction(
+    async (expected) => {
+      const db = await new Promise((resolve) => {
+        const request = indexedDB.open('keyval-store');
+        request.onsuccess = () => resolve(request.result);
+      });
+      const text = await new Promise((resolve) => {
+        const request = db.transaction('keyval').objectStore('keyval').get('yolkScans');
+        request.onsuccess = () => resolve(request.result);
+      });
+      db.close();
+      return typeof text === 'string' && JSON.parse(text).length === expected;
+    },
+    count + 1,
+    { timeout: 20000, polling: 250 },
+  );
+  const dialogs = await page.locator(selector('alert-message')).allTextContents();
+  const stored = JSON.parse(await readStore(page, 'yolkScans'));
+
+  await page.reload();
+  await closeDialogs(page);
+  await page.locator(selector('bottom-tab-Log')).click();
+  await page.locator(selector('category-yolkScans')).click();
+  const last = `saved-scan-row-${count}`;
+  const list = page.locator(`${selector('saved-scans-list')}`).first();
+  await list.waitFor({ state: 'visible' });
+  const deadline = Date.now() + 30000;
+  while (!(await page.locator(selector(last)).isVisible()) && Date.now() < deadline) {
+    await list.evaluate((element) => {
+      const scroller = [element, ...element.querySelectorAll('*')].find(
+        (node) => node.scrollHeight > node.clientHeight + 1,
+      );
+      if (scroller) scroller.scrollTop = scroller.scrollHeight;
+    });
+    await page.waitForTimeout(100);
+  }
+  const listed = await page.locator(selector(last)).isVisible();
+  const saved = stored.length === count + 1 && stored[count].userId === 'bench';
+  return {
+    figure: 6,
+    part: 'Chromium',
+    value: `${stored.length} stored, last row ${listed ? 'listed' : 'missing'} after reload`,
+    met: saved && listed && dialogs.length === 0,
+    detail: dialogs.length > 0 ? `alert shown: ${dialogs.join(' / ')}` : '',
+  };
+}
+
+async function figure(number, part, work) {
+  try {
+    return await work();
+  } catch (error) {
+    const message = String(error?.message ?? error).split('\n')[0];
+    return { figure: number, part, value: 'not measured', met: null, detail: message };
+  }
+}
+
+async function measureInBrowser(url, executablePath) {
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    const fresh = async () => {
+      const context = await browser.newContext({ viewport });
+      const page = await context.newPage();
+      await page.goto(url);
+      return { context, page };
+    };
+    const results = [];
+    for (const [number, part, work] of [
+      [2, undefined, savedScansFigure],
+      [3, undefined, (page) => startUpFigure(page, url)],
+      [6, 'Chromium', saveOnTopFigure],
+    ]) {
+      console.log(`Browser figure ${number}...`);
+      const { context, page } = await fresh();
+      results.push(await figure(number, part, () => work(page)));
+      await context.close();
+    }
+    return results;
+  } finally {
+    await browser.close();
+  }
+}
+
+module.exports = { measureInBrowser, savedScans };
