@@ -1,21 +1,20 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { render, screen } from '@testing-library/react-native';
 
 import { BatteryIndicator, type BatteryIconName } from './BatteryIndicator';
 
-const glyph = (name: BatteryIconName) =>
-  String.fromCodePoint(Number(MaterialCommunityIcons.glyphMap[name]));
+const glyph = (name: BatteryIconName) => String.fromCodePoint(Number(MaterialIcons.glyphMap[name]));
 
 describe('BatteryIndicator', () => {
   it.each<[number, BatteryIconName]>([
-    [100, 'battery'],
-    [75, 'battery'],
-    [74, 'battery-70'],
-    [50, 'battery-70'],
-    [49, 'battery-30'],
-    [15, 'battery-30'],
-    [14, 'battery-outline'],
-    [0, 'battery-outline'],
+    [100, 'battery-full'],
+    [75, 'battery-full'],
+    [74, 'battery-5-bar'],
+    [50, 'battery-5-bar'],
+    [49, 'battery-2-bar'],
+    [15, 'battery-2-bar'],
+    [14, 'battery-0-bar'],
+    [0, 'battery-0-bar'],
   ])('draws level %d as %s', (level, icon) => {
     render(<BatteryIndicator level={level} />);
     expect(screen.getByTestId('battery-indicator')).toHaveTextContent(glyph(icon), {

@@ -3,14 +3,14 @@ import { View } from 'react-native';
 import { Icon } from './Icon';
 import { normalize } from './normalize';
 
-export type BatteryIconName = 'battery' | 'battery-70' | 'battery-30' | 'battery-outline';
+export type BatteryIconName = 'battery-full' | 'battery-5-bar' | 'battery-2-bar' | 'battery-0-bar';
 
 /** The battery icon for a level in percent: full, three quarters, a quarter or empty. */
 export function batteryIconName(level: number): BatteryIconName {
-  if (level >= 75) return 'battery';
-  if (level >= 50) return 'battery-70';
-  if (level >= 15) return 'battery-30';
-  return 'battery-outline';
+  if (level >= 75) return 'battery-full';
+  if (level >= 50) return 'battery-5-bar';
+  if (level >= 15) return 'battery-2-bar';
+  return 'battery-0-bar';
 }
 
 export interface BatteryIndicatorProps {
@@ -23,7 +23,7 @@ export function BatteryIndicator({ level }: BatteryIndicatorProps) {
   return (
     <View testID="battery-indicator" accessible accessibilityLabel={`Battery ${level}%`}>
       <Icon
-        family="MaterialCommunityIcons"
+        family="MaterialIcons"
         name={batteryIconName(level)}
         size={normalize(25)}
         color="black"

@@ -1,6 +1,5 @@
-import Feather from '@expo/vector-icons/Feather';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -19,12 +18,8 @@ function glyph(code: number | string): string {
 describe('Icon', () => {
   it.each<[IconFamily, string, number | string]>([
     ['Ionicons', 'chevron-back', Ionicons.glyphMap['chevron-back']],
-    [
-      'MaterialCommunityIcons',
-      'trash-can-outline',
-      MaterialCommunityIcons.glyphMap['trash-can-outline'],
-    ],
-    ['Feather', 'upload', Feather.glyphMap.upload],
+    ['Ionicons', 'trash-outline', Ionicons.glyphMap['trash-outline']],
+    ['MaterialIcons', 'upload', MaterialIcons.glyphMap.upload],
   ])('draws %s "%s" at its size and colour', (family, name, code) => {
     render(<Icon family={family} name={name} size={30} color="#007aff" testID="icon" />);
     const icon = screen.getByTestId('icon');

@@ -1,14 +1,13 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Feather from '@expo/vector-icons/Feather';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentType } from 'react';
 import type { ColorValue } from 'react-native';
 
-/** The icon sets the app draws from; each is bundled only because it is imported here. */
-export type IconFamily =
-  'Ionicons' | 'MaterialCommunityIcons' | 'MaterialIcons' | 'Feather' | 'AntDesign';
+/**
+ * The icon sets the app draws from; each is bundled only because it is imported here, and
+ * each adds its whole font to the web download, so the app keeps to two.
+ */
+export type IconFamily = 'Ionicons' | 'MaterialIcons';
 
 export interface IconProps {
   family: IconFamily;
@@ -45,13 +44,7 @@ export function Icon(props: IconProps) {
   switch (props.family) {
     case 'Ionicons':
       return drawGlyph(Ionicons, 'help-circle-outline', props);
-    case 'MaterialCommunityIcons':
-      return drawGlyph(MaterialCommunityIcons, 'help-circle-outline', props);
     case 'MaterialIcons':
       return drawGlyph(MaterialIcons, 'help-outline', props);
-    case 'Feather':
-      return drawGlyph(Feather, 'help-circle', props);
-    case 'AntDesign':
-      return drawGlyph(AntDesign, 'question-circle', props);
   }
 }

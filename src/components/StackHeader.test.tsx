@@ -19,8 +19,8 @@ function savedScansHeader(): StackHeaderProps & {
     leftIcon: { iconName: 'chevron-back', iconSize: normalize(30), onPress: back },
     actionBtns: [
       {
-        iconName: 'trash-can-outline',
-        iconType: 'MaterialCommunityIcons',
+        iconName: 'trash-outline',
+        iconType: 'Ionicons',
         iconSize: normalize(35),
         onPress: clear,
         accessibilityLabel: 'Delete all',
@@ -28,7 +28,7 @@ function savedScansHeader(): StackHeaderProps & {
       },
       {
         iconName: 'upload',
-        iconType: 'Feather',
+        iconType: 'MaterialIcons',
         iconSize: normalize(25),
         onPress: exportCsv,
         accessibilityLabel: 'Export',
@@ -83,16 +83,16 @@ describe('StackHeader', () => {
 
   it('falls back to the icon name for an action button without label or test id', () => {
     const button: HeaderActionButton = {
-      iconName: 'trash-can-outline',
-      iconType: 'MaterialCommunityIcons',
+      iconName: 'trash-outline',
+      iconType: 'Ionicons',
       iconSize: 30,
       onPress: jest.fn(),
     };
     render(<StackHeader heading=" " actionBtns={[button]} />);
 
-    expect(screen.getByTestId('header-action-trash-can-outline')).toHaveProp(
+    expect(screen.getByTestId('header-action-trash-outline')).toHaveProp(
       'accessibilityLabel',
-      'trash-can-outline',
+      'trash-outline',
     );
   });
 
