@@ -1,69 +1,8 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { journey } from './support/browser';
+import { connect, expectText, inTab, openApp, OVR, OVR_PRO, scan } from './support/scanTabs';
 import { byTestId, expectVisibleText, pressAlertButton, tap } from './support/ui';
-
-const OVR_PRO = 'D8:3A:DD:61:9B:07';
-const OVR = 'C4:7F:51:0A:3E:12';
-
-type ScanRoute = 'Yolk Scan' | 'Shank Scan' | 'Breast Scan';
-
-/** An element of one scan tab: the three tabs draw the same test ids. */
-const inTab = (page: Page, route: ScanRoute, testId: string): Locator =>
-  page.locator(`[data-testid="screen-${route}"] [data-testid="${testId}"]`);
-
-async function dismissWelcome(page: Page): Promise<void> {
-  const ok = byTestId(page, 'attention-ok');
-  try {
-    await ok.waitFor({ state: 'visible', timeout: 5000 });
-    await ok.click();
-    await ok.waitFor({ state: 'hidden' });
-  } catch {
-    // Not shown, or already closed.
-  }
-}
-
-async function openApp(page: Page): Promise<void> {
-  await expectVisibleText(page, 'Ovira™');
-  await dismissWelcome(page);
-  await inTab(page, 'Yolk Scan', 'scan-button').waitFor({ state: 'visible' });
-}
-
-/** Connects a sensor through the device search, as the user does, and waits until it is ready. */
-async function connect(page: Page, address: string, shownAs: string): Promise<void> {
-  const button = inTab(page, 'Yolk Scan', 'scan-button');
-  await expectText(button, 'CONNECT TO OVIRA™');
-  await button.click();
-  await byTestId(page, 'screen-List Devices').waitFor({ state: 'visible' });
-  const row = byTestId(page, `other-device-${address}`);
-  await row.waitFor({ state: 'visible', timeout: 15000 });
-  await expectText(row, shownAs);
-  await row.click();
-  await expectText(inTab(page, 'Yolk Scan', 'scan-button'), 'SCAN WITH OVIRA™', 15000);
-  await page.waitForFunction((linked) => window.__oviraSensor?.linkedAddress === linked, address);
-  await inTab(page, 'Yolk Scan', 'battery-indicator').waitFor({ state: 'visible' });
-  // The readiness notice follows the sensor's details at once.
-  await page.waitForTimeout(100);
-}
-
-/** Waits until the element shows the text (a part of it) or matches the pattern. */
-async function expectText(locator: Locator, text: string | RegExp, timeout = 10000) {
-  const deadline = Date.now() + timeout;
-  for (;;) {
-    const shown =
-      (await locator
-        .first()
-        .textContent({ timeout })
-        .catch(() => null)) ?? '';
-    if (typeof text === 'string' ? shown.includes(text) : text.test(shown)) return;
-    if (Date.now() > deadline) throw new Error(`expected ${String(text)}, saw "${shown}"`);
-    await locator.page().waitForTimeout(50);
-  }
-}
-
-async function scan(page: Page, route: ScanRoute): Promise<void> {
-  await inTab(page, route, 'scan-button').click();
-}
 
 async function storedScans(page: Page, key: string): Promise<unknown[] | null> {
   return page.evaluate(
