@@ -30,14 +30,13 @@ import { service } from '../platform/services';
 import { AttentionModal } from './AttentionModal';
 import { screenToReport } from './getActiveRouteName';
 import { connectDevice, updateDeviceStatus, type AppState } from './store/appSlice';
-import type { AppStore } from './store/ConfigStore';
-import type { RootState } from './store/storeTypes';
+import type { AppDispatch, RootState } from './store/storeTypes';
 
 /** The app's navigation container, for work that has no screen's navigation at hand. */
 export const rootNavigation = createNavigationContainerRef<BottomTabParamList>();
 
 export interface RootContainerProps {
-  dispatch: AppStore['dispatch'];
+  dispatch: AppDispatch;
   /** The `app` slice as it is now; read when an event arrives, not when last drawn. */
   getAppState: () => AppState;
 }
@@ -229,7 +228,7 @@ export class RootContainerBase extends Component<RootContainerProps> {
 /** The root under the store: hands the container the store's dispatch and current `app`. */
 export function RootContainer(): React.JSX.Element {
   const store = useStore<RootState>();
-  const dispatch = useDispatch<AppStore['dispatch']>();
+  const dispatch = useDispatch<AppDispatch>();
   const getAppState = useCallback(() => store.getState().app, [store]);
   return <RootContainerBase dispatch={dispatch} getAppState={getAppState} />;
 }

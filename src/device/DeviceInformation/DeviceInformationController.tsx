@@ -1,7 +1,7 @@
 import { Component } from 'react';
 
 import { connectDevice, updateDeviceStatus, type AppState } from '../../app/store/appSlice';
-import type { AppStore } from '../../app/store/ConfigStore';
+import type { AppDispatch } from '../../app/store/storeTypes';
 import { forgetSavedDevice, removeStoredConnection } from '../savedDevices';
 import { SorvLibrary } from '../sorv';
 import type { ConnectionRecord, DeviceRecord, SavedDeviceEntry } from '../sorv/types';
@@ -15,7 +15,7 @@ export interface DeviceInformationNavigation {
 
 export interface DeviceInformationControllerProps {
   app: AppState;
-  dispatch: AppStore['dispatch'];
+  dispatch: AppDispatch;
   navigation: DeviceInformationNavigation;
   /** The remembered sensor to show; empty when the route was opened without one. */
   deviceData: Partial<SavedDeviceEntry>;

@@ -2,8 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { AppStore } from '../../app/store/ConfigStore';
-import type { RootState } from '../../app/store/storeTypes';
+import type { AppDispatch, RootState } from '../../app/store/storeTypes';
 import type { HomeStackParamList } from '../../navigation/routes';
 import {
   DeviceInformationController,
@@ -15,7 +14,7 @@ type Props = StackScreenProps<HomeStackParamList, 'DeviceInformation'>;
 /** The "DeviceInformation" route: one remembered sensor, to forget or disconnect. */
 export function DeviceInformation({ navigation, route }: Props): React.JSX.Element {
   const app = useSelector((state: RootState) => state.app);
-  const dispatch = useDispatch<AppStore['dispatch']>();
+  const dispatch = useDispatch<AppDispatch>();
   const screenNavigation = useMemo<DeviceInformationNavigation>(
     () => ({ goBack: () => navigation.goBack(), isFocused: () => navigation.isFocused() }),
     [navigation],

@@ -1,7 +1,7 @@
 import { Component } from 'react';
 
 import { connectDevice, updateDeviceStatus, type AppState } from '../../app/store/appSlice';
-import type { AppStore } from '../../app/store/ConfigStore';
+import type { AppDispatch } from '../../app/store/storeTypes';
 import { isAndroid } from '../../platform/platformName';
 import { parseDeviceDetails, parseFoundDevices, parseToastEvent } from '../payloads';
 import {
@@ -32,7 +32,7 @@ export interface SearchDeviceNavigation {
 
 export interface SearchDeviceControllerProps {
   app: AppState;
-  dispatch: AppStore['dispatch'];
+  dispatch: AppDispatch;
   navigation: SearchDeviceNavigation;
 }
 

@@ -2,8 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { AppStore } from '../../app/store/ConfigStore';
-import type { RootState } from '../../app/store/storeTypes';
+import type { AppDispatch, RootState } from '../../app/store/storeTypes';
 import type { HomeStackParamList } from '../../navigation/routes';
 import { SearchDeviceController, type SearchDeviceNavigation } from './SearchDeviceController';
 
@@ -12,7 +11,7 @@ type Props = StackScreenProps<HomeStackParamList, 'List Devices'>;
 /** The "List Devices" route: finds, connects and remembers sensors. */
 export function SearchDevice({ navigation }: Props): React.JSX.Element {
   const app = useSelector((state: RootState) => state.app);
-  const dispatch = useDispatch<AppStore['dispatch']>();
+  const dispatch = useDispatch<AppDispatch>();
   const screenNavigation = useMemo<SearchDeviceNavigation>(
     () => ({
       goBack: () => navigation.goBack(),

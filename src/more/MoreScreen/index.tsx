@@ -3,8 +3,7 @@ import { useCallback, useMemo } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { connectDevice } from '../../app/store/appSlice';
-import type { AppStore } from '../../app/store/ConfigStore';
-import type { RootState } from '../../app/store/storeTypes';
+import type { AppDispatch, RootState } from '../../app/store/storeTypes';
 import type { MoreStackParamList } from '../../navigation/routes';
 import { appVersion } from '../../platform/appInfo';
 import { buildSettings } from '../../platform/buildSettings';
@@ -19,7 +18,7 @@ const selectConnection = (state: RootState) => state.app.deviceData;
 
 export function MoreScreen({ navigation }: Props) {
   const deviceData = useSelector(selectConnection);
-  const dispatch = useDispatch<AppStore['dispatch']>();
+  const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
   // Build settings and the installed version do not change while the app runs.
   const links = useMemo(() => moreLinks(buildSettings()), []);

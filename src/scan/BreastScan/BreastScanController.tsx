@@ -4,12 +4,12 @@ import { type ScanScreenNavigation, useScanScreen } from '../scanScreen/useScanS
 import type { BreastValues } from '../types';
 import { breastScanConfig } from './breastScanConfig';
 import { BreastScanView } from './BreastScanView';
-import type { ScanDispatch } from '../scanScreen/scanDispatch';
+import type { AppDispatch } from '../../app/store/storeTypes';
 
 export interface BreastScanControllerProps {
   app: AppState;
   breastValues: BreastValues | null;
-  dispatch: ScanDispatch;
+  dispatch: AppDispatch;
   navigation: ScanScreenNavigation;
 }
 

@@ -1,14 +1,13 @@
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { RootState } from '../../app/store/storeTypes';
-import type { ScanDispatch } from '../scanScreen/scanDispatch';
+import type { RootState, AppDispatch } from '../../app/store/storeTypes';
 import { type ScanTabProps, useScanNavigation } from '../scanScreen/useScanNavigation';
 import { BreastScanController } from './BreastScanController';
 
 export function BreastScan({ navigation }: ScanTabProps<'Breast Scan'>) {
   const app = useSelector((state: RootState) => state.app);
   const breastValues = useSelector((state: RootState) => state.main.scan.breastValues);
-  const dispatch = useDispatch<ScanDispatch>();
+  const dispatch = useDispatch<AppDispatch>();
   const scanNavigation = useScanNavigation(navigation);
   return (
     <BreastScanController

@@ -4,12 +4,12 @@ import { type ScanScreenNavigation, useScanScreen } from '../scanScreen/useScanS
 import type { FanScanResult } from '../types';
 import { shankScanConfig } from './shankScanConfig';
 import { ShankScanView } from './ShankScanView';
-import type { ScanDispatch } from '../scanScreen/scanDispatch';
+import type { AppDispatch } from '../../app/store/storeTypes';
 
 export interface ShankScanControllerProps {
   app: AppState;
   shankScan: FanScanResult;
-  dispatch: ScanDispatch;
+  dispatch: AppDispatch;
   navigation: ScanScreenNavigation;
 }
 

@@ -1,7 +1,6 @@
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { RootState } from '../../app/store/storeTypes';
-import type { ScanDispatch } from '../scanScreen/scanDispatch';
+import type { RootState, AppDispatch } from '../../app/store/storeTypes';
 import { type ScanTabProps, useScanNavigation } from '../scanScreen/useScanNavigation';
 import { ShankScanController } from './ShankScanController';
 
@@ -10,7 +9,7 @@ export function ShankScan({ navigation }: ScanTabProps<'Shank Scan'>) {
   const shankScan = useSelector((state: RootState) => state.main.scan.shankScan);
   // Read so that the screen is drawn again when it changes, as the yolk tab is.
   useSelector((state: RootState) => state.main.scan.reScan);
-  const dispatch = useDispatch<ScanDispatch>();
+  const dispatch = useDispatch<AppDispatch>();
   const scanNavigation = useScanNavigation(navigation);
   return (
     <ShankScanController

@@ -4,13 +4,13 @@ import { type ScanScreenNavigation, useScanScreen } from '../scanScreen/useScanS
 import type { FanScanResult } from '../types';
 import { yolkScanConfig } from './yolkScanConfig';
 import { YolkScanView } from './YolkScanView';
-import type { ScanDispatch } from '../scanScreen/scanDispatch';
+import type { AppDispatch } from '../../app/store/storeTypes';
 
 export interface YolkScanControllerProps {
   app: AppState;
   yolkScan: FanScanResult;
   reScan: boolean;
-  dispatch: ScanDispatch;
+  dispatch: AppDispatch;
   navigation: ScanScreenNavigation;
 }
 

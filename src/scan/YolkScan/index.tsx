@@ -1,7 +1,6 @@
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { RootState } from '../../app/store/storeTypes';
-import type { ScanDispatch } from '../scanScreen/scanDispatch';
+import type { RootState, AppDispatch } from '../../app/store/storeTypes';
 import { type ScanTabProps, useScanNavigation } from '../scanScreen/useScanNavigation';
 import { YolkScanController } from './YolkScanController';
 
@@ -9,7 +8,7 @@ export function YolkScan({ navigation }: ScanTabProps<'Yolk Scan'>) {
   const app = useSelector((state: RootState) => state.app);
   const yolkScan = useSelector((state: RootState) => state.main.scan.yolkScan);
   const reScan = useSelector((state: RootState) => state.main.scan.reScan);
-  const dispatch = useDispatch<ScanDispatch>();
+  const dispatch = useDispatch<AppDispatch>();
   const scanNavigation = useScanNavigation(navigation);
   return (
     <YolkScanController

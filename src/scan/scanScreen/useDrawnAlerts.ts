@@ -1,16 +1,18 @@
 import { useEffect } from 'react';
 
+import type { AppDispatch } from '../../app/store/storeTypes';
+import { service } from '../../platform/services';
 import { resetScanFailed } from '../scoring/resetScanFailed';
-import { raiseDrawnAlert } from './drawnAlerts';
-import type { ScanDispatch } from './scanDispatch';
 
-// These effects run after every drawing: the alert follows the condition, not one event.
+// These effects run after every drawing: the alert follows the condition, not one event. The
+// alert service opens no second copy of an alert that is still open, so a burst of redraws, or
+// two tabs drawing the same condition, shows it once; once closed, the next drawing raises it.
 
 /** "Scan Error" while the store's re-scan flag is set; "OK" clears the flag. */
-export function useReScanAlert(reScan: boolean, dispatch: ScanDispatch): void {
+export function useReScanAlert(reScan: boolean, dispatch: AppDispatch): void {
   useEffect(() => {
     if (!reScan) return;
-    raiseDrawnAlert('scanError', 'Scan Error', 'Please scan again', [
+    service('alerts').titled('Scan Error', 'Please scan again', [
       { text: 'OK', onPress: () => dispatch(resetScanFailed()) },
     ]);
   });
@@ -20,8 +22,7 @@ export function useReScanAlert(reScan: boolean, dispatch: ScanDispatch): void {
 export function useDeviceTypeAlert(wrongDeviceType: boolean, onPressDisconnect: () => void): void {
   useEffect(() => {
     if (!wrongDeviceType) return;
-    raiseDrawnAlert(
-      'deviceTypeError',
+    service('alerts').titled(
       'Device Type Error',
       'Please disconnect OVR Sensor and connect to OVR Pro Sensor',
       [{ text: 'Cancel' }, { text: 'Disconnect', onPress: onPressDisconnect }],

@@ -29,7 +29,7 @@ import { type CurrentScan, isSavableScan } from './savableScan';
 import type { MeasurementCommand, ScanScreenConfig } from './scanScreenConfig';
 import { useDeviceTypeAlert, useReScanAlert } from './useDrawnAlerts';
 import { isVibrationModeOn, type VibrationKind, vibrationFor } from './vibration';
-import type { ScanDispatch } from './scanDispatch';
+import type { AppDispatch } from '../../app/store/storeTypes';
 
 /** What the flow needs of the navigator. */
 export interface ScanScreenNavigation {
@@ -44,7 +44,7 @@ export interface ScanScreenInputs {
   scan: CurrentScan;
   /** The store's re-scan flag, on the screen that raises its alert. */
   reScan?: boolean;
-  dispatch: ScanDispatch;
+  dispatch: AppDispatch;
   navigation: ScanScreenNavigation;
 }
 
