@@ -143,3 +143,60 @@ describe('csvText', () => {
     expect(rows[1].slice(7)).toEqual(['', '', '']);
   });
 });
+
+describe('typed text that a spreadsheet would run as a formula', () => {
+  // Each row: the User ID and the note as typed.
+  const typed: [string, string][] = [
+    ['=1+2', '+A'],
+    ['-5 °C', '@SUM(A1)'],
+    ['\tA4', '\rnote after a carriage return'],
+    ['@A5', '=HYPERLINK("http://example.com","open")'],
+  ];
+
+  it('gets a leading apostrophe, while the number and date cells read back as stored', () => {
+    const fanRecords = typed.map(([userId, notes]) => fan(12, true, userId, notes));
+    const breastRecords = typed.map(([userId, notes]) => ({
+      ...breast({ a_value_m: -1.25 }, notes),
+      userId,
+    }));
+    const readBack = (category: ScanCategory, records: SavedScanRecord[]) =>
+      (
+        parse(csvText(csvRows(category, records), CSV_COLUMN_COUNT), {
+          relax_column_count: true,
+        }) as string[][]
+      ).slice(2);
+
+    const fanRows = readBack('yolkScans', fanRecords);
+    const breastRows = readBack('breastScans', breastRecords);
+    for (const rows of [fanRows, breastRows]) {
+      expect(rows.map((row) => row.slice(0, 2))).toEqual(
+        typed.map(([userId, notes]) => [`'${userId}`, `'${notes}`]),
+      );
+    }
+    for (const row of fanRows) {
+      expect(row.slice(2)).toEqual(['12', DATE, '67.53', '12.4', '60', '71.2', '-10.05', '58.3']);
+    }
+    for (const row of breastRows) {
+      expect(row.slice(2)).toEqual([
+        'N/A',
+        DATE,
+        '54.10',
+        '-1.25',
+        '8.70',
+        '0.5000',
+        '0.2387',
+        '12.0000',
+      ]);
+    }
+  });
+
+  it.each([
+    ['a plain ID', 'A1'],
+    ['a sign later in the text', 'A=1-2'],
+    ['a leading space', ' =1'],
+    ['an apostrophe already', "'=1"],
+  ])('leaves %s as typed', (_, userId) => {
+    const [, row] = csvRows('shankScans', [fan(3, true, userId, userId)]);
+    expect(row.slice(0, 2)).toEqual([userId, userId]);
+  });
+});

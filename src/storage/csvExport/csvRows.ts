@@ -1,6 +1,7 @@
 import { roundToDecimals } from '../../scan/scoring/rounding';
 import type { BreastValues, FanScanResult, LabTriple } from '../../scan/types';
 import type { SavedScanRecord, ScanCategory } from '../types';
+import { typedTextCell } from './csvText';
 
 export const CSV_COLUMN_COUNT = 10;
 
@@ -47,8 +48,8 @@ function labCells(lab: LabTriple | undefined): string[] {
 function fanRow(record: SavedScanRecord, scan: Partial<FanScanResult>): string[] {
   const score = scan.scanNumber;
   return [
-    record.userId,
-    record.notes,
+    typedTextCell(record.userId),
+    typedTextCell(record.notes),
     score === null || score === undefined ? '' : String(score),
     record.date,
     // A first-model yolk has no D65: its three cells stay empty.
@@ -60,8 +61,8 @@ function fanRow(record: SavedScanRecord, scan: Partial<FanScanResult>): string[]
 function breastRow(record: SavedScanRecord, scan: Partial<BreastValues>): string[] {
   const xyz = scan.initialXyzValues;
   return [
-    record.userId,
-    record.notes,
+    typedTextCell(record.userId),
+    typedTextCell(record.notes),
     'N/A',
     record.date,
     fixed(scan.l_value_m, 2),

@@ -1,6 +1,16 @@
 export const CSV_TITLE = 'Scans';
 
 const NEEDS_QUOTES = /[",\r\n]/;
+const FORMULA_START = /^[=+\-@\t\r]/;
+
+/**
+ * A spreadsheet that opens the file runs a cell starting with one of these as a formula
+ * (`=HYPERLINK(...)`): typed text gets a leading apostrophe, which shows it as text.
+ * Only for what the user typed; number and date cells are never changed.
+ */
+export function typedTextCell(text: string): string {
+  return FORMULA_START.test(text) ? `'${text}` : text;
+}
 
 /** A typed comma, quote or line break would split the row: such a cell is quoted. */
 export function csvCell(text: string): string {
