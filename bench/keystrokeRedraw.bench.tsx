@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { ScanCategory } from '../src/storage/types';
+import type { ScanCategory } from '../src/model/records/types';
 import { renderApp, type RenderedApp } from '../src/testing/renderApp';
 import { startRecordingCommits, stopRecordingCommits } from './support/commitRecorder';
 import { writeFigure } from './support/figures';

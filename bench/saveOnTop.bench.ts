@@ -1,6 +1,6 @@
-import { ConfigStore } from '../src/app/store/ConfigStore';
+import { ConfigStore } from '../src/store/ConfigStore';
 import { fetchSavedScans, saveDataToStorage } from '../src/storage/scanStorage';
-import type { SavedScanRecord, ScanCategory } from '../src/storage/types';
+import type { SavedScanRecord, ScanCategory } from '../src/model/records/types';
 import { installTestServices } from '../src/testing/testServices';
 import { formatMs, writeFigure } from './support/figures';
 import { savedScanRecords } from './support/records';

@@ -1,4 +1,4 @@
-import type { SavedScanRecord, ScanCategory } from '../../src/storage/types';
+import type { SavedScanRecord, ScanCategory } from '../../src/model/records/types';
 
 /** Saved scan records as the app stores them, oldest first, with varied values. */
 export function savedScanRecords(category: ScanCategory, count: number): SavedScanRecord[] {

@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 
 import { I18n } from '../i18n/I18n';
 import { RootContainer } from './RootContainer';
-import { ConfigStore } from './store/ConfigStore';
+import { ConfigStore } from '../store/ConfigStore';
 
 /** Builds the store and the translation once, then draws the root inside the store. */
 export class App extends Component {

@@ -22,15 +22,15 @@ import { SorvLibrary, Storage, Utility } from '../device/sorv';
 import type { SorvSubscription } from '../device/sorv/types';
 import { I18n } from '../i18n/I18n';
 import { Navigation } from '../navigation/Navigation';
-import type { BottomTabParamList } from '../navigation/routes';
+import type { BottomTabParamList } from '../routes/routes';
 import { buildSettings } from '../platform/buildSettings';
 import { DialogAlertService } from '../platform/dialogAlertService';
 import { isAndroid } from '../platform/platformName';
 import { service } from '../platform/services';
 import { AttentionModal } from './AttentionModal';
 import { screenToReport } from './getActiveRouteName';
-import { connectDevice, updateDeviceStatus, type AppState } from './store/appSlice';
-import type { AppDispatch, RootState } from './store/storeTypes';
+import { connectDevice, updateDeviceStatus, type AppState } from '../store/appSlice';
+import type { AppDispatch, RootState } from '../store/storeTypes';
 
 /** The app's navigation container, for work that has no screen's navigation at hand. */
 export const rootNavigation = createNavigationContainerRef<BottomTabParamList>();

@@ -2,8 +2,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Footer } from '../assets/footer/Footer';
 import type { ConnectionRecord } from '../device/sorv/types';
-import type { BreastValues, FanScore } from '../scan/types';
-import type { ScanCategory } from '../storage/types';
+import type { BreastValues, FanScore } from '../model/colour/types';
+import type { ScanCategory } from '../model/records/types';
 import { AppText } from './AppText';
 import { BatteryIndicator } from './BatteryIndicator';
 import { Icon } from './Icon';

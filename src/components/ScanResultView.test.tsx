@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { BreastValues } from '../scan/types';
+import type { BreastValues } from '../model/colour/types';
 import { ScanResultView, type ScanResultViewProps, fanColors } from './ScanResultView';
 
 const breast: BreastValues = {

@@ -2,8 +2,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { FanOutline } from '../assets/color-fan/FanOutline';
 import { HatchedPlaceholder } from '../assets/color-fan/HatchedPlaceholder';
-import type { ScanCategory } from '../storage/types';
-import type { BreastValues, FanScanResult, FanScore } from '../scan/types';
+import type { ScanCategory } from '../model/records/types';
+import type { BreastValues, FanScanResult, FanScore } from '../model/colour/types';
 import { AppText } from './AppText';
 import { fractionOfWidth } from './layout';
 import { normalize } from './normalize';

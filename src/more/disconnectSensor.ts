@@ -1,4 +1,4 @@
-import { SENSOR_IS_DISCONNECTED, type SensorIsDisconnectedAction } from '../app/store/scanSlice';
+import { SENSOR_IS_DISCONNECTED, type SensorIsDisconnectedAction } from '../store/scanSlice';
 import { SorvLibrary } from '../device/sorv';
 
 /** Ends the link to the sensor and gives the action that clears the latest results. */

@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native';
 import type { Ref } from 'react';
 
-import type { BottomTabParamList } from './routes';
+import type { BottomTabParamList } from '../routes/routes';
 import { NestedNavigationStack } from './NestedNavigationStack';
 
 export interface AppRootContainerProps {

@@ -20,7 +20,7 @@ import {
   type HomeStackParamList,
   type LogStackParamList,
   type MoreStackParamList,
-} from './routes';
+} from '../routes/routes';
 import { ScanTabsScreen } from './ScanTabsScreen';
 
 const HomeStack = createStackNavigator<HomeStackParamList>();

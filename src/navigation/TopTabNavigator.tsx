@@ -5,7 +5,7 @@ import { normalize } from '../components/normalize';
 import { BreastScan } from '../scan/BreastScan';
 import { ShankScan } from '../scan/ShankScan';
 import { YolkScan } from '../scan/YolkScan';
-import { colours, type ScanTabsParamList } from './routes';
+import { colours, type ScanTabsParamList } from '../routes/routes';
 
 const Tabs = createMaterialTopTabNavigator<ScanTabsParamList>();
 

@@ -7,7 +7,7 @@ import {
   createFireBaseShareEvent,
   labValuesText,
 } from './analyticsEvents';
-import { settleAnalytics } from './scoring/testUtils';
+import { settleAnalytics } from '../model/scoring/testUtils';
 
 const SERIAL = 'SN-0815';
 

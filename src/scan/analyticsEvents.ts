@@ -1,6 +1,6 @@
 import type { AnalyticsParams } from '../platform/analytics';
 import { service } from '../platform/services';
-import { roundToDecimals } from './scoring/rounding';
+import { roundToDecimals } from '../model/rounding/rounding';
 
 // Event names
 

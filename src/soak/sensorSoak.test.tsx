@@ -6,16 +6,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { rootNavigation } from '../app/RootContainer';
-import { ConfigStore } from '../app/store/ConfigStore';
+import { ConfigStore } from '../store/ConfigStore';
 import {
   ALL_SCANS_REMOVED,
   SCAN_REMOVED_FROM_ASYNC,
   SCAN_SAVED_TO_ASYNC,
-} from '../app/store/savedScansSlice';
-import type { AppAction, RootState } from '../app/store/storeTypes';
+} from '../store/savedScansSlice';
+import type { AppAction, RootState } from '../store/storeTypes';
 import { SeededRandom } from '../device/sorv/random';
 import type { SimulatedSensorRecord } from '../device/sorv';
-import type { SavedScanRecord, ScanCategory } from '../storage/types';
+import type { SavedScanRecord, ScanCategory } from '../model/records/types';
 import { setPlatform } from '../testing/platform';
 import { renderApp, type RenderedApp } from '../testing/renderApp';
 

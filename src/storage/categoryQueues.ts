@@ -1,5 +1,5 @@
-import type { RootState } from '../app/store/storeTypes';
-import type { ScanCategory } from './types';
+import type { RootState } from '../store/storeTypes';
+import type { ScanCategory } from '../model/records/types';
 
 interface CategoryState {
   tail: Promise<void>;

@@ -6,9 +6,15 @@ import {
   type FanSaveEventName,
   type LabValuesRecord,
 } from '../scan/analyticsEvents';
-import { analyticsResultNumber } from '../scan/scoring/fanScore';
-import type { BreastValues, FanScanResult, FanScore, LabTriple, XyzTriple } from '../scan/types';
-import type { ScanCategory } from './types';
+import { analyticsResultNumber } from '../model/scoring/fanScore';
+import type {
+  BreastValues,
+  FanScanResult,
+  FanScore,
+  LabTriple,
+  XyzTriple,
+} from '../model/colour/types';
+import type { ScanCategory } from '../model/records/types';
 
 export type SaveEventValues =
   | { eventName: FanSaveEventName; labValues: LabValuesRecord; result: number }

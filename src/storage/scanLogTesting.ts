@@ -1,9 +1,9 @@
 /** Records and steps for the scan log's tests. */
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { BreastValues, FanScanResult } from '../scan/types';
+import type { BreastValues, FanScanResult } from '../model/colour/types';
 import type { RenderedApp } from '../testing/renderApp';
-import type { SavedScanRecord, ScanCategory } from './types';
+import type { SavedScanRecord, ScanCategory } from '../model/records/types';
 
 export function fanRecord(
   scanNumber: FanScanResult['scanNumber'],

@@ -1,6 +1,6 @@
-import { ConfigStore, type AppStore } from '../app/store/ConfigStore';
-import type { BreastValues, FanScanResult } from '../scan/types';
-import { settleAnalytics } from '../scan/scoring/testUtils';
+import { ConfigStore, type AppStore } from '../store/ConfigStore';
+import type { BreastValues, FanScanResult } from '../model/colour/types';
+import { settleAnalytics } from '../model/scoring/testUtils';
 import { testServices } from '../testing/testServices';
 import {
   deleteAllScans,
@@ -8,8 +8,8 @@ import {
   removeDataFromStorage,
   saveDataToStorage,
 } from './scanStorage';
-import { scanStamp } from './scanStamp';
-import type { SavedScanRecord, ScanCategory } from './types';
+import { scanStamp } from '../model/records/scanStamp';
+import type { SavedScanRecord, ScanCategory } from '../model/records/types';
 
 const SERIAL = 'SN-7';
 

@@ -7,8 +7,8 @@ import {
   shank_scans_category,
   yolk_scans_category,
   type SavedScansState,
-} from '../app/store/savedScansSlice';
-import type { AppThunk } from '../app/store/storeTypes';
+} from '../store/savedScansSlice';
+import type { AppThunk } from '../store/storeTypes';
 import { service } from '../platform/services';
 import {
   createFireBaseDeleteEvent,
@@ -20,11 +20,11 @@ import {
   remove_scan_error,
   save_scan_error,
 } from '../scan/analyticsEvents';
-import type { BreastValues, FanScanResult } from '../scan/types';
+import type { BreastValues, FanScanResult } from '../model/colour/types';
 import { categoryQueues, type CategoryQueues } from './categoryQueues';
 import { saveEventValues, sendSaveEvent } from './saveEventValues';
-import { scanStamp } from './scanStamp';
-import type { SavedScanRecord, ScanCategory } from './types';
+import { scanStamp } from '../model/records/scanStamp';
+import type { SavedScanRecord, ScanCategory } from '../model/records/types';
 
 type ThunkDispatch = Parameters<AppThunk>[0];
 

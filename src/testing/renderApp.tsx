@@ -3,7 +3,7 @@ import { createRef } from 'react';
 import { Platform } from 'react-native';
 
 import { App } from '../app/App';
-import type { AppStore } from '../app/store/ConfigStore';
+import type { AppStore } from '../store/ConfigStore';
 import {
   installSimulatedSensor,
   type SimulatedSensorControl,

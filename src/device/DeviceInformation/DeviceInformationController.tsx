@@ -1,7 +1,7 @@
 import { Component } from 'react';
 
-import { connectDevice, updateDeviceStatus, type AppState } from '../../app/store/appSlice';
-import type { AppDispatch } from '../../app/store/storeTypes';
+import { connectDevice, updateDeviceStatus, type AppState } from '../../store/appSlice';
+import type { AppDispatch } from '../../store/storeTypes';
 import { forgetSavedDevice, removeStoredConnection } from '../savedDevices';
 import { SorvLibrary } from '../sorv';
 import type { ConnectionRecord, DeviceRecord, SavedDeviceEntry } from '../sorv/types';

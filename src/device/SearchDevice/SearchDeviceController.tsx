@@ -1,7 +1,7 @@
 import { Component } from 'react';
 
-import { connectDevice, updateDeviceStatus, type AppState } from '../../app/store/appSlice';
-import type { AppDispatch } from '../../app/store/storeTypes';
+import { connectDevice, updateDeviceStatus, type AppState } from '../../store/appSlice';
+import type { AppDispatch } from '../../store/storeTypes';
 import { isAndroid } from '../../platform/platformName';
 import { parseDeviceDetails, parseFoundDevices, parseToastEvent } from '../payloads';
 import {

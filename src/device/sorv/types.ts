@@ -1,4 +1,4 @@
-import type { LabTriple, XyzTriple } from '../../scan/types';
+import type { LabTriple, XyzTriple } from '../../model/colour/types';
 
 /** One sensor as the sensor library describes it. */
 export interface DeviceRecord {

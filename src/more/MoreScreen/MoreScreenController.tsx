@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import type { RootState } from '../../app/store/storeTypes';
+import type { RootState } from '../../store/storeTypes';
 import type { ConnectionRecord } from '../../device/sorv';
 import type { MoreLink } from './moreLinks';
 import { batteryText, connectedDeviceOf, deviceRecordOf, shownValue } from './moreTexts';

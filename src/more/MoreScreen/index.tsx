@@ -2,9 +2,9 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useMemo } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { connectDevice } from '../../app/store/appSlice';
-import type { AppDispatch, RootState } from '../../app/store/storeTypes';
-import type { MoreStackParamList } from '../../navigation/routes';
+import { connectDevice } from '../../store/appSlice';
+import type { AppDispatch, RootState } from '../../store/storeTypes';
+import type { MoreStackParamList } from '../../routes/routes';
 import { appVersion } from '../../platform/appInfo';
 import { buildSettings } from '../../platform/buildSettings';
 import { disconnectSensor } from '../disconnectSensor';

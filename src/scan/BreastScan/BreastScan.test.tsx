@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import { connectDevice } from '../../app/store/appSlice';
+import { connectDevice } from '../../store/appSlice';
 import {
   callNames,
   openTab,

@@ -1,10 +1,10 @@
-import type { AppState } from '../../app/store/appSlice';
+import type { AppState } from '../../store/appSlice';
 import { sharedPanelProps } from '../scanScreen/panelProps';
 import { type ScanScreenNavigation, useScanScreen } from '../scanScreen/useScanScreen';
-import type { BreastValues } from '../types';
+import type { BreastValues } from '../../model/colour/types';
 import { breastScanConfig } from './breastScanConfig';
 import { BreastScanView } from './BreastScanView';
-import type { AppDispatch } from '../../app/store/storeTypes';
+import type { AppDispatch } from '../../store/storeTypes';
 
 export interface BreastScanControllerProps {
   app: AppState;

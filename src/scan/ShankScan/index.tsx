@@ -1,6 +1,6 @@
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { RootState, AppDispatch } from '../../app/store/storeTypes';
+import type { RootState, AppDispatch } from '../../store/storeTypes';
 import { type ScanTabProps, useScanNavigation } from '../scanScreen/useScanNavigation';
 import { ShankScanController } from './ShankScanController';
 

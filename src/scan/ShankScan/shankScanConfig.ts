@@ -1,4 +1,4 @@
-import { calculateShankNumber } from '../scoring/calculateShankNumber';
+import { calculateShankNumber } from '../../model/scoring/calculateShankNumber';
 import type { ScanScreenConfig } from '../scanScreen/scanScreenConfig';
 
 export const shankScanConfig: ScanScreenConfig = {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { connectDevice } from '../../app/store/appSlice';
+import { connectDevice } from '../../store/appSlice';
 import { Utility } from '../../device/sorv';
 import type { RenderedApp } from '../../testing/renderApp';
 import { usePlatform } from '../../testing/platform';

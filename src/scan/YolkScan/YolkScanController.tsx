@@ -1,10 +1,10 @@
-import type { AppState } from '../../app/store/appSlice';
+import type { AppState } from '../../store/appSlice';
 import { sharedPanelProps } from '../scanScreen/panelProps';
 import { type ScanScreenNavigation, useScanScreen } from '../scanScreen/useScanScreen';
-import type { FanScanResult } from '../types';
+import type { FanScanResult } from '../../model/colour/types';
 import { yolkScanConfig } from './yolkScanConfig';
 import { YolkScanView } from './YolkScanView';
-import type { AppDispatch } from '../../app/store/storeTypes';
+import type { AppDispatch } from '../../store/storeTypes';
 
 export interface YolkScanControllerProps {
   app: AppState;

@@ -1,4 +1,4 @@
-import { calculateYolkNumber } from '../scoring/calculateYolkNumber';
+import { calculateYolkNumber } from '../../model/scoring/calculateYolkNumber';
 import type { ScanScreenConfig } from '../scanScreen/scanScreenConfig';
 
 export const yolkScanConfig: ScanScreenConfig = {

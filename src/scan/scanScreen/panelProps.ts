@@ -1,4 +1,4 @@
-import type { AppState } from '../../app/store/appSlice';
+import type { AppState } from '../../store/appSlice';
 import type { ScanPanelProps } from '../../components/ScanPanel';
 import type { ScanScreenState } from './useScanScreen';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent } from '@testing-library/react-native';
 
-import { SCAN_FAILED } from '../../app/store/scanActions';
+import { SCAN_FAILED } from '../../model/scoring/scanActions';
 import type { MeasurementTarget } from '../../device/sorv';
 import type { RenderedApp } from '../../testing/renderApp';
 import {

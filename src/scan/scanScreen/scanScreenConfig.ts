@@ -1,7 +1,7 @@
-import type { AppAction } from '../../app/store/storeTypes';
+import type { AppAction } from '../../store/storeTypes';
 import type { DeviceRecord } from '../../device/sorv/types';
-import type { ScanCategory } from '../../storage/types';
-import type { MeasurementRecord } from '../types';
+import type { ScanCategory } from '../../model/records/types';
+import type { MeasurementRecord } from '../../model/colour/types';
 
 export type MeasurementCommand = 'scanD50' | 'scanD50AndD65' | 'scanD65';
 

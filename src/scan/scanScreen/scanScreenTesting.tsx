@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { updateDeviceStatus } from '../../app/store/appSlice';
+import { updateDeviceStatus } from '../../store/appSlice';
 import { appWindow } from '../../components/layout';
 import {
   DEFAULT_SENSORS,

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 
-import type { AppDispatch } from '../../app/store/storeTypes';
+import type { AppDispatch } from '../../store/storeTypes';
 import { service } from '../../platform/services';
-import { resetScanFailed } from '../scoring/resetScanFailed';
+import { resetScanFailed } from '../../model/scoring/resetScanFailed';
 
 // These effects run after every drawing: the alert follows the condition, not one event. The
 // alert service opens no second copy of an alert that is still open, so a burst of redraws, or

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { connectDevice, updateDeviceStatus, type AppState } from '../../app/store/appSlice';
+import { connectDevice, updateDeviceStatus, type AppState } from '../../store/appSlice';
 import { SorvLibrary, Storage, Utility } from '../../device/sorv';
 import type { SorvSubscription } from '../../device/sorv/types';
 import { I18n } from '../../i18n/I18n';
@@ -15,8 +15,8 @@ import {
   readXyzAdopted,
   readXyzConvertedToLab,
   xyzList,
-} from '../measurementPayloads';
-import { calculateBreastXyzValues, returnBreastLabValues } from '../scoring/breast';
+} from '../../model/records/measurementPayloads';
+import { calculateBreastXyzValues, returnBreastLabValues } from '../../model/scoring/breast';
 import {
   batteryLevelOf,
   deviceRecordOf,
@@ -29,7 +29,7 @@ import { type CurrentScan, isSavableScan } from './savableScan';
 import type { MeasurementCommand, ScanScreenConfig } from './scanScreenConfig';
 import { useDeviceTypeAlert, useReScanAlert } from './useDrawnAlerts';
 import { isVibrationModeOn, type VibrationKind, vibrationFor } from './vibration';
-import type { AppDispatch } from '../../app/store/storeTypes';
+import type { AppDispatch } from '../../store/storeTypes';
 
 /** What the flow needs of the navigator. */
 export interface ScanScreenNavigation {

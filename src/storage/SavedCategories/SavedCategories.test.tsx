@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { scanSavedToAsync } from '../../app/store/savedScansSlice';
+import { scanSavedToAsync } from '../../store/savedScansSlice';
 import { MemoryKeyValueStore } from '../../platform/memoryKeyValueStore';
 import { renderApp } from '../../testing/renderApp';
 import { breastRecord, fanRecord, openDialog, openScanLog, storedScans } from '../scanLogTesting';
-import type { ScanCategory } from '../types';
+import type { ScanCategory } from '../../model/records/types';
 
 const entryIds = (): string[] =>
   screen.queryAllByTestId(/^category-/).map((entry) => String(entry.props.testID));

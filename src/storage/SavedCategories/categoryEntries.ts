@@ -1,5 +1,5 @@
-import type { SavedScansHeader } from '../../navigation/routes';
-import type { SavedScanRecord, ScanCategory } from '../types';
+import type { SavedScansHeader } from '../../routes/routes';
+import type { SavedScanRecord, ScanCategory } from '../../model/records/types';
 
 export interface CategoryEntry {
   text: string;

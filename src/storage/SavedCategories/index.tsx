@@ -2,8 +2,8 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback } from 'react';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
-import type { AppDispatch, RootState } from '../../app/store/storeTypes';
-import type { LogStackParamList } from '../../navigation/routes';
+import type { AppDispatch, RootState } from '../../store/storeTypes';
+import type { LogStackParamList } from '../../routes/routes';
 import { fetchSavedScans } from '../scanStorage';
 import { categoriesWithScans, type CategoryEntry } from './categoryEntries';
 import { SavedCategoriesController } from './SavedCategoriesController';

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import { CLEAR_SCAN_MESSAGE, confirmDeletion } from '../scanLogAlerts';
-import type { SavedScanRecord, ScanCategory } from '../types';
+import type { SavedScanRecord, ScanCategory } from '../../model/records/types';
 import { SavedScanDetailView } from './SavedScanDetailView';
 
 export interface SavedScanDetailControllerProps {

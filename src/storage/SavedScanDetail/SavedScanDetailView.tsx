@@ -8,7 +8,7 @@ import { scanBodyLayout } from '../../components/scanBodyLayout';
 import { ScanResultView } from '../../components/ScanResultView';
 import { StackHeader } from '../../components/StackHeader';
 import { backButton, deleteButton } from '../scanLogHeader';
-import type { SavedScanRecord, ScanCategory } from '../types';
+import type { SavedScanRecord, ScanCategory } from '../../model/records/types';
 
 export interface SavedScanDetailViewProps {
   savedScan: SavedScanRecord;

@@ -2,8 +2,8 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback } from 'react';
 import { useDispatch } from 'react-redux';
 
-import type { AppDispatch } from '../../app/store/storeTypes';
-import type { LogStackParamList } from '../../navigation/routes';
+import type { AppDispatch } from '../../store/storeTypes';
+import type { LogStackParamList } from '../../routes/routes';
 import { removeDataFromStorage } from '../scanStorage';
 import { SavedScanDetailController } from './SavedScanDetailController';
 

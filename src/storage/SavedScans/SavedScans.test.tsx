@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { scanSavedToAsync } from '../../app/store/savedScansSlice';
+import { scanSavedToAsync } from '../../store/savedScansSlice';
 import { renderApp } from '../../testing/renderApp';
 import {
   breastRecord,
@@ -10,7 +10,7 @@ import {
   pressAlertButton,
   storedScans,
 } from '../scanLogTesting';
-import type { SavedScanRecord, ScanCategory } from '../types';
+import type { SavedScanRecord, ScanCategory } from '../../model/records/types';
 
 const rowText = (index: number): unknown =>
   screen.getByTestId(`saved-scan-row-${index}-text`).props.children;

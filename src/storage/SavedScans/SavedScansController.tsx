@@ -6,7 +6,7 @@ import {
   confirmDeletion,
   showStorageError,
 } from '../scanLogAlerts';
-import type { SavedScanRecord, ScanCategory } from '../types';
+import type { SavedScanRecord, ScanCategory } from '../../model/records/types';
 import { SavedScansView } from './SavedScansView';
 
 export interface SavedScansControllerProps {

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { breastRecord, fanRecord } from '../scanLogTesting';
-import type { SavedScanRecord, ScanCategory } from '../types';
+import type { SavedScanRecord, ScanCategory } from '../../model/records/types';
 import { SavedScansView, type SavedScansViewProps } from './SavedScansView';
 
 jest.mock('expo-font', () => ({

@@ -7,8 +7,8 @@ import { fractionOfHeight, fractionOfWidth } from '../../components/layout';
 import { normalize } from '../../components/normalize';
 import { StackHeader } from '../../components/StackHeader';
 import { backButton, deleteButton, exportButton } from '../scanLogHeader';
-import type { SavedScanRecord, ScanCategory } from '../types';
-import { savedScanRowKey, savedScanRowText } from './savedScanRowText';
+import type { SavedScanRecord, ScanCategory } from '../../model/records/types';
+import { savedScanRowKey, savedScanRowText } from '../../model/rowText/savedScanRowText';
 
 export interface SavedScansViewProps {
   heading: string;

@@ -2,11 +2,11 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { AppDispatch, RootState } from '../../app/store/storeTypes';
-import type { LogStackParamList } from '../../navigation/routes';
+import type { AppDispatch, RootState } from '../../store/storeTypes';
+import type { LogStackParamList } from '../../routes/routes';
 import { exportCategoryCsv } from '../csvExport';
 import { deleteAllScans } from '../scanStorage';
-import type { SavedScanRecord } from '../types';
+import type { SavedScanRecord } from '../../model/records/types';
 import { SavedScansController } from './SavedScansController';
 
 type Props = StackScreenProps<LogStackParamList, 'Saved Scans'>;

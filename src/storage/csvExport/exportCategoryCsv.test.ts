@@ -1,9 +1,9 @@
-import { ConfigStore, type AppStore } from '../../app/store/ConfigStore';
-import { scansFetchedFromAsync } from '../../app/store/savedScansSlice';
-import { settleAnalytics } from '../../scan/scoring/testUtils';
+import { ConfigStore, type AppStore } from '../../store/ConfigStore';
+import { scansFetchedFromAsync } from '../../store/savedScansSlice';
+import { settleAnalytics } from '../../model/scoring/testUtils';
 import { setPlatform } from '../../testing/platform';
 import { testServices } from '../../testing/testServices';
-import type { SavedScanRecord } from '../types';
+import type { SavedScanRecord } from '../../model/records/types';
 import { exportCategoryCsv } from './exportCategoryCsv';
 
 const PATH = '/app/documents/data.csv';

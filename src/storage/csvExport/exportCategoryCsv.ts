@@ -1,10 +1,10 @@
-import type { AppThunk, RootState } from '../../app/store/storeTypes';
+import type { AppThunk, RootState } from '../../store/storeTypes';
 import { isAndroid } from '../../platform/platformName';
 import { service } from '../../platform/services';
 import { createFireBaseShareEvent, share_csv_file } from '../../scan/analyticsEvents';
-import type { ScanCategory } from '../types';
+import type { ScanCategory } from '../../model/records/types';
 import { createDataFile } from './createDataFile';
-import { CSV_COLUMN_COUNT, csvRows } from './csvRows';
+import { CSV_COLUMN_COUNT, csvRows } from '../../model/csv/csvRows';
 
 export const CSV_FILE_NAME = 'data';
 

@@ -1,4 +1,4 @@
-import type { FanScore } from '../types';
+import type { FanScore } from '../colour/types';
 
 /** A fan score from a whole number: below 1 is "<1", above 16 is ">16". */
 export function toFanScore(wholeNumber: number): FanScore {

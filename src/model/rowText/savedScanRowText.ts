@@ -1,4 +1,4 @@
-import type { SavedScanRecord, ScanCategory } from '../types';
+import type { SavedScanRecord, ScanCategory } from '../records/types';
 
 /** A row of the category list: the date, and for scored categories " => " and the score. */
 export function savedScanRowText(record: SavedScanRecord, category: ScanCategory): string {

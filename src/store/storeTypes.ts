@@ -2,7 +2,7 @@ import type { ThunkAction, ThunkDispatch } from '@reduxjs/toolkit';
 
 import type { AppSliceAction, AppState } from './appSlice';
 import type { SavedScansAction, SavedScansState } from './savedScansSlice';
-import type { ScanAction } from './scanActions';
+import type { ScanAction } from '../model/scoring/scanActions';
 import type { ScanState } from './scanSlice';
 
 export interface RootState {

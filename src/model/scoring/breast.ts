@@ -1,6 +1,10 @@
-import { type BreastScoredAction, SET_SCANNED_BREAST_VALUES } from '../../app/store/scanActions';
-import { breast_scan, breastLabValuesText, createFireBaseScanEvent } from '../analyticsEvents';
-import type { XyzTriple } from '../types';
+import { type BreastScoredAction, SET_SCANNED_BREAST_VALUES } from './scanActions';
+import {
+  breast_scan,
+  breastLabValuesText,
+  createFireBaseScanEvent,
+} from '../../scan/analyticsEvents';
+import type { XyzTriple } from '../colour/types';
 import { Breast_C, type XyzRowCoefficients } from './coefficients';
 
 /** The sensor library sends numbers, or on some platforms their decimal texts. */

@@ -1,4 +1,4 @@
-import type { LabTriple } from '../types';
+import type { LabTriple } from '../colour/types';
 
 /** Moves the decimal point through the text form, so 1.005 is seen as written, not as 1.00499…. */
 function shiftDecimal(value: number, places: number): number {

@@ -1,7 +1,7 @@
 import { parse } from 'csv-parse/sync';
 
-import type { BreastValues, FanScanResult } from '../../scan/types';
-import type { SavedScanRecord, ScanCategory } from '../types';
+import type { BreastValues, FanScanResult } from '../colour/types';
+import type { SavedScanRecord, ScanCategory } from '../records/types';
 import { CSV_COLUMN_COUNT, csvRows } from './csvRows';
 import { csvText } from './csvText';
 

@@ -1,4 +1,4 @@
-import type { LabTriple } from '../types';
+import type { LabTriple } from './types';
 
 export const D50_REFERENCE_WHITE = { x: 0.96422, y: 1, z: 0.82521 } as const;
 

@@ -1,5 +1,5 @@
-import { breastRecord, fanRecord } from '../scanLogTesting';
-import type { SavedScanRecord, ScanCategory } from '../types';
+import { breastRecord, fanRecord } from '../../storage/scanLogTesting';
+import type { SavedScanRecord, ScanCategory } from '../records/types';
 import { savedScanRowText } from './savedScanRowText';
 
 describe('savedScanRowText', () => {

@@ -1,6 +1,6 @@
-import { roundToDecimals } from '../../scan/scoring/rounding';
-import type { BreastValues, FanScanResult, LabTriple } from '../../scan/types';
-import type { SavedScanRecord, ScanCategory } from '../types';
+import { roundToDecimals } from '../rounding/rounding';
+import type { BreastValues, FanScanResult, LabTriple } from '../colour/types';
+import type { SavedScanRecord, ScanCategory } from '../records/types';
 import { typedTextCell } from './csvText';
 
 export const CSV_COLUMN_COUNT = 10;

@@ -1,5 +1,5 @@
-import type { LabTriple } from '../types';
-import { roundHalfUp } from './rounding';
+import type { LabTriple } from '../colour/types';
+import { roundHalfUp } from '../rounding/rounding';
 
 /**
  * Yolk fan number from a first-model L*a*b*, 0 standing for below 1 and 17 for above 16.

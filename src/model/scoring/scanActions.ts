@@ -1,4 +1,4 @@
-import type { BreastValues, FanScore, LabTriple, ScanLabValues } from '../../scan/types';
+import type { BreastValues, FanScore, LabTriple, ScanLabValues } from '../colour/types';
 
 // Kept apart from the reducer so the scoring functions can build these records while the
 // scan slice re-exports the scoring functions.

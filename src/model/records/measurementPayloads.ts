@@ -1,4 +1,4 @@
-import type { LabTriple, MeasurementRecord, XyzTriple } from './types';
+import type { LabTriple, MeasurementRecord, XyzTriple } from '../colour/types';
 
 // The sensor's payloads are outside input: Android sends JSON text, iOS and the web records.
 // Each reader gives null for anything a handler could not use.

@@ -1,5 +1,5 @@
-import type { LabTriple, MeasurementRecord, XyzTriple } from '../types';
-import { illuminant_id } from './illuminants';
+import type { LabTriple, MeasurementRecord, XyzTriple } from '../colour/types';
+import { illuminant_id } from '../colour/illuminants';
 
 function isNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);

@@ -1,7 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { SavedDeviceEntry } from '../device/sorv/types';
-import type { SavedScanRecord, ScanCategory } from '../storage/types';
+import type { SavedScanRecord, ScanCategory } from '../model/records/types';
 
 export type ScanTabsParamList = {
   'Yolk Scan': undefined;

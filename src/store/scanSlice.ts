@@ -1,4 +1,4 @@
-import type { BreastValues, FanScanResult } from '../../scan/types';
+import type { BreastValues, FanScanResult } from '../model/colour/types';
 import {
   RESET_SCAN_FAIL,
   SCAN_FAILED,
@@ -6,7 +6,7 @@ import {
   SET_SCANNED_BREAST_VALUES,
   SET_SCANNED_SHANK_NUMBER,
   SET_SCANNED_YOLK_NUMBER,
-} from './scanActions';
+} from '../model/scoring/scanActions';
 import type { AppAction } from './storeTypes';
 
 export {
@@ -17,7 +17,7 @@ export {
   SET_SCANNED_BREAST_VALUES,
   SET_SCANNED_SHANK_NUMBER,
   SET_SCANNED_YOLK_NUMBER,
-} from './scanActions';
+} from '../model/scoring/scanActions';
 export type {
   BreastScoredAction,
   ResetScanFailAction,
@@ -26,11 +26,11 @@ export type {
   SensorIsDisconnectedAction,
   ShankScoredAction,
   YolkScoredAction,
-} from './scanActions';
-export { calculateBreastXyzValues, returnBreastLabValues } from '../../scan/scoring/breast';
-export { calculateShankNumber } from '../../scan/scoring/calculateShankNumber';
-export { calculateYolkNumber } from '../../scan/scoring/calculateYolkNumber';
-export { resetScanFailed } from '../../scan/scoring/resetScanFailed';
+} from '../model/scoring/scanActions';
+export { calculateBreastXyzValues, returnBreastLabValues } from '../model/scoring/breast';
+export { calculateShankNumber } from '../model/scoring/calculateShankNumber';
+export { calculateYolkNumber } from '../model/scoring/calculateYolkNumber';
+export { resetScanFailed } from '../model/scoring/resetScanFailed';
 
 export interface ScanState {
   yolkScan: FanScanResult;

@@ -1,4 +1,4 @@
-import { RESET_SCAN_FAIL, type ResetScanFailAction } from '../../app/store/scanActions';
+import { RESET_SCAN_FAIL, type ResetScanFailAction } from './scanActions';
 
 export function resetScanFailed(): ResetScanFailAction {
   return { type: RESET_SCAN_FAIL };

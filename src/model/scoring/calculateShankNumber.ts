@@ -3,12 +3,12 @@ import {
   SET_SCANNED_SHANK_NUMBER,
   type ScanFailedAction,
   type ShankScoredAction,
-} from '../../app/store/scanActions';
-import { createFireBaseScanEvent, labValuesText, shank_scan } from '../analyticsEvents';
-import type { LabTriple, MeasurementRecord } from '../types';
+} from './scanActions';
+import { createFireBaseScanEvent, labValuesText, shank_scan } from '../../scan/analyticsEvents';
+import type { LabTriple, MeasurementRecord } from '../colour/types';
 import { type LinearLabCoefficients, Shank_D50_Coeffs, Shank_D65_Coeffs } from './coefficients';
 import { analyticsResultNumber, toFanScore } from './fanScore';
-import { roundHalfUp, roundLabTriple } from './rounding';
+import { roundHalfUp, roundLabTriple } from '../rounding/rounding';
 import { selectD50AndD65 } from './selectMeasurements';
 
 // Scores under the two illuminants further apart than this mean an unreliable scan.

@@ -1,11 +1,11 @@
-import { SET_SCANNED_YOLK_NUMBER, type YolkScoredAction } from '../../app/store/scanActions';
-import { createFireBaseScanEvent, labValuesText, yolk_scan } from '../analyticsEvents';
-import type { LabTriple, MeasurementRecord, ScanLabValues } from '../types';
+import { SET_SCANNED_YOLK_NUMBER, type YolkScoredAction } from './scanActions';
+import { createFireBaseScanEvent, labValuesText, yolk_scan } from '../../scan/analyticsEvents';
+import type { LabTriple, MeasurementRecord, ScanLabValues } from '../colour/types';
 import { Yolk1_X_Coeffs, Yolk1_Y_Coeffs, Yolk1_Z_Coeffs, Yolk_Pro2_D50_C } from './coefficients';
 import { analyticsResultNumber, toFanScore } from './fanScore';
-import { xyzToLabD50 } from './labConversion';
+import { xyzToLabD50 } from '../colour/labConversion';
 import { quadraticSum } from './quadraticSum';
-import { roundHalfUp, roundLabTriple } from './rounding';
+import { roundHalfUp, roundLabTriple } from '../rounding/rounding';
 import { selectD50AndD65, selectTristimulus } from './selectMeasurements';
 import { yolkNumberFromLab } from './yolkNumberFromLab';
 

@@ -1,4 +1,4 @@
-import type { SavedScanRecord, ScanCategory } from '../../storage/types';
+import type { SavedScanRecord, ScanCategory } from '../model/records/types';
 import type { AppAction } from './storeTypes';
 
 // Constants

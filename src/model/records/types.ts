@@ -1,4 +1,4 @@
-import type { BreastValues, FanScanResult } from '../scan/types';
+import type { BreastValues, FanScanResult } from '../colour/types';
 
 export type ScanCategory = 'yolkScans' | 'shankScans' | 'breastScans';
 
