@@ -198,4 +198,14 @@ describe('MoreScreen', () => {
     expect(log).toHaveBeenCalledWith('state', app.store.getState());
     expect(log.mock.calls.filter(([first]) => first === 'state')).toHaveLength(1);
   });
+
+  it('writes no state line for a dispatch that changes nothing', async () => {
+    const app = await renderApp();
+    const log = jest.mocked(console.log);
+    log.mockClear();
+    act(() => {
+      app.store.dispatch({ type: 'NOT_AN_ACTION_OF_THE_APP' });
+    });
+    expect(log.mock.calls.filter(([first]) => first === 'state')).toHaveLength(0);
+  });
 });

@@ -36,10 +36,17 @@ export function MoreScreenController({
   const [isDeviceInfoModalVisible, setDeviceInfoModalVisible] = useState(false);
 
   // Subscribed once rather than selecting the whole tree, so the log does not redraw the page.
-  useEffect(
-    () => stateSource.subscribe(() => console.log('state', stateSource.getState())),
-    [stateSource],
-  );
+  // The store tells subscribers of every dispatch; reducers keep the state object when nothing
+  // changed, so comparing it keeps the log to real changes.
+  useEffect(() => {
+    let logged = stateSource.getState();
+    return stateSource.subscribe(() => {
+      const state = stateSource.getState();
+      if (state === logged) return;
+      logged = state;
+      console.log('state', state);
+    });
+  }, [stateSource]);
 
   const onPressDeviceInfo = useCallback(() => setDeviceInfoModalVisible(true), []);
   const onModalBackDropPressed = useCallback(() => setDeviceInfoModalVisible(false), []);
