@@ -33,6 +33,21 @@ describe('parseFoundDevices', () => {
     expect(parsed === null ? null : parsed.map((r) => r.DeviceAddress)).toEqual(addresses);
   });
 
+  it('takes a strength sent as numeric text as its number, and a numeric name as text', () => {
+    expect(
+      parseFoundDevices(
+        [
+          { DeviceAddress: 'A', DeviceName: 'Sorv Two', DeviceSignalStrenth: '-60' },
+          { DeviceAddress: 'B', DeviceName: 7, DeviceSignalStrenth: 'strong' },
+        ],
+        'ios',
+      ),
+    ).toEqual([
+      { DeviceAddress: 'A', DeviceName: 'Sorv Two', DeviceSignalStrenth: -60 },
+      { DeviceAddress: 'B', DeviceName: '7', DeviceSignalStrenth: Number.NaN },
+    ]);
+  });
+
   it('gives a sensor without a name or strength a blank name and no strength', () => {
     expect(parseFoundDevices([{ DeviceAddress: 'A' }], 'ios')).toEqual([
       { DeviceAddress: 'A', DeviceName: '', DeviceSignalStrenth: Number.NaN },
@@ -47,10 +62,17 @@ describe('parseDeviceDetails', () => {
     ['a list', [sensor], false],
     ['JSON text', JSON.stringify(sensor), false],
     ['a record of no device field', { colour: 'red' }, false],
-    ['a name that is not text', { DeviceName: 2, Battery: 64 }, false],
+    ['a name that is a record', { DeviceName: { text: 'x' }, Battery: 64 }, false],
+    ['a serial number that is not a finite number', { SerialNumber: Number.NaN }, false],
     ['a battery that is a record', { Battery: { level: 64 } }, false],
   ])('%s', (_, payload, accepted) => {
     expect(parseDeviceDetails(payload) !== null).toBe(accepted);
+  });
+
+  it('takes text fields sent as numbers as their text', () => {
+    expect(
+      parseDeviceDetails({ Battery: 64, Hardware: 2, Firmware: 1.4, SerialNumber: 90210 }),
+    ).toEqual({ Battery: 64, Hardware: '2', Firmware: '1.4', SerialNumber: '90210' });
   });
 });
 

@@ -35,17 +35,34 @@ function ignored(what: string, value: unknown): null {
   return null;
 }
 
+/**
+ * The library does not fix the types of its fields: a text field may come as a number, so a
+ * number is taken as its text. Undefined for anything else.
+ */
+function asText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+/** A number, or a text that holds one ("-60"); NaN for anything else. */
+function asNumber(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && value.trim() !== '') return Number(value);
+  return Number.NaN;
+}
+
 /** A found sensor needs an address; a missing name shows blank, a missing strength as no bars. */
 function foundDevice(value: unknown): FoundDeviceRecord | null {
-  if (!isRecord(value) || typeof value.DeviceAddress !== 'string' || !value.DeviceAddress.trim()) {
+  const address = isRecord(value) ? asText(value.DeviceAddress) : undefined;
+  if (!isRecord(value) || address === undefined || !address.trim()) {
     return ignored('found sensor without an address', value);
   }
   return {
     ...value,
-    DeviceName: typeof value.DeviceName === 'string' ? value.DeviceName : '',
-    DeviceAddress: value.DeviceAddress,
-    DeviceSignalStrenth:
-      typeof value.DeviceSignalStrenth === 'number' ? value.DeviceSignalStrenth : Number.NaN,
+    DeviceName: asText(value.DeviceName) ?? '',
+    DeviceAddress: address,
+    DeviceSignalStrenth: asNumber(value.DeviceSignalStrenth),
   };
 }
 
@@ -83,14 +100,18 @@ export function parseDeviceDetails(payload: unknown): DeviceRecord | null {
   if (!detailFields.some((field) => field in payload)) {
     return ignored('device details without any device field', payload);
   }
-  const badText = textFields.find((f) => f in payload && typeof payload[f] !== 'string');
-  const battery = payload.Battery;
-  const badBattery =
-    'Battery' in payload && typeof battery !== 'number' && typeof battery !== 'string';
-  if (badText !== undefined || badBattery) {
-    return ignored(`device details with a malformed ${badText ?? 'Battery'}`, payload);
+  const details: DeviceRecord = { ...payload };
+  for (const field of textFields) {
+    if (!(field in payload)) continue;
+    const text = asText(payload[field]);
+    if (text === undefined) return ignored(`device details with a malformed ${field}`, payload);
+    details[field] = text;
   }
-  return { ...payload };
+  const battery = payload.Battery;
+  if ('Battery' in payload && typeof battery !== 'number' && typeof battery !== 'string') {
+    return ignored('device details with a malformed Battery', payload);
+  }
+  return details;
 }
 
 /** The notice named by an "onToastButtonClickedWillShow" record, or null. */
