@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { usePlatform } from '../../testing/platform';
 import { renderApp, type RenderedApp } from '../../testing/renderApp';
@@ -181,6 +181,28 @@ describe('connecting a found sensor', () => {
       deviceData: { SerialNumber: sorvOne.SerialNumber },
     });
     expect(app.services.keyValueStore.data.has('device_data')).toBe(true);
+  });
+});
+
+describe('the start-up reconnection completing while the list is open', () => {
+  it('keeps the stored connection and the merged record whole', async () => {
+    const remembered = { ...entry(sorvTwo), DeviceSignalStrenth: -48 };
+    const storedConnection = JSON.stringify({ status: CONNECTING, deviceData: remembered });
+    // Out of range, so the reconnection waits until the details are sent by hand.
+    const app = await renderApp({
+      storage: { device_data: storedConnection, ...remembering(sorvTwo) },
+      sensor: { sensors: [sorvOne] },
+    });
+    await openDeviceSearch(app);
+    const details = { Battery: 64, SerialNumber: sorvTwo.SerialNumber };
+    act(() => app.sensor.emitRaw('onDeviceDataWillShow', details));
+    await app.settle();
+
+    expect(app.store.getState().app.deviceData).toEqual({
+      status: CONNECTED,
+      deviceData: { ...remembered, ...details },
+    });
+    expect(app.services.keyValueStore.data.get('device_data')).toBe(storedConnection);
   });
 });
 

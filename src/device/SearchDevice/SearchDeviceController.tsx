@@ -13,6 +13,7 @@ import {
 import { SorvLibrary, Storage, Utility } from '../sorv';
 import type {
   ConnectionRecord,
+  DeviceRecord,
   FoundDeviceRecord,
   SavedDeviceEntry,
   SorvSubscription,
@@ -48,6 +49,10 @@ const initialState = (): SearchDeviceState => ({
   deviceCollection: { collection: [], isLoading: false },
   deviceData: {},
 });
+
+function storedDeviceRecord(app: AppState): DeviceRecord {
+  return 'deviceData' in app.deviceData ? app.deviceData.deviceData : {};
+}
 
 function logError(what: string): (error: unknown) => void {
   return (error) => console.log(`SearchDevice -- ${what}: ${String(error)}`);
@@ -245,16 +250,21 @@ export class SearchDeviceController extends Component<
     );
     Utility.sorvDisconnectionListener = endOfConnection;
 
-    // The record as tapped, without the details: the reconnection at start needs only the address.
     const own = this.ownRecord;
-    Storage.setStorageItem(DEVICE_DATA_KEY, JSON.stringify(own)).catch(
-      logError('storing the connection failed'),
-    );
-    const tapped = 'deviceData' in own ? own.deviceData : {};
+    if ('deviceData' in own) {
+      // The record as tapped, without the details: the reconnection at start needs only the address.
+      Storage.setStorageItem(DEVICE_DATA_KEY, JSON.stringify(own)).catch(
+        logError('storing the connection failed'),
+      );
+    }
+    // With no connection of its own started here, these are the details of the reconnection at
+    // start: its stored record stays, and the details go over the record the store holds, so
+    // that neither the next start nor the screens lose the sensor's address and name.
+    const base = 'deviceData' in own ? own.deviceData : storedDeviceRecord(this.props.app);
     dispatch(
       connectDevice({
         status: Utility.DEVICE_CONST.Connected,
-        deviceData: { ...tapped, ...details },
+        deviceData: { ...base, ...details },
       }),
     );
 
