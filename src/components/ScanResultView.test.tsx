@@ -80,6 +80,20 @@ describe('ScanResultView', () => {
     expect(fillColour()).toBe('#efefef');
   });
 
+  it.each([
+    // toFixed would give "-1.25": the binary value of -1.255 lies just above it.
+    [-1.255, '-1.26'],
+    [1.005, '1.01'],
+    // Never a negative zero.
+    [-0.004, '0.00'],
+    [-0.005, '-0.01'],
+  ])('rounds a breast value of %p half away from zero, as the export does: %p', (value, shown) => {
+    render(
+      <ScanResultView category="breastScans" breastScan={{ ...breast, a_value_m: value }} />,
+    );
+    expect(screen.getByTestId('scan-result-a')).toHaveTextContent(`A: ${shown}`, { exact: true });
+  });
+
   it('draws the fan outline over every fill', () => {
     render(<ScanResultView colorNumber={3} />);
     const area = screen.toJSON();

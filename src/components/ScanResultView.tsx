@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { FanOutline } from '../assets/color-fan/FanOutline';
 import { HatchedPlaceholder } from '../assets/color-fan/HatchedPlaceholder';
 import type { ScanCategory } from '../model/records/types';
+import { fixedDecimals } from '../model/rounding/rounding';
 import type { BreastValues, FanScanResult, FanScore } from '../model/colour/types';
 import { AppText } from './AppText';
 import { fractionOfWidth } from './layout';
@@ -50,7 +51,8 @@ interface BreastLines {
 
 function twoDecimals(value: unknown): string | null {
   const number = typeof value === 'string' ? Number(value) : value;
-  return typeof number === 'number' && Number.isFinite(number) ? number.toFixed(2) : null;
+  // Rounded as the export and the stored values are, so a screen and a CSV row agree.
+  return typeof number === 'number' && Number.isFinite(number) ? fixedDecimals(number, 2) : null;
 }
 
 function breastLinesOf(scan: ScanResultViewProps['breastScan']): BreastLines | null {

@@ -1,4 +1,4 @@
-import { roundToDecimals } from '../rounding/rounding';
+import { fixedDecimals } from '../rounding/rounding';
 import type { BreastValues, FanScanResult, LabTriple } from '../colour/types';
 import type { SavedScanRecord, ScanCategory } from '../records/types';
 import { typedTextCell } from './csvText';
@@ -38,7 +38,7 @@ function shortest(value: number | undefined): string {
 
 /** Fixed decimals, an exact half away from zero. */
 function fixed(value: number | undefined, decimals: number): string {
-  return value === undefined ? '' : roundToDecimals(value, decimals).toFixed(decimals);
+  return value === undefined ? '' : fixedDecimals(value, decimals);
 }
 
 function labCells(lab: LabTriple | undefined): string[] {

@@ -14,6 +14,11 @@ export function roundToDecimals(value: number, decimals: number): number {
   return value < 0 ? -magnitude : magnitude;
 }
 
+/** The text of a value with fixed decimals, rounded as `roundToDecimals` does: -1.255 is "-1.26". */
+export function fixedDecimals(value: number, decimals: number): string {
+  return roundToDecimals(value, decimals).toFixed(decimals);
+}
+
 export function roundLabTriple(lab: LabTriple): LabTriple {
   return {
     l_value: roundToDecimals(lab.l_value, 2),
