@@ -1,5 +1,5 @@
 import { testServices } from '../../testing/testServices';
-import { calculateShankNumber } from './calculateShankNumber';
+import { calculateShankNumber, illuminantsAgree } from './calculateShankNumber';
 import { d50, d65, settleAnalytics } from './testUtils';
 
 const SERIAL = 'SN-2001';
@@ -80,5 +80,19 @@ describe('calculateShankNumber', () => {
   ])('gives null and sends nothing with %s', async (_case, records) => {
     expect(calculateShankNumber(records, SERIAL)).toBeNull();
     expect(await shankEvents()).toEqual([]);
+  });
+});
+
+describe('illuminantsAgree', () => {
+  it.each([
+    // Exactly 4 apart is still a scan to trust, either way round.
+    [10, 14, true],
+    [14, 10, true],
+    [-2, 2, true],
+    [10, 14.000001, false],
+    [14.000001, 10, false],
+    [3, 3, true],
+  ])('%p and %p: %p', (s50, s65, agree) => {
+    expect(illuminantsAgree(s50, s65)).toBe(agree);
   });
 });

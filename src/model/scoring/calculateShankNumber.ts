@@ -14,6 +14,11 @@ import { selectD50AndD65 } from './selectMeasurements';
 // Scores under the two illuminants further apart than this mean an unreliable scan.
 const MAX_ILLUMINANT_DISAGREEMENT = 4;
 
+/** Whether the D50 and D65 scores are close enough to trust; exactly 4 apart still is. */
+export function illuminantsAgree(s50: number, s65: number): boolean {
+  return Math.abs(s50 - s65) <= MAX_ILLUMINANT_DISAGREEMENT;
+}
+
 function linearScore(c: LinearLabCoefficients, lab: LabTriple): number {
   return c[0] * lab.l_value + c[1] * lab.a_value + c[2] * lab.b_value + c[3];
 }
@@ -30,7 +35,7 @@ export function calculateShankNumber(
   if (!selected) return null;
   const s50 = linearScore(Shank_D50_Coeffs, selected.D50);
   const s65 = linearScore(Shank_D65_Coeffs, selected.D65);
-  if (Math.abs(s50 - s65) > MAX_ILLUMINANT_DISAGREEMENT) return { type: SCAN_FAILED };
+  if (!illuminantsAgree(s50, s65)) return { type: SCAN_FAILED };
 
   const shankNumber = toFanScore(roundHalfUp((s50 + s65) / 2));
   const D50 = roundLabTriple(selected.D50);
