@@ -115,6 +115,8 @@ describe('csvText', () => {
     ['commas', 'farm 3, shed 2', 'a,b', '"farm 3, shed 2","a,b"'],
     ['double quotes', 'A"1', '"best" one', '"A""1","""best"" one"'],
     ['line breaks', 'A1', 'two\nlines\r\nhere', 'A1,"two\nlines\r\nhere"'],
+    // An old Mac line end, which spreadsheets also take as the end of a row.
+    ['a lone CR', 'A1', 'two\rlines', 'A1,"two\rlines"'],
   ])('writes the title, the header and a row holding %s', (_, userId, notes, cells) => {
     const text = csvText(csvRows('yolkScans', [fan(12, true, userId, notes)]), CSV_COLUMN_COUNT);
     expect(text).toBe(`Scans\n${header}\n${cells},${rest}\n`);
@@ -129,16 +131,18 @@ describe('csvText', () => {
       fan(12, true, 'farm 3, shed "B"', 'first line\nsecond, with comma'),
       fan('<1', false, 'A2', ''),
       fan('>16', true, 'A3', 'cr\r\nlf'),
+      fan(3, true, 'A4', 'lone\rcr'),
     ];
     const text = csvText(csvRows('yolkScans', records), CSV_COLUMN_COUNT);
     const [title, header, ...rows] = parse(text, { relax_column_count: true }) as string[][];
     expect(title).toEqual(['Scans']);
     expect(header).toEqual(FAN_HEADER);
-    expect(rows.map((row) => row.length)).toEqual([10, 10, 10]);
+    expect(rows.map((row) => row.length)).toEqual([10, 10, 10, 10]);
     expect(rows.map((row) => row.slice(0, 3))).toEqual([
       ['farm 3, shed "B"', 'first line\nsecond, with comma', '12'],
       ['A2', '', '<1'],
       ['A3', 'cr\r\nlf', '>16'],
+      ['A4', 'lone\rcr', '3'],
     ]);
     expect(rows[1].slice(7)).toEqual(['', '', '']);
   });
