@@ -275,6 +275,33 @@ describe('saveDataToStorage', () => {
     expect(slice('yolkScans')).toEqual(stored('yolkScans'));
   });
 
+  it.each<[string, () => Promise<unknown>, string[]]>([
+    ['a save', () => save('yolkScans', 'B', firstModelYolk), ['A', 'Z', 'B']],
+    [
+      'a removal',
+      () => store.dispatch(removeDataFromStorage('yolkScans', '1', savedRecord('1', 'A'))),
+      ['Z'],
+    ],
+    ['clearing the category', () => store.dispatch(deleteAllScans('yolkScans')), []],
+  ])(
+    'lets the load at start finish before %s asked for while it runs',
+    async (_, change, userIds) => {
+      kv().data.set('yolkScans', JSON.stringify([savedRecord('1', 'A'), savedRecord('2', 'Z')]));
+      const order: string[] = [];
+      const unsubscribe = store.subscribe(() => order.push(slice('yolkScans').length.toString()));
+      const load = store.dispatch(fetchSavedScans());
+      const changed = change();
+      await Promise.all([load, changed]);
+      unsubscribe();
+
+      expect(slice('yolkScans').map((record) => record.userId)).toEqual(userIds);
+      expect((stored('yolkScans') ?? []).map((record) => record.userId)).toEqual(userIds);
+      // The loaded list first, then the change: never the change overwritten by the load.
+      expect(order.at(-1)).toBe(String(userIds.length));
+      expect(order[0]).toBe('2');
+    },
+  );
+
   it('saves and loads back a category of 20,000 scans', async () => {
     const many = Array.from({ length: 20000 }, (_, index) =>
       savedRecord(String(index), `U${index}`),
