@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderApp } from '../testing/renderApp';
 
@@ -32,5 +32,22 @@ describe('App', () => {
     expect(screen.getByTestId('top-tab-SHANK').props.accessibilityState).toMatchObject({
       selected: true,
     });
+  });
+
+  it('caps the tab labels at 1.1 times their size and names each top tab by its label once', async () => {
+    await renderApp();
+    const labels = ['YOLK', 'SHANK', 'BREAST', 'Home', 'Log', 'More'].flatMap((text) =>
+      screen.getAllByText(text, { includeHiddenElements: true }),
+    );
+    expect(labels.length).toBeGreaterThanOrEqual(6);
+    for (const label of labels) {
+      expect(label.props.maxFontSizeMultiplier).toBe(1.1);
+      expect(label.props.allowFontScaling).not.toBe(false);
+    }
+    for (const text of ['YOLK', 'SHANK', 'BREAST']) {
+      const tab = screen.getByTestId(`top-tab-${text}`);
+      expect(tab.props.accessibilityLabel ?? tab.props['aria-label']).toBe(text);
+      expect(within(tab).getAllByText(text)).toHaveLength(1);
+    }
   });
 });

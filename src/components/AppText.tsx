@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { Text, TextInput, type TextInputProps, type TextProps } from 'react-native';
+import { Platform, Text, TextInput, type TextInputProps, type TextProps } from 'react-native';
 
 /** Text follows the phone's font-size setting up to this factor and no further. */
 export const MAX_FONT_SIZE_MULTIPLIER = 1.1;
@@ -19,6 +19,26 @@ export function AppText({ maxFontSizeMultiplier, ...props }: AppTextProps) {
 
 export type AppTextInputProps = TextInputProps & { ref?: Ref<TextInput> };
 
-export function AppTextInput({ maxFontSizeMultiplier, ...props }: AppTextInputProps) {
-  return <TextInput {...props} maxFontSizeMultiplier={cappedMultiplier(maxFontSizeMultiplier)} />;
+/**
+ * Each platform's own hint grey, so that an empty field never looks filled: UIKit's placeholder
+ * grey, Material's hint text on a light surface, and the browser's own placeholder grey.
+ */
+export function placeholderGrey(): string {
+  if (Platform.OS === 'ios') return '#c7c7cd';
+  if (Platform.OS === 'android') return 'rgba(0, 0, 0, 0.38)';
+  return '#757575';
+}
+
+export function AppTextInput({
+  maxFontSizeMultiplier,
+  placeholderTextColor,
+  ...props
+}: AppTextInputProps) {
+  return (
+    <TextInput
+      {...props}
+      placeholderTextColor={placeholderTextColor ?? placeholderGrey()}
+      maxFontSizeMultiplier={cappedMultiplier(maxFontSizeMultiplier)}
+    />
+  );
 }

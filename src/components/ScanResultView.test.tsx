@@ -88,9 +88,7 @@ describe('ScanResultView', () => {
     [-0.004, '0.00'],
     [-0.005, '-0.01'],
   ])('rounds a breast value of %p half away from zero, as the export does: %p', (value, shown) => {
-    render(
-      <ScanResultView category="breastScans" breastScan={{ ...breast, a_value_m: value }} />,
-    );
+    render(<ScanResultView category="breastScans" breastScan={{ ...breast, a_value_m: value }} />);
     expect(screen.getByTestId('scan-result-a')).toHaveTextContent(`A: ${shown}`, { exact: true });
   });
 

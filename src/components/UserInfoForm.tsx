@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useId } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText, AppTextInput } from './AppText';
@@ -20,23 +20,33 @@ export const UserInfoForm = memo(function UserInfoForm({
   userIdValue,
   notesValue,
 }: UserInfoFormProps) {
+  // Each scan tab draws a form of its own, so the labels' ids must differ from tab to tab.
+  const id = useId();
+  const userIdLabel = `${id}-user-id`;
+  const notesLabel = `${id}-notes`;
   return (
     <View>
-      <AppText style={styles.label}>User ID:</AppText>
+      <AppText style={styles.label} nativeID={userIdLabel}>
+        User ID:
+      </AppText>
       <AppTextInput
         style={styles.input}
         value={userIdValue}
         placeholder="Tap to enter ID"
+        aria-labelledby={userIdLabel}
         onChangeText={(text) => handleTextChange(text, 'userId')}
         autoCorrect={false}
         autoCapitalize="none"
         testID="user-id-input"
       />
-      <AppText style={styles.label}>Note:</AppText>
+      <AppText style={styles.label} nativeID={notesLabel}>
+        Note:
+      </AppText>
       <AppTextInput
         style={styles.input}
         value={notesValue}
         placeholder="Tap to enter note"
+        aria-labelledby={notesLabel}
         onChangeText={(text) => handleTextChange(text, 'notes')}
         testID="notes-input"
       />

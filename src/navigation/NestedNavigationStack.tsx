@@ -22,11 +22,13 @@ import {
   type MoreStackParamList,
 } from '../routes/routes';
 import { ScanTabsScreen } from './ScanTabsScreen';
+import { bottomTabLabel } from './TabLabels';
 
 const HomeStack = createStackNavigator<HomeStackParamList>();
 const LogStack = createStackNavigator<LogStackParamList>();
 const MoreStack = createStackNavigator<MoreStackParamList>();
 const BottomTabs = createBottomTabNavigator<BottomTabParamList>();
+const BottomTabLabel = bottomTabLabel(normalize(12));
 
 const tabIcons: Record<
   keyof BottomTabParamList,
@@ -99,7 +101,7 @@ export class NestedNavigationStack extends NavigationConfig {
             tabBarButtonTestID: `bottom-tab-${route.name}`,
             tabBarActiveTintColor: colours.tabActive,
             tabBarInactiveTintColor: colours.tabInactive,
-            tabBarLabelStyle: { fontSize: normalize(12) },
+            tabBarLabel: BottomTabLabel,
             tabBarStyle: { height: fractionOfHeight(0.1) },
             tabBarIcon: ({ color }) => (
               <Ionicons

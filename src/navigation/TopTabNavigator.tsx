@@ -6,6 +6,7 @@ import { BreastScan } from '../scan/BreastScan';
 import { ShankScan } from '../scan/ShankScan';
 import { YolkScan } from '../scan/YolkScan';
 import { colours, type ScanTabsParamList } from '../routes/routes';
+import { topTabLabel } from './TabLabels';
 
 const Tabs = createMaterialTopTabNavigator<ScanTabsParamList>();
 
@@ -13,6 +14,15 @@ const tabLabels: Record<keyof ScanTabsParamList, string> = {
   'Yolk Scan': 'YOLK',
   'Shank Scan': 'SHANK',
   'Breast Scan': 'BREAST',
+};
+
+const labelStyle = { fontWeight: '700', fontSize: normalize(13) } as const;
+const labelOf = (route: keyof ScanTabsParamList) =>
+  topTabLabel(tabLabels[route], labelStyle, colours.topTabActive, colours.topTabInactive);
+const tabLabelComponents: Record<keyof ScanTabsParamList, ReturnType<typeof topTabLabel>> = {
+  'Yolk Scan': labelOf('Yolk Scan'),
+  'Shank Scan': labelOf('Shank Scan'),
+  'Breast Scan': labelOf('Breast Scan'),
 };
 
 export function TopTabNavigator(): React.JSX.Element {
@@ -24,12 +34,12 @@ export function TopTabNavigator(): React.JSX.Element {
       screenOptions={({ route }) => ({
         lazy: true,
         swipeEnabled: false,
-        tabBarLabel: tabLabels[route.name],
+        tabBarLabel: tabLabelComponents[route.name],
+        tabBarAccessibilityLabel: tabLabels[route.name],
         tabBarButtonTestID: `top-tab-${tabLabels[route.name]}`,
         tabBarActiveTintColor: colours.topTabActive,
         tabBarInactiveTintColor: colours.topTabInactive,
         tabBarIndicatorStyle: { backgroundColor: colours.topTabActive },
-        tabBarLabelStyle: { fontWeight: '700', fontSize: normalize(13) },
         tabBarStyle: { backgroundColor: 'white' },
       })}
     >
