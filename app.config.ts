@@ -2,7 +2,9 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 const version = '1.0.0';
 const buildNumber = 1;
-const firebaseConfigured = Boolean(process.env.OVIRA_FIREBASE_CONFIG_DIR);
+const firebaseConfigDir = process.env.OVIRA_FIREBASE_CONFIG_DIR;
+const tint = '#007aff';
+const icon = './src/assets/appIcon/icon.png';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -10,32 +12,53 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   slug: 'ovira',
   version,
   orientation: 'portrait',
+  // Applied on the phones by expo-system-ui.
   userInterfaceStyle: 'light',
+  icon,
   ios: {
     bundleIdentifier: 'com.ovira.app',
     buildNumber: String(buildNumber),
     infoPlist: {
       NSBluetoothAlwaysUsageDescription: 'Ovira connects to your colour sensor over Bluetooth.',
     },
-    ...(firebaseConfigured
-      ? { googleServicesFile: `${process.env.OVIRA_FIREBASE_CONFIG_DIR}/GoogleService-Info.plist` }
+    config: { usesNonExemptEncryption: false },
+    ...(firebaseConfigDir
+      ? { googleServicesFile: `${firebaseConfigDir}/GoogleService-Info.plist` }
       : {}),
   },
   android: {
     package: 'com.ovira.app',
     versionCode: buildNumber,
+    adaptiveIcon: {
+      foregroundImage: './src/assets/appIcon/adaptive-icon.png',
+      backgroundColor: tint,
+    },
+    // The sensor library asks for location with Bluetooth on every version: scans on Android 11
+    // and older need it, and it turns location on before connecting. The old Bluetooth
+    // permissions and the storage permission are declared, limited to the versions that use
+    // them, by plugins/withLegacyBluetoothPermissions.js.
     permissions: [
       'BLUETOOTH_SCAN',
       'BLUETOOTH_CONNECT',
       'ACCESS_FINE_LOCATION',
-      'WRITE_EXTERNAL_STORAGE',
+      'ACCESS_COARSE_LOCATION',
     ],
-    ...(firebaseConfigured
-      ? { googleServicesFile: `${process.env.OVIRA_FIREBASE_CONFIG_DIR}/google-services.json` }
+    // The export reads nothing from shared storage; the project template asks for it anyway.
+    blockedPermissions: ['android.permission.READ_EXTERNAL_STORAGE'],
+    ...(firebaseConfigDir
+      ? { googleServicesFile: `${firebaseConfigDir}/google-services.json` }
       : {}),
   },
-  web: { bundler: 'metro', output: 'single' },
-  plugins: firebaseConfigured ? ['@react-native-firebase/app'] : [],
+  web: { bundler: 'metro', output: 'single', favicon: icon },
+  plugins: [
+    'expo-system-ui',
+    './plugins/withLegacyBluetoothPermissions',
+    [
+      './plugins/withSplashScreen',
+      { image: './src/assets/appIcon/splash.png', backgroundColor: tint, imageWidth: 200 },
+    ],
+    ...(firebaseConfigDir ? ['@react-native-firebase/app'] : []),
+  ],
   extra: {
     // A web export drops the ios and android sections; the version row reads this.
     buildNumber: String(buildNumber),

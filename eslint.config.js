@@ -58,7 +58,7 @@ module.exports = defineConfig([
     languageOptions: { globals: { jest: 'readonly', require: 'readonly' } },
   },
   {
-    files: ['scripts/**', 'e2e/**', '*.js'],
+    files: ['scripts/**', 'plugins/**', 'e2e/**', '*.js'],
     languageOptions: {
       globals: {
         process: 'readonly',

@@ -1,9 +1,10 @@
-// npm test: typecheck, lint, Jest suites, the Android bundle check, then the browser
-// journeys against the web export. Ends with one "N passed, N failed" line.
+// npm test: typecheck, lint, Jest suites, the Android bundle check, the native projects, then
+// the browser journeys against the web export. Ends with one "N passed, N failed" line.
 const { spawn, spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { checkPrebuild } = require('./checkPrebuild');
 const { exportWeb } = require('./exportWeb');
 const { findChromium, installHint } = require('./findChromium');
 const { serve } = require('./serve');
@@ -72,6 +73,13 @@ async function main() {
       },
     ),
   );
+
+  // The native projects, prebuilt into temporary copies; the prebuild's output only on failure.
+  console.log('\n=== Native projects');
+  const prebuild = await checkPrebuild();
+  if (prebuild.failures.length > 0) console.log(prebuild.output);
+  for (const failure of prebuild.failures) console.log(`missing: ${failure}`);
+  check('Native projects', prebuild.failures.length === 0);
 
   const chromium = findChromium();
   if (!chromium) {
