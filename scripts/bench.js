@@ -7,7 +7,7 @@ const path = require('node:path');
 
 const { measureBundle } = require('./benchBundle');
 const { measureInBrowser } = require('./benchBrowser');
-const { findChromium, installHint } = require('./findChromium');
+const { describeChromium, findChromium } = require('./findChromium');
 const { serve } = require('./serve');
 
 const resultsDir = 'bench-results';
@@ -104,14 +104,15 @@ async function main() {
     notes.push('the web export failed: figures 2, 3, 5 and the browser part of 6 are missing');
   } else {
     records.push(measureBundle(distDir));
-    const chromium = findChromium();
-    if (!chromium) {
-      notes.push(installHint);
+    const chromium = await findChromium();
+    if (chromium.error) {
+      notes.push(chromium.error);
     } else {
+      console.log(`\n${describeChromium(chromium)}`);
       const server = await serve(distDir, 0);
       try {
         const { port } = server.address();
-        records.push(...(await measureInBrowser(`http://127.0.0.1:${port}`, chromium)));
+        records.push(...(await measureInBrowser(`http://127.0.0.1:${port}`, chromium.path)));
       } finally {
         server.close();
       }

@@ -1,16 +1,39 @@
-// Builds the web version into dist/.
-const { spawnSync } = require('node:child_process');
+// Builds the app's JavaScript with `expo export`: the web version into dist/, and the Android and
+// iOS bundles that npm test builds so that a break in platform-only code fails the run.
+const { spawn } = require('node:child_process');
+const fs = require('node:fs');
 const path = require('node:path');
 
-function exportWeb() {
-  const result = spawnSync(
-    path.join('node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
-    { stdio: 'inherit', env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' } },
-  );
-  return result.status === 0;
+// Metro keeps its caches under the temporary folder. A folder of this checkout's own keeps one
+// checkout's `--clear` from emptying the cache under another build running at the same time.
+const metroTmpDir = path.resolve('.expo', 'tmp');
+
+/**
+ * Runs `expo export` for one platform. With `quiet`, its output is collected and handed back
+ * instead of printed, so that a caller can show it only when the export fails.
+ */
+function expoExport(platform, outputDir, { clear = false, quiet = false } = {}) {
+  fs.mkdirSync(metroTmpDir, { recursive: true });
+  const args = ['export', '--platform', platform, '--output-dir', outputDir];
+  if (clear) args.push('--clear');
+  return new Promise((resolve) => {
+    const child = spawn(path.join('node_modules', '.bin', 'expo'), args, {
+      stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: metroTmpDir },
+    });
+    let output = '';
+    const collect = (chunk) => {
+      output += chunk;
+    };
+    child.stdout?.on('data', collect);
+    child.stderr?.on('data', collect);
+    child.on('error', (error) => resolve({ ok: false, output: `${output}${error.message}\n` }));
+    child.on('close', (code) => resolve({ ok: code === 0, output }));
+  });
 }
 
-module.exports = { exportWeb };
+const exportWeb = (options) => expoExport('web', 'dist', { clear: true, ...options });
 
-if (require.main === module) process.exit(exportWeb() ? 0 : 1);
+module.exports = { expoExport, exportWeb };
+
+if (require.main === module) exportWeb().then(({ ok }) => process.exit(ok ? 0 : 1));

@@ -1,108 +1,146 @@
-// npm test: typecheck, lint, Jest suites, the Android bundle check, the native projects, then
-// the browser journeys against the web export. Ends with one "N passed, N failed" line.
-const { spawn, spawnSync } = require('node:child_process');
+// npm test: typecheck, lint, the Jest suites, the Android and iOS bundles, the native projects,
+// then the browser journeys against the web export. Ends with one "N passed, N failed" line.
+//
+// Each stage below is `{ label, needs, run }`: `run` resolves to `{ ok, output }` for a check, or
+// to `{ passed, failed, output }` for a test suite. Stages start as soon as the stages they need
+// have passed, so independent ones share the machine; their output is printed whole, one stage
+// after another in the order listed. Commands run quietly: what they print is shown when they
+// fail, while test stages always show their report.
+const { spawn } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 
 const { checkPrebuild } = require('./checkPrebuild');
-const { exportWeb } = require('./exportWeb');
-const { findChromium, installHint } = require('./findChromium');
+const { expoExport, exportWeb } = require('./exportWeb');
+const { describeChromium, findChromium } = require('./findChromium');
 const { serve } = require('./serve');
 
 const bin = (name) => path.join('node_modules', '.bin', name);
 const resultsDir = 'test-results';
-let passed = 0;
-let failed = 0;
 
-function run(label, command, args, env = {}) {
-  console.log(`\n=== ${label}`);
-  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
-  return result.status === 0;
-}
-
-// The web server runs in this process, so the journeys must not block its event loop.
-function runAsync(label, command, args, env = {}) {
-  console.log(`\n=== ${label}`);
+/** Runs a command and collects everything it prints, in the order it printed it. */
+function capture(command, args, env = {}) {
   return new Promise((resolve) => {
-    const child = spawn(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
-    child.on('close', (code) => resolve(code === 0));
+    const child = spawn(command, args, {
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, ...env },
+    });
+    let output = '';
+    const collect = (chunk) => {
+      output += chunk;
+    };
+    child.stdout.on('data', collect);
+    child.stderr.on('data', collect);
+    child.on('error', (error) => resolve({ ok: false, output: `${output}${error.message}\n` }));
+    child.on('close', (code) => resolve({ ok: code === 0, output }));
   });
 }
 
-function check(label, ok) {
-  if (ok) return;
-  console.log(`\n${label} failed`);
-  failed += 1;
-}
-
-function countJest(file, label) {
-  if (!fs.existsSync(file)) {
-    console.log(`${label}: no results were written`);
-    failed += 1;
-    return;
-  }
+/** Counts a Jest JSON report; the output of the run is kept for the stage's block. */
+function countJest(file, output) {
+  if (!fs.existsSync(file))
+    return { passed: 0, failed: 1, output: `${output}no results were written\n` };
   const report = JSON.parse(fs.readFileSync(file, 'utf8'));
-  passed += report.numPassedTests;
-  failed += report.numFailedTests;
   // A suite that fails to load has no failed tests of its own; count it once.
-  failed += report.testResults.filter(
+  const unloaded = report.testResults.filter(
     (suite) => suite.status === 'failed' && suite.assertionResults.length === 0,
   ).length;
+  return { passed: report.numPassedTests, failed: report.numFailedTests + unloaded, output };
+}
+
+async function jest(reportName, args, env = {}) {
+  const report = path.join(resultsDir, reportName);
+  const { output } = await capture(bin('jest'), [...args, '--json', `--outputFile=${report}`], env);
+  return countJest(report, output);
+}
+
+// The native projects, prebuilt into temporary copies, each missing item by name.
+async function nativeProjects() {
+  const { failures, output } = await checkPrebuild();
+  const missing = failures.map((failure) => `missing: ${failure}\n`).join('');
+  return { ok: failures.length === 0, output: `${output}\n${missing}` };
+}
+
+async function browserJourneys() {
+  const chromium = await findChromium();
+  if (chromium.error) return { passed: 0, failed: 1, output: `${chromium.error}\n` };
+  const server = await serve('dist', 0);
+  try {
+    const { port } = server.address();
+    const result = await jest('e2e.json', ['-c', 'jest.e2e.config.js'], {
+      E2E_BASE_URL: `http://127.0.0.1:${port}`,
+      CHROMIUM_PATH: chromium.path,
+    });
+    return { ...result, output: `${describeChromium(chromium)}\n${result.output}` };
+  } finally {
+    server.close();
+  }
+}
+
+const stages = [
+  { label: 'Typecheck', run: () => capture(bin('tsc'), ['--noEmit']) },
+  { label: 'Lint', run: () => capture('npm', ['run', '--silent', 'lint']) },
+  { label: 'Jest suites', run: () => jest('jest.json', []) },
+  {
+    label: 'Android bundle',
+    run: () => expoExport('android', path.join(resultsDir, 'android-export'), { quiet: true }),
+  },
+  {
+    label: 'iOS bundle',
+    run: () => expoExport('ios', path.join(resultsDir, 'ios-export'), { quiet: true }),
+  },
+  { label: 'Native projects', run: nativeProjects },
+  { label: 'Web export', run: () => exportWeb({ quiet: true }) },
+  { label: 'Browser journeys', needs: ['Web export'], run: browserJourneys },
+];
+
+function seconds(since) {
+  return `${Math.round((Date.now() - since) / 1000)} s`;
+}
+
+/** The block a finished stage prints, and what it adds to the totals. */
+function settle(stage, result, started) {
+  const isSuite = 'passed' in result;
+  const failed = isSuite ? result.failed : result.ok ? 0 : 1;
+  const passed = isSuite ? result.passed : 0;
+  let text = `\n=== ${stage.label} (${seconds(started)})\n`;
+  if (isSuite || failed > 0) text += result.output.replace(/\n*$/, '\n');
+  if (!isSuite && failed > 0) text += `${stage.label} failed\n`;
+  return { passed, failed, text };
 }
 
 async function main() {
   fs.rmSync(resultsDir, { recursive: true, force: true });
   fs.mkdirSync(resultsDir, { recursive: true });
 
-  check('Typecheck', run('Typecheck', bin('tsc'), ['--noEmit']));
-  check('Lint', run('Lint', 'npm', ['run', '--silent', 'lint']));
-
-  const unitReport = path.join(resultsDir, 'jest.json');
-  run('Jest suites', bin('jest'), ['--json', `--outputFile=${unitReport}`]);
-  countJest(unitReport, 'Jest suites');
-
-  check(
-    'Android bundle',
-    run(
-      'Android bundle',
-      bin('expo'),
-      ['export', '--platform', 'android', '--output-dir', path.join(resultsDir, 'android-export')],
-      {
-        CI: '1',
-        EXPO_NO_TELEMETRY: '1',
-      },
-    ),
-  );
-
-  // The native projects, prebuilt into temporary copies; the prebuild's output only on failure.
-  console.log('\n=== Native projects');
-  const prebuild = await checkPrebuild();
-  if (prebuild.failures.length > 0) console.log(prebuild.output);
-  for (const failure of prebuild.failures) console.log(`missing: ${failure}`);
-  check('Native projects', prebuild.failures.length === 0);
-
-  const chromium = findChromium();
-  if (!chromium) {
-    console.log(`\n${installHint}`);
-    failed += 1;
-  } else if (!exportWeb()) {
-    console.log('\nWeb export failed');
-    failed += 1;
-  } else {
-    const server = await serve('dist', 0);
-    const { port } = server.address();
-    const e2eReport = path.join(resultsDir, 'e2e.json');
-    await runAsync(
-      'Browser journeys',
-      bin('jest'),
-      ['-c', 'jest.e2e.config.js', '--json', `--outputFile=${e2eReport}`],
-      {
-        E2E_BASE_URL: `http://127.0.0.1:${port}`,
-        CHROMIUM_PATH: chromium,
+  const outcomes = new Map();
+  const start = (stage) => {
+    if (outcomes.has(stage.label)) return outcomes.get(stage.label);
+    const outcome = Promise.all((stage.needs ?? []).map((label) => start(byLabel(label)))).then(
+      async (needed) => {
+        const blocked = stage.needs?.filter((_, index) => needed[index].failed > 0) ?? [];
+        if (blocked.length > 0) {
+          const text = `\n=== ${stage.label}\nnot run: ${blocked.join(', ')} failed\n`;
+          return { passed: 0, failed: 1, text };
+        }
+        const started = Date.now();
+        const result = await stage.run().catch((error) => ({ ok: false, output: `${error}\n` }));
+        return settle(stage, result, started);
       },
     );
-    server.close();
-    countJest(e2eReport, 'Browser journeys');
+    outcomes.set(stage.label, outcome);
+    return outcome;
+  };
+  const byLabel = (label) => stages.find((stage) => stage.label === label);
+
+  let passed = 0;
+  let failed = 0;
+  const all = stages.map(start);
+  for (const outcome of all) {
+    const result = await outcome;
+    process.stdout.write(result.text);
+    passed += result.passed;
+    failed += result.failed;
   }
 
   console.log(`\n${passed} passed, ${failed} failed`);
@@ -111,6 +149,6 @@ async function main() {
 
 main().catch((error) => {
   console.log(error);
-  console.log(`\n${passed} passed, ${failed + 1} failed`);
+  console.log('\n0 passed, 1 failed');
   process.exit(1);
 });

@@ -57,7 +57,16 @@ export function journey(name: string, body: (session: AppSession) => Promise<voi
       const dir = path.join('test-results', 'screenshots');
       fs.mkdirSync(dir, { recursive: true });
       const file = path.join(dir, `${name.replace(/[^a-z0-9]+/gi, '-')}.png`);
-      await session.page.screenshot({ path: file }).catch(() => undefined);
+      const saved = await session.page.screenshot({ path: file }).then(
+        () => true,
+        () => false,
+      );
+      if (saved && error instanceof Error) {
+        // Jest prints the stack, which holds the message as it was when the error was made.
+        const note = `\nScreenshot: ${file}`;
+        error.stack = error.stack?.replace(error.message, `${error.message}${note}`);
+        error.message += note;
+      }
       throw error;
     } finally {
       await session.browser.close();
