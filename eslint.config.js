@@ -1,6 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
-const prettierRecommended = require('eslint-plugin-prettier/recommended');
+// Prettier runs once, as `prettier --check` in npm run lint; ESLint only switches off the rules it owns.
+const prettierConfig = require('eslint-config-prettier/flat');
 
 const platformLibraries = [
   'expo-sqlite',
@@ -18,7 +19,7 @@ const platformLibraries = [
 
 module.exports = defineConfig([
   expoConfig,
-  prettierRecommended,
+  prettierConfig,
   {
     ignores: ['dist/*', 'node_modules/*', 'test-results/*', 'bench-results/*', '.expo/*'],
   },
