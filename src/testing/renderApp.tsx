@@ -11,6 +11,10 @@ import {
 } from '../device/sorv';
 import { installTestServices, type TestServices } from './testServices';
 
+// A suite that draws the whole app pays for loading all of it in its first test; on a cold
+// transform cache and a busy machine that alone can pass Jest's 5 s default.
+jest.setTimeout(60000);
+
 export interface RenderAppOptions {
   /** Texts already in the key-value store when the app starts. */
   storage?: Record<string, string>;
@@ -21,7 +25,7 @@ export interface RenderedApp extends RenderResult {
   store: AppStore;
   sensor: SimulatedSensorControl;
   services: TestServices;
-  /** Lets pending storage answers, sensor events and redraws run. */
+  /** Lets pending storage answers, sensor events and redraws run, `ms` of the app's time on. */
   settle: (ms?: number) => Promise<void>;
 }
 
@@ -36,11 +40,14 @@ export async function renderApp(options: RenderAppOptions = {}): Promise<Rendere
     ...options.sensor,
     delays: { connectMs: 0, scanMs: 0, searchIntervalMs: 10, ...options.sensor?.delays },
   });
+  // The app runs on fake time, so that a test waits for the app's own timers, never for the
+  // machine: a loaded machine makes a test slower, never wrong.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   const appRef = createRef<App>();
   const utils = render(<App ref={appRef} />);
   const settle = async (ms = 20): Promise<void> => {
     await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, ms));
+      await jest.advanceTimersByTimeAsync(ms);
     });
   };
   await settle();
