@@ -1,0 +1,33 @@
+/** "<1" and ">16" as positions on one scale with the fan numbers, so that they sort and bin. */
+export const BELOW_FAN = 0;
+export const ABOVE_FAN = 17;
+export const FAN_BIN_COUNT = ABOVE_FAN + 1;
+
+const WHOLE_FAN_NUMBER = /^(?:[1-9]|1[0-6])$/;
+
+/**
+ * The position of a stored score: 0 for "<1", 1 to 16, 17 for ">16"; null for anything else.
+ * Older saves may hold a fan number as text, so "12" reads as 12.
+ */
+export function fanScorePosition(value: unknown): number | null {
+  if (value === '<1') return BELOW_FAN;
+  if (value === '>16') return ABOVE_FAN;
+  if (typeof value === 'number') {
+    return Number.isInteger(value) && value >= 1 && value <= 16 ? value : null;
+  }
+  if (typeof value === 'string' && WHOLE_FAN_NUMBER.test(value)) return Number(value);
+  return null;
+}
+
+/** The score as the app shows it: "<1", "1" … "16", ">16". */
+export function fanScoreLabel(position: number): string {
+  if (position <= BELOW_FAN) return '<1';
+  if (position >= ABOVE_FAN) return '>16';
+  return String(position);
+}
+
+/** Every bar of the score chart, lowest first. */
+export const FAN_SCORE_LABELS: readonly string[] = Array.from(
+  { length: FAN_BIN_COUNT },
+  (_, position) => fanScoreLabel(position),
+);
