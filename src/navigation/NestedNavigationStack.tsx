@@ -13,6 +13,7 @@ import { WebViewScreen } from '../more/WebViewScreen';
 import { SavedCategories } from '../storage/SavedCategories';
 import { SavedScanDetail } from '../storage/SavedScanDetail';
 import { SavedScans } from '../storage/SavedScans';
+import { ScanSummary } from '../storage/ScanSummary';
 import { NavigationConfig } from './NavigationConfig';
 import {
   colours,
@@ -63,6 +64,7 @@ export class NestedNavigationStack extends NavigationConfig {
           <LogStack.Screen name="Saved Categories" component={SavedCategories} />
           <LogStack.Screen name="Saved Scans" component={SavedScans} />
           <LogStack.Screen name="Saved Scan Detail" component={SavedScanDetail} />
+          <LogStack.Screen name="Scan Summary" component={ScanSummary} />
         </LogStack.Navigator>
       );
     };

@@ -21,6 +21,7 @@ export type LogStackParamList = {
   'Saved Categories': undefined;
   'Saved Scans': { category: ScanCategory; header: SavedScansHeader };
   'Saved Scan Detail': { savedScan: SavedScanRecord; category: ScanCategory };
+  'Scan Summary': { category: ScanCategory; header: SavedScansHeader };
 };
 
 export type MoreStackParamList = {

@@ -26,3 +26,14 @@ export function exportButton(onPress: () => void): HeaderActionButton {
     testID: 'header-export',
   };
 }
+
+export function summaryButton(onPress: () => void): HeaderActionButton {
+  return {
+    iconName: 'bar-chart',
+    iconType: 'MaterialIcons',
+    iconSize: normalize(28),
+    onPress,
+    accessibilityLabel: 'Summary',
+    testID: 'header-summary',
+  };
+}

@@ -84,6 +84,8 @@ describe('a new store', () => {
         },
         savedScans: { yolkScans: [], shankScans: [], breastScans: [] },
       },
+      // The summary's choices and the scan targets, beside the tree of the scan screens.
+      summary: { choices: {}, targets: { status: 'unread' } },
     });
   });
 });

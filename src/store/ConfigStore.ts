@@ -3,13 +3,14 @@ import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { appReducer } from './appSlice';
 import { savedScansReducer } from './savedScansSlice';
 import { scanReducer } from './scanSlice';
+import { summaryReducer } from './summarySlice';
 
 export type { AppDispatch, AppThunk, RootState } from './storeTypes';
 
 const mainReducer = combineReducers({ scan: scanReducer, savedScans: savedScansReducer });
 
 export class ConfigStore {
-  readonly appReducersStack = { app: appReducer, main: mainReducer };
+  readonly appReducersStack = { app: appReducer, main: mainReducer, summary: summaryReducer };
 
   getCombinedReducer() {
     return combineReducers(this.appReducersStack);

@@ -4,6 +4,7 @@ import type { AppSliceAction, AppState } from './appSlice';
 import type { SavedScansAction, SavedScansState } from './savedScansSlice';
 import type { ScanAction } from '../model/scoring/scanActions';
 import type { ScanState } from './scanSlice';
+import type { SummaryAction, SummaryState } from './summarySlice';
 
 export interface RootState {
   app: AppState;
@@ -11,9 +12,10 @@ export interface RootState {
     scan: ScanState;
     savedScans: SavedScansState;
   };
+  summary: SummaryState;
 }
 
-export type AppAction = AppSliceAction | ScanAction | SavedScansAction;
+export type AppAction = AppSliceAction | ScanAction | SavedScansAction | SummaryAction;
 
 export type AppDispatch = ThunkDispatch<RootState, unknown, AppAction>;
 

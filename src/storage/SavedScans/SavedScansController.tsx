@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 
 import {
   CLEAR_CATEGORY_MESSAGE,
@@ -17,6 +17,7 @@ export interface SavedScansControllerProps {
   openScan: (record: SavedScanRecord) => void;
   clearCategory: () => Promise<void>;
   exportCategory: () => Promise<void>;
+  openSummary: () => void;
 }
 
 export function SavedScansController({
@@ -27,7 +28,10 @@ export function SavedScansController({
   openScan,
   clearCategory,
   exportCategory,
+  openSummary,
 }: SavedScansControllerProps) {
+  const [userIdFilter, setUserIdFilter] = useState('');
+
   const onPressDelete = useCallback(() => {
     confirmDeletion(CLEAR_CATEGORY_MESSAGE, () => {
       clearCategory().catch(() => showStorageError(DELETE_ERROR_MESSAGE));
@@ -47,7 +51,10 @@ export function SavedScansController({
       onPressBack={goBack}
       onPressDelete={onPressDelete}
       onPressExport={onPressExport}
+      onPressSummary={openSummary}
       onPressScan={openScan}
+      userIdFilter={userIdFilter}
+      onChangeUserIdFilter={setUserIdFilter}
     />
   );
 }

@@ -9,11 +9,14 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
 }));
 
+type Callback =
+  'onPressBack' | 'onPressDelete' | 'onPressExport' | 'onPressSummary' | 'onPressScan';
+
 function renderList(
   scans: SavedScanRecord[],
   category: ScanCategory = 'yolkScans',
-): SavedScansViewProps &
-  Record<'onPressBack' | 'onPressDelete' | 'onPressExport' | 'onPressScan', jest.Mock> {
+  userIdFilter = '',
+): SavedScansViewProps & Record<Callback | 'onChangeUserIdFilter', jest.Mock> {
   const props = {
     heading: 'Yolk Scans',
     category,
@@ -21,7 +24,10 @@ function renderList(
     onPressBack: jest.fn(),
     onPressDelete: jest.fn(),
     onPressExport: jest.fn(),
+    onPressSummary: jest.fn(),
     onPressScan: jest.fn(),
+    userIdFilter,
+    onChangeUserIdFilter: jest.fn(),
   };
   render(<SavedScansView {...props} />);
   return props;
@@ -36,7 +42,7 @@ const rowText = (index: number): unknown =>
 describe('SavedScansView', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  it('draws the header with back, then delete, then export', () => {
+  it('draws the header with back, then delete, then export, then the summary', () => {
     const props = renderList([]);
     expect(screen.getByTestId('header-title')).toHaveTextContent('Yolk Scans');
     const header = within(screen.getByTestId('header'));
@@ -44,13 +50,43 @@ describe('SavedScansView', () => {
       'header-back',
       'header-delete',
       'header-export',
+      'header-summary',
     ]);
-    fireEvent.press(screen.getByTestId('header-back'));
-    fireEvent.press(screen.getByTestId('header-delete'));
-    fireEvent.press(screen.getByTestId('header-export'));
-    for (const callback of [props.onPressBack, props.onPressDelete, props.onPressExport]) {
+    expect(screen.getByTestId('header-summary').props.accessibilityLabel).toBe('Summary');
+    for (const [testId, callback] of [
+      ['header-back', props.onPressBack],
+      ['header-delete', props.onPressDelete],
+      ['header-export', props.onPressExport],
+      ['header-summary', props.onPressSummary],
+    ] as const) {
+      fireEvent.press(screen.getByTestId(testId));
       expect(callback).toHaveBeenCalledTimes(1);
     }
+  });
+
+  it('shows each User ID under its date, leaving the row text as it was', () => {
+    renderList([fanRecord(12, { userId: 'farm 3' }), breastRecord({ userId: 'B7' })]);
+    expect(rowText(0)).toBe('2021-3-5-9:7:3 => 12');
+    expect(screen.getByTestId('saved-scan-row-0-user-id')).toHaveTextContent('farm 3');
+    expect(screen.getByTestId('saved-scan-row-1-user-id')).toHaveTextContent('B7');
+  });
+
+  it('lists only the User IDs that hold the typed filter, any case, each row keeping its place', () => {
+    const scans = [
+      fanRecord(3, { userId: 'Shed-A' }),
+      fanRecord(4, { userId: 'shed-b' }),
+      fanRecord(5, { userId: 'SHED-A2' }),
+    ];
+    const props = renderList(scans, 'yolkScans', ' shed-a');
+    expect(renderedRowIds()).toEqual(['saved-scan-row-0', 'saved-scan-row-2']);
+    fireEvent.press(screen.getByTestId('saved-scan-row-2'));
+    expect(props.onPressScan).toHaveBeenCalledWith(scans[2]);
+
+    const filter = screen.getByTestId('saved-scans-filter');
+    expect(filter.props.placeholder).toBe('Filter by User ID');
+    expect(filter.props.accessibilityLabel).toBe('Filter by User ID');
+    fireEvent.changeText(filter, 'b');
+    expect(props.onChangeUserIdFilter).toHaveBeenCalledWith('b');
   });
 
   it('lists the records oldest first and opens the tapped one', () => {

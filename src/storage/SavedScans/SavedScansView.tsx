@@ -1,13 +1,14 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { AppText } from '../../components/AppText';
+import { AppText, AppTextInput } from '../../components/AppText';
 import { Icon } from '../../components/Icon';
 import { fractionOfHeight, fractionOfWidth } from '../../components/layout';
 import { normalize } from '../../components/normalize';
 import { StackHeader } from '../../components/StackHeader';
-import { backButton, deleteButton, exportButton } from '../scanLogHeader';
+import { backButton, deleteButton, exportButton, summaryButton } from '../scanLogHeader';
 import type { SavedScanRecord, ScanCategory } from '../../model/records/types';
+import { filterByUserId } from '../../model/records/filterByUserId';
 import { savedScanRowKey, savedScanRowText } from '../../model/rowText/savedScanRowText';
 
 export interface SavedScansViewProps {
@@ -17,8 +18,13 @@ export interface SavedScansViewProps {
   onPressBack: () => void;
   onPressDelete: () => void;
   onPressExport: () => void;
+  onPressSummary: () => void;
   onPressScan: (record: SavedScanRecord) => void;
+  userIdFilter: string;
+  onChangeUserIdFilter: (text: string) => void;
 }
+
+export const USER_ID_FILTER_PLACEHOLDER = 'Filter by User ID';
 
 // Rows keep one height so that a long list can be laid out without measuring it.
 export const SAVED_SCAN_ROW_HEIGHT = Math.round(fractionOfHeight(0.075));
@@ -44,9 +50,18 @@ const SavedScanRow = memo(function SavedScanRow({
       onPress={() => onPress(record)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <AppText style={styles.rowText} numberOfLines={1} testID={`saved-scan-row-${index}-text`}>
-        {savedScanRowText(record, category)}
-      </AppText>
+      <View style={styles.rowTexts}>
+        <AppText style={styles.rowText} numberOfLines={1} testID={`saved-scan-row-${index}-text`}>
+          {savedScanRowText(record, category)}
+        </AppText>
+        <AppText
+          style={styles.rowUserId}
+          numberOfLines={1}
+          testID={`saved-scan-row-${index}-user-id`}
+        >
+          {record.userId}
+        </AppText>
+      </View>
       <Icon family="Ionicons" name="chevron-forward" size={normalize(20)} color="#8e8e93" />
     </Pressable>
   );
@@ -65,13 +80,23 @@ export function SavedScansView({
   onPressBack,
   onPressDelete,
   onPressExport,
+  onPressSummary,
   onPressScan,
+  userIdFilter,
+  onChangeUserIdFilter,
 }: SavedScansViewProps) {
+  const filtered = useMemo(() => filterByUserId(scans, userIdFilter), [scans, userIdFilter]);
+  // Rows keep the test id of their place in the whole list, filtered or not.
   const renderItem = useCallback<ListRenderItem<SavedScanRecord>>(
     ({ item, index }) => (
-      <SavedScanRow index={index} record={item} category={category} onPress={onPressScan} />
+      <SavedScanRow
+        index={filtered ? filtered.positions[index] : index}
+        record={item}
+        category={category}
+        onPress={onPressScan}
+      />
     ),
-    [category, onPressScan],
+    [category, onPressScan, filtered],
   );
 
   return (
@@ -79,12 +104,28 @@ export function SavedScansView({
       <StackHeader
         heading={heading}
         leftIcon={backButton(onPressBack)}
-        actionBtns={[deleteButton(onPressDelete), exportButton(onPressExport)]}
+        actionBtns={[
+          deleteButton(onPressDelete),
+          exportButton(onPressExport),
+          summaryButton(onPressSummary),
+        ]}
+      />
+      <AppTextInput
+        testID="saved-scans-filter"
+        accessibilityLabel={USER_ID_FILTER_PLACEHOLDER}
+        placeholder={USER_ID_FILTER_PLACEHOLDER}
+        placeholderTextColor="#6e6e73"
+        value={userIdFilter}
+        onChangeText={onChangeUserIdFilter}
+        autoCapitalize="none"
+        autoCorrect={false}
+        clearButtonMode="while-editing"
+        style={styles.filter}
       />
       <FlatList
         testID="saved-scans-list"
         style={styles.list}
-        data={scans}
+        data={filtered ? filtered.records : scans}
         renderItem={renderItem}
         keyExtractor={savedScanRowKey}
         getItemLayout={getItemLayout}
@@ -111,10 +152,27 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#c6c6c8',
   },
-  rowText: {
+  rowTexts: {
     flex: 1,
+  },
+  rowText: {
     color: 'black',
     fontSize: normalize(16),
+  },
+  rowUserId: {
+    color: '#6e6e73',
+    fontSize: normalize(12),
+  },
+  filter: {
+    minHeight: 40,
+    marginHorizontal: fractionOfWidth(0.05),
+    marginVertical: 8,
+    paddingHorizontal: 10,
+    borderWidth: 1,
+    borderColor: '#8e8e93',
+    borderRadius: 8,
+    color: 'black',
+    fontSize: normalize(14),
   },
   pressed: {
     backgroundColor: '#f2f2f7',

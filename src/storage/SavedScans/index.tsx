@@ -22,6 +22,10 @@ export function SavedScans({ navigation, route }: Props) {
       navigation.navigate('Saved Scan Detail', { savedScan, category }),
     [navigation, category],
   );
+  const openSummary = useCallback(
+    () => navigation.navigate('Scan Summary', { category, header }),
+    [navigation, category, header],
+  );
   const clearCategory = useCallback(() => dispatch(deleteAllScans(category)), [dispatch, category]);
   const exportCategory = useCallback(
     () => dispatch(exportCategoryCsv(category)),
@@ -37,6 +41,7 @@ export function SavedScans({ navigation, route }: Props) {
       openScan={openScan}
       clearCategory={clearCategory}
       exportCategory={exportCategory}
+      openSummary={openSummary}
     />
   );
 }

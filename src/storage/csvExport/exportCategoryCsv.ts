@@ -16,6 +16,19 @@ export async function shareAddress(path: string): Promise<string> {
   return `file://${path}`;
 }
 
+/** Writes the rows to "<fileName>.csv", hands it to the share sheet and deletes it again. */
+export async function shareCsvFile(
+  rows: readonly (readonly string[])[],
+  columnCount: number,
+  fileName: string,
+): Promise<void> {
+  const path = await new createDataFile().getCsvFile(rows, columnCount, fileName);
+  await service('fileShare').share(await shareAddress(path));
+  // A failed event leaves the file in place: the next export replaces it.
+  await createFireBaseShareEvent(share_csv_file);
+  await service('fileShare').deleteFile(path);
+}
+
 // Every export writes the one file: a press while one runs is ignored. Kept per store.
 const exporting = new WeakSet<() => RootState>();
 
@@ -26,11 +39,7 @@ export function exportCategoryCsv(category: ScanCategory): AppThunk<Promise<void
     exporting.add(getState);
     try {
       const rows = csvRows(category, getState().main.savedScans[category]);
-      const path = await new createDataFile().getCsvFile(rows, CSV_COLUMN_COUNT, CSV_FILE_NAME);
-      await service('fileShare').share(await shareAddress(path));
-      // A failed event leaves the file in place: the next export replaces it.
-      await createFireBaseShareEvent(share_csv_file);
-      await service('fileShare').deleteFile(path);
+      await shareCsvFile(rows, CSV_COLUMN_COUNT, CSV_FILE_NAME);
     } catch (error) {
       console.log('error in share=>', error);
     } finally {

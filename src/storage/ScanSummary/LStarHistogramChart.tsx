@@ -1,0 +1,110 @@
+import { scaleLinear } from 'd3-scale';
+import Svg, { G, Line, Rect, Text as SvgText } from 'react-native-svg';
+
+import type { Histogram } from '../../model/statistics/lStarHistogram';
+import type { ScanTarget } from '../../model/statistics/scanTargets';
+import {
+  AXIS_COLOUR,
+  AXIS_FONT_SIZE,
+  CHART_HEIGHT,
+  CHART_MARGIN,
+  CHART_WIDTH,
+  COUNT_FONT_SIZE,
+  TARGET_FILL,
+  TARGET_LINE,
+} from './chartFrame';
+import { ChartBox } from './ChartBox';
+import { histogramText } from './summaryTexts';
+
+export interface LStarHistogramChartProps {
+  histogram: Histogram;
+  target: ScanTarget | null;
+}
+
+const left = 12;
+const right = CHART_WIDTH - 12;
+const top = CHART_MARGIN.top;
+const bottom = CHART_HEIGHT - CHART_MARGIN.bottom;
+const BAR_FILL = '#c9b8a8';
+
+export function LStarHistogramChart({ histogram, target }: LStarHistogramChartProps) {
+  const x = scaleLinear().domain(histogram.domain).range([left, right]);
+  const highest = Math.max(1, ...histogram.bars.map((bar) => bar.count));
+  const y = scaleLinear().domain([0, highest]).range([bottom, top]);
+  return (
+    <ChartBox
+      testID="summary-l-chart"
+      title="Scans per L*"
+      description={histogramText(histogram, target)}
+    >
+      <Svg width={CHART_WIDTH} height={CHART_HEIGHT}>
+        {target && (
+          <G testID="summary-target-marks">
+            <Rect
+              x={x(target.low)}
+              y={top - 12}
+              width={Math.max(1, x(target.high) - x(target.low))}
+              height={bottom - top + 12}
+              fill={TARGET_FILL}
+            />
+            {[target.low, target.high].map((edge) => (
+              <Line
+                key={edge}
+                x1={x(edge)}
+                x2={x(edge)}
+                y1={top - 12}
+                y2={bottom}
+                stroke={TARGET_LINE}
+                strokeDasharray="3 2"
+              />
+            ))}
+          </G>
+        )}
+        {histogram.bars.map((bar) =>
+          bar.count === 0 ? null : (
+            <G key={bar.x0}>
+              <Rect
+                x={x(bar.x0) + 0.5}
+                y={y(bar.count)}
+                width={Math.max(1, x(bar.x1) - x(bar.x0) - 1)}
+                height={bottom - y(bar.count)}
+                fill={BAR_FILL}
+              />
+              <SvgText
+                x={(x(bar.x0) + x(bar.x1)) / 2}
+                y={y(bar.count) - 3}
+                fontSize={COUNT_FONT_SIZE}
+                fill="black"
+                textAnchor="middle"
+              >
+                {String(bar.count)}
+              </SvgText>
+            </G>
+          ),
+        )}
+        <Line x1={left} x2={right} y1={bottom} y2={bottom} stroke={AXIS_COLOUR} />
+        {x.ticks(6).map((tick) => (
+          <SvgText
+            key={tick}
+            x={x(tick)}
+            y={bottom + 13}
+            fontSize={AXIS_FONT_SIZE}
+            fill={AXIS_COLOUR}
+            textAnchor="middle"
+          >
+            {String(tick)}
+          </SvgText>
+        ))}
+        <SvgText
+          x={CHART_WIDTH / 2}
+          y={CHART_HEIGHT - 3}
+          fontSize={AXIS_FONT_SIZE}
+          fill={AXIS_COLOUR}
+          textAnchor="middle"
+        >
+          L*
+        </SvgText>
+      </Svg>
+    </ChartBox>
+  );
+}

@@ -1,0 +1,104 @@
+import { extent } from 'd3-array';
+import { scaleLinear } from 'd3-scale';
+import Svg, { Line, Path, Text as SvgText } from 'react-native-svg';
+
+import { AXIS_COLOUR, AXIS_FONT_SIZE, CHART_HEIGHT, CHART_MARGIN, CHART_WIDTH } from './chartFrame';
+import { ChartBox } from './ChartBox';
+import { scatterText } from './summaryTexts';
+
+export interface LabScatterChartProps {
+  aValues: readonly number[];
+  bValues: readonly number[];
+}
+
+const left = CHART_MARGIN.left;
+const right = CHART_WIDTH - CHART_MARGIN.right;
+const top = CHART_MARGIN.top;
+const bottom = CHART_HEIGHT - CHART_MARGIN.bottom;
+const DOT_RADIUS = 2.5;
+
+function domainOf(values: readonly number[]): [number, number] {
+  const [low, high] = extent(values);
+  if (low === undefined || high === undefined) return [0, 1];
+  return low === high ? [low - 1, high + 1] : [low, high];
+}
+
+/**
+ * a* up, b* across. All dots are one path, and dots that land on the same pixel are drawn
+ * once, so that thousands of scans cost about what a few hundred do.
+ */
+function dotsPath(
+  aValues: readonly number[],
+  bValues: readonly number[],
+  x: (b: number) => number,
+  y: (a: number) => number,
+): string {
+  const seen = new Set<number>();
+  const parts: string[] = [];
+  for (let index = 0; index < aValues.length; index += 1) {
+    const px = Math.round(x(bValues[index]));
+    const py = Math.round(y(aValues[index]));
+    const cell = py * 4096 + px;
+    if (seen.has(cell)) continue;
+    seen.add(cell);
+    parts.push(
+      `M${px - DOT_RADIUS} ${py}a${DOT_RADIUS} ${DOT_RADIUS} 0 1 0 ${2 * DOT_RADIUS} 0` +
+        `a${DOT_RADIUS} ${DOT_RADIUS} 0 1 0 ${-2 * DOT_RADIUS} 0`,
+    );
+  }
+  return parts.join('');
+}
+
+export function LabScatterChart({ aValues, bValues }: LabScatterChartProps) {
+  const x = scaleLinear().domain(domainOf(bValues)).nice().range([left, right]);
+  const y = scaleLinear().domain(domainOf(aValues)).nice().range([bottom, top]);
+  return (
+    <ChartBox
+      testID="summary-ab-chart"
+      title="a* against b*"
+      description={scatterText(aValues, bValues)}
+    >
+      <Svg width={CHART_WIDTH} height={CHART_HEIGHT}>
+        <Line x1={left} x2={right} y1={bottom} y2={bottom} stroke={AXIS_COLOUR} />
+        <Line x1={left} x2={left} y1={top} y2={bottom} stroke={AXIS_COLOUR} />
+        {x.ticks(5).map((tick) => (
+          <SvgText
+            key={`b${tick}`}
+            x={x(tick)}
+            y={bottom + 13}
+            fontSize={AXIS_FONT_SIZE}
+            fill={AXIS_COLOUR}
+            textAnchor="middle"
+          >
+            {String(tick)}
+          </SvgText>
+        ))}
+        {y.ticks(5).map((tick) => (
+          <SvgText
+            key={`a${tick}`}
+            x={left - 4}
+            y={y(tick) + 3}
+            fontSize={AXIS_FONT_SIZE}
+            fill={AXIS_COLOUR}
+            textAnchor="end"
+          >
+            {String(tick)}
+          </SvgText>
+        ))}
+        <Path d={dotsPath(aValues, bValues, x, y)} fill="rgba(164, 31, 136, 0.6)" />
+        <SvgText
+          x={(left + right) / 2}
+          y={CHART_HEIGHT - 3}
+          fontSize={AXIS_FONT_SIZE}
+          fill={AXIS_COLOUR}
+          textAnchor="middle"
+        >
+          b*
+        </SvgText>
+        <SvgText x={4} y={top - 6} fontSize={AXIS_FONT_SIZE} fill={AXIS_COLOUR}>
+          a*
+        </SvgText>
+      </Svg>
+    </ChartBox>
+  );
+}

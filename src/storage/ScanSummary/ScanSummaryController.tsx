@@ -1,0 +1,136 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+
+import type { ScanTargetsState, SummaryChoice } from '../../store/summarySlice';
+import type { ScanPeriod } from '../../model/statistics/scanPeriod';
+import { targetFromInput } from '../../model/statistics/scanTargets';
+import type { ScanTarget } from '../../model/statistics/scanTargets';
+import { service } from '../../platform/services';
+import { scaleOf, summaryOf, targetOf } from '../categorySummary';
+import { showStorageError } from '../scanLogAlerts';
+import type { SavedScanRecord, ScanCategory } from '../../model/records/types';
+import { ScanSummaryView, type BatchOption } from './ScanSummaryView';
+import { TARGET_NOT_SAVED, TARGETS_UNREADABLE, summaryHeading } from './summaryTexts';
+
+export interface ScanSummaryControllerProps {
+  header: string;
+  category: ScanCategory;
+  scans: readonly SavedScanRecord[];
+  choice: SummaryChoice;
+  targets: ScanTargetsState;
+  goBack: () => void;
+  choose: (choice: SummaryChoice) => void;
+  loadTargets: () => Promise<void>;
+  saveTarget: (target: ScanTarget | null) => Promise<void>;
+  shareSummary: () => Promise<void>;
+}
+
+const FAN_TARGET_HINT = 'Enter two fan numbers from 1 to 16.';
+const L_STAR_TARGET_HINT = 'Enter two L* values from 0 to 100.';
+
+/** The calendar day the filters count from; a new day gives new figures. */
+const todayKey = (): string => new Date().toDateString();
+
+export function ScanSummaryController({
+  header,
+  category,
+  scans,
+  choice,
+  targets,
+  goBack,
+  choose,
+  loadTargets,
+  saveTarget,
+  shareSummary,
+}: ScanSummaryControllerProps) {
+  const scale = scaleOf(category);
+  const target = targetOf(targets, category);
+  const [targetLow, setTargetLow] = useState('');
+  const [targetHigh, setTargetHigh] = useState('');
+
+  useEffect(() => {
+    if (targets.status === 'unread') loadTargets().catch(() => undefined);
+  }, [targets.status, loadTargets]);
+
+  const day = todayKey();
+  const summary = useMemo(
+    () => summaryOf(category, scans, choice.period, target, new Date()),
+    // The target is compared by its ends: the store hands over a new object on every read.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [category, scans, choice.period, target?.low, target?.high, day],
+  );
+
+  const batchOptions = useMemo<BatchOption[]>(
+    () => [
+      { userId: null, count: summary.all.count },
+      ...summary.batches.map((batch) => ({ userId: batch.userId, count: batch.summary.count })),
+    ],
+    [summary],
+  );
+  // A User ID whose scans were all deleted is no longer a batch: show them all.
+  const chosen = summary.batches.find((batch) => batch.userId === choice.userId);
+  const shown = chosen?.summary ?? summary.all;
+
+  const onChooseBatch = useCallback(
+    (userId: string | null) => choose({ ...choice, userId }),
+    [choose, choice],
+  );
+  const onChoosePeriod = useCallback(
+    (period: ScanPeriod) => choose({ ...choice, period }),
+    [choose, choice],
+  );
+
+  const storeTarget = useCallback(
+    (next: ScanTarget | null) => {
+      saveTarget(next)
+        .then(() => {
+          setTargetLow('');
+          setTargetHigh('');
+        })
+        .catch((error: unknown) => {
+          console.log('error', error);
+          showStorageError(targets.status === 'unreadable' ? TARGETS_UNREADABLE : TARGET_NOT_SAVED);
+        });
+    },
+    [saveTarget, targets.status],
+  );
+
+  const onPressSetTarget = useCallback(() => {
+    const next = targetFromInput(scale, targetLow, targetHigh);
+    if (!next) {
+      service('alerts').plain(scale === 'fan' ? FAN_TARGET_HINT : L_STAR_TARGET_HINT);
+      return;
+    }
+    storeTarget(next);
+  }, [scale, targetLow, targetHigh, storeTarget]);
+
+  const onPressClearTarget = useCallback(() => storeTarget(null), [storeTarget]);
+
+  const onPressShare = useCallback(() => {
+    // The export logs its own failures, as the category's CSV export does.
+    shareSummary().catch(() => undefined);
+  }, [shareSummary]);
+
+  return (
+    <ScanSummaryView
+      heading={summaryHeading(header)}
+      scale={scale}
+      batchOptions={batchOptions}
+      chosenUserId={chosen ? choice.userId : null}
+      period={choice.period}
+      summary={shown}
+      unreadable={summary.unreadable}
+      target={target}
+      targetsUnreadable={targets.status === 'unreadable'}
+      targetLow={targetLow}
+      targetHigh={targetHigh}
+      onChangeTargetLow={setTargetLow}
+      onChangeTargetHigh={setTargetHigh}
+      onPressSetTarget={onPressSetTarget}
+      onPressClearTarget={onPressClearTarget}
+      onChooseBatch={onChooseBatch}
+      onChoosePeriod={onChoosePeriod}
+      onPressBack={goBack}
+      onPressShare={onPressShare}
+    />
+  );
+}

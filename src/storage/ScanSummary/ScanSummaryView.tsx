@@ -1,0 +1,274 @@
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppText, AppTextInput } from '../../components/AppText';
+import { fractionOfWidth } from '../../components/layout';
+import { normalize } from '../../components/normalize';
+import { StackHeader, TINT_BLUE } from '../../components/StackHeader';
+import { lStarHistogram } from '../../model/statistics/lStarHistogram';
+import { SCAN_PERIODS, type ScanPeriod } from '../../model/statistics/scanPeriod';
+import type { ScanTarget, TargetScale } from '../../model/statistics/scanTargets';
+import type { BatchSummary } from '../../model/statistics/summariseScans';
+import { PERIOD_NAMES } from '../categorySummary';
+import { backButton } from '../scanLogHeader';
+import { LabScatterChart } from './LabScatterChart';
+import { LStarHistogramChart } from './LStarHistogramChart';
+import { ScoreChart } from './ScoreChart';
+import {
+  CLEAR_TARGET,
+  SET_TARGET,
+  SHARE_SUMMARY,
+  TARGETS_UNREADABLE,
+  batchAccessibilityLabel,
+  batchLabel,
+  figureRows,
+  sufficiencyText,
+  targetText,
+} from './summaryTexts';
+
+export interface BatchOption {
+  /** Null for all User IDs together. */
+  userId: string | null;
+  count: number;
+}
+
+export interface ScanSummaryViewProps {
+  heading: string;
+  scale: TargetScale;
+  batchOptions: readonly BatchOption[];
+  chosenUserId: string | null;
+  period: ScanPeriod;
+  summary: BatchSummary;
+  /** Records of the category that hold nothing to count. */
+  unreadable: number;
+  target: ScanTarget | null;
+  targetsUnreadable: boolean;
+  targetLow: string;
+  targetHigh: string;
+  onChangeTargetLow: (text: string) => void;
+  onChangeTargetHigh: (text: string) => void;
+  onPressSetTarget: () => void;
+  onPressClearTarget: () => void;
+  onChooseBatch: (userId: string | null) => void;
+  onChoosePeriod: (period: ScanPeriod) => void;
+  onPressBack: () => void;
+  onPressShare: () => void;
+}
+
+interface ChipProps {
+  testID: string;
+  label: string;
+  accessibilityLabel: string;
+  selected: boolean;
+  onPress: () => void;
+}
+
+function Chip({ testID, label, accessibilityLabel, selected, onPress }: ChipProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.chip,
+        selected && styles.chipChosen,
+        pressed && styles.pressed,
+      ]}
+    >
+      <AppText style={[styles.chipText, selected && styles.chipTextChosen]}>{label}</AppText>
+    </Pressable>
+  );
+}
+
+function TextButton({
+  testID,
+  label,
+  onPress,
+}: {
+  testID: string;
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <AppText style={styles.buttonText}>{label}</AppText>
+    </Pressable>
+  );
+}
+
+function Charts({ summary, target }: { summary: BatchSummary; target: ScanTarget | null }) {
+  if (summary.scale === 'fan') return <ScoreChart bins={summary.bins} target={target} />;
+  return (
+    <>
+      <LabScatterChart aValues={summary.aValues} bValues={summary.bValues} />
+      <LStarHistogramChart histogram={lStarHistogram(summary.lValues, target)} target={target} />
+    </>
+  );
+}
+
+export function ScanSummaryView(props: ScanSummaryViewProps) {
+  const { heading, scale, batchOptions, chosenUserId, period, summary, target } = props;
+  return (
+    <View style={styles.screen} testID="screen-Scan Summary">
+      <StackHeader heading={heading} leftIcon={backButton(props.onPressBack)} actionBtns={[]} />
+      <ScrollView style={styles.body} contentContainerStyle={styles.content}>
+        <AppText style={styles.section}>User ID</AppText>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="summary-batches">
+          {batchOptions.map((option, index) => (
+            <Chip
+              key={option.userId === null ? 'all' : `user-${option.userId}`}
+              testID={option.userId === null ? 'summary-batch-all' : `summary-batch-${index}`}
+              label={batchLabel(option.userId, option.count)}
+              accessibilityLabel={batchAccessibilityLabel(option.userId, option.count)}
+              selected={option.userId === chosenUserId}
+              onPress={() => props.onChooseBatch(option.userId)}
+            />
+          ))}
+        </ScrollView>
+        <AppText style={styles.section}>Period</AppText>
+        <View style={styles.row}>
+          {SCAN_PERIODS.map((choice) => (
+            <Chip
+              key={choice}
+              testID={`summary-period-${choice}`}
+              label={PERIOD_NAMES[choice]}
+              accessibilityLabel={PERIOD_NAMES[choice]}
+              selected={choice === period}
+              onPress={() => props.onChoosePeriod(choice)}
+            />
+          ))}
+        </View>
+
+        <View style={styles.figures} testID="summary-figures">
+          {figureRows(summary).map((row) => (
+            <View key={row.key} style={styles.figure} testID={`summary-${row.key}`}>
+              <AppText style={styles.figureLabel}>{row.label}</AppText>
+              <AppText style={styles.figureValue} testID={`summary-${row.key}-value`}>
+                {row.value}
+              </AppText>
+            </View>
+          ))}
+        </View>
+        <AppText style={styles.note} testID="summary-sufficiency">
+          {sufficiencyText(scale, summary.sufficiency)}
+        </AppText>
+        {props.unreadable > 0 && (
+          <AppText style={styles.note} testID="summary-unreadable">
+            {`${props.unreadable} saved ${props.unreadable === 1 ? 'scan holds' : 'scans hold'} no readable result and ${props.unreadable === 1 ? 'is' : 'are'} left out.`}
+          </AppText>
+        )}
+
+        <Charts summary={summary} target={target} />
+
+        <AppText style={styles.section}>
+          {scale === 'fan' ? 'Target range' : 'Target range of L*'}
+        </AppText>
+        <AppText style={styles.note} testID="summary-target">
+          {props.targetsUnreadable ? TARGETS_UNREADABLE : targetText(scale, target)}
+        </AppText>
+        <View style={styles.row}>
+          <AppTextInput
+            testID="summary-target-low"
+            accessibilityLabel="Target from"
+            placeholder="From"
+            placeholderTextColor="#6e6e73"
+            keyboardType={scale === 'fan' ? 'number-pad' : 'decimal-pad'}
+            value={props.targetLow}
+            onChangeText={props.onChangeTargetLow}
+            style={styles.input}
+          />
+          <AppText style={styles.to}>to</AppText>
+          <AppTextInput
+            testID="summary-target-high"
+            accessibilityLabel="Target to"
+            placeholder="To"
+            placeholderTextColor="#6e6e73"
+            keyboardType={scale === 'fan' ? 'number-pad' : 'decimal-pad'}
+            value={props.targetHigh}
+            onChangeText={props.onChangeTargetHigh}
+            style={styles.input}
+          />
+        </View>
+        <View style={styles.row}>
+          <TextButton
+            testID="summary-target-set"
+            label={SET_TARGET}
+            onPress={props.onPressSetTarget}
+          />
+          <TextButton
+            testID="summary-target-clear"
+            label={CLEAR_TARGET}
+            onPress={props.onPressClearTarget}
+          />
+        </View>
+
+        <TextButton testID="summary-share" label={SHARE_SUMMARY} onPress={props.onPressShare} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  body: { flex: 1 },
+  content: { paddingHorizontal: fractionOfWidth(0.05), paddingBottom: 32 },
+  section: {
+    marginTop: 14,
+    marginBottom: 6,
+    color: 'black',
+    fontWeight: '600',
+    fontSize: normalize(14),
+  },
+  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
+  chip: {
+    minHeight: 36,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    marginRight: 8,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: TINT_BLUE,
+  },
+  chipChosen: { backgroundColor: TINT_BLUE },
+  chipText: { color: '#0040dd', fontSize: normalize(13) },
+  chipTextChosen: { color: 'white', fontWeight: '600' },
+  figures: { marginTop: 14 },
+  figure: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingVertical: 5,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#c6c6c8',
+  },
+  figureLabel: { color: '#3c3c43', fontSize: normalize(14) },
+  figureValue: { color: 'black', fontWeight: '600', fontSize: normalize(14) },
+  note: { marginTop: 8, color: '#3c3c43', fontSize: normalize(13) },
+  input: {
+    minWidth: 72,
+    minHeight: 40,
+    paddingHorizontal: 10,
+    borderWidth: 1,
+    borderColor: '#8e8e93',
+    borderRadius: 6,
+    color: 'black',
+    fontSize: normalize(14),
+  },
+  to: { color: '#3c3c43', fontSize: normalize(14) },
+  button: {
+    minHeight: 44,
+    justifyContent: 'center',
+    marginTop: 10,
+    paddingHorizontal: 14,
+    borderRadius: 8,
+    backgroundColor: '#0062cc',
+  },
+  buttonText: { color: 'white', fontWeight: '600', fontSize: normalize(14) },
+  pressed: { opacity: 0.5 },
+});

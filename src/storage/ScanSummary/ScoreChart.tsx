@@ -1,0 +1,121 @@
+import { scaleBand, scaleLinear } from 'd3-scale';
+import Svg, { G, Line, Rect, Text as SvgText } from 'react-native-svg';
+
+import { fanColors } from '../../components/ScanResultView';
+import { FAN_SCORE_LABELS } from '../../model/statistics/fanScore';
+import type { ScanTarget } from '../../model/statistics/scanTargets';
+import {
+  AXIS_COLOUR,
+  AXIS_FONT_SIZE,
+  CHART_HEIGHT,
+  CHART_MARGIN,
+  CHART_WIDTH,
+  COUNT_FONT_SIZE,
+  TARGET_FILL,
+  TARGET_LINE,
+} from './chartFrame';
+import { ChartBox } from './ChartBox';
+import { scoreChartText } from './summaryTexts';
+
+export interface ScoreChartProps {
+  bins: readonly number[];
+  target: ScanTarget | null;
+}
+
+const left = 4;
+const right = CHART_WIDTH - 4;
+const top = CHART_MARGIN.top;
+const bottom = CHART_HEIGHT - CHART_MARGIN.bottom;
+
+/** Scans per score, each bar in its score's fan colour with its count above it. */
+export function ScoreChart({ bins, target }: ScoreChartProps) {
+  const x = scaleBand<string>().domain(FAN_SCORE_LABELS).range([left, right]).padding(0.15);
+  const highest = Math.max(1, ...bins);
+  const y = scaleLinear().domain([0, highest]).range([bottom, top]);
+  const band = x.bandwidth();
+  const step = x.step();
+  const targetLeft = target ? (x(String(target.low)) ?? left) - (step - band) / 2 : 0;
+  const targetRight = target ? (x(String(target.high)) ?? right) + band + (step - band) / 2 : 0;
+  return (
+    <ChartBox
+      testID="summary-score-chart"
+      title="Scans per score"
+      description={scoreChartText(bins, target)}
+    >
+      <Svg width={CHART_WIDTH} height={CHART_HEIGHT}>
+        {target && (
+          <G testID="summary-target-marks">
+            <Rect
+              x={targetLeft}
+              y={top - 12}
+              width={targetRight - targetLeft}
+              height={bottom - top + 12}
+              fill={TARGET_FILL}
+            />
+            {[targetLeft, targetRight].map((edge) => (
+              <Line
+                key={edge}
+                x1={edge}
+                x2={edge}
+                y1={top - 12}
+                y2={bottom}
+                stroke={TARGET_LINE}
+                strokeDasharray="3 2"
+              />
+            ))}
+          </G>
+        )}
+        {bins.map((count, position) => {
+          const label = FAN_SCORE_LABELS[position];
+          const barLeft = x(label) ?? 0;
+          return (
+            <G key={label}>
+              {count > 0 && (
+                <>
+                  <Rect
+                    testID={`summary-bar-${position}`}
+                    x={barLeft}
+                    y={y(count)}
+                    width={band}
+                    height={bottom - y(count)}
+                    fill={fanColors[label]}
+                    stroke="#8e6a00"
+                    strokeWidth={0.5}
+                  />
+                  <SvgText
+                    x={barLeft + band / 2}
+                    y={y(count) - 3}
+                    fontSize={COUNT_FONT_SIZE}
+                    fill="black"
+                    textAnchor="middle"
+                  >
+                    {String(count)}
+                  </SvgText>
+                </>
+              )}
+              <SvgText
+                x={barLeft + band / 2}
+                y={bottom + 13}
+                fontSize={AXIS_FONT_SIZE}
+                fill={AXIS_COLOUR}
+                textAnchor="middle"
+              >
+                {label}
+              </SvgText>
+            </G>
+          );
+        })}
+        <Line x1={left} x2={right} y1={bottom} y2={bottom} stroke={AXIS_COLOUR} />
+        <SvgText
+          x={CHART_WIDTH / 2}
+          y={CHART_HEIGHT - 3}
+          fontSize={AXIS_FONT_SIZE}
+          fill={AXIS_COLOUR}
+          textAnchor="middle"
+        >
+          Score
+        </SvgText>
+      </Svg>
+    </ChartBox>
+  );
+}

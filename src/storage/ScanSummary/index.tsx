@@ -1,0 +1,52 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { summaryBatchChosen, type SummaryChoice } from '../../store/summarySlice';
+import type { AppDispatch, RootState } from '../../store/storeTypes';
+import type { ScanTarget } from '../../model/statistics/scanTargets';
+import type { LogStackParamList } from '../../routes/routes';
+import { choiceOf } from '../categorySummary';
+import { exportSummaryCsv } from '../csvExport/exportSummaryCsv';
+import { loadScanTargets, saveScanTarget } from '../scanTargetsStorage';
+import { ScanSummaryController } from './ScanSummaryController';
+
+type Props = StackScreenProps<LogStackParamList, 'Scan Summary'>;
+
+export function ScanSummary({ navigation, route }: Props) {
+  const { category, header } = route.params;
+  const scans = useSelector((state: RootState) => state.main.savedScans[category]);
+  const choice = useSelector((state: RootState) => choiceOf(state, category));
+  const targets = useSelector((state: RootState) => state.summary.targets);
+  const dispatch = useDispatch<AppDispatch>();
+
+  const goBack = useCallback(() => navigation.goBack(), [navigation]);
+  const choose = useCallback(
+    (next: SummaryChoice) => dispatch(summaryBatchChosen(category, next)),
+    [dispatch, category],
+  );
+  const loadTargets = useCallback(() => dispatch(loadScanTargets()), [dispatch]);
+  const saveTarget = useCallback(
+    (target: ScanTarget | null) => dispatch(saveScanTarget(category, target)),
+    [dispatch, category],
+  );
+  const shareSummary = useCallback(
+    () => dispatch(exportSummaryCsv(category, new Date())),
+    [dispatch, category],
+  );
+
+  return (
+    <ScanSummaryController
+      header={header}
+      category={category}
+      scans={scans}
+      choice={choice}
+      targets={targets}
+      goBack={goBack}
+      choose={choose}
+      loadTargets={loadTargets}
+      saveTarget={saveTarget}
+      shareSummary={shareSummary}
+    />
+  );
+}

@@ -1,0 +1,65 @@
+import { scanTargetsRead } from '../store/summarySlice';
+import type { AppThunk, RootState } from '../store/storeTypes';
+import {
+  SCAN_TARGETS_KEY,
+  readStoredTargets,
+  storedTargetsText,
+  type ScanTarget,
+} from '../model/statistics/scanTargets';
+import { service } from '../platform/services';
+import type { ScanCategory } from '../model/records/types';
+
+// One change at a time per store, each reading what the one before it wrote.
+const queues = new WeakMap<() => RootState, Promise<unknown>>();
+
+function queued<T>(getState: () => RootState, task: () => Promise<T>): Promise<T> {
+  const result = (queues.get(getState) ?? Promise.resolve()).then(task);
+  queues.set(
+    getState,
+    result.catch(() => undefined),
+  );
+  return result;
+}
+
+/** Reads the stored targets into the store; a text that cannot be read is noted, not fixed. */
+export function loadScanTargets(): AppThunk<Promise<void>> {
+  return (dispatch, getState) =>
+    queued(getState, async () => {
+      let text: string | null;
+      try {
+        text = await service('keyValueStore').getItem(SCAN_TARGETS_KEY);
+      } catch (error) {
+        console.log('error', error);
+        dispatch(scanTargetsRead({ status: 'unreadable' }));
+        return;
+      }
+      const stored = readStoredTargets(text);
+      dispatch(
+        scanTargetsRead(
+          stored.readable ? { status: 'read', members: stored.members } : { status: 'unreadable' },
+        ),
+      );
+    });
+}
+
+/**
+ * Sets (or, for null, removes) one category's target. The stored text is read again first,
+ * and a text that cannot be read is never written over: the change is refused.
+ */
+export function saveScanTarget(
+  category: ScanCategory,
+  target: ScanTarget | null,
+): AppThunk<Promise<void>> {
+  return (dispatch, getState) =>
+    queued(getState, async () => {
+      const store = service('keyValueStore');
+      const stored = readStoredTargets(await store.getItem(SCAN_TARGETS_KEY));
+      if (!stored.readable) {
+        dispatch(scanTargetsRead({ status: 'unreadable' }));
+        throw new Error(`"${SCAN_TARGETS_KEY}" could not be read, so it is left as it is`);
+      }
+      const text = storedTargetsText(stored.members, category, target);
+      await store.setItem(SCAN_TARGETS_KEY, text);
+      dispatch(scanTargetsRead({ status: 'read', members: JSON.parse(text) }));
+    });
+}
