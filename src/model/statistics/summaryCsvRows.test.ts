@@ -40,4 +40,15 @@ describe('summaryCsvRows', () => {
       ['B7', 'All', '2', '51.00', '1.41', '-1.25', '0.01', '8.00', '0.00', '', '8'],
     ]);
   });
+
+  it.each(['=1+2', '+A', '-5 °C', '@SUM(A1)', '\tpen', '\rpen'])(
+    'guards a User ID starting %p, and leaves a negative mean as a number',
+    (userId) => {
+      const records = [{ userId, scan: { l_value_m: 50, a_value_m: -1.5, b_value_m: -8 } }];
+      const summary = summariseScans('lStar', records, { period: 'all', now: NOW, target: null });
+      const [, row] = summaryCsvRows('lStar', summary, 'All');
+      expect(row[0]).toBe(`'${userId}`);
+      expect(row.slice(5, 8)).toEqual(['-1.50', '', '-8.00']);
+    },
+  );
 });

@@ -1,3 +1,4 @@
+import { typedTextCell } from '../csv/csvText';
 import { fixedText, percentText } from './figureText';
 import type { BatchSummary, CategorySummary } from './summariseScans';
 import type { Sufficiency } from './scansNeeded';
@@ -31,9 +32,6 @@ export const BREAST_SUMMARY_HEADER = [
   'In target (%)',
   'Scans needed',
 ];
-
-/** Cells that hold typed text; the others are figures the app wrote. */
-export const SUMMARY_TEXT_COLUMNS: readonly number[] = [0];
 
 const neededText = (sufficiency: Sufficiency): string =>
   sufficiency.kind === 'tooFew' ? '' : String(sufficiency.needed);
@@ -75,6 +73,7 @@ export function summaryCsvRows(
   const header = scale === 'fan' ? FAN_SUMMARY_HEADER : BREAST_SUMMARY_HEADER;
   const rows = summary.batches
     .filter((batch) => batch.summary.count > 0)
-    .map((batch) => [batch.userId, periodName, ...figureCells(batch.summary)]);
+    // The User ID is typed text; the figures are the app's own and stay as written.
+    .map((batch) => [typedTextCell(batch.userId), periodName, ...figureCells(batch.summary)]);
   return [header, ...rows];
 }

@@ -251,7 +251,7 @@ const styles = StyleSheet.create({
   figureValue: { color: 'black', fontWeight: '600', fontSize: normalize(14) },
   note: { marginTop: 8, color: '#3c3c43', fontSize: normalize(13) },
   input: {
-    minWidth: 72,
+    width: fractionOfWidth(0.25),
     minHeight: 40,
     paddingHorizontal: 10,
     borderWidth: 1,

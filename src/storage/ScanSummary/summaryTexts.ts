@@ -45,7 +45,10 @@ export function sufficiencyText(scale: TargetScale, sufficiency: Sufficiency): s
     case 'enough':
       return `Enough scans: ${sufficiency.needed} are needed ${within}.`;
     case 'more':
-      return `${scans(sufficiency.more)} more needed: ${sufficiency.needed} in all ${within}.`;
+      return (
+        `${sufficiency.more} more ${sufficiency.more === 1 ? 'scan' : 'scans'} needed: ` +
+        `${sufficiency.needed} in all ${within}.`
+      );
   }
 }
 
