@@ -24,16 +24,13 @@ async function openSummary(
   storage: Record<string, string>,
 ): Promise<RenderedApp> {
   const app = await renderApp({ storage });
+  // The app runs on fake time: the time filters count from this day.
+  jest.setSystemTime(TODAY);
   await openScanLog(app, category);
   fireEvent.press(screen.getByTestId('header-summary'));
   await app.settle();
   return app;
 }
-
-beforeEach(() => {
-  jest.useFakeTimers({ now: TODAY, doNotFake: ['setTimeout', 'setImmediate', 'nextTick'] });
-});
-afterEach(() => jest.useRealTimers());
 
 describe('Scan Summary', () => {
   it('opens from the Summary button with the category title, and shows all User IDs', async () => {
