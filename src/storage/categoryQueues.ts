@@ -1,31 +1,37 @@
 import type { RootState } from '../store/storeTypes';
-import type { ScanCategory } from '../model/records/types';
+import type { SavedScanRecord, ScanCategory } from '../model/records/types';
+
+/** A category's stored text as this copy of the app last read or wrote it, and its list. */
+export interface KnownList {
+  text: string | null;
+  scans: SavedScanRecord[];
+}
 
 interface CategoryState {
   tail: Promise<void>;
-  /** The slice's list is known to equal the stored one. */
-  trusted: boolean;
+  known: KnownList | null;
 }
 
 const ignore = () => undefined;
 
 /**
- * One store's storage bookkeeping: a queue per category, so that each change starts from
- * the list the one before it left, and whether the category's stored list was loaded.
+ * One store's storage bookkeeping: a queue per category, so that each change starts from the
+ * list the one before it left, and the text last read or written, so that a change finding that
+ * same text stored need not parse it again.
  */
 export class CategoryQueues {
   private readonly states: Record<ScanCategory, CategoryState> = {
-    yolkScans: { tail: Promise.resolve(), trusted: false },
-    shankScans: { tail: Promise.resolve(), trusted: false },
-    breastScans: { tail: Promise.resolve(), trusted: false },
+    yolkScans: { tail: Promise.resolve(), known: null },
+    shankScans: { tail: Promise.resolve(), known: null },
+    breastScans: { tail: Promise.resolve(), known: null },
   };
 
-  isTrusted(category: ScanCategory): boolean {
-    return this.states[category].trusted;
+  known(category: ScanCategory): KnownList | null {
+    return this.states[category].known;
   }
 
-  setTrusted(category: ScanCategory, trusted: boolean): void {
-    this.states[category].trusted = trusted;
+  remember(category: ScanCategory, known: KnownList | null): void {
+    this.states[category].known = known;
   }
 
   /** Runs `task` once everything queued on these categories has settled, and holds them meanwhile. */

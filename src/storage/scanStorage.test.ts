@@ -1,10 +1,13 @@
 import { ConfigStore, type AppStore } from '../store/ConfigStore';
 import type { BreastValues, FanScanResult } from '../model/colour/types';
 import { settleAnalytics } from '../model/scoring/testUtils';
+import type { MemoryKeyValueStore } from '../platform/memoryKeyValueStore';
+import { installServices } from '../platform/services';
 import { testServices } from '../testing/testServices';
 import {
   deleteAllScans,
   fetchSavedScans,
+  followStoredChanges,
   removeDataFromStorage,
   saveDataToStorage,
 } from './scanStorage';
@@ -435,5 +438,128 @@ describe('deleteAllScans', () => {
     expect(slice('breastScans')).toBe(before);
     expect(console.log).toHaveBeenCalledWith('error', expect.any(Error));
     expect(await eventNames()).toEqual(['delete_all_scans', 'remove_all_scans_error']);
+  });
+});
+
+describe('two tabs over the same stored lists', () => {
+  interface Tab {
+    store: AppStore;
+    keyValueStore: MemoryKeyValueStore;
+    stopFollowing: () => void;
+  }
+
+  function run<T>(tab: Tab, work: (store: AppStore) => T): T {
+    // Each tab of the web app has its own connection to the shared store.
+    installServices({ keyValueStore: tab.keyValueStore });
+    return work(tab.store);
+  }
+
+  async function openTab(keyValueStore: MemoryKeyValueStore): Promise<Tab> {
+    const tabStore = new ConfigStore().getStore();
+    const tab: Tab = { store: tabStore, keyValueStore, stopFollowing: () => undefined };
+    await run(tab, (opened) => opened.dispatch(fetchSavedScans()));
+    tab.stopFollowing = run(tab, (opened) => opened.dispatch(followStoredChanges()));
+    return tab;
+  }
+
+  let first: Tab;
+  let second: Tab;
+
+  beforeEach(async () => {
+    first = await openTab(kv());
+    second = await openTab(kv().openAnotherTab());
+  });
+
+  afterEach(() => {
+    first.stopFollowing();
+    second.stopFollowing();
+  });
+
+  const saveIn = (tab: Tab, userId: string) =>
+    run(tab, (tabStore) =>
+      tabStore.dispatch(saveDataToStorage('yolkScans', userId, '', firstModelYolk, SERIAL)),
+    );
+  const userIdsIn = (tab: Tab) =>
+    tab.store.getState().main.savedScans.yolkScans.map((record) => record.userId);
+  const storedUserIds = () => stored('yolkScans').map((record) => record.userId);
+
+  const inTurn = [
+    [() => first, 'A1'],
+    [() => second, 'B1'],
+    [() => first, 'A2'],
+    [() => second, 'B2'],
+    [() => first, 'A3'],
+  ] as const;
+  const all = ['A1', 'B1', 'A2', 'B2', 'A3'];
+
+  it('keeps the saves of both in turn, even when neither has heard of the other', async () => {
+    first.stopFollowing();
+    second.stopFollowing();
+    for (const [tab, userId] of inTurn) await saveIn(tab(), userId);
+    expect(storedUserIds()).toEqual(all);
+    // Each save starts from the stored list, so the tab that saved last lists them all.
+    expect(userIdsIn(first)).toEqual(all);
+    expect(stored('yolkScans')).toEqual(first.store.getState().main.savedScans.yolkScans);
+  });
+
+  it("lists the other tab's saves in both tabs", async () => {
+    for (const [tab, userId] of inTurn) await saveIn(tab(), userId);
+    expect(storedUserIds()).toEqual(all);
+    await settleAnalytics();
+    expect(userIdsIn(first)).toEqual(all);
+    expect(userIdsIn(second)).toEqual(all);
+  });
+
+  it('does not bring back a scan removed or a category cleared in the other tab', async () => {
+    await saveIn(first, 'A1');
+    await saveIn(first, 'A2');
+    const [removed] = second.store.getState().main.savedScans.yolkScans;
+    await run(second, (tabStore) =>
+      tabStore.dispatch(removeDataFromStorage('yolkScans', removed.id, removed)),
+    );
+    await saveIn(first, 'A3');
+    expect(storedUserIds()).toEqual(['A2', 'A3']);
+
+    await run(second, (tabStore) => tabStore.dispatch(deleteAllScans('yolkScans')));
+    await saveIn(first, 'A4');
+    expect(storedUserIds()).toEqual(['A4']);
+    await settleAnalytics();
+    expect(userIdsIn(first)).toEqual(['A4']);
+    expect(userIdsIn(second)).toEqual(['A4']);
+  });
+
+  it('appends to what the other tab stored without rewriting a byte of it', async () => {
+    const written = `[ ${JSON.stringify(savedRecord('7', 'elsewhere'))} ]\n`;
+    await second.keyValueStore.setItem('yolkScans', written);
+    await saveIn(first, 'A1');
+    const text = storedText('yolkScans') ?? '';
+    expect(text.startsWith(written.slice(0, written.lastIndexOf(']')))).toBe(true);
+    expect(storedUserIds()).toEqual(['elsewhere', 'A1']);
+  });
+
+  it.each([
+    ['does not parse', '[{"id":"1","userId":'],
+    ['is not a list', '{"id":"1"}'],
+  ])('refuses every change to a text the other tab left that %s', async (_, text) => {
+    await saveIn(first, 'A1');
+    second.keyValueStore.data.set('yolkScans', text);
+
+    await expect(saveIn(first, 'A2')).rejects.toThrow('could not be read');
+    expect(
+      await run(first, (tabStore) => tabStore.dispatch(removeDataFromStorage('yolkScans', '1'))),
+    ).toBe(false);
+    await expect(
+      run(first, (tabStore) => tabStore.dispatch(deleteAllScans('yolkScans'))),
+    ).rejects.toThrow();
+    expect(storedText('yolkScans')).toBe(text);
+    expect(userIdsIn(first)).toEqual(['A1']);
+  });
+
+  it('stops following once unsubscribed', async () => {
+    second.stopFollowing();
+    await saveIn(first, 'A1');
+    await settleAnalytics();
+    expect(userIdsIn(second)).toEqual([]);
+    expect(storedUserIds()).toEqual(['A1']);
   });
 });

@@ -22,11 +22,10 @@ import {
 } from '../scan/analyticsEvents';
 import type { BreastValues, FanScanResult } from '../model/colour/types';
 import { categoryQueues, type CategoryQueues } from './categoryQueues';
+import { appendedText, changeStoredList, parseScanList } from './storedLists';
 import { saveEventValues, sendSaveEvent } from './saveEventValues';
 import { scanStamp } from '../model/records/scanStamp';
 import type { SavedScanRecord, ScanCategory } from '../model/records/types';
-
-type ThunkDispatch = Parameters<AppThunk>[0];
 
 const SCAN_CATEGORIES: readonly ScanCategory[] = [
   yolk_scans_category,
@@ -34,39 +33,18 @@ const SCAN_CATEGORIES: readonly ScanCategory[] = [
   breast_scans_category,
 ];
 
-async function readScanList(category: ScanCategory): Promise<SavedScanRecord[]> {
-  const text = await service('keyValueStore').getItem(category);
-  if (text === null) return [];
-  const parsed: unknown = JSON.parse(text);
-  if (!Array.isArray(parsed)) throw new Error(`"${category}" does not hold a list of scans`);
-  return parsed as SavedScanRecord[];
-}
-
-function writeScanList(category: ScanCategory, scans: SavedScanRecord[]): Promise<void> {
-  return service('keyValueStore').setItem(category, JSON.stringify(scans));
-}
-
-/**
- * A category whose stored list never reached the slice is read again before it changes, so
- * that scans that were never loaded (or text that does not parse) are not written over.
- */
-async function loadIfUntrusted(
+async function readScanList(
   category: ScanCategory,
-  dispatch: ThunkDispatch,
   queues: CategoryQueues,
-): Promise<void> {
-  if (queues.isTrusted(category)) return;
-  let scans: SavedScanRecord[];
-  try {
-    scans = await readScanList(category);
-  } catch (error) {
-    throw new Error(`the saved "${category}" could not be read, so they are left as they are`, {
-      cause: error,
-    });
-  }
-  dispatch(scansFetchedFromAsync({ [category]: scans }));
-  queues.setTrusted(category, true);
+): Promise<SavedScanRecord[]> {
+  const text = await service('keyValueStore').getItem(category);
+  const scans = parseScanList(category, text);
+  queues.remember(category, { text, scans });
+  return scans;
 }
+
+const isScanCategory = (key: string): key is ScanCategory =>
+  (SCAN_CATEGORIES as readonly string[]).includes(key);
 
 function indexOfChosen(
   scans: readonly SavedScanRecord[],
@@ -88,15 +66,13 @@ export function fetchSavedScans(): AppThunk<Promise<void>> {
       const lists: Partial<SavedScansState> = {};
       for (const category of SCAN_CATEGORIES) {
         try {
-          lists[category] = await readScanList(category);
+          lists[category] = await readScanList(category, queues);
         } catch (error) {
-          queues.setTrusted(category, false);
           createFireBaseErrorEvent(fetch_scans_error);
           throw error;
         }
       }
       dispatch(scansFetchedFromAsync(lists));
-      for (const category of SCAN_CATEGORIES) queues.setTrusted(category, true);
     });
   };
 }
@@ -117,15 +93,21 @@ export function saveDataToStorage(
       return Promise.reject(error);
     }
     const { id, date } = scanStamp(new Date());
-    const record: SavedScanRecord = { id, userId, notes, scan, date };
+    const recordText = JSON.stringify({ id, userId, notes, scan, date });
+    // Read back from its own text, the record shares nothing with the screen's result, and its
+    // texts are flat: one text built by joining parts (as the id and date are) would send the
+    // browser's JSON writer down its slow path for the whole list at every later change.
+    const record = JSON.parse(recordText) as SavedScanRecord;
     sendSaveEvent(eventValues, userId, notes, serialNumber);
 
+    const keyValueStore = service('keyValueStore');
     const queues = categoryQueues(getState);
     return queues
       .run([category], async () => {
-        await loadIfUntrusted(category, dispatch, queues);
-        const scans = [...getState().main.savedScans[category], record];
-        await writeScanList(category, scans);
+        const scans = await changeStoredList(keyValueStore, queues, category, (stored) => ({
+          text: appendedText(stored, recordText),
+          scans: [...stored.scans, record],
+        }));
         dispatch(scanSavedToAsync(category, scans));
       })
       .catch((error: unknown) => {
@@ -146,14 +128,15 @@ export function removeDataFromStorage(
 ): AppThunk<Promise<boolean>> {
   return (dispatch, getState) => {
     createFireBaseDeleteEvent(delete_single_scan);
+    const keyValueStore = service('keyValueStore');
     const queues = categoryQueues(getState);
     return queues
       .run([category], async () => {
-        await loadIfUntrusted(category, dispatch, queues);
-        const scans = getState().main.savedScans[category];
-        const chosen = indexOfChosen(scans, id, record);
-        const remaining = scans.filter((_, index) => index !== chosen);
-        await writeScanList(category, remaining);
+        const remaining = await changeStoredList(keyValueStore, queues, category, (stored) => {
+          const chosen = indexOfChosen(stored.scans, id, record);
+          const scans = stored.scans.filter((_, index) => index !== chosen);
+          return { text: JSON.stringify(scans), scans };
+        });
         dispatch(scanRemovedFromAsync(category, remaining));
         return true;
       })
@@ -168,11 +151,12 @@ export function removeDataFromStorage(
 export function deleteAllScans(category: ScanCategory): AppThunk<Promise<void>> {
   return (dispatch, getState) => {
     createFireBaseDeleteEvent(delete_all_scans);
+    const keyValueStore = service('keyValueStore');
     const queues = categoryQueues(getState);
     return queues
       .run([category], async () => {
-        await loadIfUntrusted(category, dispatch, queues);
-        await service('keyValueStore').removeItem(category);
+        // Read all the same: a text that cannot be read is not removed either.
+        await changeStoredList(keyValueStore, queues, category, () => ({ text: null, scans: [] }));
         dispatch(allScansRemoved(category));
       })
       .catch((error: unknown) => {
@@ -180,5 +164,31 @@ export function deleteAllScans(category: ScanCategory): AppThunk<Promise<void>> 
         console.log('error', error);
         throw error;
       });
+  };
+}
+
+/**
+ * Keeps the lists in step with changes made by another copy of the app (another tab on the web):
+ * the category it changed is read again and replaces the one in the store. Returns the
+ * unsubscribe.
+ */
+export function followStoredChanges(): AppThunk<() => void> {
+  return (dispatch, getState) => {
+    const keyValueStore = service('keyValueStore');
+    const queues = categoryQueues(getState);
+    return keyValueStore.onChangeElsewhere((key) => {
+      if (!isScanCategory(key)) return;
+      queues
+        .run([key], async () => {
+          const text = await keyValueStore.getItem(key);
+          if (text === queues.known(key)?.text) return;
+          const scans = parseScanList(key, text);
+          queues.remember(key, { text, scans });
+          dispatch(scansFetchedFromAsync({ [key]: scans }));
+        })
+        .catch((error: unknown) => {
+          console.log(`"${key}" changed in another tab and could not be read again:`, error);
+        });
+    });
   };
 }

@@ -11,12 +11,15 @@ import { SavedCategoriesView } from './SavedCategoriesView';
 export interface SavedCategoriesControllerProps {
   withScans: CategoriesWithScans;
   loadSavedScans: () => Promise<void>;
+  /** Keeps the lists in step with another tab's changes; returns the unsubscribe. */
+  followChanges: () => () => void;
   onOpenCategory: (entry: CategoryEntry) => void;
 }
 
 export function SavedCategoriesController({
   withScans,
   loadSavedScans,
+  followChanges,
   onOpenCategory,
 }: SavedCategoriesControllerProps) {
   // The log is created once at start and loads then; it is never reloaded.
@@ -26,6 +29,8 @@ export function SavedCategoriesController({
     loadStarted.current = true;
     loadSavedScans().catch(() => showStorageError(FETCH_ERROR_MESSAGE));
   }, [loadSavedScans]);
+
+  useEffect(() => followChanges(), [followChanges]);
 
   const entries = useMemo(() => visibleCategoryEntries(withScans), [withScans]);
   return <SavedCategoriesView entries={entries} onPressEntry={onOpenCategory} />;

@@ -4,7 +4,7 @@ import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
 import type { AppDispatch, RootState } from '../../store/storeTypes';
 import type { LogStackParamList } from '../../routes/routes';
-import { fetchSavedScans } from '../scanStorage';
+import { fetchSavedScans, followStoredChanges } from '../scanStorage';
 import { categoriesWithScans, type CategoryEntry } from './categoryEntries';
 import { SavedCategoriesController } from './SavedCategoriesController';
 
@@ -17,6 +17,7 @@ export function SavedCategories({ navigation }: Props) {
   const withScans = useSelector(selectCategoriesWithScans, shallowEqual);
   const dispatch = useDispatch<AppDispatch>();
   const loadSavedScans = useCallback(() => dispatch(fetchSavedScans()), [dispatch]);
+  const followChanges = useCallback(() => dispatch(followStoredChanges()), [dispatch]);
   const openCategory = useCallback(
     ({ category, header }: CategoryEntry) =>
       navigation.navigate('Saved Scans', { category, header }),
@@ -26,6 +27,7 @@ export function SavedCategories({ navigation }: Props) {
     <SavedCategoriesController
       withScans={withScans}
       loadSavedScans={loadSavedScans}
+      followChanges={followChanges}
       onOpenCategory={openCategory}
     />
   );

@@ -1,0 +1,141 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { journey } from './support/browser';
+import { readStoredScans } from './support/keyvalStore';
+import { OVR_PRO, connect, expectText, inTab, openApp } from './support/scanTabs';
+import { byTestId, pressAlertButton, tap } from './support/ui';
+
+/* Two tabs of one browser profile share the app's IndexedDB: neither may undo the other. */
+
+const STORED_USER_IDS = `async (key) => {
+  const db = await new Promise((resolve, reject) => {
+    const request = indexedDB.open('keyval-store');
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+  const text = await new Promise((resolve, reject) => {
+    const request = db.transaction('keyval').objectStore('keyval').get(key);
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+  db.close();
+  return typeof text === 'string' ? JSON.parse(text).map((scan) => scan.userId).join(',') : '';
+}`;
+
+/**
+ * Waits until the yolk list stored holds exactly these user IDs, in this order. The page
+ * predicate must answer at once, so each poll starts a read and judges the one before.
+ */
+async function expectStored(page: Page, userIds: string[]): Promise<void> {
+  const expected = JSON.stringify(userIds.join(','));
+  await page.evaluate('window.__storedYolkIds = undefined');
+  await page
+    .waitForFunction(
+      `(${STORED_USER_IDS})('yolkScans').then((ids) => { window.__storedYolkIds = ids; }),
+      window.__storedYolkIds === ${expected}`,
+      null,
+      { timeout: 10000 },
+    )
+    .catch(async () => {
+      const stored = await readStoredScans(page, 'yolkScans');
+      throw new Error(`stored ${JSON.stringify(stored)}, expected the user IDs ${expected}`);
+    });
+}
+
+const SENSOR_DELAYS =
+  'window.__oviraSensor.setDelays({ searchIntervalMs: 100, connectMs: 50, scanMs: 50 })';
+
+async function measureAndSave(page: Page, userId: string): Promise<void> {
+  await page.evaluate('window.__oviraSensor.setNextMeasurement({ yolkScore: 7 })');
+  await inTab(page, 'Yolk Scan', 'scan-button').click();
+  const save = inTab(page, 'Yolk Scan', 'save-button');
+  await save.waitFor({ state: 'visible' });
+  await inTab(page, 'Yolk Scan', 'user-id-input').fill(userId);
+  await save.click();
+}
+
+const ROWS = '[data-testid="screen-Saved Scans"] [data-testid^="saved-scan-row-"][role="button"]';
+
+const inList = (page: Page, testId: string): Locator =>
+  page.locator(`[data-testid="screen-Saved Scans"] [data-testid="${testId}"]`);
+
+/** Waits until the open yolk list shows this many rows. */
+async function expectListed(page: Page, count: number): Promise<void> {
+  // Kept as text: the test transform would turn the page function into helpers that exist
+  // only in Node.
+  await page.waitForFunction(
+    `document.querySelectorAll(${JSON.stringify(ROWS)}).length === ${count}`,
+    null,
+    { timeout: 10000 },
+  );
+}
+
+async function openYolkList(page: Page): Promise<void> {
+  await tap(page, 'bottom-tab-Log');
+  await byTestId(page, 'category-yolkScans').click();
+  await byTestId(page, 'screen-Saved Scans').waitFor({ state: 'visible' });
+}
+
+async function backToScanning(page: Page): Promise<void> {
+  await tap(page, 'bottom-tab-Home');
+  await byTestId(page, 'screen-Yolk Scan').waitFor({ state: 'visible' });
+}
+
+journey(
+  'two tabs saving in turn keep every scan, and a removal or clear in one stays',
+  async ({ context, page: first }) => {
+    await openApp(first);
+    await first.evaluate(SENSOR_DELAYS);
+    await connect(first, OVR_PRO, 'OVR Pro');
+    // The second tab starts with the sensor the first one stored, and reconnects to it.
+    const second = await context.newPage();
+    await second.goto(first.url());
+    await openApp(second);
+    await second.evaluate(SENSOR_DELAYS);
+    await expectText(inTab(second, 'Yolk Scan', 'scan-button'), 'SCAN WITH OVIRA™', 15000);
+    await inTab(second, 'Yolk Scan', 'battery-indicator').waitFor({ state: 'visible' });
+
+    const saved: string[] = [];
+    for (const [page, userId] of [
+      [first, 'A1'],
+      [second, 'B1'],
+      [first, 'A2'],
+      [second, 'B2'],
+      [first, 'A3'],
+    ] as const) {
+      await measureAndSave(page, userId);
+      saved.push(userId);
+      await expectStored(first, saved);
+    }
+
+    await openYolkList(first);
+    await expectListed(first, 5);
+    await openYolkList(second);
+    await expectListed(second, 5);
+
+    // The second tab removes B1; the first, which listed it, saves again.
+    await tap(second, 'saved-scan-row-1');
+    await byTestId(second, 'screen-Saved Scan Detail').waitFor({ state: 'visible' });
+    await second
+      .locator('[data-testid="screen-Saved Scan Detail"] [data-testid="header-delete"]')
+      .click();
+    await pressAlertButton(second, 'OK');
+    await expectStored(first, ['A1', 'A2', 'B2', 'A3']);
+    await expectListed(first, 4);
+    await backToScanning(first);
+    await measureAndSave(first, 'A4');
+    await expectStored(first, ['A1', 'A2', 'B2', 'A3', 'A4']);
+    await expectListed(second, 5);
+
+    // The second tab clears the category; a save in the first brings none of it back.
+    await inList(second, 'header-delete').click();
+    await pressAlertButton(second, 'OK');
+    await expectStored(first, []);
+    await measureAndSave(first, 'A5');
+    await expectStored(first, ['A5']);
+    await expectListed(second, 1);
+    // The first tab's yolk list is still open under its Log tab.
+    await tap(first, 'bottom-tab-Log');
+    await expectListed(first, 1);
+  },
+);

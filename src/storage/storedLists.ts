@@ -1,0 +1,62 @@
+import type { KeyValueStore } from '../platform/keyValueStore';
+import type { CategoryQueues, KnownList } from './categoryQueues';
+import type { SavedScanRecord, ScanCategory } from '../model/records/types';
+
+/** The saved scans in a category's stored text; throws when the text is not a list. */
+export function parseScanList(category: ScanCategory, text: string | null): SavedScanRecord[] {
+  if (text === null) return [];
+  const parsed: unknown = JSON.parse(text);
+  if (!Array.isArray(parsed)) throw new Error(`"${category}" does not hold a list of scans`);
+  return parsed as SavedScanRecord[];
+}
+
+/**
+ * What is stored now. Another tab may have changed it since this one last read it: then it is
+ * parsed and checked, and a text that is not a list stops the change.
+ */
+function readStored(
+  category: ScanCategory,
+  current: string | null,
+  known: KnownList | null,
+): KnownList {
+  if (known && current === known.text) return known;
+  try {
+    return { text: current, scans: parseScanList(category, current) };
+  } catch (error) {
+    throw new Error(`the saved "${category}" could not be read, so they are left as they are`, {
+      cause: error,
+    });
+  }
+}
+
+/**
+ * The stored text with one record's JSON text added at the end. Splicing keeps every byte of
+ * what was stored and spares serialising thousands of records again for every save.
+ */
+export function appendedText(stored: KnownList, recordText: string): string {
+  if (stored.text === null || stored.scans.length === 0) return `[${recordText}]`;
+  // A list was parsed from this text, so only blanks can follow its closing bracket.
+  const end = stored.text.lastIndexOf(']');
+  return `${stored.text.slice(0, end)},${recordText}${stored.text.slice(end)}`;
+}
+
+/**
+ * Applies `change` to the category's list as it is stored, in one step of the key-value store
+ * (one transaction on the web, so no other tab can write in between), and resolves the new list.
+ * A `text` of null removes the key.
+ */
+export async function changeStoredList(
+  keyValueStore: KeyValueStore,
+  queues: CategoryQueues,
+  category: ScanCategory,
+  change: (stored: KnownList) => KnownList,
+): Promise<SavedScanRecord[]> {
+  let changed = null as KnownList | null;
+  await keyValueStore.updateItem(category, (current) => {
+    changed = change(readStored(category, current, queues.known(category)));
+    return changed.text;
+  });
+  if (!changed) throw new Error(`"${category}" was not changed`);
+  queues.remember(category, changed);
+  return changed.scans;
+}
