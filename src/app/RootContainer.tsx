@@ -1,7 +1,6 @@
 import { createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
 import { Component, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useDispatch, useStore } from 'react-redux';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
@@ -25,6 +24,7 @@ import { Navigation } from '../navigation/Navigation';
 import type { BottomTabParamList } from '../routes/routes';
 import { buildSettings } from '../platform/buildSettings';
 import { DialogAlertService } from '../platform/dialogAlertService';
+import { GestureRoot } from '../platform/GestureRoot';
 import { isAndroid } from '../platform/platformName';
 import { service } from '../platform/services';
 import { AttentionModal } from './AttentionModal';
@@ -206,7 +206,7 @@ export class RootContainerBase extends Component<RootContainerProps> {
     const { AppRootContainer } = this;
     const alerts = service('alerts');
     return (
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot style={styles.fill}>
         <SafeAreaProvider>
           <AppFrame>
             <SafeAreaView edges={['top']} />
@@ -220,7 +220,7 @@ export class RootContainerBase extends Component<RootContainerProps> {
             {alerts instanceof DialogAlertService && <AlertHost service={alerts} />}
           </AppFrame>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     );
   }
 }

@@ -1,9 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { render, screen } from '@testing-library/react-native';
 
+import { iconPaths } from '../assets/icons/iconPaths';
+import { drawnPaths } from '../testing/drawnPaths';
 import { BatteryIndicator, type BatteryIconName } from './BatteryIndicator';
-
-const glyph = (name: BatteryIconName) => String.fromCodePoint(Number(MaterialIcons.glyphMap[name]));
 
 describe('BatteryIndicator', () => {
   it.each<[number, BatteryIconName]>([
@@ -17,9 +16,8 @@ describe('BatteryIndicator', () => {
     [0, 'battery-0-bar'],
   ])('draws level %d as %s', (level, icon) => {
     render(<BatteryIndicator level={level} />);
-    expect(screen.getByTestId('battery-indicator')).toHaveTextContent(glyph(icon), {
-      exact: true,
-    });
+    const drawn = drawnPaths(screen.getByTestId('battery-indicator'));
+    expect(drawn.map((path) => path.d)).toEqual([iconPaths[icon].d]);
   });
 
   it.each([undefined, Number.NaN])('draws nothing for level %p', (level) => {

@@ -1,9 +1,12 @@
 import { View } from 'react-native';
 
-import { Icon } from './Icon';
+import { Icon, type IconName } from './Icon';
 import { normalize } from './normalize';
 
-export type BatteryIconName = 'battery-full' | 'battery-5-bar' | 'battery-2-bar' | 'battery-0-bar';
+export type BatteryIconName = Extract<
+  IconName,
+  'battery-full' | 'battery-5-bar' | 'battery-2-bar' | 'battery-0-bar'
+>;
 
 /** The battery icon for a level in percent: full, three quarters, a quarter or empty. */
 export function batteryIconName(level: number): BatteryIconName {
@@ -22,12 +25,7 @@ export function BatteryIndicator({ level }: BatteryIndicatorProps) {
   if (typeof level !== 'number' || !Number.isFinite(level)) return null;
   return (
     <View testID="battery-indicator" accessible accessibilityLabel={`Battery ${level}%`}>
-      <Icon
-        family="MaterialIcons"
-        name={batteryIconName(level)}
-        size={normalize(25)}
-        color="black"
-      />
+      <Icon name={batteryIconName(level)} size={normalize(25)} color="black" />
     </View>
   );
 }

@@ -1,39 +1,31 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import fs from 'node:fs';
 
-import { Icon, type IconFamily } from './Icon';
-
-// Icon fonts count as loaded, so icons draw at once instead of after a state update.
-jest.mock('expo-font', () => ({
-  ...jest.requireActual<typeof import('expo-font')>('expo-font'),
-  isLoaded: () => true,
-}));
-
-function glyph(code: number | string): string {
-  return typeof code === 'number' ? String.fromCodePoint(code) : code;
-}
+import { iconPaths } from '../assets/icons/iconPaths';
+import { drawnPaths } from '../testing/drawnPaths';
+import { Icon, type IconName } from './Icon';
 
 describe('Icon', () => {
-  it.each<[IconFamily, string, number | string]>([
-    ['Ionicons', 'chevron-back', Ionicons.glyphMap['chevron-back']],
-    ['Ionicons', 'trash-outline', Ionicons.glyphMap['trash-outline']],
-    ['MaterialIcons', 'upload', MaterialIcons.glyphMap.upload],
-  ])('draws %s "%s" at its size and colour', (family, name, code) => {
-    render(<Icon family={family} name={name} size={30} color="#007aff" testID="icon" />);
-    const icon = screen.getByTestId('icon');
-    expect(icon).toHaveTextContent(glyph(code));
-    expect(StyleSheet.flatten(icon.props.style)).toMatchObject({ fontSize: 30, color: '#007aff' });
+  it.each<[IconName, object]>([
+    ['upload', { fill: '#007aff', stroke: null }],
+    ['trash-outline', { fill: '#007aff', stroke: null }],
+    ['chevron-back', { stroke: '#007aff', strokeWidth: 2.25, fill: null }],
+  ])('draws "%s" at its size and colour', (name, paint) => {
+    render(<Icon name={name} size={30} color="#007aff" testID="icon" />);
+    const icon = screen.getByTestId('icon', { includeHiddenElements: true });
+    expect(icon).toHaveProp('width', 30);
+    expect(icon).toHaveProp('height', 30);
+    const [path, ...others] = drawnPaths(icon);
+    expect(others).toEqual([]);
+    expect(path).toMatchObject({ d: iconPaths[name].d, ...paint });
   });
 
-  it('draws a question mark of the family for a name it does not know', () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    render(<Icon family="Ionicons" name="no-such-glyph" size={20} testID="icon" />);
-    expect(screen.getByTestId('icon')).toHaveTextContent(
-      glyph(Ionicons.glyphMap['help-circle-outline']),
-    );
-    expect(log).toHaveBeenCalledWith('Icon "no-such-glyph" is not in its icon set');
-    log.mockRestore();
+  it('draws from path data written by its generator from @mdi/js', () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { iconPathsSource, target } = require('../../scripts/generateIconPaths') as {
+      iconPathsSource: () => string;
+      target: string;
+    };
+    expect(fs.readFileSync(target, 'utf8')).toBe(iconPathsSource());
   });
 });

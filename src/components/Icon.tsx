@@ -1,50 +1,45 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentType } from 'react';
 import type { ColorValue } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
-/**
- * The icon sets the app draws from; each is bundled only because it is imported here, and
- * each adds its whole font to the web download, so the app keeps to two.
- */
-export type IconFamily = 'Ionicons' | 'MaterialIcons';
+import { iconPaths, type IconName } from '../assets/icons/iconPaths';
+
+export type { IconName };
 
 export interface IconProps {
-  family: IconFamily;
-  name: string;
+  name: IconName;
   size: number;
   color?: ColorValue;
   testID?: string;
 }
 
-interface GlyphProps<G extends string> {
-  name: G;
-  size?: number;
-  color?: ColorValue;
-  testID?: string;
-}
-
-type IconSet<G extends string> = ComponentType<GlyphProps<G>> & {
-  glyphMap: Record<G, number | string>;
-};
-
-function drawGlyph<G extends string>(
-  Set: IconSet<G>,
-  fallback: NoInfer<G>,
-  { name, size, color, testID }: IconProps,
-) {
-  const known = (candidate: string): candidate is G =>
-    Object.prototype.hasOwnProperty.call(Set.glyphMap, candidate);
-  if (!known(name)) console.log(`Icon "${name}" is not in its icon set`);
-  return <Set name={known(name) ? name : fallback} size={size} color={color} testID={testID} />;
-}
-
-/** An icon by family and name; an unknown name draws the family's question mark. */
-export function Icon(props: IconProps) {
-  switch (props.family) {
-    case 'Ionicons':
-      return drawGlyph(Ionicons, 'help-circle-outline', props);
-    case 'MaterialIcons':
-      return drawGlyph(MaterialIcons, 'help-outline', props);
-  }
+/**
+ * An icon drawn as SVG, `size` wide and high. It is decoration: the control around it carries
+ * the accessible name, so screen readers skip the drawing itself.
+ */
+export function Icon({ name, size, color = 'black', testID }: IconProps) {
+  const icon: { d: string; strokeWidth?: number } = iconPaths[name];
+  return (
+    <Svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      testID={testID}
+      accessible={false}
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+    >
+      {icon.strokeWidth === undefined ? (
+        <Path d={icon.d} fill={color} />
+      ) : (
+        <Path
+          d={icon.d}
+          fill="none"
+          stroke={color}
+          strokeWidth={icon.strokeWidth}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
+      )}
+    </Svg>
+  );
 }

@@ -42,7 +42,7 @@ export function SaveButton({ onPress }: { onPress: () => void }) {
       hitSlop={8}
       testID="save-button"
     >
-      <Icon family="MaterialIcons" name="save" size={normalize(30)} color="black" />
+      <Icon name="save" size={normalize(30)} color="black" />
     </Pressable>
   );
 }

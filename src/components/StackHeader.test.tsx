@@ -20,7 +20,6 @@ function savedScansHeader(): StackHeaderProps & {
     actionBtns: [
       {
         iconName: 'trash-outline',
-        iconType: 'Ionicons',
         iconSize: normalize(35),
         onPress: clear,
         accessibilityLabel: 'Delete all',
@@ -28,7 +27,6 @@ function savedScansHeader(): StackHeaderProps & {
       },
       {
         iconName: 'upload',
-        iconType: 'MaterialIcons',
         iconSize: normalize(25),
         onPress: exportCsv,
         accessibilityLabel: 'Export',
@@ -41,12 +39,6 @@ function savedScansHeader(): StackHeaderProps & {
 function buttonIds(): (string | undefined)[] {
   return screen.queryAllByRole('button').map((button) => button.props.testID);
 }
-
-// Icon fonts count as loaded, so icons draw at once instead of after a state update.
-jest.mock('expo-font', () => ({
-  ...jest.requireActual<typeof import('expo-font')>('expo-font'),
-  isLoaded: () => true,
-}));
 
 describe('StackHeader', () => {
   it('draws the back button, the title and the action buttons in list order', () => {
@@ -84,7 +76,6 @@ describe('StackHeader', () => {
   it('falls back to the icon name for an action button without label or test id', () => {
     const button: HeaderActionButton = {
       iconName: 'trash-outline',
-      iconType: 'Ionicons',
       iconSize: 30,
       onPress: jest.fn(),
     };

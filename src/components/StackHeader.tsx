@@ -1,25 +1,23 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
-import { Icon, type IconFamily } from './Icon';
+import { Icon, type IconName } from './Icon';
 import { fractionOfHeight, fractionOfWidth } from './layout';
 import { normalize } from './normalize';
 
 export const TINT_BLUE = '#007aff';
 
 export interface HeaderLeftIcon {
-  /** An Ionicons name unless `iconType` says otherwise, e.g. "chevron-back". */
-  iconName: string;
+  /** E.g. "chevron-back". */
+  iconName: IconName;
   iconSize: number;
   onPress: () => void;
-  iconType?: IconFamily;
   /** Defaults to "Back". */
   accessibilityLabel?: string;
 }
 
 export interface HeaderActionButton {
-  iconName: string;
-  iconType: IconFamily;
+  iconName: IconName;
   iconSize: number;
   onPress: () => void;
   /** What pressing does, e.g. "Delete"; the icon name is read out when it is missing. */
@@ -49,12 +47,7 @@ export function StackHeader({ heading, leftIcon, actionBtns }: StackHeaderProps)
           onPress={() => leftIcon.onPress()}
           style={({ pressed }) => [styles.leftButton, pressed && styles.pressed]}
         >
-          <Icon
-            family={leftIcon.iconType ?? 'Ionicons'}
-            name={leftIcon.iconName}
-            size={leftIcon.iconSize}
-            color={TINT_BLUE}
-          />
+          <Icon name={leftIcon.iconName} size={leftIcon.iconSize} color={TINT_BLUE} />
         </Pressable>
       )}
       <AppText
@@ -77,12 +70,7 @@ export function StackHeader({ heading, leftIcon, actionBtns }: StackHeaderProps)
               onPress={() => button.onPress()}
               style={({ pressed }) => [styles.actionButton, pressed && styles.pressed]}
             >
-              <Icon
-                family={button.iconType}
-                name={button.iconName}
-                size={button.iconSize}
-                color={TINT_BLUE}
-              />
+              <Icon name={button.iconName} size={button.iconSize} color={TINT_BLUE} />
             </Pressable>
           ))}
         </View>

@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
-import Ionicons from '@expo/vector-icons/Ionicons';
 
+import { Icon, type IconName } from '../components/Icon';
 import { fractionOfHeight } from '../components/layout';
 import { normalize } from '../components/normalize';
 import { DeviceInformation } from '../device/DeviceInformation';
@@ -31,10 +31,7 @@ const MoreStack = createStackNavigator<MoreStackParamList>();
 const BottomTabs = createBottomTabNavigator<BottomTabParamList>();
 const BottomTabLabel = bottomTabLabel(normalize(12));
 
-const tabIcons: Record<
-  keyof BottomTabParamList,
-  { name: keyof typeof Ionicons.glyphMap; size: number }
-> = {
+const tabIcons: Record<keyof BottomTabParamList, { name: IconName; size: number }> = {
   Home: { name: 'home', size: 25 },
   Log: { name: 'create', size: 24 },
   More: { name: 'ellipsis-horizontal', size: 25 },
@@ -106,7 +103,7 @@ export class NestedNavigationStack extends NavigationConfig {
             tabBarLabel: BottomTabLabel,
             tabBarStyle: { height: fractionOfHeight(0.1) },
             tabBarIcon: ({ color }) => (
-              <Ionicons
+              <Icon
                 name={tabIcons[route.name].name}
                 size={normalize(tabIcons[route.name].size)}
                 color={color}

@@ -8,7 +8,6 @@ export function backButton(onPress: () => void): HeaderLeftIcon {
 export function deleteButton(onPress: () => void): HeaderActionButton {
   return {
     iconName: 'trash-outline',
-    iconType: 'Ionicons',
     iconSize: normalize(35),
     onPress,
     accessibilityLabel: 'Delete',
@@ -19,7 +18,6 @@ export function deleteButton(onPress: () => void): HeaderActionButton {
 export function exportButton(onPress: () => void): HeaderActionButton {
   return {
     iconName: 'upload',
-    iconType: 'MaterialIcons',
     iconSize: normalize(25),
     onPress,
     accessibilityLabel: 'Export',

@@ -50,9 +50,7 @@ function Row({ testID, children, onPress, chevron = false }: RowProps) {
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       {label}
-      {chevron && (
-        <Icon family="Ionicons" name="chevron-forward" size={normalize(20)} color="#8e8e93" />
-      )}
+      {chevron && <Icon name="chevron-forward" size={normalize(20)} color="#8e8e93" />}
     </Pressable>
   );
 }

@@ -3,11 +3,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { categoryEntries } from './categoryEntries';
 import { SavedCategoriesView } from './SavedCategoriesView';
 
-jest.mock('expo-font', () => ({
-  ...jest.requireActual<typeof import('expo-font')>('expo-font'),
-  isLoaded: () => true,
-}));
-
 describe('SavedCategoriesView', () => {
   it('draws the given entries in order and opens the tapped one', () => {
     const onPressEntry = jest.fn();

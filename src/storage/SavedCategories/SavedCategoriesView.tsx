@@ -34,7 +34,7 @@ export const SavedCategoriesView = memo(function SavedCategoriesView({
           <AppText style={styles.entryText} numberOfLines={1}>
             {entry.text}
           </AppText>
-          <Icon family="Ionicons" name="chevron-forward" size={normalize(20)} color="#8e8e93" />
+          <Icon name="chevron-forward" size={normalize(20)} color="#8e8e93" />
         </Pressable>
       ))}
     </View>

@@ -3,11 +3,6 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { breastRecord, fanRecord } from '../scanLogTesting';
 import { SavedScanDetailView } from './SavedScanDetailView';
 
-jest.mock('expo-font', () => ({
-  ...jest.requireActual<typeof import('expo-font')>('expo-font'),
-  isLoaded: () => true,
-}));
-
 describe('SavedScanDetailView', () => {
   it('has a blank title, a back button and a delete button, and no export', () => {
     const onPressBack = jest.fn();

@@ -4,11 +4,6 @@ import { breastRecord, fanRecord } from '../scanLogTesting';
 import type { SavedScanRecord, ScanCategory } from '../../model/records/types';
 import { SavedScansView, type SavedScansViewProps } from './SavedScansView';
 
-jest.mock('expo-font', () => ({
-  ...jest.requireActual<typeof import('expo-font')>('expo-font'),
-  isLoaded: () => true,
-}));
-
 type Callback =
   'onPressBack' | 'onPressDelete' | 'onPressExport' | 'onPressSummary' | 'onPressScan';
 

@@ -62,7 +62,7 @@ const SavedScanRow = memo(function SavedScanRow({
           {record.userId}
         </AppText>
       </View>
-      <Icon family="Ionicons" name="chevron-forward" size={normalize(20)} color="#8e8e93" />
+      <Icon name="chevron-forward" size={normalize(20)} color="#8e8e93" />
     </Pressable>
   );
 });
