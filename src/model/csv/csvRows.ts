@@ -41,20 +41,24 @@ function fixed(value: number | undefined, decimals: number): string {
   return value === undefined ? '' : fixedDecimals(value, decimals);
 }
 
-function labCells(lab: LabTriple | undefined): string[] {
-  return [shortest(lab?.l_value), shortest(lab?.a_value), shortest(lab?.b_value)];
-}
-
+// Each row is written as one literal, without intermediate arrays: the export of a category
+// makes ten thousand of them.
 function fanRow(record: SavedScanRecord, scan: Partial<FanScanResult>): string[] {
   const score = scan.scanNumber;
+  // A first-model yolk has no D65: its three cells stay empty.
+  const d50: Partial<LabTriple> = scan.scanLabValues?.D50 ?? {};
+  const d65: Partial<LabTriple> = scan.scanLabValues?.D65 ?? {};
   return [
     typedTextCell(record.userId),
     typedTextCell(record.notes),
     score === null || score === undefined ? '' : String(score),
     record.date,
-    // A first-model yolk has no D65: its three cells stay empty.
-    ...labCells(scan.scanLabValues?.D50),
-    ...labCells(scan.scanLabValues?.D65),
+    shortest(d50.l_value),
+    shortest(d50.a_value),
+    shortest(d50.b_value),
+    shortest(d65.l_value),
+    shortest(d65.a_value),
+    shortest(d65.b_value),
   ];
 }
 
@@ -79,14 +83,16 @@ export function csvRows(category: ScanCategory, records: readonly SavedScanRecor
   const rows: string[][] = new Array(records.length + 1);
   if (category === 'breastScans') {
     rows[0] = BREAST_HEADER;
-    records.forEach((record, index) => {
+    for (let index = 0; index < records.length; index += 1) {
+      const record = records[index];
       rows[index + 1] = breastRow(record, record.scan as Partial<BreastValues>);
-    });
+    }
   } else {
     rows[0] = FAN_HEADER;
-    records.forEach((record, index) => {
+    for (let index = 0; index < records.length; index += 1) {
+      const record = records[index];
       rows[index + 1] = fanRow(record, record.scan as Partial<FanScanResult>);
-    });
+    }
   }
   return rows;
 }

@@ -19,12 +19,14 @@ export function csvCell(text: string): string {
 
 /** The title line and the rows, each cut to `columnCount` cells; every line ends with LF. */
 export function csvText(rows: readonly (readonly string[])[], columnCount: number): string {
-  const lines: string[] = new Array(rows.length + 1);
-  lines[0] = CSV_TITLE;
+  // Appending to one string is cheaper than a list of lines and cells joined at the end.
+  let text = `${CSV_TITLE}\n`;
   for (let index = 0; index < rows.length; index += 1) {
     const row = rows[index];
-    const cells = row.length > columnCount ? row.slice(0, columnCount) : row;
-    lines[index + 1] = cells.map(csvCell).join(',');
+    const count = row.length < columnCount ? row.length : columnCount;
+    let line = count > 0 ? csvCell(row[0]) : '';
+    for (let cell = 1; cell < count; cell += 1) line += `,${csvCell(row[cell])}`;
+    text += `${line}\n`;
   }
-  return `${lines.join('\n')}\n`;
+  return text;
 }

@@ -14,8 +14,35 @@ export function roundToDecimals(value: number, decimals: number): number {
   return value < 0 ? -magnitude : magnitude;
 }
 
+const POWERS_OF_TEN = [1, 10, 100, 1000, 10000, 100000, 1000000];
+// Below this the product of a value and its power of ten is within 1e-6 of the written digits'.
+const EXACT_PRODUCT_LIMIT = 1e9;
+const HALF_MARGIN = 1e-6;
+
+/** The text of a whole number of 10^-decimals, e.g. 12601 with 2 decimals is "126.01". */
+function scaledText(negative: boolean, whole: number, decimals: number, scale: number): string {
+  const units = Math.floor(whole / scale);
+  const text =
+    decimals === 0
+      ? String(units)
+      : `${units}.${String(whole - units * scale).padStart(decimals, '0')}`;
+  return negative ? `-${text}` : text;
+}
+
 /** The text of a value with fixed decimals, rounded as `roundToDecimals` does: -1.255 is "-1.26". */
 export function fixedDecimals(value: number, decimals: number): string {
+  // The export writes thousands of these: away from a written half, plain arithmetic rounds as
+  // the text form does, and only values near a half take the slower exact path.
+  const scale = POWERS_OF_TEN[decimals];
+  const scaled = Math.abs(value) * scale;
+  if (scale !== undefined && scaled < EXACT_PRODUCT_LIMIT) {
+    const below = Math.floor(scaled);
+    const fraction = scaled - below;
+    if (Math.abs(fraction - 0.5) > HALF_MARGIN) {
+      const whole = fraction > 0.5 ? below + 1 : below;
+      return scaledText(value < 0 && whole > 0, whole, decimals, scale);
+    }
+  }
   return roundToDecimals(value, decimals).toFixed(decimals);
 }
 
