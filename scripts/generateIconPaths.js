@@ -12,6 +12,7 @@ const fromMdi = {
   'battery-5-bar': 'mdiBattery80',
   'battery-2-bar': 'mdiBattery30',
   'battery-0-bar': 'mdiBatteryOutline',
+  'bar-chart': 'mdiPoll',
   create: 'mdiSquareEditOutline',
   'ellipsis-horizontal': 'mdiDotsHorizontal',
   home: 'mdiHome',

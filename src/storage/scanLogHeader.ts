@@ -28,7 +28,6 @@ export function exportButton(onPress: () => void): HeaderActionButton {
 export function summaryButton(onPress: () => void): HeaderActionButton {
   return {
     iconName: 'bar-chart',
-    iconType: 'MaterialIcons',
     iconSize: normalize(28),
     onPress,
     accessibilityLabel: 'Summary',

@@ -7,6 +7,9 @@ export interface IconPath {
 }
 
 export const iconPaths = {
+  'bar-chart': {
+    d: 'M3,22V8H7V22H3M10,22V2H14V22H10M17,22V14H21V22H17Z',
+  },
   'battery-0-bar': {
     d: 'M16,20H8V6H16M16.67,4H15V2H9V4H7.33A1.33,1.33 0 0,0 6,5.33V20.67C6,21.4 6.6,22 7.33,22H16.67A1.33,1.33 0 0,0 18,20.67V5.33C18,4.6 17.4,4 16.67,4Z',
   },
