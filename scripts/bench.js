@@ -5,7 +5,7 @@ const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { measureBundle } = require('./benchBundle');
+const { BUDGETS, measureBundle } = require('./benchBundle');
 const { measureInBrowser } = require('./benchBrowser');
 const { describeChromium, findChromium } = require('./findChromium');
 const { serve } = require('./serve');
@@ -30,13 +30,20 @@ const FIGURES = [
   },
   {
     figure: 5,
-    title: 'Web bundle gzipped (JavaScript; all of dist/) / baseline',
-    aim: 'at most 1.10, or a note in bench/baseline.json',
+    title: 'Web export gzipped: its JavaScript; the whole of dist/',
+    aim:
+      `JavaScript at most ${BUDGETS.jsGzipBytes / 1024} kB; ` +
+      `whole at most ${BUDGETS.allGzipBytes / 1024} kB`,
   },
   {
     figure: 6,
     title: 'Saving the 20,001st scan of a category',
     aim: 'saved, and all 20,001 load back',
+  },
+  {
+    figure: 7,
+    title: 'CSV export of 10,000 records, records to text / JSON.stringify of the records',
+    aim: 'at most 1.5',
   },
 ];
 
@@ -103,7 +110,7 @@ async function main() {
   if (!exportWeb()) {
     notes.push('the web export failed: figures 2, 3, 5 and the browser part of 6 are missing');
   } else {
-    records.push(measureBundle(distDir));
+    records.push(...measureBundle(distDir));
     const chromium = await findChromium();
     if (chromium.error) {
       notes.push(chromium.error);

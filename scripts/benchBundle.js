@@ -1,10 +1,12 @@
-// Figure 5 of npm run bench: the gzipped size of the web export against the first one recorded.
+// Figure 5 of npm run bench: the gzipped size of the web export against fixed budgets. Sizes are
+// exact, so the budgets are plain numbers: lower them as the download shrinks, never raise them
+// without saying why in the commit.
 const fs = require('node:fs');
 const path = require('node:path');
 const zlib = require('node:zlib');
 
-const baselineFile = path.join('bench', 'baseline.json');
-const allowedGrowth = 1.1;
+const KB = 1024;
+const BUDGETS = { jsGzipBytes: 400 * KB, allGzipBytes: 450 * KB };
 
 function filesUnder(dir) {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -25,45 +27,18 @@ function gzippedSizes(distDir) {
   return { jsGzipBytes: js, allGzipBytes: all };
 }
 
-const kB = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
+const kB = (bytes) => `${(bytes / KB).toFixed(1)} kB`;
 
-/** A note in the baseline that accepts this size, if any: growth with a reason given. */
-function acceptingNote(baseline, sizes) {
-  return (baseline.notes ?? []).find(
-    (note) =>
-      typeof note.why === 'string' &&
-      note.why.trim() !== '' &&
-      sizes.jsGzipBytes <= (note.allowJsGzipBytes ?? 0) &&
-      sizes.allGzipBytes <= (note.allowAllGzipBytes ?? 0),
-  );
-}
-
+/** Figure 5 in two parts, the JavaScript and the whole export, each against its budget. */
 function measureBundle(distDir) {
   const sizes = gzippedSizes(distDir);
-  if (!fs.existsSync(baselineFile)) {
-    const baseline = { recorded: new Date().toISOString().slice(0, 10), ...sizes, notes: [] };
-    fs.writeFileSync(baselineFile, `${JSON.stringify(baseline, null, 2)}\n`);
-    return {
-      figure: 5,
-      value: `JavaScript ${kB(sizes.jsGzipBytes)}, all ${kB(sizes.allGzipBytes)}: first figure, recorded`,
-      met: true,
-      detail: `written to ${baselineFile}`,
-    };
-  }
-  const baseline = JSON.parse(fs.readFileSync(baselineFile, 'utf8'));
-  const jsRatio = sizes.jsGzipBytes / baseline.jsGzipBytes;
-  const allRatio = sizes.allGzipBytes / baseline.allGzipBytes;
-  const withinGrowth = jsRatio <= allowedGrowth && allRatio <= allowedGrowth;
-  const note = withinGrowth ? null : acceptingNote(baseline, sizes);
-  return {
+  const part = (name, key) => ({
     figure: 5,
-    value: `JavaScript ${jsRatio.toFixed(3)}, all ${allRatio.toFixed(3)}`,
-    met: withinGrowth || Boolean(note),
-    detail:
-      `now ${kB(sizes.jsGzipBytes)} / ${kB(sizes.allGzipBytes)}, baseline ` +
-      `${kB(baseline.jsGzipBytes)} / ${kB(baseline.allGzipBytes)} (${baseline.recorded})` +
-      (note ? `; growth accepted: ${note.why}` : ''),
-  };
+    part: name,
+    value: `${kB(sizes[key])} of ${kB(BUDGETS[key])}`,
+    met: sizes[key] <= BUDGETS[key],
+  });
+  return [part('JavaScript', 'jsGzipBytes'), part('whole', 'allGzipBytes')];
 }
 
-module.exports = { measureBundle, gzippedSizes };
+module.exports = { BUDGETS, measureBundle, gzippedSizes };

@@ -33,7 +33,8 @@ const BREAST_HEADER = [
 
 /** Fan values are stored rounded to two decimals: 67.5, not 67.50. */
 function shortest(value: number | undefined): string {
-  return value === undefined ? '' : String(value);
+  // A template gives the same text as String(value) and is the quicker of the two.
+  return value === undefined ? '' : `${value}`;
 }
 
 /** Fixed decimals, an exact half away from zero. */
@@ -51,7 +52,7 @@ function fanRow(record: SavedScanRecord, scan: Partial<FanScanResult>): string[]
   return [
     typedTextCell(record.userId),
     typedTextCell(record.notes),
-    score === null || score === undefined ? '' : String(score),
+    score === null || score === undefined ? '' : `${score}`,
     record.date,
     shortest(d50.l_value),
     shortest(d50.a_value),

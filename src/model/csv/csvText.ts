@@ -17,16 +17,35 @@ export function csvCell(text: string): string {
   return NEEDS_QUOTES.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
 }
 
+const QUOTE_OR_LINE_BREAK = /["\r\n]/;
+
+/** Whether `line` holds exactly `separators` commas. */
+function hasCommas(line: string, separators: number): boolean {
+  let found = 0;
+  for (let at = line.indexOf(','); at !== -1; at = line.indexOf(',', at + 1)) {
+    found += 1;
+    if (found > separators) return false;
+  }
+  return found === separators;
+}
+
+function quotedLine(row: readonly string[], count: number): string {
+  let line = count > 0 ? csvCell(row[0]) : '';
+  for (let cell = 1; cell < count; cell += 1) line += `,${csvCell(row[cell])}`;
+  return line;
+}
+
 /** The title line and the rows, each cut to `columnCount` cells; every line ends with LF. */
 export function csvText(rows: readonly (readonly string[])[], columnCount: number): string {
-  // Appending to one string is cheaper than a list of lines and cells joined at the end.
   let text = `${CSV_TITLE}\n`;
   for (let index = 0; index < rows.length; index += 1) {
     const row = rows[index];
     const count = row.length < columnCount ? row.length : columnCount;
-    let line = count > 0 ? csvCell(row[0]) : '';
-    for (let cell = 1; cell < count; cell += 1) line += `,${csvCell(row[cell])}`;
-    text += `${line}\n`;
+    const joined = (count === row.length ? row : row.slice(0, count)).join(',');
+    // Most rows need no quoting: no cell holds a quote or a line break, and the only commas are
+    // the separators. One look at the joined line says so, instead of one per cell.
+    const plain = !QUOTE_OR_LINE_BREAK.test(joined) && hasCommas(joined, count - 1);
+    text += `${plain ? joined : quotedLine(row, count)}\n`;
   }
   return text;
 }

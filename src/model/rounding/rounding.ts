@@ -19,28 +19,20 @@ const POWERS_OF_TEN = [1, 10, 100, 1000, 10000, 100000, 1000000];
 const EXACT_PRODUCT_LIMIT = 1e9;
 const HALF_MARGIN = 1e-6;
 
-/** The text of a whole number of 10^-decimals, e.g. 12601 with 2 decimals is "126.01". */
-function scaledText(negative: boolean, whole: number, decimals: number, scale: number): string {
-  const units = Math.floor(whole / scale);
-  const text =
-    decimals === 0
-      ? String(units)
-      : `${units}.${String(whole - units * scale).padStart(decimals, '0')}`;
-  return negative ? `-${text}` : text;
-}
-
 /** The text of a value with fixed decimals, rounded as `roundToDecimals` does: -1.255 is "-1.26". */
 export function fixedDecimals(value: number, decimals: number): string {
-  // The export writes thousands of these: away from a written half, plain arithmetic rounds as
-  // the text form does, and only values near a half take the slower exact path.
+  // The export writes thousands of these. Away from a written half, `toFixed` of the binary value
+  // rounds as the written digits do; only values near a half take the slower exact path. (Plain
+  // operators rather than Math calls: this runs once per cell.)
   const scale = POWERS_OF_TEN[decimals];
-  const scaled = Math.abs(value) * scale;
+  const magnitude = value < 0 ? -value : value;
+  const scaled = magnitude * scale;
   if (scale !== undefined && scaled < EXACT_PRODUCT_LIMIT) {
-    const below = Math.floor(scaled);
-    const fraction = scaled - below;
-    if (Math.abs(fraction - 0.5) > HALF_MARGIN) {
-      const whole = fraction > 0.5 ? below + 1 : below;
-      return scaledText(value < 0 && whole > 0, whole, decimals, scale);
+    const fromHalf = (scaled % 1) - 0.5;
+    if (fromHalf > HALF_MARGIN || fromHalf < -HALF_MARGIN) {
+      const text = magnitude.toFixed(decimals);
+      // Never "-0.00": a negative value that rounds to zero is written as zero.
+      return value < 0 && scaled > 0.5 ? `-${text}` : text;
     }
   }
   return roundToDecimals(value, decimals).toFixed(decimals);
