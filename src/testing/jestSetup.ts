@@ -1,13 +1,13 @@
+import { installConsoleCapture, printLogOfFailedTest, startTestLog } from './consoleCapture';
 import { installTestServices } from './testServices';
 
+installConsoleCapture();
+
 beforeEach(() => {
+  startTestLog();
   installTestServices();
 });
 
 afterEach(() => {
-  // Timers a test left pending must not fire into the next one.
-  if (jest.isMockFunction(setTimeout)) {
-    jest.clearAllTimers();
-    jest.useRealTimers();
-  }
+  printLogOfFailedTest();
 });

@@ -1,6 +1,8 @@
 /**
- * A soak of the whole app: a seeded random run of sensor events and user taps. Replay a
- * failing run with SOAK_SEED=<seed> (and SOAK_STEPS=<steps> for a longer one).
+ * A soak of the whole app: a seeded random run of sensor events and user taps. The run is split
+ * into shards, one test file each, that Jest runs side by side; each shard has its own seed.
+ * Replay a failing shard with SOAK_SEED=<its seed> (SOAK_STEPS=<steps> for a longer one): then
+ * the first shard runs that seed alone.
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -19,9 +21,12 @@ import type { SavedScanRecord, ScanCategory } from '../model/records/types';
 import { setPlatform } from '../testing/platform';
 import { renderApp, type RenderedApp } from '../testing/renderApp';
 
-const DEFAULT_SEED = 20240611;
-const seed = Number(process.env.SOAK_SEED ?? DEFAULT_SEED);
-const steps = Number(process.env.SOAK_STEPS ?? 2000);
+/** The shards of the soak; their steps add up to the whole soak's. */
+export const SOAK_SHARDS = 4;
+const TOTAL_STEPS = 2000;
+const FIRST_SEED = 20240611;
+const replaySeed = process.env.SOAK_SEED === undefined ? null : Number(process.env.SOAK_SEED);
+const steps = Number(process.env.SOAK_STEPS ?? TOTAL_STEPS / SOAK_SHARDS);
 /** SOAK_PLATFORM=android runs the Android paths: permissions, and payloads as JSON text. */
 const platform = process.env.SOAK_PLATFORM === 'android' ? 'android' : 'ios';
 
@@ -577,9 +582,27 @@ class Soak {
   }
 }
 
-describe('sensor soak', () => {
+/** The seed of a shard: its own unless SOAK_SEED replays one in the first shard. */
+function shardSeed(shard: number): number | null {
+  if (replaySeed === null) return FIRST_SEED + shard - 1;
+  return shard === 1 ? replaySeed : null;
+}
+
+/** Declares shard `shard` (from 1 to SOAK_SHARDS) of the soak, in the test file that calls it. */
+export function describeSoakShard(shard: number): void {
+  const seed = shardSeed(shard);
+  describe(`sensor soak, shard ${shard} of ${SOAK_SHARDS}`, () => {
+    if (seed === null) {
+      it.skip(`replays SOAK_SEED=${String(replaySeed)} in shard 1 only`, () => undefined);
+      return;
+    }
+    runSoak(seed);
+  });
+}
+
+function runSoak(seed: number): void {
   it(`survives ${steps} random sensor events and taps (${platform}, SOAK_SEED=${seed})`, async () => {
-    const replay = `SOAK_PLATFORM=${platform} SOAK_SEED=${seed}`;
+    const replay = `SOAK_PLATFORM=${platform} SOAK_SEED=${seed} SOAK_STEPS=${steps} npx jest src/soak`;
     const restorePlatform = setPlatform(platform);
     const unhandled: unknown[] = [];
     const onUnhandled = (reason: unknown) => unhandled.push(reason);
@@ -605,12 +628,9 @@ describe('sensor soak', () => {
       });
       fireEvent.press(screen.getByTestId('attention-ok'));
       await app.settle();
-      // Sensor timers, animations and the clock of the save stamps all run on a fake clock,
-      // so that one seed always gives the same run.
-      jest.useFakeTimers({
-        now: new Date(2024, 5, 11, 9, 0, 0),
-        doNotFake: ['nextTick', 'queueMicrotask'],
-      });
+      // Sensor timers and animations run on the fake clock of renderApp; a fixed date for the
+      // save stamps makes one seed always give the same run.
+      jest.setSystemTime(new Date(2024, 5, 11, 9, 0, 0));
 
       const soak = new Soak(app, new Dice(seed));
       await soak.run(steps);
@@ -636,9 +656,8 @@ describe('sensor soak', () => {
     } finally {
       restorePlatform();
       console.log = log;
-      jest.useRealTimers();
       process.off('unhandledRejection', onUnhandled);
       jest.restoreAllMocks();
     }
   }, 240000);
-});
+}

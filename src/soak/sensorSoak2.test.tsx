@@ -1,0 +1,3 @@
+import { describeSoakShard } from './soakShard';
+
+describeSoakShard(2);
