@@ -1,11 +1,15 @@
 // npm test: typecheck, lint, the Jest suites, the Android and iOS bundles, the native projects,
 // then the browser journeys against the web export. Ends with one "N passed, N failed" line.
 //
-// Each stage below is `{ label, needs, run }`: `run` resolves to `{ ok, output }` for a check, or
-// to `{ passed, failed, output }` for a test suite. Stages start as soon as the stages they need
-// have passed, so independent ones share the machine; their output is printed whole, one stage
-// after another in the order listed. Commands run quietly: what they print is shown when they
-// fail, while test stages always show their report.
+// The stages run in two lanes side by side, each lane one stage after another: the checks of the
+// source in one, the builds and what runs on them in the other. Two lanes, not one process per
+// stage, because a build or a Jest run each takes a share of the machine's memory and cores, and
+// a machine running several test runs at once must not run out of either. A stage is
+// `{ label, needs, run }`: `run` resolves to `{ ok, output }` for a check, or to
+// `{ passed, failed, output }` for a test suite; a stage whose `needs` (stages listed before it)
+// failed is not run.
+// Commands run quietly: what they print is shown when they fail, while test stages always show
+// their report. Each stage's block is printed once it is done, in the order listed.
 const { spawn } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -77,21 +81,26 @@ async function browserJourneys() {
   }
 }
 
-const stages = [
-  { label: 'Typecheck', run: () => capture(bin('tsc'), ['--noEmit']) },
-  { label: 'Lint', run: () => capture('npm', ['run', '--silent', 'lint']) },
-  { label: 'Jest suites', run: () => jest('jest.json', []) },
-  {
-    label: 'Android bundle',
-    run: () => expoExport('android', path.join(resultsDir, 'android-export'), { quiet: true }),
-  },
-  {
-    label: 'iOS bundle',
-    run: () => expoExport('ios', path.join(resultsDir, 'ios-export'), { quiet: true }),
-  },
-  { label: 'Native projects', run: nativeProjects },
-  { label: 'Web export', run: () => exportWeb({ quiet: true }) },
-  { label: 'Browser journeys', needs: ['Web export'], run: browserJourneys },
+const lanes = [
+  [
+    { label: 'Typecheck', run: () => capture(bin('tsc'), ['--noEmit']) },
+    { label: 'Lint', run: () => capture('npm', ['run', '--silent', 'lint']) },
+    // Half the cores: the other lane and other runs on the machine need theirs.
+    { label: 'Jest suites', run: () => jest('jest.json', ['--maxWorkers=50%']) },
+  ],
+  [
+    {
+      label: 'Android bundle',
+      run: () => expoExport('android', path.join(resultsDir, 'android-export'), { quiet: true }),
+    },
+    {
+      label: 'iOS bundle',
+      run: () => expoExport('ios', path.join(resultsDir, 'ios-export'), { quiet: true }),
+    },
+    { label: 'Native projects', run: nativeProjects },
+    { label: 'Web export', run: () => exportWeb({ quiet: true }) },
+    { label: 'Browser journeys', needs: ['Web export'], run: browserJourneys },
+  ],
 ];
 
 function seconds(since) {
@@ -114,29 +123,28 @@ async function main() {
   fs.mkdirSync(resultsDir, { recursive: true });
 
   const outcomes = new Map();
-  const start = (stage) => {
-    if (outcomes.has(stage.label)) return outcomes.get(stage.label);
-    const outcome = Promise.all((stage.needs ?? []).map((label) => start(byLabel(label)))).then(
-      async (needed) => {
-        const blocked = stage.needs?.filter((_, index) => needed[index].failed > 0) ?? [];
-        if (blocked.length > 0) {
-          const text = `\n=== ${stage.label}\nnot run: ${blocked.join(', ')} failed\n`;
-          return { passed: 0, failed: 1, text };
-        }
-        const started = Date.now();
-        const result = await stage.run().catch((error) => ({ ok: false, output: `${error}\n` }));
-        return settle(stage, result, started);
-      },
-    );
-    outcomes.set(stage.label, outcome);
-    return outcome;
+  const runStage = async (stage) => {
+    const needed = await Promise.all((stage.needs ?? []).map((label) => outcomes.get(label)));
+    const blocked = stage.needs?.filter((_, index) => needed[index].failed > 0) ?? [];
+    if (blocked.length > 0) {
+      return { passed: 0, failed: 1, text: `\n=== ${stage.label}\nnot run: ${blocked} failed\n` };
+    }
+    const started = Date.now();
+    const result = await stage.run().catch((error) => ({ ok: false, output: `${error}\n` }));
+    return settle(stage, result, started);
   };
-  const byLabel = (label) => stages.find((stage) => stage.label === label);
+  for (const lane of lanes) {
+    let previous = Promise.resolve();
+    for (const stage of lane) {
+      const outcome = previous.then(() => runStage(stage));
+      outcomes.set(stage.label, outcome);
+      previous = outcome;
+    }
+  }
 
   let passed = 0;
   let failed = 0;
-  const all = stages.map(start);
-  for (const outcome of all) {
+  for (const outcome of outcomes.values()) {
     const result = await outcome;
     process.stdout.write(result.text);
     passed += result.passed;
