@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useId, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Modal from 'react-native-modal';
 
@@ -6,6 +6,7 @@ import { AppText } from '../components/AppText';
 import { appWindow, fractionOfHeight, fractionOfWidth } from '../components/layout';
 import { normalize } from '../components/normalize';
 import { TINT_BLUE } from '../components/StackHeader';
+import { useDialogFocus } from '../platform/keyboardFocus';
 
 export interface AttentionModalProps {
   /** The maker's address for questions and purchases. */
@@ -32,6 +33,7 @@ export function attentionMessage(contactEmail: string): string {
 /** The welcome notice, shown over the app at every start until "OK" is tapped. */
 export function AttentionModal({ contactEmail }: AttentionModalProps): React.JSX.Element | null {
   const [visible, setVisible] = useState(true);
+  const close = useCallback(() => setVisible(false), []);
   // Nothing is stored: hidden only until the next start.
   if (!visible) return null;
   return (
@@ -45,22 +47,43 @@ export function AttentionModal({ contactEmail }: AttentionModalProps): React.JSX
       deviceHeight={appWindow.height}
       style={styles.centre}
     >
-      <View style={styles.box} testID="attention-modal" accessibilityViewIsModal>
-        <AppText style={styles.title} accessibilityRole="header">
-          Attention
-        </AppText>
-        <AppText style={styles.body}>{attentionMessage(contactEmail)}</AppText>
-        <View style={styles.line} />
-        <Pressable
-          testID="attention-ok"
-          accessibilityRole="button"
-          onPress={() => setVisible(false)}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        >
-          <AppText style={styles.buttonText}>OK</AppText>
-        </Pressable>
-      </View>
+      <AttentionBox contactEmail={contactEmail} onClose={close} />
     </Modal>
+  );
+}
+
+function AttentionBox({ contactEmail, onClose }: AttentionModalProps & { onClose: () => void }) {
+  const box = useRef<View>(null);
+  const id = useId();
+  // "OK" is its only button, so Escape closes it as well.
+  useDialogFocus(box, { onEscape: onClose, initialFocusTestId: 'attention-ok' });
+  return (
+    <View
+      ref={box}
+      style={styles.box}
+      testID="attention-modal"
+      role="dialog"
+      aria-modal
+      aria-labelledby={`${id}-title`}
+      aria-describedby={`${id}-body`}
+      accessibilityViewIsModal
+    >
+      <AppText style={styles.title} accessibilityRole="header" nativeID={`${id}-title`}>
+        Attention
+      </AppText>
+      <AppText style={styles.body} nativeID={`${id}-body`}>
+        {attentionMessage(contactEmail)}
+      </AppText>
+      <View style={styles.line} />
+      <Pressable
+        testID="attention-ok"
+        accessibilityRole="button"
+        onPress={onClose}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <AppText style={styles.buttonText}>OK</AppText>
+      </Pressable>
+    </View>
   );
 }
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { DialogAlertService } from '../platform/dialogAlertService';
-import { AlertHost } from './AlertHost';
+import { AlertHost, escapeButtonIndex } from './AlertHost';
 
 function renderHost() {
   const service = new DialogAlertService();
@@ -29,7 +29,10 @@ describe('AlertHost', () => {
       ]);
     });
 
-    expect(screen.getByTestId('alert-dialog')).toHaveProp('accessibilityRole', 'alert');
+    expect(screen.getByTestId('alert-dialog')).toHaveProp('role', 'alertdialog');
+    expect(screen.getByTestId('alert-dialog').props['aria-labelledby']).toBe(
+      screen.getByTestId('alert-title').props.nativeID,
+    );
     expect(screen.getByTestId('alert-title')).toHaveTextContent('Confirm Data Deletion');
     expect(screen.getByTestId('alert-message')).toHaveTextContent('Delete all saved scans?');
     expect(buttonIds()).toEqual(['alert-button-OK', 'alert-button-cancel']);
@@ -42,6 +45,10 @@ describe('AlertHost', () => {
 
     expect(screen.queryByTestId('alert-title')).toBeNull();
     expect(screen.getByTestId('alert-message')).toHaveTextContent('Ambient light detected !!');
+    // Without a title, the message names the dialog.
+    expect(screen.getByTestId('alert-dialog').props['aria-labelledby']).toBe(
+      screen.getByTestId('alert-message').props.nativeID,
+    );
     expect(buttonIds()).toEqual(['alert-button-OK']);
   });
 
@@ -106,5 +113,24 @@ describe('AlertHost', () => {
     expect(screen.getByTestId('alert-message')).toHaveTextContent(
       'Scan unavailable!! Please reconnect your device!!',
     );
+  });
+});
+
+describe('escapeButtonIndex', () => {
+  const dialog = (...texts: string[]) => ({
+    id: 1,
+    title: 'Confirm Data Deletion',
+    message: 'Clear this saved scan',
+    buttons: texts.map((text) => ({ text })),
+  });
+
+  it.each([
+    [['OK'], 0],
+    [['OK', 'cancel'], 1],
+    [['Cancel', 'Disconnect'], 0],
+    // Two buttons and neither cancels: Escape must not guess.
+    [['Retry', 'OK'], null],
+  ])('Escape presses, of %p, the button at %p', (texts, index) => {
+    expect(escapeButtonIndex(dialog(...texts))).toBe(index);
   });
 });

@@ -1,7 +1,8 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback, useId, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { DialogAlertService } from '../platform/dialogAlertService';
+import type { DialogAlertService, OpenDialog } from '../platform/dialogAlertService';
+import { useDialogFocus } from '../platform/keyboardFocus';
 import { AppText } from './AppText';
 import { fractionOfHeight, fractionOfWidth } from './layout';
 import { normalize } from './normalize';
@@ -27,22 +28,47 @@ export function AlertHost({ service }: AlertHostProps) {
   );
   const dialog = dialogs.at(-1);
   if (!dialog) return null;
+  // Keyed by the dialog, so that each one takes the focus and gives it back on its own.
+  return <AlertDialog key={dialog.id} dialog={dialog} service={service} />;
+}
+
+/** The button that Escape presses: a cancelling one, or the only one. */
+export function escapeButtonIndex(dialog: OpenDialog): number | null {
+  const cancelling = dialog.buttons.findIndex((button) => /^cancel$/i.test(button.text));
+  if (cancelling !== -1) return cancelling;
+  return dialog.buttons.length === 1 ? 0 : null;
+}
+
+function AlertDialog({ dialog, service }: { dialog: OpenDialog; service: DialogAlertService }) {
+  const box = useRef<View>(null);
+  const id = useId();
+  const escapeIndex = escapeButtonIndex(dialog);
+  const escapeButton = escapeIndex === null ? undefined : dialog.buttons[escapeIndex];
+  useDialogFocus(box, {
+    onEscape: escapeIndex === null ? undefined : () => service.press(dialog.id, escapeIndex),
+    initialFocusTestId: escapeButton && `alert-button-${escapeButton.text}`,
+  });
+  const titleId = `${id}-title`;
+  const messageId = `${id}-message`;
 
   return (
     <View style={styles.backdrop} testID="alert-backdrop">
       <View
-        key={dialog.id}
+        ref={box}
         style={styles.box}
         testID="alert-dialog"
-        accessibilityRole="alert"
+        role="alertdialog"
+        aria-modal
+        aria-labelledby={dialog.title !== null ? titleId : messageId}
+        aria-describedby={dialog.title !== null ? messageId : undefined}
         accessibilityViewIsModal
       >
         {dialog.title !== null && (
-          <AppText style={styles.title} testID="alert-title">
+          <AppText style={styles.title} testID="alert-title" nativeID={titleId}>
             {dialog.title}
           </AppText>
         )}
-        <AppText style={styles.message} testID="alert-message">
+        <AppText style={styles.message} testID="alert-message" nativeID={messageId}>
           {dialog.message}
         </AppText>
         <View style={styles.buttons}>

@@ -4,6 +4,7 @@ import { Footer } from '../assets/footer/Footer';
 import type { ConnectionRecord } from '../device/sorv/types';
 import type { BreastValues, FanScore } from '../model/colour/types';
 import type { ScanCategory } from '../model/records/types';
+import { KEEPS_KEYBOARD_FOCUS } from '../platform/keyboardFocus';
 import { AppText } from './AppText';
 import { BatteryIndicator } from './BatteryIndicator';
 import { Icon } from './Icon';
@@ -65,6 +66,9 @@ export function ScanPanel({
   breastScan,
 }: ScanPanelProps) {
   const hasConnection = Object.keys(deviceData).length > 0;
+  // While measuring the scan button is not shown; where a keyboard may be on it, it stays in
+  // place unseen, so that the focus is still on it when the result comes.
+  const measuring = isLoading || isScanning;
   return (
     <View style={styles.body}>
       <View style={styles.iconRow}>
@@ -77,10 +81,14 @@ export function ScanPanel({
           userIdValue={userIdValue}
           notesValue={notesValue}
         />
-        {!isLoading && !isScanning && (
+        {(!measuring || KEEPS_KEYBOARD_FOCUS) && (
           <Pressable
-            style={({ pressed }) => [styles.scanButton, pressed && styles.pressed]}
-            onPress={onPressScanButton}
+            style={({ pressed }) => [
+              styles.scanButton,
+              pressed && styles.pressed,
+              measuring && styles.outOfUse,
+            ]}
+            onPress={measuring ? undefined : onPressScanButton}
             accessibilityRole="button"
             testID="scan-button"
           >
@@ -105,6 +113,7 @@ export function ScanPanel({
 }
 
 const styles = StyleSheet.create({
+  outOfUse: { opacity: 0 },
   body: { flex: 1, backgroundColor: 'white' },
   iconRow: {
     flexDirection: 'row',

@@ -91,7 +91,12 @@ export function ScanResultView({
     fill = (
       <View style={[styles.fill, styles.centred]} testID="scan-result-fill">
         <HatchedPlaceholder />
-        <ActivityIndicator size="large" color="#555555" testID="scan-spinner" />
+        <ActivityIndicator
+          size="large"
+          color="#555555"
+          testID="scan-spinner"
+          accessibilityLabel="Measuring"
+        />
       </View>
     );
   } else if (hasScore(colorNumber)) {

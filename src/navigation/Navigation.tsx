@@ -7,6 +7,12 @@ import type { Ref } from 'react';
 
 import type { BottomTabParamList } from '../routes/routes';
 import { NestedNavigationStack } from './NestedNavigationStack';
+import { pageTitle } from './pageTitle';
+
+// The screens' own titles are mostly blank: the browser tab follows the screen shown instead.
+const documentTitle = {
+  formatter: (_options: unknown, route: Parameters<typeof pageTitle>[0]) => pageTitle(route),
+};
 
 export interface AppRootContainerProps {
   onStateChange: (state: NavigationState | undefined) => void;
@@ -19,7 +25,11 @@ export class Navigation extends NestedNavigationStack {
     const Tabs = this.bottomTabNavigation;
     return function AppRootContainer({ onStateChange, navigationRef }: AppRootContainerProps) {
       return (
-        <NavigationContainer ref={navigationRef} onStateChange={onStateChange}>
+        <NavigationContainer
+          ref={navigationRef}
+          onStateChange={onStateChange}
+          documentTitle={documentTitle}
+        >
           <Tabs />
         </NavigationContainer>
       );

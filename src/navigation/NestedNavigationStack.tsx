@@ -23,6 +23,7 @@ import {
   type MoreStackParamList,
 } from '../routes/routes';
 import { ScanTabsScreen } from './ScanTabsScreen';
+import { screenLayout } from './screenLayout';
 import { bottomTabLabel } from './TabLabels';
 
 const HomeStack = createStackNavigator<HomeStackParamList>();
@@ -42,7 +43,11 @@ export class NestedNavigationStack extends NavigationConfig {
     const options = this.navigationConfigWithAnimation;
     return function TopNavigatorStack() {
       return (
-        <HomeStack.Navigator initialRouteName="TopTabNavigatorWrapper" screenOptions={options}>
+        <HomeStack.Navigator
+          initialRouteName="TopTabNavigatorWrapper"
+          screenOptions={options}
+          screenLayout={screenLayout}
+        >
           <HomeStack.Screen name="TopTabNavigatorWrapper" component={ScanTabsScreen} />
           <HomeStack.Screen name="List Devices" component={SearchDevice} />
           <HomeStack.Screen name="DeviceInformation" component={DeviceInformation} />
@@ -55,6 +60,7 @@ export class NestedNavigationStack extends NavigationConfig {
     return function LogStackNavigation() {
       return (
         <LogStack.Navigator
+          screenLayout={screenLayout}
           initialRouteName="Saved Categories"
           screenOptions={{ headerShown: false }}
         >
@@ -71,7 +77,7 @@ export class NestedNavigationStack extends NavigationConfig {
     const titleless = { headerShown: true, title: '', headerBackTestID: 'stack-back' };
     return function MoreStackNavigation() {
       return (
-        <MoreStack.Navigator initialRouteName="More Screen">
+        <MoreStack.Navigator initialRouteName="More Screen" screenLayout={screenLayout}>
           <MoreStack.Screen
             name="More Screen"
             component={MoreScreen}
@@ -92,6 +98,7 @@ export class NestedNavigationStack extends NavigationConfig {
     return function BottomTabNavigation() {
       return (
         <BottomTabs.Navigator
+          screenLayout={screenLayout}
           initialRouteName="Home"
           screenOptions={({ route }) => ({
             headerShown: false,

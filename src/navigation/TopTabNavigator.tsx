@@ -6,6 +6,7 @@ import { BreastScan } from '../scan/BreastScan';
 import { ShankScan } from '../scan/ShankScan';
 import { YolkScan } from '../scan/YolkScan';
 import { colours, type ScanTabsParamList } from '../routes/routes';
+import { screenLayout } from './screenLayout';
 import { topTabLabel } from './TabLabels';
 
 const Tabs = createMaterialTopTabNavigator<ScanTabsParamList>();
@@ -28,6 +29,7 @@ const tabLabelComponents: Record<keyof ScanTabsParamList, ReturnType<typeof topT
 export function TopTabNavigator(): React.JSX.Element {
   return (
     <Tabs.Navigator
+      screenLayout={screenLayout}
       initialRouteName="Yolk Scan"
       // Known up front, so tabs are laid out before the first layout pass (and under Jest).
       initialLayout={{ width: appWindow.width, height: appWindow.height }}

@@ -67,10 +67,13 @@ function DeviceRows<T extends { DeviceAddress: string }>({
 function SectionHeading({
   title,
   loading,
+  loadingLabel,
   testID,
 }: {
   title: string;
   loading: boolean;
+  /** What the spinner waits for, as a screen reader says it. */
+  loadingLabel: string;
   testID: string;
 }) {
   return (
@@ -78,7 +81,14 @@ function SectionHeading({
       <AppText style={styles.sectionTitle} accessibilityRole="header">
         {title}
       </AppText>
-      {loading && <ActivityIndicator size="small" style={styles.spinner} testID={testID} />}
+      {loading && (
+        <ActivityIndicator
+          size="small"
+          style={styles.spinner}
+          testID={testID}
+          accessibilityLabel={loadingLabel}
+        />
+      )}
     </View>
   );
 }
@@ -91,29 +101,32 @@ export function SearchDeviceView({
   onPressDeviceInformation,
   onBack,
 }: SearchDeviceViewProps): React.JSX.Element {
+  // The information button sits beside the row's own button, not inside it: a control within
+  // a control cannot be reached on its own by keyboard or screen reader.
   const renderMyDevice = (device: SavedDeviceEntry, index: number) => (
-    <Pressable
-      testID={`my-device-${device.DeviceAddress}`}
-      accessibilityRole="button"
-      onPress={() => onPressDevice(device, 'reocurring', index)}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-    >
-      <AppText style={styles.name}>{displayName(device.DeviceName)}</AppText>
-      <View style={styles.rowEnd}>
+    <View style={styles.rowLine}>
+      <Pressable
+        testID={`my-device-${device.DeviceAddress}`}
+        accessibilityRole="button"
+        onPress={() => onPressDevice(device, 'reocurring', index)}
+        style={({ pressed }) => [styles.row, styles.rowMain, pressed && styles.pressed]}
+      >
+        <AppText style={styles.name}>{displayName(device.DeviceName)}</AppText>
         <AppText style={styles.status} testID={`device-status-${device.DeviceAddress}`}>
           {checkDeviceStatus(device)}
         </AppText>
-        <Pressable
-          testID={`device-info-${device.DeviceAddress}`}
-          accessibilityRole="button"
-          accessibilityLabel="Device information"
-          hitSlop={10}
-          onPress={() => onPressDeviceInformation(device)}
-        >
-          <InformationIcon size={normalize(20)} color={TINT_BLUE} />
-        </Pressable>
-      </View>
-    </Pressable>
+      </Pressable>
+      <Pressable
+        testID={`device-info-${device.DeviceAddress}`}
+        accessibilityRole="button"
+        accessibilityLabel="Device information"
+        hitSlop={10}
+        onPress={() => onPressDeviceInformation(device)}
+        style={styles.infoButton}
+      >
+        <InformationIcon size={normalize(20)} color={TINT_BLUE} />
+      </Pressable>
+    </View>
   );
 
   const renderDetectedDevice = (device: FoundDeviceRecord, index: number) => (
@@ -139,6 +152,7 @@ export function SearchDeviceView({
         <SectionHeading
           title={translate.string('search_device.my_devices')}
           loading={myDevices.isLoading}
+          loadingLabel="Loading remembered sensors"
           testID="my-devices-loading"
         />
         <DeviceRows testID="my-devices" data={myDevices.collection} renderRow={renderMyDevice} />
@@ -147,6 +161,7 @@ export function SearchDeviceView({
         <SectionHeading
           title={translate.string('search_device.other_devices')}
           loading={deviceCollection.isLoading}
+          loadingLabel="Searching for sensors nearby"
           testID="other-devices-loading"
         />
         <DeviceRows
@@ -180,7 +195,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: fractionOfWidth(0.05),
     paddingVertical: fractionOfHeight(0.018),
   },
-  rowEnd: { flexDirection: 'row', alignItems: 'center', columnGap: fractionOfWidth(0.03) },
+  rowLine: { flexDirection: 'row', alignItems: 'center' },
+  rowMain: { flex: 1, paddingRight: fractionOfWidth(0.03) },
+  infoButton: { paddingRight: fractionOfWidth(0.05) },
   name: { color: 'black', fontSize: normalize(15) },
   status: { color: 'rgba(0, 0, 0, 0.6)', fontSize: normalize(13) },
   separator: {

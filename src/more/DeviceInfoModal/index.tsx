@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Modal from 'react-native-modal';
 
@@ -6,6 +6,7 @@ import { AppText } from '../../components/AppText';
 import { fractionOfHeight, fractionOfWidth } from '../../components/layout';
 import { normalize } from '../../components/normalize';
 import { I18n } from '../../i18n/I18n';
+import { useDialogFocus } from '../../platform/keyboardFocus';
 
 export interface DeviceInfoModalProps {
   deviceName: string;
@@ -28,6 +29,12 @@ export const DeviceInfoModal = memo(function DeviceInfoModal({
   serialNumber,
   onModalBackDropPressed,
 }: DeviceInfoModalProps) {
+  const box = useRef<View>(null);
+  // It has no title of its own: it is named as the More screen's row that opens it.
+  useDialogFocus(box, {
+    enclosingDialogName: 'Device Info',
+    onEscape: onModalBackDropPressed,
+  });
   const i18n = new I18n(false);
   const rows = [
     { title: i18n.string('device_information.device_name'), value: deviceName },
@@ -45,6 +52,7 @@ export const DeviceInfoModal = memo(function DeviceInfoModal({
       customBackdrop={
         <Pressable
           testID="device-info-backdrop"
+          accessibilityRole="button"
           accessibilityLabel="Close device information"
           onPress={onModalBackDropPressed}
           style={styles.backdrop}
@@ -53,7 +61,7 @@ export const DeviceInfoModal = memo(function DeviceInfoModal({
       onBackdropPress={onModalBackDropPressed}
       style={styles.modal}
     >
-      <View style={styles.box} testID="device-info-modal">
+      <View ref={box} style={styles.box} testID="device-info-modal">
         {rows.map(({ title, value }) => (
           <View key={title} style={styles.pair}>
             <AppText style={styles.title}>{title}</AppText>

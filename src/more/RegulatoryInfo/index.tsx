@@ -16,7 +16,13 @@ export function RegulatoryInfo() {
       edges={['left', 'right', 'bottom']}
       testID="screen-Regulatory Info"
     >
-      <ScrollView contentContainerStyle={styles.content} testID="regulatory-scroll">
+      {/* Focusable, so that the statements can be scrolled by keyboard too. */}
+      <ScrollView
+        contentContainerStyle={styles.content}
+        testID="regulatory-scroll"
+        focusable
+        accessibilityLabel="Regulatory statements"
+      >
         <AppText accessibilityRole="header" style={[styles.text, styles.heading]}>
           {REGULATORY_HEADING}
         </AppText>

@@ -21,7 +21,7 @@ export const WebViewScreenView = memo(function WebViewScreenView({
       <WebPage uri={link} onLoadEnd={onLoadEnd} testID="web-page" />
       {isWebViewLoading && (
         <View style={styles.loading} pointerEvents="none" testID="web-page-loading">
-          <ActivityIndicator size="large" color="#8e8e93" />
+          <ActivityIndicator size="large" color="#8e8e93" accessibilityLabel="Loading the page" />
           <AppText style={styles.loadingText}>Loading</AppText>
         </View>
       )}

@@ -1,0 +1,138 @@
+import type { Page } from 'playwright-core';
+
+import { journey } from './support/browser';
+import { byTestId } from './support/ui';
+
+const PRO_ADDRESS = 'D8:3A:DD:61:9B:07';
+
+interface Focused {
+  testId: string | null;
+  text: string;
+  /** Why the focused element could not be seen, if it could not. */
+  hidden: string | null;
+  /** The largest sideways scroll of anything inside the scan tabs. */
+  pagerScroll: number;
+}
+
+/** What has the focus, and whether the user can see it. */
+async function focused(page: Page): Promise<Focused> {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    let pagerScroll = 0;
+    for (const node of Array.from(document.querySelectorAll('[data-testid="scan-tabs"] *'))) {
+      pagerScroll = Math.max(pagerScroll, Math.abs(node.scrollLeft));
+    }
+    if (!(element instanceof HTMLElement) || element === document.body) {
+      return { testId: null, text: '', hidden: null, pagerScroll };
+    }
+    const box = element.getBoundingClientRect();
+    let hidden: string | null = null;
+    if (element.closest('[inert]')) hidden = 'inside an inert part';
+    else if (element.closest('[aria-hidden="true"]')) hidden = 'inside a part hidden from readers';
+    else if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true }))
+      hidden = 'not drawn';
+    else if (box.right <= 0 || box.left >= window.innerWidth || box.bottom <= 0)
+      hidden = 'outside the window';
+    else if (box.top >= window.innerHeight) hidden = 'below the window';
+    return {
+      testId: element.getAttribute('data-testid'),
+      text: (element.textContent ?? '').trim().slice(0, 40),
+      hidden,
+      pagerScroll,
+    };
+  });
+}
+
+/** Presses Tab until the element with the test id has the focus, checking every stop. */
+async function tabTo(page: Page, testId: string, limit = 40): Promise<void> {
+  const stops: string[] = [];
+  for (let press = 0; press < limit; press += 1) {
+    await page.keyboard.press('Tab');
+    const now = await focused(page);
+    stops.push(now.testId ?? now.text);
+    if (now.hidden) throw new Error(`Tab reached ${now.testId ?? now.text}, ${now.hidden}`);
+    if (now.pagerScroll !== 0) throw new Error(`the tab pager scrolled by ${now.pagerScroll} px`);
+    if (now.testId === testId) return;
+  }
+  throw new Error(`Tab never reached ${testId}; it stopped at: ${stops.join(', ')}`);
+}
+
+async function expectFocusOn(page: Page, testId: string): Promise<void> {
+  await page.waitForFunction(
+    (id) => document.activeElement?.getAttribute('data-testid') === id,
+    testId,
+  );
+  expect((await focused(page)).hidden).toBeNull();
+}
+
+journey('Tab and Enter alone connect, measure, save, open and delete a scan', async ({ page }) => {
+  // The welcome notice takes the focus, and keeps it: Tab goes round its one button.
+  await byTestId(page, 'attention-modal').waitFor({ state: 'visible' });
+  await expectFocusOn(page, 'attention-ok');
+  await page.keyboard.press('Tab');
+  await expectFocusOn(page, 'attention-ok');
+  await page.keyboard.press('Enter');
+  await byTestId(page, 'attention-modal').waitFor({ state: 'detached' });
+
+  await tabTo(page, 'scan-button');
+  expect((await focused(page)).text).toBe('CONNECT TO OVIRA™');
+  await page.keyboard.press('Enter');
+  await byTestId(page, 'screen-List Devices').waitFor({ state: 'visible' });
+  await byTestId(page, `other-device-${PRO_ADDRESS}`).waitFor({ state: 'visible' });
+  await tabTo(page, `other-device-${PRO_ADDRESS}`);
+  await page.keyboard.press('Enter');
+  await byTestId(page, 'screen-List Devices').waitFor({ state: 'detached' });
+  await page.waitForFunction((a) => window.__oviraSensor?.linkedAddress === a, PRO_ADDRESS);
+  await byTestId(page, 'battery-indicator').waitFor({ state: 'visible' });
+  // The readiness notice is queued right behind the details.
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+  await tabTo(page, 'scan-button');
+  expect((await focused(page)).text).toBe('SCAN WITH OVIRA™');
+  await page.evaluate(() => window.__oviraSensor?.setNextMeasurement({ yolkScore: 7 }));
+  await page.keyboard.press('Enter');
+  await byTestId(page, 'save-button').waitFor({ state: 'visible' });
+  // The measurement is over and the focus is still on the scan button.
+  await expectFocusOn(page, 'scan-button');
+
+  await tabTo(page, 'user-id-input');
+  await page.keyboard.type('K9');
+  await tabTo(page, 'save-button');
+  await page.keyboard.press('Enter');
+  await byTestId(page, 'save-button').waitFor({ state: 'detached' });
+
+  await tabTo(page, 'bottom-tab-Log');
+  await page.keyboard.press('Enter');
+  await byTestId(page, 'category-yolkScans').waitFor({ state: 'visible' });
+  await tabTo(page, 'category-yolkScans');
+  await page.keyboard.press('Enter');
+  await byTestId(page, 'saved-scan-row-0').waitFor({ state: 'visible' });
+
+  // Clearing the category is asked first: Escape cancels it and gives the focus back.
+  await tabTo(page, 'header-delete');
+  await page.keyboard.press('Enter');
+  await expectFocusOn(page, 'alert-button-cancel');
+  await page.keyboard.press('Escape');
+  await byTestId(page, 'alert-dialog').waitFor({ state: 'detached' });
+  await expectFocusOn(page, 'header-delete');
+
+  await tabTo(page, 'saved-scan-row-0');
+  await page.keyboard.press('Enter');
+  await byTestId(page, 'screen-Saved Scan Detail').waitFor({ state: 'visible' });
+  expect(await byTestId(page, 'saved-scan-user-id').textContent()).toBe('K9');
+  await tabTo(page, 'header-delete');
+  await page.keyboard.press('Enter');
+  await byTestId(page, 'alert-dialog').getByText('Clear this saved scan').waitFor();
+  // Focus stays inside the dialog: from "cancel", Tab goes round to "OK" and back.
+  await expectFocusOn(page, 'alert-button-cancel');
+  await page.keyboard.press('Tab');
+  await expectFocusOn(page, 'alert-button-OK');
+  await page.keyboard.press('Tab');
+  await expectFocusOn(page, 'alert-button-cancel');
+  await page.keyboard.press('Shift+Tab');
+  await expectFocusOn(page, 'alert-button-OK');
+  await page.keyboard.press('Enter');
+
+  await byTestId(page, 'screen-Saved Scan Detail').waitFor({ state: 'detached' });
+  await byTestId(page, 'saved-scan-row-0').waitFor({ state: 'detached' });
+});
