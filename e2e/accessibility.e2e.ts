@@ -180,6 +180,11 @@ journey('every screen a user reaches passes axe-core', async ({ page }) => {
   await check('a yolk detail');
   await inScreen(page, 'Saved Scan Detail', 'header-back').click();
   await byTestId(page, 'screen-Saved Scan Detail').waitFor({ state: 'detached' });
+  await inScreen(page, 'Saved Scans', 'header-summary').click();
+  await byTestId(page, 'summary-figures').waitFor({ state: 'visible' });
+  await check('the summary of a category');
+  await inScreen(page, 'Scan Summary', 'header-back').click();
+  await byTestId(page, 'screen-Scan Summary').waitFor({ state: 'detached' });
   await inScreen(page, 'Saved Scans', 'header-back').click();
   await tap(page, 'category-breastScans');
   await inScreen(page, 'Saved Scans', 'saved-scan-row-0').click();

@@ -136,3 +136,31 @@ journey('Tab and Enter alone connect, measure, save, open and delete a scan', as
   await byTestId(page, 'screen-Saved Scan Detail').waitFor({ state: 'detached' });
   await byTestId(page, 'saved-scan-row-0').waitFor({ state: 'detached' });
 });
+
+journey(
+  'Escape closes the welcome notice and the device dialog, giving the focus back',
+  async ({ page }) => {
+    await expectFocusOn(page, 'attention-ok');
+    await page.keyboard.press('Escape');
+    await byTestId(page, 'attention-modal').waitFor({ state: 'detached' });
+
+    await byTestId(page, 'scan-button').click();
+    await byTestId(page, `other-device-${PRO_ADDRESS}`).click();
+    await byTestId(page, 'battery-indicator').waitFor({ state: 'visible' });
+    await byTestId(page, 'bottom-tab-More').click();
+    await byTestId(page, 'more-device-info').waitFor({ state: 'visible' });
+
+    await tabTo(page, 'more-device-info');
+    await page.keyboard.press('Enter');
+    const dialog = byTestId(page, 'device-info-modal');
+    await dialog.waitFor({ state: 'visible' });
+    // The focus is in the dialog, and Tab cannot leave it for the screen behind.
+    await expectFocusOn(page, 'device-info-modal');
+    await page.keyboard.press('Tab');
+    await expectFocusOn(page, 'device-info-modal');
+    expect(await page.locator('[role="dialog"][aria-label="Device Info"]').count()).toBe(1);
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    await expectFocusOn(page, 'more-device-info');
+  },
+);

@@ -66,7 +66,8 @@ describe('ScanResultView', () => {
     ['measuring a breast', { category: 'breastScans', breastScan: breast, isScanning: true }],
   ])('shows the spinner on the hatched picture while %s', (_, props) => {
     render(<ScanResultView {...props} />);
-    expect(screen.getByTestId('scan-spinner')).toBeTruthy();
+    // A screen reader says what the spinner waits for.
+    expect(screen.getByLabelText('Measuring')).toBe(screen.getByTestId('scan-spinner'));
     expect(screen.getByTestId('hatched-placeholder')).toBeTruthy();
     expect(screen.queryByTestId('scan-result-text')).toBeNull();
     expect(screen.queryByText(/^L: /)).toBeNull();

@@ -84,7 +84,9 @@ describe('SearchDeviceView', () => {
     const { rerender } = render(
       <SearchDeviceView {...baseProps({ myDevices: { collection: [], isLoading: true } })} />,
     );
-    expect(screen.getByTestId('my-devices-loading')).toBeTruthy();
+    expect(screen.getByLabelText('Loading remembered sensors')).toBe(
+      screen.getByTestId('my-devices-loading'),
+    );
     expect(screen.queryByTestId('other-devices-loading')).toBeNull();
     rerender(
       <SearchDeviceView
@@ -92,7 +94,9 @@ describe('SearchDeviceView', () => {
       />,
     );
     expect(screen.queryByTestId('my-devices-loading')).toBeNull();
-    expect(screen.getByTestId('other-devices-loading')).toBeTruthy();
+    expect(screen.getByLabelText('Searching for sensors nearby')).toBe(
+      screen.getByTestId('other-devices-loading'),
+    );
     expect(screen.getByText('My Devices')).toBeTruthy();
     expect(screen.getByText('Other Devices')).toBeTruthy();
   });
