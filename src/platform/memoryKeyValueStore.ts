@@ -1,9 +1,11 @@
-import type { KeyValueStore, TextChange } from './keyValueStore';
+import { storedText, type KeyValueStore, type TextChange } from './keyValueStore';
 
-type Operation = 'get' | 'set' | 'remove';
+type Operation = 'get' | 'set' | 'remove' | 'move';
 
 interface SharedTexts {
   data: Map<string, string>;
+  /** Values that are not texts, as IndexedDB can hold them. */
+  otherValues: Map<string, unknown>;
   /** Every open "tab" over these texts. */
   tabs: Set<MemoryKeyValueStore>;
 }
@@ -15,16 +17,29 @@ interface SharedTexts {
  */
 export class MemoryKeyValueStore implements KeyValueStore {
   readonly data: Map<string, string>;
+  readonly otherValues: Map<string, unknown>;
+  /** False plays a browser that gives the app no storage: every call rejects. */
+  available = true;
   private readonly shared: SharedTexts;
   private readonly listeners = new Set<(key: string) => void>();
-  private failures: Record<Operation, number> = { get: 0, set: 0, remove: 0 };
-  private failAlways: Record<Operation, boolean> = { get: false, set: false, remove: false };
+  private failures: Record<Operation, number> = { get: 0, set: 0, remove: 0, move: 0 };
+  private failAlways: Record<Operation, boolean> = {
+    get: false,
+    set: false,
+    remove: false,
+    move: false,
+  };
   private heldWrites: Promise<void> | null = null;
 
   constructor(initial: Record<string, string> = {}, shared?: SharedTexts) {
-    this.shared = shared ?? { data: new Map(Object.entries(initial)), tabs: new Set() };
+    this.shared = shared ?? {
+      data: new Map(Object.entries(initial)),
+      otherValues: new Map(),
+      tabs: new Set(),
+    };
     this.shared.tabs.add(this);
     this.data = this.shared.data;
+    this.otherValues = this.shared.otherValues;
   }
 
   openAnotherTab(): MemoryKeyValueStore {
@@ -53,6 +68,7 @@ export class MemoryKeyValueStore implements KeyValueStore {
   }
 
   private failIfTold(operation: Operation, key: string): void {
+    if (!this.available) throw new Error('no storage');
     if (this.failAlways[operation] || this.failures[operation] > 0) {
       if (this.failures[operation] > 0) this.failures[operation] -= 1;
       throw new Error(`${operation} of "${key}" failed`);
@@ -73,6 +89,7 @@ export class MemoryKeyValueStore implements KeyValueStore {
   }
 
   private write(key: string, value: string | null): void {
+    this.otherValues.delete(key);
     if (value === null) this.data.delete(key);
     else this.data.set(key, value);
     this.changed(key);
@@ -80,7 +97,7 @@ export class MemoryKeyValueStore implements KeyValueStore {
 
   async getItem(key: string): Promise<string | null> {
     await this.check('get', key);
-    return this.data.get(key) ?? null;
+    return this.read(key);
   }
 
   async setItem(key: string, value: string): Promise<void> {
@@ -98,9 +115,35 @@ export class MemoryKeyValueStore implements KeyValueStore {
     // Held writes wait before the read; from the read on nothing waits, so no other tab's
     // change can come between the read and the write.
     if (this.heldWrites) await this.heldWrites;
-    const next = change(this.data.get(key) ?? null);
+    const next = change(this.read(key));
     this.failIfTold(next === null ? 'remove' : 'set', key);
     this.write(key, next);
+  }
+
+  private read(key: string): string | null {
+    if (this.otherValues.has(key)) return storedText(key, this.otherValues.get(key));
+    return this.data.get(key) ?? null;
+  }
+
+  private has(key: string): boolean {
+    return this.data.has(key) || this.otherValues.has(key);
+  }
+
+  async moveItem(from: string, to: string): Promise<void> {
+    await this.check('move', from);
+    if (!this.has(from)) throw new Error(`nothing is stored under "${from}"`);
+    if (this.has(to)) throw new Error(`"${to}" is taken`);
+    const text = this.data.get(from);
+    if (text !== undefined) this.data.set(to, text);
+    else this.otherValues.set(to, this.otherValues.get(from));
+    this.data.delete(from);
+    this.otherValues.delete(from);
+    this.changed(from);
+    this.changed(to);
+  }
+
+  async isAvailable(): Promise<boolean> {
+    return this.available;
   }
 
   onChangeElsewhere(listener: (key: string) => void): () => void {

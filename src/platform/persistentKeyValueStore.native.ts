@@ -21,5 +21,14 @@ export function createKeyValueStore(): KeyValueStore {
       else await Storage.setItemAsync(key, next);
     },
     onChangeElsewhere: () => () => undefined,
+    // SQLite holds only texts. Copied before it is removed: a failure between leaves both.
+    async moveItem(from, to) {
+      const text = await Storage.getItemAsync(from);
+      if (text === null) throw new Error(`nothing is stored under "${from}"`);
+      if ((await Storage.getItemAsync(to)) !== null) throw new Error(`"${to}" is taken`);
+      await Storage.setItemAsync(to, text);
+      await removeItem(from);
+    },
+    isAvailable: async () => true,
   };
 }

@@ -1,7 +1,8 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { SavedDeviceEntry } from '../device/sorv/types';
-import type { SavedScanRecord, ScanCategory } from '../model/records/types';
+import type { StoredScan } from '../model/records/storedScan';
+import type { ScanCategory } from '../model/records/types';
 
 export type ScanTabsParamList = {
   'Yolk Scan': undefined;
@@ -20,7 +21,7 @@ export type SavedScansHeader = 'Yolk Scans' | 'ShankScans' | 'Breast Scans';
 export type LogStackParamList = {
   'Saved Categories': undefined;
   'Saved Scans': { category: ScanCategory; header: SavedScansHeader };
-  'Saved Scan Detail': { savedScan: SavedScanRecord; category: ScanCategory };
+  'Saved Scan Detail': { savedScan: StoredScan; category: ScanCategory };
   'Scan Summary': { category: ScanCategory; header: SavedScansHeader };
 };
 

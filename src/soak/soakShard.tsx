@@ -17,6 +17,7 @@ import {
 import type { AppAction, RootState } from '../store/storeTypes';
 import { SeededRandom } from '../device/sorv/random';
 import type { SimulatedSensorRecord } from '../device/sorv';
+import type { StoredScan } from '../model/records/storedScan';
 import type { SavedScanRecord, ScanCategory } from '../model/records/types';
 import { setPlatform } from '../testing/platform';
 import { renderApp, type RenderedApp } from '../testing/renderApp';
@@ -154,7 +155,7 @@ function sensorRecord(dice: Dice, index: number): SimulatedSensorRecord {
 
 type Multiset = Map<string, number>;
 
-const multisetOf = (records: readonly SavedScanRecord[]): Multiset => {
+const multisetOf = (records: readonly StoredScan[]): Multiset => {
   const counts: Multiset = new Map();
   for (const record of records) {
     const key = JSON.stringify(record);

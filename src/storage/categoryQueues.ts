@@ -1,10 +1,11 @@
 import type { RootState } from '../store/storeTypes';
-import type { SavedScanRecord, ScanCategory } from '../model/records/types';
+import type { StoredScan } from '../model/records/storedScan';
+import type { ScanCategory } from '../model/records/types';
 
 /** A category's stored text as this copy of the app last read or wrote it, and its list. */
 export interface KnownList {
   text: string | null;
-  scans: SavedScanRecord[];
+  scans: StoredScan[];
 }
 
 interface CategoryState {

@@ -7,6 +7,7 @@ import type { RootState } from '../store/storeTypes';
 import type { ScanPeriod } from '../model/statistics/scanPeriod';
 import { checkedTarget, type ScanTarget, type TargetScale } from '../model/statistics/scanTargets';
 import { summariseScans, type CategorySummary } from '../model/statistics/summariseScans';
+import { readableScans } from '../model/records/storedScan';
 import type { SavedScanRecord, ScanCategory } from '../model/records/types';
 
 export const PERIOD_NAMES: Readonly<Record<ScanPeriod, string>> = {
@@ -45,7 +46,13 @@ export function categorySummary(state: RootState, category: ScanCategory, now: D
   const target = targetOf(state.summary.targets, category);
   return {
     scale: scaleOf(category),
-    summary: summaryOf(category, state.main.savedScans[category], period, target, now),
+    summary: summaryOf(
+      category,
+      readableScans(state.main.savedScans[category]),
+      period,
+      target,
+      now,
+    ),
     periodName: PERIOD_NAMES[period],
   };
 }

@@ -1,13 +1,16 @@
 import { ConfigStore, type AppStore } from '../store/ConfigStore';
+import { isReadableScan, readableScans, type StoredScan } from '../model/records/storedScan';
 import type { BreastValues, FanScanResult } from '../model/colour/types';
 import { settleAnalytics } from '../model/scoring/testUtils';
 import type { MemoryKeyValueStore } from '../platform/memoryKeyValueStore';
 import { installServices } from '../platform/services';
 import { testServices } from '../testing/testServices';
 import {
+  NoStorageError,
   deleteAllScans,
   fetchSavedScans,
   followStoredChanges,
+  keepUnreadableCopy,
   removeDataFromStorage,
   saveDataToStorage,
 } from './scanStorage';
@@ -68,8 +71,19 @@ function stored(category: ScanCategory): SavedScanRecord[] {
   return JSON.parse(storedText(category) ?? 'null');
 }
 
+/** The category's list in the slice, where every record is expected to be readable. */
 function slice(category: ScanCategory): SavedScanRecord[] {
+  const list = store.getState().main.savedScans[category];
+  if (!list.every(isReadableScan)) throw new Error(`"${category}" holds unreadable records`);
+  return list;
+}
+
+function sliceList(category: ScanCategory): StoredScan[] {
   return store.getState().main.savedScans[category];
+}
+
+function unreadableLists() {
+  return store.getState().main.unreadableLists;
 }
 
 async function eventNames(): Promise<string[]> {
@@ -121,16 +135,158 @@ describe('fetchSavedScans', () => {
     expect(await eventNames()).toEqual([]);
   });
 
-  it.each([
-    ['a failed read', () => kv().failNext('get')],
-    ['text that does not parse', () => kv().data.set('breastScans', '[{"id":')],
-    ['text that is not a list', () => kv().data.set('yolkScans', '{"id":"1"}')],
-  ])('after %s sends "fetch_scans_error", rejects and leaves the slice', async (_, breakIt) => {
-    breakIt();
-    const before = store.getState().main.savedScans;
+  const yolks = [savedRecord('1', 'Y1')];
+  const shanks = [savedRecord('2', 'S1', shank)];
+  const breasts: SavedScanRecord[] = [{ ...savedRecord('3', 'B1'), scan: breast }];
+
+  it.each<[string, () => void, boolean]>([
+    ['a failed read', () => kv().failNext('get'), false],
+    ['text that does not parse', () => kv().data.set('yolkScans', '[{"id":'), true],
+    ['text that is not a list', () => kv().data.set('yolkScans', '{"id":"1"}'), true],
+    ['a value that is not a text', () => kv().otherValues.set('yolkScans', [{ id: 1 }]), true],
+  ])(
+    'after %s in the first category still loads the others, then rejects',
+    async (_, breakYolk, unreadable) => {
+      kv().data.set('yolkScans', JSON.stringify(yolks));
+      kv().data.set('shankScans', JSON.stringify(shanks));
+      kv().data.set('breastScans', JSON.stringify(breasts));
+      breakYolk();
+      const storedBefore = kv().data.get('yolkScans');
+      await expect(store.dispatch(fetchSavedScans())).rejects.toThrow();
+      expect(store.getState().main.savedScans).toEqual({
+        yolkScans: [],
+        shankScans: shanks,
+        breastScans: breasts,
+      });
+      expect(unreadableLists()).toEqual({
+        yolkScans: unreadable,
+        shankScans: false,
+        breastScans: false,
+      });
+      expect(await eventNames()).toEqual(['fetch_scans_error']);
+      expect(kv().data.get('yolkScans')).toBe(storedBefore);
+    },
+  );
+
+  it('lists unreadable records in their places and writes them back unchanged on a save', async () => {
+    const text = JSON.stringify([
+      savedRecord('1', 'Y1'),
+      null,
+      {},
+      7,
+      { ...savedRecord('2', 'Y2'), scan: null },
+      { ...savedRecord('3', 'Y3'), notes: { text: 'pale' } },
+    ]);
+    kv().data.set('yolkScans', text);
+    await store.dispatch(fetchSavedScans());
+    expect(sliceList('yolkScans').map(isReadableScan)).toEqual([
+      true,
+      false,
+      false,
+      false,
+      false,
+      false,
+    ]);
+    expect(kv().data.get('yolkScans')).toBe(text);
+
+    await save('yolkScans', 'Y4', firstModelYolk);
+    const after = storedText('yolkScans') ?? '';
+    expect(after.startsWith(text.slice(0, -1) + ',')).toBe(true);
+    expect(stored('yolkScans').at(-1)?.userId).toBe('Y4');
+  });
+
+  it('removes an unreadable record alone, keeping an equal one further on', async () => {
+    kv().data.set('breastScans', JSON.stringify([null, breast, 42, null]));
+    await store.dispatch(fetchSavedScans());
+    const [, , shownNumber, lastNull] = sliceList('breastScans');
+    expect(await store.dispatch(removeDataFromStorage('breastScans', '', lastNull))).toBe(true);
+    expect(storedText('breastScans')).toBe(JSON.stringify([null, breast, 42]));
+
+    // Read again since the row was shown: its copy in the new list goes.
+    await store.dispatch(fetchSavedScans());
+    expect(await store.dispatch(removeDataFromStorage('breastScans', '', shownNumber))).toBe(true);
+    expect(storedText('breastScans')).toBe(JSON.stringify([null, breast]));
+  });
+
+  it('rejects with NoStorageError, sending the error event, when there is no storage at all', async () => {
+    kv().available = false;
+    await expect(store.dispatch(fetchSavedScans())).rejects.toBeInstanceOf(NoStorageError);
+    expect(await eventNames()).toEqual([
+      'fetch_scans_error',
+      'fetch_scans_error',
+      'fetch_scans_error',
+    ]);
+  });
+});
+
+describe('keepUnreadableCopy', () => {
+  const MOMENT = new Date(Date.UTC(2026, 11, 23, 17, 30, 0, 5));
+  const COPY_KEY = 'yolkScans.unreadable.2026-12-23T17:30:00.005Z';
+
+  beforeEach(() => {
+    jest.useFakeTimers({ now: MOMENT, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  async function loadBroken(): Promise<void> {
     await expect(store.dispatch(fetchSavedScans())).rejects.toThrow();
-    expect(store.getState().main.savedScans).toBe(before);
-    expect(await eventNames()).toEqual(['fetch_scans_error']);
+    expect(unreadableLists().yolkScans).toBe(true);
+    // Until the user chooses, saves are refused and the text stays.
+    await expect(save('yolkScans', 'R1', firstModelYolk)).rejects.toThrow();
+  }
+
+  it.each<[string, () => void, () => unknown]>([
+    [
+      'text that does not parse',
+      () => kv().data.set('yolkScans', '[{"id":"1",'),
+      () => kv().data.get(COPY_KEY),
+    ],
+    [
+      'a value that is not a text',
+      () => kv().otherValues.set('yolkScans', { scans: [1, 2] }),
+      () => kv().otherValues.get(COPY_KEY),
+    ],
+  ])(
+    'moves %s to a key of its own and starts an empty list that takes saves',
+    async (_, breakIt, copy) => {
+      breakIt();
+      const original = kv().data.get('yolkScans') ?? kv().otherValues.get('yolkScans');
+      await loadBroken();
+
+      await store.dispatch(keepUnreadableCopy('yolkScans'));
+      expect(copy()).toEqual(original);
+      expect(unreadableLists().yolkScans).toBe(false);
+      expect(sliceList('yolkScans')).toEqual([]);
+
+      await save('yolkScans', 'N1', firstModelYolk);
+      expect(stored('yolkScans').map((record) => record.userId)).toEqual(['N1']);
+      expect(copy()).toEqual(original);
+    },
+  );
+
+  it('changes nothing when the move fails, and saves stay refused', async () => {
+    kv().data.set('yolkScans', 'not json');
+    await loadBroken();
+    kv().failNext('move');
+    await expect(store.dispatch(keepUnreadableCopy('yolkScans'))).rejects.toThrow();
+    expect(kv().data.get('yolkScans')).toBe('not json');
+    expect([...kv().data.keys()]).toEqual(['yolkScans']);
+    expect(unreadableLists().yolkScans).toBe(true);
+    await expect(save('yolkScans', 'R2', firstModelYolk)).rejects.toThrow();
+    expect(kv().data.get('yolkScans')).toBe('not json');
+  });
+
+  it('only loads a category that reads as a list by now', async () => {
+    kv().data.set('yolkScans', 'not json');
+    await loadBroken();
+    const yolks = [savedRecord('1', 'Y1')];
+    kv().data.set('yolkScans', JSON.stringify(yolks));
+    await store.dispatch(keepUnreadableCopy('yolkScans'));
+    expect(sliceList('yolkScans')).toEqual(yolks);
+    expect([...kv().data.keys()]).toEqual(['yolkScans']);
   });
 });
 
@@ -480,7 +636,7 @@ describe('two tabs over the same stored lists', () => {
       tabStore.dispatch(saveDataToStorage('yolkScans', userId, '', firstModelYolk, SERIAL)),
     );
   const userIdsIn = (tab: Tab) =>
-    tab.store.getState().main.savedScans.yolkScans.map((record) => record.userId);
+    readableScans(tab.store.getState().main.savedScans.yolkScans).map((record) => record.userId);
   const storedUserIds = () => stored('yolkScans').map((record) => record.userId);
 
   const inTurn = [
@@ -513,7 +669,7 @@ describe('two tabs over the same stored lists', () => {
   it('does not bring back a scan removed or a category cleared in the other tab', async () => {
     await saveIn(first, 'A1');
     await saveIn(first, 'A2');
-    const [removed] = second.store.getState().main.savedScans.yolkScans;
+    const [removed] = readableScans(second.store.getState().main.savedScans.yolkScans);
     await run(second, (tabStore) =>
       tabStore.dispatch(removeDataFromStorage('yolkScans', removed.id, removed)),
     );
@@ -526,6 +682,23 @@ describe('two tabs over the same stored lists', () => {
     await settleAnalytics();
     expect(userIdsIn(first)).toEqual(['A4']);
     expect(userIdsIn(second)).toEqual(['A4']);
+  });
+
+  it('marks a list the other tab made unreadable, and follows when a copy of it is kept', async () => {
+    await saveIn(first, 'A1');
+    await second.keyValueStore.setItem('yolkScans', '[{"id":');
+    await settleAnalytics();
+    expect(first.store.getState().main.unreadableLists.yolkScans).toBe(true);
+
+    await run(second, (tabStore) => tabStore.dispatch(fetchSavedScans())).catch(() => undefined);
+    await run(first, (tabStore) => tabStore.dispatch(keepUnreadableCopy('yolkScans')));
+    await settleAnalytics();
+    for (const tab of [first, second]) {
+      expect(tab.store.getState().main.unreadableLists.yolkScans).toBe(false);
+      expect(tab.store.getState().main.savedScans.yolkScans).toEqual([]);
+    }
+    await saveIn(second, 'B1');
+    expect(storedUserIds()).toEqual(['B1']);
   });
 
   it('appends to what the other tab stored without rewriting a byte of it', async () => {

@@ -9,6 +9,10 @@ import {
   type SavedScansState,
 } from '../store/savedScansSlice';
 import type { AppThunk } from '../store/storeTypes';
+import { unreadableListFound } from '../store/unreadableListsSlice';
+import { readScanListText, type ScanListRead } from '../model/records/checkSavedScan';
+import { isReadableScan, type StoredScan } from '../model/records/storedScan';
+import { isNotTextError } from '../platform/keyValueStore';
 import { service } from '../platform/services';
 import {
   createFireBaseDeleteEvent,
@@ -22,7 +26,7 @@ import {
 } from '../scan/analyticsEvents';
 import type { BreastValues, FanScanResult } from '../model/colour/types';
 import { categoryQueues, type CategoryQueues } from './categoryQueues';
-import { appendedText, changeStoredList, parseScanList } from './storedLists';
+import { appendedText, changeStoredList } from './storedLists';
 import { saveEventValues, sendSaveEvent } from './saveEventValues';
 import { scanStamp } from '../model/records/scanStamp';
 import type { SavedScanRecord, ScanCategory } from '../model/records/types';
@@ -33,46 +37,118 @@ const SCAN_CATEGORIES: readonly ScanCategory[] = [
   breast_scans_category,
 ];
 
-async function readScanList(
-  category: ScanCategory,
-  queues: CategoryQueues,
-): Promise<SavedScanRecord[]> {
-  const text = await service('keyValueStore').getItem(category);
-  const scans = parseScanList(category, text);
-  queues.remember(category, { text, scans });
-  return scans;
+type CategoryLoad = ScanListRead | { kind: 'failed'; error: unknown };
+
+/**
+ * One category's stored list, remembered as this copy of the app read it. A value that is not
+ * a text is unreadable, never absent; a text equal to the one last read is not parsed again.
+ */
+async function loadCategory(category: ScanCategory, queues: CategoryQueues): Promise<CategoryLoad> {
+  let text: string | null;
+  try {
+    text = await service('keyValueStore').getItem(category);
+  } catch (error) {
+    if (!isNotTextError(error)) return { kind: 'failed', error };
+    queues.remember(category, null);
+    return { kind: 'unreadable', reason: error.message };
+  }
+  const known = queues.known(category);
+  if (known && known.text === text) return { kind: 'list', scans: known.scans };
+  const read = readScanListText(text, category);
+  queues.remember(category, read.kind === 'list' ? { text, scans: read.scans } : null);
+  return read;
 }
 
 const isScanCategory = (key: string): key is ScanCategory =>
   (SCAN_CATEGORIES as readonly string[]).includes(key);
 
 function indexOfChosen(
-  scans: readonly SavedScanRecord[],
+  scans: readonly StoredScan[],
   id: string,
-  record: SavedScanRecord | undefined,
+  record: StoredScan | undefined,
 ): number {
-  if (!record) return scans.findIndex((scan) => scan.id === id);
+  if (!record) return scans.findIndex((scan) => isReadableScan(scan) && scan.id === id);
   const same = scans.indexOf(record);
   if (same !== -1) return same;
   // The list was read again since the record was shown: find its copy.
   const text = JSON.stringify(record);
-  return scans.findIndex((scan) => scan.id === record.id && JSON.stringify(scan) === text);
+  const readable = isReadableScan(record);
+  return scans.findIndex(
+    (scan) =>
+      isReadableScan(scan) === readable &&
+      (!readable || (isReadableScan(scan) && scan.id === record.id)) &&
+      JSON.stringify(scan) === text,
+  );
 }
 
+/** Thrown by the load when the platform gives the app no storage, which start-up has told. */
+export class NoStorageError extends Error {
+  constructor() {
+    super('the app has no storage here');
+    this.name = 'NoStorageError';
+  }
+}
+
+/**
+ * Loads each category on its own: one that fails or cannot be read leaves the others listed.
+ * Rejects when any did not load, once the others are in the slice.
+ */
 export function fetchSavedScans(): AppThunk<Promise<void>> {
   return (dispatch, getState) => {
     const queues = categoryQueues(getState);
     return queues.run(SCAN_CATEGORIES, async () => {
       const lists: Partial<SavedScansState> = {};
+      const problems: string[] = [];
+      let readFailed = false;
       for (const category of SCAN_CATEGORIES) {
-        try {
-          lists[category] = await readScanList(category, queues);
-        } catch (error) {
-          createFireBaseErrorEvent(fetch_scans_error);
-          throw error;
+        const load = await loadCategory(category, queues);
+        if (load.kind === 'list') {
+          lists[category] = load.scans;
+          continue;
+        }
+        createFireBaseErrorEvent(fetch_scans_error);
+        if (load.kind === 'unreadable') {
+          dispatch(unreadableListFound(category));
+          problems.push(load.reason);
+        } else {
+          readFailed = true;
+          problems.push(`"${category}" could not be read: ${String(load.error)}`);
         }
       }
-      dispatch(scansFetchedFromAsync(lists));
+      if (Object.keys(lists).length > 0) dispatch(scansFetchedFromAsync(lists));
+      if (problems.length === 0) return;
+      console.log('error', problems.join('; '));
+      if (readFailed && !(await service('keyValueStore').isAvailable())) throw new NoStorageError();
+      throw new Error(problems.join('; '));
+    });
+  };
+}
+
+/** Where the unreadable text of a category is kept: a key of its own, never deleted by the app. */
+export function unreadableCopyKey(category: ScanCategory, moment: Date): string {
+  return `${category}.unreadable.${moment.toISOString()}`;
+}
+
+/**
+ * Moves a category's unreadable stored value, as it is, to a key of its own and starts the
+ * category anew with an empty list. A category that reads as a list by now is only loaded.
+ */
+export function keepUnreadableCopy(category: ScanCategory): AppThunk<Promise<void>> {
+  return (dispatch, getState) => {
+    const queues = categoryQueues(getState);
+    return queues.run([category], async () => {
+      const load = await loadCategory(category, queues);
+      if (load.kind === 'failed') throw load.error;
+      let scans: StoredScan[] = [];
+      if (load.kind === 'unreadable') {
+        const copyKey = unreadableCopyKey(category, new Date());
+        await service('keyValueStore').moveItem(category, copyKey);
+        console.log(`The unreadable "${category}" is kept under "${copyKey}"`);
+        queues.remember(category, { text: null, scans });
+      } else {
+        scans = load.scans;
+      }
+      dispatch(scansFetchedFromAsync({ [category]: scans }));
     });
   };
 }
@@ -124,7 +200,7 @@ export function saveDataToStorage(
 export function removeDataFromStorage(
   category: ScanCategory,
   id: string,
-  record?: SavedScanRecord,
+  record?: StoredScan,
 ): AppThunk<Promise<boolean>> {
   return (dispatch, getState) => {
     createFireBaseDeleteEvent(delete_single_scan);
@@ -180,11 +256,14 @@ export function followStoredChanges(): AppThunk<() => void> {
       if (!isScanCategory(key)) return;
       queues
         .run([key], async () => {
-          const text = await keyValueStore.getItem(key);
-          if (text === queues.known(key)?.text) return;
-          const scans = parseScanList(key, text);
-          queues.remember(key, { text, scans });
-          dispatch(scansFetchedFromAsync({ [key]: scans }));
+          const before = queues.known(key);
+          const load = await loadCategory(key, queues);
+          if (load.kind === 'failed') throw load.error;
+          if (load.kind === 'unreadable') {
+            dispatch(unreadableListFound(key));
+            return;
+          }
+          if (load.scans !== before?.scans) dispatch(scansFetchedFromAsync({ [key]: load.scans }));
         })
         .catch((error: unknown) => {
           console.log(`"${key}" changed in another tab and could not be read again:`, error);

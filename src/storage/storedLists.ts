@@ -1,13 +1,25 @@
 import type { KeyValueStore } from '../platform/keyValueStore';
 import type { CategoryQueues, KnownList } from './categoryQueues';
-import type { SavedScanRecord, ScanCategory } from '../model/records/types';
+import { readScanListText } from '../model/records/checkSavedScan';
+import type { StoredScan } from '../model/records/storedScan';
+import type { ScanCategory } from '../model/records/types';
 
-/** The saved scans in a category's stored text; throws when the text is not a list. */
-export function parseScanList(category: ScanCategory, text: string | null): SavedScanRecord[] {
-  if (text === null) return [];
-  const parsed: unknown = JSON.parse(text);
-  if (!Array.isArray(parsed)) throw new Error(`"${category}" does not hold a list of scans`);
-  return parsed as SavedScanRecord[];
+/** A category's stored value that is not a list of scans: it is never written over. */
+export class UnreadableListError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'UnreadableListError';
+  }
+}
+
+/**
+ * The saved scans in a category's stored text, each checked on its own (an unreadable one
+ * keeps its stored value); throws `UnreadableListError` when the text is not a list.
+ */
+export function parseScanList(category: ScanCategory, text: string | null): StoredScan[] {
+  const read = readScanListText(text, category);
+  if (read.kind === 'unreadable') throw new UnreadableListError(read.reason);
+  return read.scans;
 }
 
 /**
@@ -50,7 +62,7 @@ export async function changeStoredList(
   queues: CategoryQueues,
   category: ScanCategory,
   change: (stored: KnownList) => KnownList,
-): Promise<SavedScanRecord[]> {
+): Promise<StoredScan[]> {
   let changed = null as KnownList | null;
   await keyValueStore.updateItem(category, (current) => {
     changed = change(readStored(category, current, queues.known(category)));

@@ -83,6 +83,7 @@ describe('a new store', () => {
           reScan: false,
         },
         savedScans: { yolkScans: [], shankScans: [], breastScans: [] },
+        unreadableLists: { yolkScans: false, shankScans: false, breastScans: false },
       },
       // The summary's choices and the scan targets, beside the tree of the scan screens.
       summary: { choices: {}, targets: { status: 'unread' } },

@@ -4,10 +4,15 @@ import { appReducer } from './appSlice';
 import { savedScansReducer } from './savedScansSlice';
 import { scanReducer } from './scanSlice';
 import { summaryReducer } from './summarySlice';
+import { unreadableListsReducer } from './unreadableListsSlice';
 
 export type { AppDispatch, AppThunk, RootState } from './storeTypes';
 
-const mainReducer = combineReducers({ scan: scanReducer, savedScans: savedScansReducer });
+const mainReducer = combineReducers({
+  scan: scanReducer,
+  savedScans: savedScansReducer,
+  unreadableLists: unreadableListsReducer,
+});
 
 export class ConfigStore {
   readonly appReducersStack = { app: appReducer, main: mainReducer, summary: summaryReducer };

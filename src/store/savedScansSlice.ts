@@ -1,4 +1,5 @@
-import type { SavedScanRecord, ScanCategory } from '../model/records/types';
+import type { StoredScan } from '../model/records/storedScan';
+import type { ScanCategory } from '../model/records/types';
 import type { AppAction } from './storeTypes';
 
 // Constants
@@ -14,7 +15,8 @@ export const breast_scans_category = 'breastScans';
 
 // Types
 
-export type SavedScansState = Record<ScanCategory, SavedScanRecord[]>;
+/** Each category's stored list, in stored order, unreadable records in their places. */
+export type SavedScansState = Record<ScanCategory, StoredScan[]>;
 
 /** Lists to put into the slice, by category; categories left out keep their list. */
 export type SavedScansUpdate = Partial<SavedScansState>;
@@ -53,14 +55,14 @@ export function scansFetchedFromAsync(payload: SavedScansUpdate): ScansFetchedFr
 
 export function scanSavedToAsync(
   category: ScanCategory,
-  scans: SavedScanRecord[],
+  scans: StoredScan[],
 ): ScanSavedToAsyncAction {
   return { type: SCAN_SAVED_TO_ASYNC, payload: { [category]: scans } };
 }
 
 export function scanRemovedFromAsync(
   category: ScanCategory,
-  scans: SavedScanRecord[],
+  scans: StoredScan[],
 ): ScanRemovedFromAsyncAction {
   return { type: SCAN_REMOVED_FROM_ASYNC, payload: { [category]: scans } };
 }

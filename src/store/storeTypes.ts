@@ -5,17 +5,20 @@ import type { SavedScansAction, SavedScansState } from './savedScansSlice';
 import type { ScanAction } from '../model/scoring/scanActions';
 import type { ScanState } from './scanSlice';
 import type { SummaryAction, SummaryState } from './summarySlice';
+import type { UnreadableListsAction, UnreadableListsState } from './unreadableListsSlice';
 
 export interface RootState {
   app: AppState;
   main: {
     scan: ScanState;
     savedScans: SavedScansState;
+    unreadableLists: UnreadableListsState;
   };
   summary: SummaryState;
 }
 
-export type AppAction = AppSliceAction | ScanAction | SavedScansAction | SummaryAction;
+export type AppAction =
+  AppSliceAction | ScanAction | SavedScansAction | SummaryAction | UnreadableListsAction;
 
 export type AppDispatch = ThunkDispatch<RootState, unknown, AppAction>;
 

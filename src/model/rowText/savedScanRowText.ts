@@ -1,13 +1,24 @@
-import type { SavedScanRecord, ScanCategory } from '../records/types';
+import { isReadableScan, type StoredScan } from '../records/storedScan';
+import type { ScanCategory } from '../records/types';
 
-/** A row of the category list: the date, and for scored categories " => " and the score. */
-export function savedScanRowText(record: SavedScanRecord, category: ScanCategory): string {
+export const UNREADABLE_SCAN_TEXT = 'Unreadable scan';
+
+/**
+ * A row of the category list: the date, and for scored categories " => " and the score. An
+ * unreadable record reads "Unreadable scan", after its date when it has one.
+ */
+export function savedScanRowText(record: StoredScan, category: ScanCategory): string {
+  if (!isReadableScan(record)) {
+    return record.date === null
+      ? UNREADABLE_SCAN_TEXT
+      : `${record.date} => ${UNREADABLE_SCAN_TEXT}`;
+  }
   if (category === 'breastScans') return record.date;
   const score = 'scanNumber' in record.scan ? record.scan.scanNumber : null;
   return `${record.date} => ${score ?? ''}`;
 }
 
 /** Rows are keyed by position as well as id: two saves can share an id. */
-export function savedScanRowKey(record: SavedScanRecord, index: number): string {
-  return `${index}-${record.id}`;
+export function savedScanRowKey(record: StoredScan, index: number): string {
+  return isReadableScan(record) ? `${index}-${record.id}` : `${index}-unreadable`;
 }

@@ -3,7 +3,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { scanSavedToAsync } from '../../store/savedScansSlice';
 import { MemoryKeyValueStore } from '../../platform/memoryKeyValueStore';
 import { renderApp } from '../../testing/renderApp';
-import { breastRecord, fanRecord, openDialog, openScanLog, storedScans } from '../scanLogTesting';
+import {
+  breastRecord,
+  fanRecord,
+  openDialog,
+  openScanLog,
+  pressAlertButton,
+  storedScans,
+} from '../scanLogTesting';
 import type { ScanCategory } from '../../model/records/types';
 
 const entryIds = (): string[] =>
@@ -73,5 +80,57 @@ describe('SavedCategories', () => {
     await openScanLog(app);
     expect(openDialog(app)).toBeNull();
     expect(entryIds()).toEqual([]);
+  });
+
+  it('lists a category that cannot be read with its note, beside the others, and keeps a copy of it', async () => {
+    const corrupt = '[{"id":"1","userId":"S1",';
+    const app = await renderApp({
+      storage: {
+        yolkScans: corrupt,
+        ...storedScans({ shankScans: [fanRecord(7)], breastScans: [breastRecord()] }),
+      },
+    });
+    expect(openDialog(app)?.message).toBe(
+      'Data was not fetched from storage properly please try again',
+    );
+    await pressAlertButton(app, 'OK');
+    await openScanLog(app);
+    expect(entryIds()).toEqual(['category-shankScans', 'category-breastScans']);
+    expect(screen.getByTestId('unreadable-note-yolkScans')).toHaveTextContent(
+      'These saved scans could not be read.',
+    );
+
+    fireEvent.press(screen.getByTestId('keep-copy-yolkScans'));
+    await app.settle();
+    expect(openDialog(app)).toMatchObject({ title: 'Keep a copy', buttons: ['OK', 'cancel'] });
+    await pressAlertButton(app, 'cancel');
+    expect(app.services.keyValueStore.data.get('yolkScans')).toBe(corrupt);
+
+    fireEvent.press(screen.getByTestId('keep-copy-yolkScans'));
+    await app.settle();
+    await pressAlertButton(app, 'OK');
+    const data = app.services.keyValueStore.data;
+    const copyKeys = [...data.keys()].filter((key) => key.startsWith('yolkScans.unreadable.'));
+    expect(copyKeys.map((key) => data.get(key))).toEqual([corrupt]);
+    expect(data.has('yolkScans')).toBe(false);
+    expect(screen.queryByTestId('unreadable-category-yolkScans')).toBeNull();
+    expect(entryIds()).toEqual(['category-shankScans', 'category-breastScans']);
+  });
+
+  it('says so when the copy cannot be kept, and keeps offering it', async () => {
+    const app = await renderApp({ storage: { breastScans: '{"not":"a list"}' } });
+    await pressAlertButton(app, 'OK');
+    await openScanLog(app);
+    app.services.keyValueStore.failNext('move');
+    fireEvent.press(screen.getByTestId('keep-copy-breastScans'));
+    await app.settle();
+    await pressAlertButton(app, 'OK');
+    expect(openDialog(app)).toEqual({
+      title: 'Error',
+      message: 'The copy was not kept properly please try again',
+      buttons: ['OK'],
+    });
+    expect(app.services.keyValueStore.data.get('breastScans')).toBe('{"not":"a list"}');
+    expect(screen.getByTestId('keep-copy-breastScans')).toBeTruthy();
   });
 });

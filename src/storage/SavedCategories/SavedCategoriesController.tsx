@@ -1,6 +1,13 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 
-import { FETCH_ERROR_MESSAGE, showStorageError } from '../scanLogAlerts';
+import { NoStorageError } from '../scanStorage';
+import {
+  FETCH_ERROR_MESSAGE,
+  KEEP_COPY_ERROR_MESSAGE,
+  confirmKeepCopy,
+  showStorageError,
+} from '../scanLogAlerts';
+import type { ScanCategory } from '../../model/records/types';
 import {
   visibleCategoryEntries,
   type CategoriesWithScans,
@@ -10,16 +17,20 @@ import { SavedCategoriesView } from './SavedCategoriesView';
 
 export interface SavedCategoriesControllerProps {
   withScans: CategoriesWithScans;
+  unreadable: CategoriesWithScans;
   loadSavedScans: () => Promise<void>;
   /** Keeps the lists in step with another tab's changes; returns the unsubscribe. */
   followChanges: () => () => void;
+  keepUnreadableCopy: (category: ScanCategory) => Promise<void>;
   onOpenCategory: (entry: CategoryEntry) => void;
 }
 
 export function SavedCategoriesController({
   withScans,
+  unreadable,
   loadSavedScans,
   followChanges,
+  keepUnreadableCopy,
   onOpenCategory,
 }: SavedCategoriesControllerProps) {
   // The log is created once at start and loads then; it is never reloaded.
@@ -27,11 +38,31 @@ export function SavedCategoriesController({
   useEffect(() => {
     if (loadStarted.current) return;
     loadStarted.current = true;
-    loadSavedScans().catch(() => showStorageError(FETCH_ERROR_MESSAGE));
+    loadSavedScans().catch((error: unknown) => {
+      // Start-up has already said that nothing can be saved here.
+      if (!(error instanceof NoStorageError)) showStorageError(FETCH_ERROR_MESSAGE);
+    });
   }, [loadSavedScans]);
 
   useEffect(() => followChanges(), [followChanges]);
 
-  const entries = useMemo(() => visibleCategoryEntries(withScans), [withScans]);
-  return <SavedCategoriesView entries={entries} onPressEntry={onOpenCategory} />;
+  const onKeepCopy = useCallback(
+    (entry: CategoryEntry) => {
+      confirmKeepCopy(() => {
+        keepUnreadableCopy(entry.category).catch((error: unknown) => {
+          console.log('error', error);
+          showStorageError(KEEP_COPY_ERROR_MESSAGE);
+        });
+      });
+    },
+    [keepUnreadableCopy],
+  );
+
+  const entries = useMemo(
+    () => visibleCategoryEntries(withScans, unreadable),
+    [withScans, unreadable],
+  );
+  return (
+    <SavedCategoriesView entries={entries} onPressEntry={onOpenCategory} onKeepCopy={onKeepCopy} />
+  );
 }

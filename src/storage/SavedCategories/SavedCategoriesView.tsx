@@ -5,16 +5,50 @@ import { AppText } from '../../components/AppText';
 import { Icon } from '../../components/Icon';
 import { fractionOfHeight, fractionOfWidth } from '../../components/layout';
 import { normalize } from '../../components/normalize';
-import type { CategoryEntry } from './categoryEntries';
+import type { CategoryEntry, LogEntry } from './categoryEntries';
+
+export const UNREADABLE_LIST_NOTE = 'These saved scans could not be read.';
 
 export interface SavedCategoriesViewProps {
-  entries: readonly CategoryEntry[];
+  entries: readonly LogEntry[];
   onPressEntry: (entry: CategoryEntry) => void;
+  onKeepCopy: (entry: CategoryEntry) => void;
+}
+
+function UnreadableEntry({
+  entry,
+  onKeepCopy,
+}: {
+  entry: LogEntry;
+  onKeepCopy: (entry: CategoryEntry) => void;
+}) {
+  return (
+    <View style={styles.entry} testID={`unreadable-category-${entry.category}`}>
+      <View style={styles.unreadableText}>
+        <AppText style={styles.entryText} numberOfLines={1}>
+          {entry.text}
+        </AppText>
+        <AppText style={styles.note} testID={`unreadable-note-${entry.category}`}>
+          {UNREADABLE_LIST_NOTE}
+        </AppText>
+      </View>
+      <Pressable
+        testID={`keep-copy-${entry.category}`}
+        accessibilityRole="button"
+        accessibilityLabel={`Keep a copy of the ${entry.text} and start a new list`}
+        onPress={() => onKeepCopy(entry)}
+        style={({ pressed }) => [styles.keepCopy, pressed && styles.pressed]}
+      >
+        <AppText style={styles.keepCopyText}>Keep a copy</AppText>
+      </Pressable>
+    </View>
+  );
 }
 
 export const SavedCategoriesView = memo(function SavedCategoriesView({
   entries,
   onPressEntry,
+  onKeepCopy,
 }: SavedCategoriesViewProps) {
   return (
     <View style={styles.screen} testID="screen-Saved Categories">
@@ -23,20 +57,24 @@ export const SavedCategoriesView = memo(function SavedCategoriesView({
           Scan Log
         </AppText>
       </View>
-      {entries.map((entry) => (
-        <Pressable
-          key={entry.category}
-          testID={`category-${entry.category}`}
-          accessibilityRole="button"
-          onPress={() => onPressEntry(entry)}
-          style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
-        >
-          <AppText style={styles.entryText} numberOfLines={1}>
-            {entry.text}
-          </AppText>
-          <Icon name="chevron-forward" size={normalize(20)} color="#8e8e93" />
-        </Pressable>
-      ))}
+      {entries.map((entry) =>
+        entry.unreadable ? (
+          <UnreadableEntry key={entry.category} entry={entry} onKeepCopy={onKeepCopy} />
+        ) : (
+          <Pressable
+            key={entry.category}
+            testID={`category-${entry.category}`}
+            accessibilityRole="button"
+            onPress={() => onPressEntry(entry)}
+            style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+          >
+            <AppText style={styles.entryText} numberOfLines={1}>
+              {entry.text}
+            </AppText>
+            <Icon name="chevron-forward" size={normalize(20)} color="#8e8e93" />
+          </Pressable>
+        ),
+      )}
     </View>
   );
 });
@@ -73,5 +111,25 @@ const styles = StyleSheet.create({
   },
   pressed: {
     backgroundColor: '#f2f2f7',
+  },
+  unreadableText: {
+    flex: 1,
+  },
+  note: {
+    marginTop: fractionOfHeight(0.005),
+    color: '#6d6d72',
+    fontSize: normalize(13),
+  },
+  keepCopy: {
+    marginLeft: fractionOfWidth(0.03),
+    paddingVertical: fractionOfHeight(0.01),
+    paddingHorizontal: fractionOfWidth(0.03),
+    borderRadius: normalize(6),
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#007aff',
+  },
+  keepCopyText: {
+    color: '#007aff',
+    fontSize: normalize(14),
   },
 });

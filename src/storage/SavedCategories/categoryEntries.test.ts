@@ -28,6 +28,18 @@ describe('scan log entries', () => {
     ]);
   });
 
+  it('lists a category whose stored text could not be read, marked as such, in its place', () => {
+    const entries = visibleCategoryEntries(
+      { yolkScans: false, shankScans: true, breastScans: true },
+      { yolkScans: true, shankScans: false, breastScans: true },
+    );
+    expect(entries.map(({ category, unreadable }) => [category, unreadable])).toEqual([
+      ['yolkScans', true],
+      ['shankScans', false],
+      ['breastScans', true],
+    ]);
+  });
+
   it('counts a category as holding scans from its first record', () => {
     expect(
       categoriesWithScans({

@@ -1,10 +1,16 @@
 import type { SavedScansHeader } from '../../routes/routes';
-import type { SavedScanRecord, ScanCategory } from '../../model/records/types';
+import type { StoredScan } from '../../model/records/storedScan';
+import type { ScanCategory } from '../../model/records/types';
 
 export interface CategoryEntry {
   text: string;
   category: ScanCategory;
   header: SavedScansHeader;
+}
+
+/** An entry as the log draws it: an unreadable category offers to keep a copy instead. */
+export interface LogEntry extends CategoryEntry {
+  unreadable: boolean;
 }
 
 /** The scan log's entries, in the order it lists them. */
@@ -16,9 +22,15 @@ export const categoryEntries: readonly CategoryEntry[] = [
 
 export type CategoriesWithScans = Record<ScanCategory, boolean>;
 
+const NONE_UNREADABLE: CategoriesWithScans = {
+  yolkScans: false,
+  shankScans: false,
+  breastScans: false,
+};
+
 /** Which categories hold at least one saved scan. */
 export function categoriesWithScans(
-  savedScans: Readonly<Record<ScanCategory, readonly SavedScanRecord[]>>,
+  savedScans: Readonly<Record<ScanCategory, readonly StoredScan[]>>,
 ): CategoriesWithScans {
   return {
     yolkScans: savedScans.yolkScans.length > 0,
@@ -27,7 +39,12 @@ export function categoriesWithScans(
   };
 }
 
-/** The entries the log shows: only those of categories that hold scans. */
-export function visibleCategoryEntries(withScans: CategoriesWithScans): CategoryEntry[] {
-  return categoryEntries.filter((entry) => withScans[entry.category]);
+/** The entries the log shows: those of categories that hold scans or could not be read. */
+export function visibleCategoryEntries(
+  withScans: CategoriesWithScans,
+  unreadable: CategoriesWithScans = NONE_UNREADABLE,
+): LogEntry[] {
+  return categoryEntries
+    .filter((entry) => withScans[entry.category] || unreadable[entry.category])
+    .map((entry) => ({ ...entry, unreadable: unreadable[entry.category] }));
 }

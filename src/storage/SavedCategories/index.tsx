@@ -4,7 +4,8 @@ import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
 import type { AppDispatch, RootState } from '../../store/storeTypes';
 import type { LogStackParamList } from '../../routes/routes';
-import { fetchSavedScans, followStoredChanges } from '../scanStorage';
+import { fetchSavedScans, followStoredChanges, keepUnreadableCopy } from '../scanStorage';
+import type { ScanCategory } from '../../model/records/types';
 import { categoriesWithScans, type CategoryEntry } from './categoryEntries';
 import { SavedCategoriesController } from './SavedCategoriesController';
 
@@ -12,12 +13,18 @@ type Props = StackScreenProps<LogStackParamList, 'Saved Categories'>;
 
 // Only whether each category holds scans: a longer or shorter list does not redraw the log.
 const selectCategoriesWithScans = (state: RootState) => categoriesWithScans(state.main.savedScans);
+const selectUnreadableLists = (state: RootState) => state.main.unreadableLists;
 
 export function SavedCategories({ navigation }: Props) {
   const withScans = useSelector(selectCategoriesWithScans, shallowEqual);
+  const unreadable = useSelector(selectUnreadableLists);
   const dispatch = useDispatch<AppDispatch>();
   const loadSavedScans = useCallback(() => dispatch(fetchSavedScans()), [dispatch]);
   const followChanges = useCallback(() => dispatch(followStoredChanges()), [dispatch]);
+  const keepCopy = useCallback(
+    (category: ScanCategory) => dispatch(keepUnreadableCopy(category)),
+    [dispatch],
+  );
   const openCategory = useCallback(
     ({ category, header }: CategoryEntry) =>
       navigation.navigate('Saved Scans', { category, header }),
@@ -26,8 +33,10 @@ export function SavedCategories({ navigation }: Props) {
   return (
     <SavedCategoriesController
       withScans={withScans}
+      unreadable={unreadable}
       loadSavedScans={loadSavedScans}
       followChanges={followChanges}
+      keepUnreadableCopy={keepCopy}
       onOpenCategory={openCategory}
     />
   );

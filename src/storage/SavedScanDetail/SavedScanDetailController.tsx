@@ -1,11 +1,12 @@
 import { useCallback } from 'react';
 
 import { CLEAR_SCAN_MESSAGE, confirmDeletion } from '../scanLogAlerts';
-import type { SavedScanRecord, ScanCategory } from '../../model/records/types';
+import type { StoredScan } from '../../model/records/storedScan';
+import type { ScanCategory } from '../../model/records/types';
 import { SavedScanDetailView } from './SavedScanDetailView';
 
 export interface SavedScanDetailControllerProps {
-  savedScan: SavedScanRecord;
+  savedScan: StoredScan;
   category: ScanCategory;
   goBack: () => void;
   removeScan: () => Promise<unknown>;

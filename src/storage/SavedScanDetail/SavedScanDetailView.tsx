@@ -8,24 +8,46 @@ import { scanBodyLayout } from '../../components/scanBodyLayout';
 import { ScanResultView } from '../../components/ScanResultView';
 import { StackHeader } from '../../components/StackHeader';
 import { backButton, deleteButton } from '../scanLogHeader';
+import {
+  isReadableScan,
+  type StoredScan,
+  type UnreadableScan,
+} from '../../model/records/storedScan';
 import type { SavedScanRecord, ScanCategory } from '../../model/records/types';
 
+export const UNREADABLE_DETAIL_TEXT =
+  'This saved scan could not be read. It stays in storage as it was saved until you delete it.';
+
 export interface SavedScanDetailViewProps {
-  savedScan: SavedScanRecord;
+  savedScan: StoredScan;
   category: ScanCategory;
   onPressBack: () => void;
   onPressDelete: () => void;
 }
 
+function UnreadableScanBody({ savedScan }: { savedScan: UnreadableScan }) {
+  return (
+    <View style={styles.details} testID="unreadable-scan-detail">
+      <AppText style={styles.label} accessibilityRole="header">
+        Unreadable scan
+      </AppText>
+      {savedScan.date !== null && (
+        <AppText style={styles.value} testID="unreadable-scan-date">
+          {savedScan.date}
+        </AppText>
+      )}
+      <AppText style={[styles.value, styles.explanation]}>{UNREADABLE_DETAIL_TEXT}</AppText>
+    </View>
+  );
+}
+
+/** A readable record: its User ID, note and result. An unreadable one offers only Delete. */
 export function SavedScanDetailView({
   savedScan,
   category,
   onPressBack,
   onPressDelete,
 }: SavedScanDetailViewProps) {
-  const { scan } = savedScan;
-  // Breast records hold no score.
-  const colorNumber = 'scanNumber' in scan ? scan.scanNumber : null;
   return (
     <View style={styles.screen} testID="screen-Saved Scan Detail">
       <StackHeader
@@ -33,27 +55,46 @@ export function SavedScanDetailView({
         leftIcon={backButton(onPressBack)}
         actionBtns={[deleteButton(onPressDelete)]}
       />
-      <View style={styles.body}>
-        <View style={styles.details}>
-          <AppText style={styles.label}>User ID:</AppText>
-          <View style={styles.field}>
-            <AppText style={styles.value} testID="saved-scan-user-id">
-              {savedScan.userId}
-            </AppText>
-          </View>
-          <AppText style={styles.label}>Note:</AppText>
-          <View style={[styles.field, styles.notes]}>
-            <AppText style={styles.value} testID="saved-scan-notes">
-              {savedScan.notes}
-            </AppText>
-          </View>
+      {isReadableScan(savedScan) ? (
+        <ReadableScanBody savedScan={savedScan} category={category} />
+      ) : (
+        <UnreadableScanBody savedScan={savedScan} />
+      )}
+    </View>
+  );
+}
+
+function ReadableScanBody({
+  savedScan,
+  category,
+}: {
+  savedScan: SavedScanRecord;
+  category: ScanCategory;
+}) {
+  const { scan } = savedScan;
+  // Breast records hold no score.
+  const colorNumber = 'scanNumber' in scan ? scan.scanNumber : null;
+  return (
+    <View style={styles.body}>
+      <View style={styles.details}>
+        <AppText style={styles.label}>User ID:</AppText>
+        <View style={styles.field}>
+          <AppText style={styles.value} testID="saved-scan-user-id">
+            {savedScan.userId}
+          </AppText>
         </View>
-        <View style={scanBodyLayout.resultArea}>
-          <ScanResultView colorNumber={colorNumber} category={category} breastScan={scan} />
+        <AppText style={styles.label}>Note:</AppText>
+        <View style={[styles.field, styles.notes]}>
+          <AppText style={styles.value} testID="saved-scan-notes">
+            {savedScan.notes}
+          </AppText>
         </View>
-        <View style={scanBodyLayout.footer} pointerEvents="none" testID="saved-scan-footer">
-          <Footer />
-        </View>
+      </View>
+      <View style={scanBodyLayout.resultArea}>
+        <ScanResultView colorNumber={colorNumber} category={category} breastScan={scan} />
+      </View>
+      <View style={scanBodyLayout.footer} pointerEvents="none" testID="saved-scan-footer">
+        <Footer />
       </View>
     </View>
   );
@@ -92,5 +133,8 @@ const styles = StyleSheet.create({
   value: {
     color: 'black',
     fontSize: normalize(16),
+  },
+  explanation: {
+    marginTop: fractionOfHeight(0.02),
   },
 });

@@ -4,6 +4,7 @@ import { useDispatch } from 'react-redux';
 
 import type { AppDispatch } from '../../store/storeTypes';
 import type { LogStackParamList } from '../../routes/routes';
+import { isReadableScan } from '../../model/records/storedScan';
 import { removeDataFromStorage } from '../scanStorage';
 import { SavedScanDetailController } from './SavedScanDetailController';
 
@@ -15,7 +16,10 @@ export function SavedScanDetail({ navigation, route }: Props) {
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
   // The record itself goes along so that a second record with the same id stays.
   const removeScan = useCallback(
-    () => dispatch(removeDataFromStorage(category, savedScan.id, savedScan)),
+    () =>
+      dispatch(
+        removeDataFromStorage(category, isReadableScan(savedScan) ? savedScan.id : '', savedScan),
+      ),
     [dispatch, category, savedScan],
   );
   return (

@@ -6,15 +6,16 @@ import {
   confirmDeletion,
   showStorageError,
 } from '../scanLogAlerts';
-import type { SavedScanRecord, ScanCategory } from '../../model/records/types';
+import type { StoredScan } from '../../model/records/storedScan';
+import type { ScanCategory } from '../../model/records/types';
 import { SavedScansView } from './SavedScansView';
 
 export interface SavedScansControllerProps {
   heading: string;
   category: ScanCategory;
-  scans: readonly SavedScanRecord[];
+  scans: readonly StoredScan[];
   goBack: () => void;
-  openScan: (record: SavedScanRecord) => void;
+  openScan: (record: StoredScan) => void;
   clearCategory: () => Promise<void>;
   exportCategory: () => Promise<void>;
   openSummary: () => void;

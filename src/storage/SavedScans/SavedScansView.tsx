@@ -7,19 +7,20 @@ import { fractionOfHeight, fractionOfWidth } from '../../components/layout';
 import { normalize } from '../../components/normalize';
 import { StackHeader } from '../../components/StackHeader';
 import { backButton, deleteButton, exportButton, summaryButton } from '../scanLogHeader';
-import type { SavedScanRecord, ScanCategory } from '../../model/records/types';
+import { isReadableScan, type StoredScan } from '../../model/records/storedScan';
+import type { ScanCategory } from '../../model/records/types';
 import { filterByUserId } from '../../model/records/filterByUserId';
 import { savedScanRowKey, savedScanRowText } from '../../model/rowText/savedScanRowText';
 
 export interface SavedScansViewProps {
   heading: string;
   category: ScanCategory;
-  scans: readonly SavedScanRecord[];
+  scans: readonly StoredScan[];
   onPressBack: () => void;
   onPressDelete: () => void;
   onPressExport: () => void;
   onPressSummary: () => void;
-  onPressScan: (record: SavedScanRecord) => void;
+  onPressScan: (record: StoredScan) => void;
   userIdFilter: string;
   onChangeUserIdFilter: (text: string) => void;
 }
@@ -32,9 +33,9 @@ const INITIAL_ROWS = 15;
 
 interface SavedScanRowProps {
   index: number;
-  record: SavedScanRecord;
+  record: StoredScan;
   category: ScanCategory;
-  onPress: (record: SavedScanRecord) => void;
+  onPress: (record: StoredScan) => void;
 }
 
 const SavedScanRow = memo(function SavedScanRow({
@@ -59,7 +60,7 @@ const SavedScanRow = memo(function SavedScanRow({
           numberOfLines={1}
           testID={`saved-scan-row-${index}-user-id`}
         >
-          {record.userId}
+          {isReadableScan(record) ? record.userId : ''}
         </AppText>
       </View>
       <Icon name="chevron-forward" size={normalize(20)} color="#8e8e93" />
@@ -67,7 +68,7 @@ const SavedScanRow = memo(function SavedScanRow({
   );
 });
 
-const getItemLayout = (_data: ArrayLike<SavedScanRecord> | null | undefined, index: number) => ({
+const getItemLayout = (_data: ArrayLike<StoredScan> | null | undefined, index: number) => ({
   length: SAVED_SCAN_ROW_HEIGHT,
   offset: SAVED_SCAN_ROW_HEIGHT * index,
   index,
@@ -87,7 +88,7 @@ export function SavedScansView({
 }: SavedScansViewProps) {
   const filtered = useMemo(() => filterByUserId(scans, userIdFilter), [scans, userIdFilter]);
   // Rows keep the test id of their place in the whole list, filtered or not.
-  const renderItem = useCallback<ListRenderItem<SavedScanRecord>>(
+  const renderItem = useCallback<ListRenderItem<StoredScan>>(
     ({ item, index }) => (
       <SavedScanRow
         index={filtered ? filtered.positions[index] : index}

@@ -6,7 +6,7 @@ import type { AppDispatch, RootState } from '../../store/storeTypes';
 import type { LogStackParamList } from '../../routes/routes';
 import { exportCategoryCsv } from '../csvExport';
 import { deleteAllScans } from '../scanStorage';
-import type { SavedScanRecord } from '../../model/records/types';
+import type { StoredScan } from '../../model/records/storedScan';
 import { SavedScansController } from './SavedScansController';
 
 type Props = StackScreenProps<LogStackParamList, 'Saved Scans'>;
@@ -18,8 +18,7 @@ export function SavedScans({ navigation, route }: Props) {
 
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
   const openScan = useCallback(
-    (savedScan: SavedScanRecord) =>
-      navigation.navigate('Saved Scan Detail', { savedScan, category }),
+    (savedScan: StoredScan) => navigation.navigate('Saved Scan Detail', { savedScan, category }),
     [navigation, category],
   );
   const openSummary = useCallback(

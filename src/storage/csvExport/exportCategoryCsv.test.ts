@@ -3,6 +3,7 @@ import { scansFetchedFromAsync } from '../../store/savedScansSlice';
 import { settleAnalytics } from '../../model/scoring/testUtils';
 import { setPlatform } from '../../testing/platform';
 import { testServices } from '../../testing/testServices';
+import { checkSavedScan } from '../../model/records/checkSavedScan';
 import type { SavedScanRecord } from '../../model/records/types';
 import { exportCategoryCsv } from './exportCategoryCsv';
 
@@ -155,5 +156,26 @@ describe('exportCategoryCsv', () => {
     expect(files().written).toHaveLength(2);
     expect(share).toHaveBeenCalledTimes(2);
     expect(files().deleted).toEqual([PATH, PATH]);
+  });
+
+  it('writes the readable records and then says how many unreadable ones it left out', async () => {
+    const stored = [record, null, { ...record, notes: { text: 'x' } }, 12, record];
+    store.dispatch(
+      scansFetchedFromAsync({
+        breastScans: stored.map((value) => checkSavedScan(value, 'breastScans')),
+      }),
+    );
+    await exportBreast();
+    const dataRow = CSV.split('\n')[2];
+    expect(files().written[0].text).toBe(`${CSV}${dataRow}\n`);
+    expect(files().shared).toHaveLength(1);
+    expect(testServices().alerts.openDialogs.map((dialog) => dialog.message)).toEqual([
+      '3 saved scans could not be read and were left out of the export.',
+    ]);
+  });
+
+  it('tells nothing more when every record was written', async () => {
+    await exportBreast();
+    expect(testServices().alerts.openDialogs).toEqual([]);
   });
 });
