@@ -2,9 +2,10 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { DEFAULT_SENSORS, simulatedSensorControl, Utility } from '../device/sorv';
 import { buildSettings } from '../platform/buildSettings';
+import { NO_STORAGE_MESSAGE } from './RootContainer';
 import { MemoryKeyValueStore } from '../platform/memoryKeyValueStore';
 import { usePlatform } from '../testing/platform';
-import { renderApp, type RenderedApp } from '../testing/renderApp';
+import { renderApp, type RenderAppOptions, type RenderedApp } from '../testing/renderApp';
 
 const [, sorvTwo] = DEFAULT_SENSORS;
 const CONNECTING = Utility.DEVICE_CONST.Connecting;
@@ -59,12 +60,55 @@ describe('start-up', () => {
     expect(app.services.keyValueStore.data.get('savedDevices')).toBe(list);
   });
 
-  it.each([
-    ['a JSON null', 'null'],
-    ['text that is not a list', '{"DeviceAddress":'],
-  ])('replaces a remembered-sensor list that is %s by an empty one', async (_, text) => {
-    const app = await renderApp({ storage: { savedDevices: text } });
+  it('replaces a remembered-sensor list that is a JSON null by an empty one', async () => {
+    const app = await renderApp({ storage: { savedDevices: 'null' } });
     expect(app.services.keyValueStore.data.get('savedDevices')).toBe('[]');
+  });
+
+  it.each<[string, RenderAppOptions, unknown]>([
+    [
+      'text that is not a list',
+      { storage: { savedDevices: '{"DeviceAddress":' } },
+      '{"DeviceAddress":',
+    ],
+    [
+      'a value that is not a text',
+      { otherValues: { savedDevices: [{ DeviceAddress: 7 }] } },
+      [{ DeviceAddress: 7 }],
+    ],
+  ])(
+    'keeps a remembered-sensor list that is %s under a key of its own, then starts an empty one',
+    async (_, options, kept) => {
+      const app = await renderApp(options);
+      const kv = app.services.keyValueStore;
+      const copyKeys = [...kv.data.keys(), ...kv.otherValues.keys()].filter((key) =>
+        /^savedDevices\.unreadable\.\d{4}-\d\d-\d\dT[\d:.]+Z$/.test(key),
+      );
+      expect(copyKeys.map((key) => kv.data.get(key) ?? kv.otherValues.get(key))).toEqual([kept]);
+      expect(kv.data.get('savedDevices')).toBe('[]');
+    },
+  );
+
+  it('leaves an unreadable remembered-sensor list where it is when it cannot be kept', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const moving = jest
+      .spyOn(MemoryKeyValueStore.prototype, 'moveItem')
+      .mockRejectedValue(new Error('move failed'));
+    const app = await renderApp({ storage: { savedDevices: 'not json' } });
+    moving.mockRestore();
+    expect(app.services.keyValueStore.data.get('savedDevices')).toBe('not json');
+    expect(log).toHaveBeenCalledWith(
+      'RootContainer -- creating "savedDevices" failed: Error: move failed',
+    );
+    log.mockRestore();
+  });
+
+  it('says once that scans cannot be saved when there is no storage at all', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const app = await renderApp({ noStorage: true });
+    await app.settle();
+    expect(dialogMessages(app)).toEqual([NO_STORAGE_MESSAGE]);
+    log.mockRestore();
   });
 });
 

@@ -1,3 +1,5 @@
+import { isNotTextError } from '../platform/keyValueStore';
+import { service } from '../platform/services';
 import { isRecord, readSavedDevicesText, savedDeviceEntries, savedDeviceEntry } from './payloads';
 import { Storage } from './sorv';
 import type { SavedDeviceEntry } from './sorv/types';
@@ -37,14 +39,33 @@ export async function forgetSavedDevice(address: string): Promise<void> {
   await Storage.setStorageItem(SAVED_DEVICES_KEY, JSON.stringify(list));
 }
 
+/** Where an unreadable list of remembered sensors is kept before it is replaced. */
+export function unreadableSavedDevicesKey(moment: Date): string {
+  return `${SAVED_DEVICES_KEY}.unreadable.${moment.toISOString()}`;
+}
+
+async function savedDevicesReadable(): Promise<'list' | 'missing' | 'unreadable'> {
+  try {
+    return readSavedDevicesText(await Storage.getStorageItem(SAVED_DEVICES_KEY)).kind;
+  } catch (error) {
+    if (isNotTextError(error)) return 'unreadable';
+    throw error;
+  }
+}
+
 /**
- * Makes sure the list exists before anything reads it. A text that is not a list (never
- * written by this app) is replaced too, or no sensor could be remembered again.
+ * Makes sure the list exists before anything reads it. A value that is not a list (never
+ * written by this app) is replaced too, or no sensor could be remembered again; it is first
+ * kept under a key of its own, and stays where it is when that fails.
  */
 export async function ensureSavedDevicesList(): Promise<void> {
-  const read = readSavedDevicesText(await Storage.getStorageItem(SAVED_DEVICES_KEY));
-  if (read.kind === 'list') return;
-  if (read.kind === 'unreadable') console.log(`Replacing unreadable "${SAVED_DEVICES_KEY}"`);
+  const kind = await savedDevicesReadable();
+  if (kind === 'list') return;
+  if (kind === 'unreadable') {
+    const copyKey = unreadableSavedDevicesKey(new Date());
+    await service('keyValueStore').moveItem(SAVED_DEVICES_KEY, copyKey);
+    console.log(`The unreadable "${SAVED_DEVICES_KEY}" is kept under "${copyKey}"`);
+  }
   await Storage.setStorageItem(SAVED_DEVICES_KEY, '[]');
 }
 

@@ -27,6 +27,10 @@ afterEach(() => {
 export interface RenderAppOptions {
   /** Texts already in the key-value store when the app starts. */
   storage?: Record<string, string>;
+  /** Values that are not texts already stored, as IndexedDB can hold them. */
+  otherValues?: Record<string, unknown>;
+  /** Plays a browser that gives the app no storage at all. */
+  noStorage?: boolean;
   sensor?: SimulatedSensorOptions;
 }
 
@@ -67,6 +71,10 @@ export async function renderApp(options: RenderAppOptions = {}): Promise<Rendere
   // machine: a loaded machine makes a test slower, never wrong.
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   const services = installTestServices(options.storage);
+  for (const [key, value] of Object.entries(options.otherValues ?? {})) {
+    services.keyValueStore.otherValues.set(key, value);
+  }
+  if (options.noStorage) services.keyValueStore.available = false;
   const sensor = insideAct(
     installSimulatedSensor({
       platform: Platform.OS === 'android' ? 'android' : 'ios',

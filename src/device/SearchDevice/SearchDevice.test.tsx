@@ -87,17 +87,31 @@ describe('device search', () => {
     expect(rowAddresses('other-device-')).toHaveLength(2);
   });
 
-  it('does not search when the remembered list cannot be read', async () => {
+  it('logs a failed read of the remembered list and searches all the same, My Devices empty', async () => {
     const log = jest.spyOn(console, 'log');
-    const app = await renderApp();
+    const app = await renderApp({ storage: remembering(sorvOne) });
     app.services.keyValueStore.failNext('get');
     app.sensor.clearCalls();
     await openDeviceSearch(app);
-    expect(sensorCallNames(app)).not.toContain('scan');
-    expect(rowAddresses('other-device-')).toEqual([]);
     expect(log).toHaveBeenCalledWith(
       expect.stringMatching(/^SearchDevice -- FetchMyDevices error: /),
     );
+    expect(sensorCallNames(app)).toContain('scan');
+    expect(rowAddresses('my-device-')).toEqual([]);
+    expect(screen.queryByTestId('my-devices-loading')).toBeNull();
+    expect(rowAddresses('other-device-')).toEqual([sorvOne.DeviceAddress, sorvTwo.DeviceAddress]);
+  });
+
+  it('finds and connects a sensor when there is no storage at all', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const app = await renderApp({ noStorage: true });
+    fireEvent.press(screen.getByTestId('alert-button-OK'));
+    await openDeviceSearch(app);
+    fireEvent.press(await screen.findByTestId(`other-device-${sorvTwo.DeviceAddress}`));
+    await app.settle();
+    expect(app.store.getState().app.deviceData).toMatchObject({ status: CONNECTED });
+    expect(activeRoute()).toBe('Yolk Scan');
+    expect(app.services.alerts.openDialogs).toEqual([]);
   });
 });
 

@@ -136,8 +136,9 @@ export class SearchDeviceController extends Component<
     try {
       devices = await this.manageMyDevice('fetchAllDevices');
     } catch (error) {
+      // The search goes on without the remembered sensors: a sensor can still be connected.
       console.log('SearchDevice -- FetchMyDevices error: ' + String(error));
-      return;
+      devices = [];
     }
     if (focus !== this.focusCount) return;
     this.setState({ myDevices: { collection: devices, isLoading: false } });
