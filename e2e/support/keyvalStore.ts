@@ -50,6 +50,26 @@ const READ = `async (key) => {
   }
 }`;
 
+// Every key and its value as stored, text or not.
+const READ_ALL = `async () => {
+  const db = await (${OPEN_DB})();
+  try {
+    const store = db.transaction('keyval').objectStore('keyval');
+    const [keys, values] = await Promise.all(
+      [store.getAllKeys(), store.getAll()].map(
+        (request) =>
+          new Promise((resolve, reject) => {
+            request.onsuccess = () => resolve(request.result);
+            request.onerror = () => reject(request.error);
+          }),
+      ),
+    );
+    return keys.map((key, index) => [String(key), values[index]]);
+  } finally {
+    db.close();
+  }
+}`;
+
 // IndexedDB's get, put and delete throw for the operations and keys that __storeFaults
 // names, as many times as it says: the app sees its store's call reject.
 const INSTALL_FAULTS = `() => {
@@ -86,6 +106,20 @@ export async function writeStoredTexts(
   entries: Record<string, string | null>,
 ): Promise<void> {
   await page.evaluate(call(WRITE, entries));
+}
+
+/** Stores values that are not texts, as IndexedDB can hold them. */
+export async function writeStoredValues(
+  page: Page,
+  entries: Record<string, unknown>,
+): Promise<void> {
+  await page.evaluate(call(WRITE, entries));
+}
+
+/** Every stored key with its value, text or not. */
+export async function readAllStored(page: Page): Promise<Record<string, unknown>> {
+  const pairs = (await page.evaluate(call(READ_ALL))) as [string, unknown][];
+  return Object.fromEntries(pairs);
 }
 
 /** The text stored under `key`, or null. */
