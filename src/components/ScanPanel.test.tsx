@@ -18,6 +18,8 @@ function panelProps(overrides: Partial<ScanPanelProps> = {}): ScanPanelProps {
     deviceData: connected,
     battery: 64,
     isSaveButtonVisible: false,
+    isSavedNoteShown: false,
+    onSavedNoteFaded: jest.fn(),
     isLoading: false,
     isScanning: false,
     userIdValue: '',

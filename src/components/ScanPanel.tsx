@@ -10,6 +10,7 @@ import { BatteryIndicator } from './BatteryIndicator';
 import { Icon } from './Icon';
 import { fractionOfHeight, fractionOfWidth } from './layout';
 import { normalize } from './normalize';
+import { SavedNote } from './SavedNote';
 import { scanBodyLayout } from './scanBodyLayout';
 import { ScanResultView } from './ScanResultView';
 import { UserInfoForm, type UserInfoFormProps } from './UserInfoForm';
@@ -20,6 +21,9 @@ export interface ScanPanelProps {
   deviceData: ConnectionRecord;
   battery?: number;
   isSaveButtonVisible: boolean;
+  /** The last save is stored: "Saved" shows by the save icon until it has faded. */
+  isSavedNoteShown: boolean;
+  onSavedNoteFaded: () => void;
   isLoading: boolean;
   isScanning: boolean;
   userIdValue: string;
@@ -53,6 +57,8 @@ export function ScanPanel({
   deviceData,
   battery,
   isSaveButtonVisible,
+  isSavedNoteShown,
+  onSavedNoteFaded,
   isLoading,
   isScanning,
   userIdValue,
@@ -74,6 +80,7 @@ export function ScanPanel({
       <View style={styles.iconRow}>
         {hasConnection && <BatteryIndicator level={battery} />}
         {scanNumber !== null && isSaveButtonVisible && <SaveButton onPress={onPressSaveButton} />}
+        <SavedNote shown={isSavedNoteShown} onFaded={onSavedNoteFaded} />
       </View>
       <View style={styles.column}>
         <UserInfoForm

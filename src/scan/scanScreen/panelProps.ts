@@ -13,6 +13,8 @@ export function sharedPanelProps(state: ScanScreenState, app: AppState): SharedP
     deviceData: app.deviceData,
     battery: state.battery,
     isSaveButtonVisible: state.isSaveButtonVisible,
+    isSavedNoteShown: state.isSavedNoteShown,
+    onSavedNoteFaded: state.onSavedNoteFaded,
     isLoading: state.isLoading,
     isScanning: state.isScanning,
     userIdValue: state.userId,

@@ -69,8 +69,39 @@ describe.each(tabs)('saving on the %s tab', (label, category, target) => {
       expect.objectContaining({ userId: '  ', notes: 'left wing', scan }),
     ]);
     expect(panel().queryByTestId('save-button')).toBeNull();
+    expect(panel().getByTestId('saved-note')).toHaveTextContent('Saved');
     expect(panel().getByTestId('user-id-input').props.value).toBe('  ');
     expect(panel().getByTestId('notes-input').props.value).toBe('left wing');
+  });
+
+  it('stores one copy of a result tapped three times in one go', async () => {
+    const app = await measured();
+    type('hen-3', '');
+    const save = panel().getByTestId('save-button');
+    act(() => {
+      for (let tap = 0; tap < 3; tap += 1) fireEvent.press(save);
+    });
+    await app.settle();
+    expect(storedScans(app, category)).toHaveLength(1);
+    expect(openAlerts(app)).toEqual([]);
+  });
+
+  it('says "Saved" only once the record is stored, and then lets it fade', async () => {
+    const app = await measured();
+    type('hen-5', '');
+    const release = app.services.keyValueStore.holdWrites();
+    fireEvent.press(panel().getByTestId('save-button'));
+    await app.settle();
+    expect(panel().queryByTestId('save-button')).toBeNull();
+    expect(panel().queryByTestId('saved-note')).toBeNull();
+    expect(storedScans(app, category)).toBeNull();
+
+    release();
+    await app.settle();
+    expect(storedScans(app, category)).toHaveLength(1);
+    expect(panel().getByTestId('saved-note')).toHaveTextContent('Saved');
+    await app.settle(3000);
+    expect(panel().queryByTestId('saved-note')).toBeNull();
   });
 
   it('tells of a save after the link ended, and saves nothing', async () => {
@@ -87,7 +118,7 @@ describe.each(tabs)('saving on the %s tab', (label, category, target) => {
   });
 });
 
-it('tells of a write that fails later, when the save icon has already gone', async () => {
+it('tells of a write that fails later and offers the same result again', async () => {
   const app = await startConnected(sorvTwo);
   await measure(app, 'YOLK', { yolkScore: 2 });
   app.services.keyValueStore.failNext('set');
@@ -96,8 +127,14 @@ it('tells of a write that fails later, when the save icon has already gone', asy
   await app.settle();
   expect(openAlerts(app)).toEqual([saveFailed]);
   expect(storedScans(app, 'yolkScans')).toBeNull();
-  expect(tabScreen('YOLK').queryByTestId('save-button')).toBeNull();
+  expect(tabScreen('YOLK').queryByTestId('saved-note')).toBeNull();
   expect(tabScreen('YOLK').getByTestId('user-id-input').props.value).toBe('hen-9');
+
+  // The alert asks to try again: the icon is back, and the second try stores the result once.
+  fireEvent.press(tabScreen('YOLK').getByTestId('save-button'));
+  await app.settle();
+  expect(storedScans(app, 'yolkScans')).toEqual([expect.objectContaining({ userId: 'hen-9' })]);
+  expect(tabScreen('YOLK').getByTestId('saved-note')).toHaveTextContent('Saved');
 });
 
 it('refuses to save a breast result that a failed shank scan cleared', async () => {

@@ -6,7 +6,6 @@ import type { SorvSubscription } from '../../device/sorv/types';
 import { I18n } from '../../i18n/I18n';
 import { isAndroid } from '../../platform/platformName';
 import { service } from '../../platform/services';
-import { saveDataToStorage } from '../../storage/scanStorage';
 import type { UserInfoField } from '../../components/UserInfoForm';
 import {
   firstEntryXyz,
@@ -25,9 +24,10 @@ import {
   isWrongDeviceType,
   scanButtonText,
 } from './connection';
-import { type CurrentScan, isSavableScan } from './savableScan';
+import type { CurrentScan } from './savableScan';
 import type { MeasurementCommand, ScanScreenConfig } from './scanScreenConfig';
 import { useDeviceTypeAlert, useReScanAlert } from './useDrawnAlerts';
+import { useSaveResult } from './useSaveResult';
 import { isVibrationModeOn, type VibrationKind, vibrationFor } from './vibration';
 import type { AppDispatch } from '../../store/storeTypes';
 
@@ -56,15 +56,15 @@ export interface ScanScreenState {
   isScanning: boolean;
   isLoading: boolean;
   isSaveButtonVisible: boolean;
+  isSavedNoteShown: boolean;
   userId: string;
   notes: string;
   handleTextChange(value: string, field: UserInfoField): void;
   onScanBtnTapped(): void;
   onPressSaveButton(): void;
+  onSavedNoteFaded(): void;
   onPressDisconnect(): void;
 }
-
-const SAVE_FAILED = 'Data was not stored properly please try again';
 
 function describe(payload: unknown): string {
   try {
@@ -72,10 +72,6 @@ function describe(payload: unknown): string {
   } catch {
     return String(payload);
   }
-}
-
-function errorAlert(message: string): void {
-  service('alerts').titled('Error', message, [{ text: 'OK' }]);
 }
 
 /**
@@ -88,9 +84,15 @@ export function useScanScreen(
 ): ScanScreenState {
   const [isScanning, setIsScanning] = useState(false);
   const [isLoading, setIsLoading] = useState(false);
-  const [isSaveButtonVisible, setIsSaveButtonVisible] = useState(false);
   const [userId, setUserId] = useState('');
   const [notes, setNotes] = useState('');
+  const saveResult = useSaveResult(config.category, dispatch, {
+    userId,
+    notes,
+    scan,
+    deviceData: app.deviceData,
+  });
+  const { offerSave } = saveResult;
   const [utility] = useState(() => new Utility());
   const [i18n] = useState(() => new I18n(false));
   const isVibrationOn = useRef(true);
@@ -157,7 +159,7 @@ export function useScanScreen(
 
     const finish = (completed: boolean) => {
       setMeasuring(false);
-      if (completed) setIsSaveButtonVisible(true);
+      if (completed) offerSave();
     };
 
     const onNotice = (payload: unknown) => {
@@ -279,7 +281,7 @@ export function useScanScreen(
       removeBlurListener();
       removeSubscriptions();
     };
-  }, [config, dispatch, dropSensor, i18n, navigation, setMeasuring, utility, vibrate]);
+  }, [config, dispatch, dropSensor, i18n, navigation, offerSave, setMeasuring, utility, vibrate]);
 
   const handleTextChange = useCallback((value: string, field: UserInfoField) => {
     if (field === 'userId') setUserId(value);
@@ -320,31 +322,6 @@ export function useScanScreen(
     tap().catch((error: unknown) => console.log('scan button: ' + String(error)));
   }, [config, dropSensor, i18n, navigation, startMeasurement, utility, vibrate]);
 
-  const onPressSaveButton = useCallback(() => {
-    if (userId === '') {
-      errorAlert('User ID can not be empty');
-      return;
-    }
-    let saving: Promise<void>;
-    try {
-      const device = deviceRecordOf(app.deviceData);
-      if (!device) throw new Error('no sensor in the connection record');
-      if (!isSavableScan(config.category, scan)) throw new Error('the scan lacks its values');
-      saving = dispatch(
-        saveDataToStorage(config.category, userId, notes, scan, device.SerialNumber),
-      );
-    } catch (error) {
-      console.log('save refused: ' + String(error));
-      errorAlert(SAVE_FAILED);
-      return;
-    }
-    setIsSaveButtonVisible(false);
-    saving.catch((error: unknown) => {
-      console.log('save failed: ' + String(error));
-      errorAlert(SAVE_FAILED);
-    });
-  }, [app, config, dispatch, notes, scan, userId]);
-
   const onPressDisconnect = useCallback(() => {
     if (config.disconnectLogLine) console.log(config.disconnectLogLine);
     SorvLibrary.disconnect();
@@ -361,12 +338,14 @@ export function useScanScreen(
     battery: batteryLevelOf(app.deviceData),
     isScanning,
     isLoading,
-    isSaveButtonVisible,
+    isSaveButtonVisible: saveResult.isSaveButtonVisible,
+    isSavedNoteShown: saveResult.isSavedNoteShown,
     userId,
     notes,
     handleTextChange,
     onScanBtnTapped,
-    onPressSaveButton,
+    onPressSaveButton: saveResult.onPressSaveButton,
+    onSavedNoteFaded: saveResult.onSavedNoteFaded,
     onPressDisconnect,
   };
 }

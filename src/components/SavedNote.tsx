@@ -1,0 +1,59 @@
+import { useEffect, useState } from 'react';
+import { AccessibilityInfo, Animated, Platform, StyleSheet, View } from 'react-native';
+
+import { AppText } from './AppText';
+import { normalize } from './normalize';
+
+export const SAVED_TEXT = 'Saved';
+// Long enough to be read at a glance between two eggs, short enough to be gone by the next scan.
+const SHOWN_MS = 1500;
+const FADE_MS = 500;
+
+export interface SavedNoteProps {
+  shown: boolean;
+  onFaded: () => void;
+}
+
+/**
+ * "Saved" by the save icon, once a save is stored; it fades by itself. The region is always
+ * drawn, so that screen readers, which announce changes inside a live region, hear the text.
+ */
+export function SavedNote({ shown, onFaded }: SavedNoteProps) {
+  return (
+    <View aria-live="polite" style={styles.region} testID="saved-note-region">
+      {shown && <FadingText onFaded={onFaded} />}
+    </View>
+  );
+}
+
+function FadingText({ onFaded }: { onFaded: () => void }) {
+  const [opacity] = useState(() => new Animated.Value(1));
+  useEffect(() => {
+    // iOS has no live regions: VoiceOver is told directly.
+    if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(SAVED_TEXT);
+    const fade = Animated.sequence([
+      Animated.delay(SHOWN_MS),
+      Animated.timing(opacity, {
+        toValue: 0,
+        duration: FADE_MS,
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    ]);
+    fade.start(({ finished }) => {
+      if (finished) onFaded();
+    });
+    return () => fade.stop();
+  }, [onFaded, opacity]);
+  return (
+    <Animated.View style={{ opacity }}>
+      <AppText style={styles.text} testID="saved-note">
+        {SAVED_TEXT}
+      </AppText>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  region: { justifyContent: 'center' },
+  text: { color: '#1b7f3b', fontWeight: '600', fontSize: normalize(14) },
+});

@@ -1,0 +1,100 @@
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+
+import type { ConnectionRecord } from '../../device/sorv/types';
+import type { ScanCategory } from '../../model/records/types';
+import { service } from '../../platform/services';
+import { saveDataToStorage } from '../../storage/scanStorage';
+import type { AppDispatch } from '../../store/storeTypes';
+import { deviceRecordOf } from './connection';
+import { type CurrentScan, isSavableScan } from './savableScan';
+
+export const SAVE_FAILED = 'Data was not stored properly please try again';
+
+/** What a save takes from the screen at the moment of the tap. */
+export interface SaveInputs {
+  userId: string;
+  notes: string;
+  scan: CurrentScan;
+  deviceData: ConnectionRecord;
+}
+
+export interface SaveResultState {
+  isSaveButtonVisible: boolean;
+  /** The result the user saved last is stored: the screen says so for a moment. */
+  isSavedNoteShown: boolean;
+  /** A measurement has completed: its result may be saved once. */
+  offerSave(): void;
+  onPressSaveButton(): void;
+  onSavedNoteFaded(): void;
+}
+
+function errorAlert(message: string): void {
+  service('alerts').titled('Error', message, [{ text: 'OK' }]);
+}
+
+/**
+ * Saving a scan screen's result: one save per result, however often the icon is tapped while it
+ * runs, and "Saved" only once the record is stored.
+ */
+export function useSaveResult(
+  category: ScanCategory,
+  dispatch: AppDispatch,
+  inputs: SaveInputs,
+): SaveResultState {
+  const [isSaveButtonVisible, setIsSaveButtonVisible] = useState(false);
+  const [isSavedNoteShown, setIsSavedNoteShown] = useState(false);
+  // Refs, not state: taps that arrive in the same task as the first see no redraw in between.
+  const isSaving = useRef(false);
+  const resultsOffered = useRef(0);
+  const latest = useRef(inputs);
+  useLayoutEffect(() => {
+    latest.current = inputs;
+  });
+
+  const offerSave = useCallback(() => {
+    resultsOffered.current += 1;
+    setIsSaveButtonVisible(true);
+  }, []);
+
+  const onPressSaveButton = useCallback(() => {
+    if (isSaving.current) return;
+    const { userId, notes, scan, deviceData } = latest.current;
+    if (userId === '') {
+      errorAlert('User ID can not be empty');
+      return;
+    }
+    let saving: Promise<void>;
+    try {
+      const device = deviceRecordOf(deviceData);
+      if (!device) throw new Error('no sensor in the connection record');
+      if (!isSavableScan(category, scan)) throw new Error('the scan lacks its values');
+      saving = dispatch(saveDataToStorage(category, userId, notes, scan, device.SerialNumber));
+    } catch (error) {
+      console.log('save refused: ' + String(error));
+      errorAlert(SAVE_FAILED);
+      return;
+    }
+    isSaving.current = true;
+    const savedResult = resultsOffered.current;
+    setIsSaveButtonVisible(false);
+    setIsSavedNoteShown(false);
+    saving
+      .then(
+        () => setIsSavedNoteShown(true),
+        (error: unknown) => {
+          console.log('save failed: ' + String(error));
+          errorAlert(SAVE_FAILED);
+          // Nothing was stored: the alert asks to try again, so the same result may be saved
+          // again, unless a newer measurement has offered its own.
+          if (resultsOffered.current === savedResult) setIsSaveButtonVisible(true);
+        },
+      )
+      .finally(() => {
+        isSaving.current = false;
+      });
+  }, [category, dispatch]);
+
+  const onSavedNoteFaded = useCallback(() => setIsSavedNoteShown(false), []);
+
+  return { isSaveButtonVisible, isSavedNoteShown, offerSave, onPressSaveButton, onSavedNoteFaded };
+}
