@@ -71,7 +71,13 @@ async function measureAndSave(page: Page, route: ScanRoute, userId: string): Pro
   await save.waitFor({ state: 'visible' });
   await inScreen(page, route, 'user-id-input').fill(userId);
   await save.click();
-  await save.waitFor({ state: 'hidden' });
+  // Either the scan is stored and the screen says so, or the error alert tells why not.
+  await page
+    .locator(
+      `[data-testid="screen-${route}"] [data-testid="saved-note"], [data-testid="alert-dialog"]`,
+    )
+    .first()
+    .waitFor({ state: 'visible' });
 }
 
 /** Waits until the stored list of the category holds `count` scans, and gives it. */

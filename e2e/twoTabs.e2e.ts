@@ -52,6 +52,12 @@ async function measureAndSave(page: Page, userId: string): Promise<void> {
   await save.waitFor({ state: 'visible' });
   await inTab(page, 'Yolk Scan', 'user-id-input').fill(userId);
   await save.click();
+  // Told once stored, in a live region that screen readers announce.
+  const note = inTab(page, 'Yolk Scan', 'saved-note');
+  await note.waitFor({ state: 'visible' });
+  expect(
+    await note.evaluate((element) => element.closest('[aria-live]')?.getAttribute('aria-live')),
+  ).toBe('polite');
 }
 
 const ROWS = '[data-testid="screen-Saved Scans"] [data-testid^="saved-scan-row-"][role="button"]';
