@@ -7,6 +7,7 @@ const path = require('node:path');
 
 const { BUDGETS, measureBundle } = require('./benchBundle');
 const { measureInBrowser } = require('./benchBrowser');
+const { SAVE_FIGURES, measureSavesInBrowser } = require('./benchSave');
 const { describeChromium, findChromium } = require('./findChromium');
 const { serve } = require('./serve');
 
@@ -45,6 +46,7 @@ const FIGURES = [
     title: 'CSV export of 10,000 records, records to text / JSON.stringify of the records',
     aim: 'at most 1.5',
   },
+  ...SAVE_FIGURES,
 ];
 
 function runJestFigures() {
@@ -120,6 +122,7 @@ async function main() {
       try {
         const { port } = server.address();
         records.push(...(await measureInBrowser(`http://127.0.0.1:${port}`, chromium.path)));
+        records.push(...(await measureSavesInBrowser(`http://127.0.0.1:${port}`, chromium.path)));
       } finally {
         server.close();
       }

@@ -341,4 +341,11 @@ async function measureInBrowser(url, executablePath) {
   }
 }
 
-module.exports = { measureInBrowser, savedScans };
+module.exports = {
+  closeDialogs,
+  connectedSorvTwo,
+  measureInBrowser,
+  median,
+  savedScans,
+  writeStore,
+};

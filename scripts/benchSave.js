@@ -4,7 +4,13 @@
 // saves against the floor's stringify. Also runs alone: node scripts/benchSave.js <web export>.
 const { chromium } = require('playwright-core');
 
-const { closeDialogs, connectedSorvTwo, median, savedScans, writeStore } = require('./benchBrowser');
+const {
+  closeDialogs,
+  connectedSorvTwo,
+  median,
+  savedScans,
+  writeStore,
+} = require('./benchBrowser');
 
 const SAVE_AIM = 1.3;
 const BLOCK_ALLOWANCE_MS = 20;
@@ -14,17 +20,17 @@ const COUNTS = [10000, 20000];
 
 const SAVE_FIGURES = [
   {
-    figure: 7,
+    figure: 8,
     title: 'Save with 10,000 stored / its floor (stringify and one IndexedDB write)',
     aim: `at most ${SAVE_AIM}`,
   },
   {
-    figure: 8,
+    figure: 9,
     title: 'Save with 20,000 stored / its floor (stringify and one IndexedDB write)',
     aim: `at most ${SAVE_AIM}`,
   },
   {
-    figure: 9,
+    figure: 10,
     title: "Longest main-thread task during those saves, over the floor's stringify",
     aim: `at most ${BLOCK_ALLOWANCE_MS} ms over, with 10,000 and with 20,000`,
   },
@@ -158,7 +164,8 @@ async function timedSave(page, expectedCount) {
   const dialogs = await page.locator(selector('alert-message')).allTextContents();
   if (dialogs.length > 0) throw new Error(`the save showed: ${dialogs.join(' / ')}`);
   const stored = await page.evaluate(storedCount);
-  if (stored !== expectedCount) throw new Error(`${stored} stored after a save, not ${expectedCount}`);
+  if (stored !== expectedCount)
+    throw new Error(`${stored} stored after a save, not ${expectedCount}`);
   return page.evaluate(
     (before) => window.__benchWrites[before] - window.__benchTaps[window.__benchTaps.length - 1],
     writesBefore,
@@ -211,7 +218,11 @@ async function measureCount(browser, url, count) {
     }
     // Tracing costs time of its own: the longest task is taken in rounds of its own.
     await browser.startTracing(page, {
-      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'],
+      categories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'blink.user_timing',
+      ],
     });
     for (let round = 0; round < TRACED_ROUNDS; round += 1) {
       stored += 1;
@@ -246,7 +257,7 @@ function figuresOf(results) {
   });
   const over = results.map((result) => result.longestMs - result.stringifyMs);
   records.push({
-    figure: 9,
+    figure: SAVE_FIGURES[2].figure,
     value: results
       .map((result, index) => `${result.count}: ${over[index] >= 0 ? '+' : ''}${ms(over[index])}`)
       .join('; '),
