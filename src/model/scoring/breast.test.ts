@@ -1,8 +1,4 @@
-import { testServices } from '../../testing/testServices';
 import { calculateBreastXyzValues, returnBreastLabValues } from './breast';
-import { settleAnalytics } from './testUtils';
-
-const SERIAL = 'SN-3300';
 
 describe('calculateBreastXyzValues', () => {
   // Expected values from an independent evaluation of the adaptation rows.
@@ -23,7 +19,7 @@ describe('returnBreastLabValues', () => {
   const lab = { l_value: '51.0382716459', a_value: -12.3456789012, b_value: 13.9999999 };
 
   it('keeps the values unrounded, parsing texts', () => {
-    expect(returnBreastLabValues(initial, input, lab, SERIAL)).toEqual({
+    expect(returnBreastLabValues(initial, input, lab)).toEqual({
       type: 'SET_SCANNED_BREAST_VALUES',
       payload: {
         l_value_m: 51.0382716459,
@@ -34,27 +30,9 @@ describe('returnBreastLabValues', () => {
     });
   });
 
-  it('sends the values to four decimals and no result number', async () => {
-    returnBreastLabValues(initial, input, lab, SERIAL);
-    await settleAnalytics();
-    const events = testServices().analytics.events;
-    expect(events).toEqual([
-      {
-        name: 'breast_scan',
-        params: {
-          lab_values:
-            '{x_sorv:21.4837,y_sorv:19.2949,z_sorv:15.0094,l_m:51.0383,a_m:-12.3457,b_m:14}',
-          serial_number: SERIAL,
-        },
-      },
-    ]);
-  });
-
-  it('gives null and sends nothing when a value is not a number', async () => {
+  it('gives null when a value is not a number', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    expect(returnBreastLabValues(initial, input, { ...lab, a_value: 'n/a' }, SERIAL)).toBeNull();
-    await settleAnalytics();
-    expect(testServices().analytics.events).toEqual([]);
+    expect(returnBreastLabValues(initial, input, { ...lab, a_value: 'n/a' })).toBeNull();
     log.mockRestore();
   });
 });

@@ -1,9 +1,4 @@
 import { type BreastScoredAction, SET_SCANNED_BREAST_VALUES } from './scanActions';
-import {
-  breast_scan,
-  breastLabValuesText,
-  createFireBaseScanEvent,
-} from '../../scan/analyticsEvents';
 import type { XyzTriple } from '../colour/types';
 import { Breast_C, type XyzRowCoefficients } from './coefficients';
 
@@ -43,14 +38,13 @@ export function calculateBreastXyzValues(adopted: LibraryXyzValues): XyzTriple {
 }
 
 /**
- * The breast result from the library's last conversion, reported to analytics. Null when a
- * value is not a number; then nothing is reported and nothing is to be dispatched.
+ * The breast result from the library's last conversion. Null when a value is not a number;
+ * then nothing is to be dispatched.
  */
 export function returnBreastLabValues(
   initialXyzValues: LibraryXyzValues,
   _inputXyzValues: LibraryXyzValues,
   labValues: LibraryLabValues,
-  serialNumber: string | undefined,
 ): BreastScoredAction | null {
   const x_sorv = toNumber(initialXyzValues.x_value);
   const y_sorv = toNumber(initialXyzValues.y_value);
@@ -64,12 +58,6 @@ export function returnBreastLabValues(
     );
     return null;
   }
-  createFireBaseScanEvent(
-    breast_scan,
-    null,
-    breastLabValuesText({ x_sorv, y_sorv, z_sorv, l_m, a_m, b_m }),
-    serialNumber,
-  );
   return {
     type: SET_SCANNED_BREAST_VALUES,
     payload: {

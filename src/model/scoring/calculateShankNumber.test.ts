@@ -1,26 +1,18 @@
-import { testServices } from '../../testing/testServices';
 import { calculateShankNumber, illuminantsAgree } from './calculateShankNumber';
-import { d50, d65, settleAnalytics } from './testUtils';
-
-const SERIAL = 'SN-2001';
-
-async function shankEvents() {
-  await settleAnalytics();
-  return testServices().analytics.events.filter((event) => event.name === 'shank_scan');
-}
+import { d50, d65 } from './testUtils';
 
 describe('calculateShankNumber', () => {
   it.each([
     // S50 about 8.51, S65 about 11.0, mean about 9.78
-    [[55, 10, 45], [55, 12, 44], 10, 10],
+    [[55, 10, 45], [55, 12, 44], 10],
     // mean about -6.97
-    [[70, -2, 20], [70, -2, 20], '<1', 0],
+    [[70, -2, 20], [70, -2, 20], '<1'],
     // S50 about 18.9, S65 about 22.0, mean about 20.4
-    [[50, 20, 60], [50, 21.5, 60], '>16', 17],
-  ])('scores D50 %p and D65 %p as %p', async (lab50, lab65, shankNumber, reported) => {
+    [[50, 20, 60], [50, 21.5, 60], '>16'],
+  ])('scores D50 %p and D65 %p as %p', (lab50, lab65, shankNumber) => {
     const [l50, a50, b50] = lab50;
     const [l65, a65, b65] = lab65;
-    const action = calculateShankNumber([d50(l50, a50, b50), d65(l65, a65, b65)], SERIAL);
+    const action = calculateShankNumber([d50(l50, a50, b50), d65(l65, a65, b65)]);
     expect(action).toEqual({
       type: 'SET_SCANNED_SHANK_NUMBER',
       payload: {
@@ -31,45 +23,26 @@ describe('calculateShankNumber', () => {
         },
       },
     });
-    expect(await shankEvents()).toEqual([
-      {
-        name: 'shank_scan',
-        params: {
-          serial_number: SERIAL,
-          result_number: reported,
-          lab_values:
-            `{d50_l:${l50},d50_a:${a50},d50_b:${b50},` + `d65_l:${l65},d65_a:${a65},d65_b:${b65}}`,
-        },
-      },
-    ]);
   });
 
-  it('rounds the lab values it keeps and sends', async () => {
-    const action = calculateShankNumber(
-      [d50(55.004, 10.125, 45), d65(54.996, 11.995, 44.004)],
-      SERIAL,
-    );
+  it('rounds the lab values it keeps', () => {
+    const action = calculateShankNumber([d50(55.004, 10.125, 45), d65(54.996, 11.995, 44.004)]);
     expect(action?.type === 'SET_SCANNED_SHANK_NUMBER' && action.payload.scanLabValues).toEqual({
       D50: { l_value: 55, a_value: 10.13, b_value: 45 },
       D65: { l_value: 55, a_value: 12, b_value: 44 },
     });
-    const [event] = await shankEvents();
-    expect(event.params?.lab_values).toBe(
-      '{d50_l:55,d50_a:10.13,d50_b:45,d65_l:55,d65_a:12,d65_b:44}',
-    );
   });
 
-  it('fails the scan without an event when the illuminants disagree by more than 4', async () => {
+  it('fails the scan when the illuminants disagree by more than 4', () => {
     // S50 about 18.9, S65 about 12.3
-    expect(calculateShankNumber([d50(50, 20, 60), d65(50, 10, 60)], SERIAL)).toEqual({
+    expect(calculateShankNumber([d50(50, 20, 60), d65(50, 10, 60)])).toEqual({
       type: 'SCAN_FAILED',
     });
-    expect(await shankEvents()).toEqual([]);
   });
 
   it('scores the same whichever illuminant comes first', () => {
-    expect(calculateShankNumber([d65(55, 12, 44), d50(55, 10, 45)], SERIAL)).toEqual(
-      calculateShankNumber([d50(55, 10, 45), d65(55, 12, 44)], SERIAL),
+    expect(calculateShankNumber([d65(55, 12, 44), d50(55, 10, 45)])).toEqual(
+      calculateShankNumber([d50(55, 10, 45), d65(55, 12, 44)]),
     );
   });
 
@@ -77,9 +50,8 @@ describe('calculateShankNumber', () => {
     ['no D65 record', [d50(55, 10, 45)]],
     ['no D50 record', [d65(55, 12, 44)]],
     ['first-model values only', [{ x_value: 40, y_value: 35, z_value: 5 }]],
-  ])('gives null and sends nothing with %s', async (_case, records) => {
-    expect(calculateShankNumber(records, SERIAL)).toBeNull();
-    expect(await shankEvents()).toEqual([]);
+  ])('gives null with %s', (_case, records) => {
+    expect(calculateShankNumber(records)).toBeNull();
   });
 });
 

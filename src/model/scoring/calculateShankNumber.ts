@@ -4,10 +4,9 @@ import {
   type ScanFailedAction,
   type ShankScoredAction,
 } from './scanActions';
-import { createFireBaseScanEvent, labValuesText, shank_scan } from '../../scan/analyticsEvents';
 import type { LabTriple, MeasurementRecord } from '../colour/types';
 import { type LinearLabCoefficients, Shank_D50_Coeffs, Shank_D65_Coeffs } from './coefficients';
-import { analyticsResultNumber, toFanScore } from './fanScore';
+import { toFanScore } from './fanScore';
 import { roundHalfUp, roundLabTriple } from '../rounding/rounding';
 import { selectD50AndD65 } from './selectMeasurements';
 
@@ -24,12 +23,11 @@ function linearScore(c: LinearLabCoefficients, lab: LabTriple): number {
 }
 
 /**
- * Scores a second-model shank scan and reports it to analytics. "SCAN_FAILED" when the two
- * illuminants disagree (not reported); null when the D50 or D65 record is missing.
+ * Scores a second-model shank scan. "SCAN_FAILED" when the two illuminants disagree; null
+ * when the D50 or D65 record is missing.
  */
 export function calculateShankNumber(
   measurements: readonly MeasurementRecord[],
-  serialNumber: string | undefined,
 ): ShankScoredAction | ScanFailedAction | null {
   const selected = selectD50AndD65(measurements);
   if (!selected) return null;
@@ -40,19 +38,6 @@ export function calculateShankNumber(
   const shankNumber = toFanScore(roundHalfUp((s50 + s65) / 2));
   const D50 = roundLabTriple(selected.D50);
   const D65 = roundLabTriple(selected.D65);
-  createFireBaseScanEvent(
-    shank_scan,
-    analyticsResultNumber(shankNumber),
-    labValuesText({
-      d50_l: D50.l_value,
-      d50_a: D50.a_value,
-      d50_b: D50.b_value,
-      d65_l: D65.l_value,
-      d65_a: D65.a_value,
-      d65_b: D65.b_value,
-    }),
-    serialNumber,
-  );
   return {
     type: SET_SCANNED_SHANK_NUMBER,
     payload: { shankNumber, scanLabValues: { D50, D65 } },

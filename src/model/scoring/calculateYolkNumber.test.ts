@@ -1,13 +1,5 @@
-import { testServices } from '../../testing/testServices';
 import { calculateYolkNumber } from './calculateYolkNumber';
-import { d50, d65, settleAnalytics } from './testUtils';
-
-const SERIAL = 'SN-1042';
-
-async function yolkEvents() {
-  await settleAnalytics();
-  return testServices().analytics.events.filter((event) => event.name === 'yolk_scan');
-}
+import { d50, d65 } from './testUtils';
 
 describe('calculateYolkNumber with the first model', () => {
   // Expected values from an independent calculation of the correction, conversion and fan.
@@ -27,26 +19,12 @@ describe('calculateYolkNumber with the first model', () => {
       '<1',
       { l_value: 29.85, a_value: 7.28, b_value: -1.39 },
     ],
-  ])('scores XYZ %o as %p', async (xyz, yolkNumber, D50) => {
-    const action = calculateYolkNumber(
-      [xyz, { x_value: 1, y_value: 1, z_value: 1 }],
-      'Sorv One',
-      SERIAL,
-    );
+  ])('scores XYZ %o as %p', (xyz, yolkNumber, D50) => {
+    const action = calculateYolkNumber([xyz, { x_value: 1, y_value: 1, z_value: 1 }], 'Sorv One');
     expect(action).toEqual({
       type: 'SET_SCANNED_YOLK_NUMBER',
       payload: { yolkNumber, scanLabValues: { D50 } },
     });
-    expect(await yolkEvents()).toEqual([
-      {
-        name: 'yolk_scan',
-        params: {
-          serial_number: SERIAL,
-          result_number: yolkNumber === '<1' ? 0 : yolkNumber,
-          lab_values: `{d50_l:${D50.l_value},d50_a:${D50.a_value},d50_b:${D50.b_value}}`,
-        },
-      },
-    ]);
   });
 });
 
@@ -63,28 +41,14 @@ describe('calculateYolkNumber with the second model', () => {
     // S about -15.6
     [40, -20, 0, '<1'],
   ])('scores D50 (%p, %p, %p) as %p', (l, a, b, yolkNumber) => {
-    const action = calculateYolkNumber(
-      [d50(l, a, b), d65(l + 1, a - 1, b + 1)],
-      'Sorv Two',
-      SERIAL,
-    );
+    const action = calculateYolkNumber([d50(l, a, b), d65(l + 1, a - 1, b + 1)], 'Sorv Two');
     expect(action?.payload.yolkNumber).toBe(yolkNumber);
   });
 
-  it.each([
-    ['<1', 40, -20, 0, 0],
-    ['>16', 40, 30, 0, 17],
-    ['16', 40, 20, 0, 16],
-  ])('reports a result of %s as %p', async (_shown, l, a, b, reported) => {
-    calculateYolkNumber([d50(l, a, b), d65(l, a, b)], 'Sorv Two', SERIAL);
-    const [event] = await yolkEvents();
-    expect(event.params?.result_number).toBe(reported);
-  });
-
-  it('keeps both illuminants rounded in the result and the event, scoring only D50', async () => {
+  it('keeps both illuminants rounded in the result, scoring only D50', () => {
     const records = [d50(70.123, 10.005, 59.999), d65(71.5, -0.504, 61.2)];
     const withOtherD65 = [d50(70.123, 10.005, 59.999), d65(20, 40, -10)];
-    const action = calculateYolkNumber(records, 'Sorv Two', SERIAL);
+    const action = calculateYolkNumber(records, 'Sorv Two');
     expect(action).toEqual({
       type: 'SET_SCANNED_YOLK_NUMBER',
       payload: {
@@ -95,19 +59,14 @@ describe('calculateYolkNumber with the second model', () => {
         },
       },
     });
-    expect(calculateYolkNumber(withOtherD65, 'Sorv Two', SERIAL)?.payload.yolkNumber).toBe(4);
-    const [event] = await yolkEvents();
-    expect(event.params?.lab_values).toBe(
-      '{d50_l:70.12,d50_a:10.01,d50_b:60,d65_l:71.5,d65_a:-0.5,d65_b:61.2}',
-    );
+    expect(calculateYolkNumber(withOtherD65, 'Sorv Two')?.payload.yolkNumber).toBe(4);
   });
 
   it('scores the same whichever illuminant comes first, taking the later of two alike', () => {
-    const forward = calculateYolkNumber([d50(70, 10, 60), d65(71, 9, 61)], 'Sorv Two', SERIAL);
+    const forward = calculateYolkNumber([d50(70, 10, 60), d65(71, 9, 61)], 'Sorv Two');
     const reversed = calculateYolkNumber(
       [d65(1, 1, 1), d50(10, 10, 10), d65(71, 9, 61), { illuminant_id: 7 }, d50(70, 10, 60)],
       'Sorv Two',
-      SERIAL,
     );
     expect(reversed).toEqual(forward);
   });
@@ -122,22 +81,7 @@ describe('calculateYolkNumber without a result', () => {
     ['the first model and no tristimulus values', [d50(70, 10, 60)], 'Sorv One'],
     ['the second model and no D65 record', [d50(70, 10, 60)], 'Sorv Two'],
     ['the second model and no D50 record', [d65(70, 10, 60)], 'Sorv Two'],
-  ])('gives null and sends nothing for %s', async (_case, records, model) => {
-    expect(calculateYolkNumber(records, model, SERIAL)).toBeNull();
-    expect(await yolkEvents()).toEqual([]);
-  });
-});
-
-describe('calculateYolkNumber with analytics down', () => {
-  it('returns the same result and logs the failure', async () => {
-    const records = [d50(70, 10, 60), d65(70, 10, 60)];
-    const expected = calculateYolkNumber(records, 'Sorv Two', SERIAL);
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    testServices().analytics.failing = true;
-
-    expect(calculateYolkNumber(records, 'Sorv Two', SERIAL)).toEqual(expected);
-    await settleAnalytics();
-    expect(log).toHaveBeenCalledWith('error in firebase analytics', expect.any(Error));
-    log.mockRestore();
+  ])('gives null for %s', (_case, records, model) => {
+    expect(calculateYolkNumber(records, model)).toBeNull();
   });
 });

@@ -1,8 +1,7 @@
 import { SET_SCANNED_YOLK_NUMBER, type YolkScoredAction } from './scanActions';
-import { createFireBaseScanEvent, labValuesText, yolk_scan } from '../../scan/analyticsEvents';
-import type { LabTriple, MeasurementRecord, ScanLabValues } from '../colour/types';
+import type { MeasurementRecord, ScanLabValues } from '../colour/types';
 import { Yolk1_X_Coeffs, Yolk1_Y_Coeffs, Yolk1_Z_Coeffs, Yolk_Pro2_D50_C } from './coefficients';
-import { analyticsResultNumber, toFanScore } from './fanScore';
+import { toFanScore } from './fanScore';
 import { xyzToLabD50 } from '../colour/labConversion';
 import { quadraticSum } from './quadraticSum';
 import { roundHalfUp, roundLabTriple } from '../rounding/rounding';
@@ -12,15 +11,6 @@ import { yolkNumberFromLab } from './yolkNumberFromLab';
 interface YolkScore {
   wholeNumber: number;
   scanLabValues: ScanLabValues;
-  analyticsValues: Record<string, number>;
-}
-
-function labAnalyticsValues(prefix: 'd50' | 'd65', lab: LabTriple): Record<string, number> {
-  return {
-    [`${prefix}_l`]: lab.l_value,
-    [`${prefix}_a`]: lab.a_value,
-    [`${prefix}_b`]: lab.b_value,
-  };
 }
 
 function scoreFirstModel(measurements: readonly MeasurementRecord[]): YolkScore | null {
@@ -38,7 +28,6 @@ function scoreFirstModel(measurements: readonly MeasurementRecord[]): YolkScore 
   return {
     wholeNumber: yolkNumberFromLab(lab),
     scanLabValues: { D50 },
-    analyticsValues: labAnalyticsValues('d50', D50),
   };
 }
 
@@ -51,7 +40,6 @@ function scoreSecondModel(measurements: readonly MeasurementRecord[]): YolkScore
   return {
     wholeNumber: roundHalfUp(quadraticSum(Yolk_Pro2_D50_C, l_value, a_value, b_value)),
     scanLabValues: { D50, D65 },
-    analyticsValues: { ...labAnalyticsValues('d50', D50), ...labAnalyticsValues('d65', D65) },
   };
 }
 
@@ -70,23 +58,16 @@ function scoreYolk(
 }
 
 /**
- * Scores a yolk scan and reports it to analytics. Null when the model is unknown or the scan
- * lacks the records the model needs; then nothing is reported and nothing is to be dispatched.
+ * Scores a yolk scan. Null when the model is unknown or the scan lacks the records the model
+ * needs; then nothing is to be dispatched.
  */
 export function calculateYolkNumber(
   measurements: readonly MeasurementRecord[],
   deviceName: string | undefined,
-  serialNumber: string | undefined,
 ): YolkScoredAction | null {
   const score = scoreYolk(measurements, deviceName);
   if (!score) return null;
   const yolkNumber = toFanScore(score.wholeNumber);
-  createFireBaseScanEvent(
-    yolk_scan,
-    analyticsResultNumber(yolkNumber),
-    labValuesText(score.analyticsValues),
-    serialNumber,
-  );
   return {
     type: SET_SCANNED_YOLK_NUMBER,
     payload: { yolkNumber, scanLabValues: score.scanLabValues },

@@ -1,4 +1,4 @@
-import { calculateShankNumber } from '../../model/scoring/calculateShankNumber';
+import { scoreShankScan } from '../scoreAndReport';
 import type { ScanScreenConfig } from '../scanScreen/scanScreenConfig';
 
 export const shankScanConfig: ScanScreenConfig = {
@@ -7,7 +7,7 @@ export const shankScanConfig: ScanScreenConfig = {
   dualScanLogLine: null,
   result: {
     kind: 'fanScore',
-    score: (measurements, device) => calculateShankNumber(measurements, device.SerialNumber),
+    score: (measurements, device) => scoreShankScan(measurements, device.SerialNumber),
   },
   secondModelOnly: true,
   raisesReScanAlert: false,

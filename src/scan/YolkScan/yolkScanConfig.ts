@@ -1,4 +1,4 @@
-import { calculateYolkNumber } from '../../model/scoring/calculateYolkNumber';
+import { scoreYolkScan } from '../scoreAndReport';
 import type { ScanScreenConfig } from '../scanScreen/scanScreenConfig';
 
 export const yolkScanConfig: ScanScreenConfig = {
@@ -8,7 +8,7 @@ export const yolkScanConfig: ScanScreenConfig = {
   result: {
     kind: 'fanScore',
     score: (measurements, device) =>
-      calculateYolkNumber(measurements, device.DeviceName, device.SerialNumber),
+      scoreYolkScan(measurements, device.DeviceName, device.SerialNumber),
   },
   secondModelOnly: false,
   // The first tab exists from the start, so it tells of a failed shank scan too.

@@ -15,7 +15,8 @@ import {
   readXyzConvertedToLab,
   xyzList,
 } from '../../model/records/measurementPayloads';
-import { calculateBreastXyzValues, returnBreastLabValues } from '../../model/scoring/breast';
+import { calculateBreastXyzValues } from '../../model/scoring/breast';
+import { scoreBreastScan } from '../scoreAndReport';
 import {
   batteryLevelOf,
   deviceRecordOf,
@@ -235,7 +236,7 @@ export function useScanScreen(
         finish(false);
         return;
       }
-      const action = returnBreastLabValues(
+      const action = scoreBreastScan(
         converted.initialXyzValues,
         converted.inputXyzValues,
         converted.labValues,
