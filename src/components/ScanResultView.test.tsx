@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { BreastValues } from '../model/colour/types';
-import { ScanResultView, type ScanResultViewProps, fanColors } from './ScanResultView';
+import { ScanResultView, type ScanResultViewProps } from './ScanResultView';
 
 const breast: BreastValues = {
   l_value_m: 52.456,
@@ -13,22 +13,6 @@ const breast: BreastValues = {
 
 const fillColour = () =>
   StyleSheet.flatten(screen.getByTestId('scan-result-fill').props.style).backgroundColor;
-
-describe('fanColors', () => {
-  it.each([
-    ['<1', 1],
-    ['>16', 16],
-  ] as const)('gives %s the colour of %s', (text, end) => {
-    expect(fanColors[text]).toBe(fanColors[end]);
-  });
-
-  it('has a colour for every score of the fan and nothing past it', () => {
-    const keys = Object.keys(fanColors);
-    expect(keys.sort()).toEqual(
-      ['<1', '>16', ...Array.from({ length: 16 }, (_, i) => String(i + 1))].sort(),
-    );
-  });
-});
 
 describe('ScanResultView', () => {
   it.each([

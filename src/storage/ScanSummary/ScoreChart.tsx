@@ -1,7 +1,7 @@
 import { scaleBand, scaleLinear } from 'd3-scale';
 import Svg, { G, Line, Rect, Text as SvgText } from 'react-native-svg';
 
-import { fanColors } from '../../components/ScanResultView';
+import { fanColors } from '../../model/scoring/fanColors';
 import { FAN_SCORE_LABELS } from '../../model/statistics/fanScore';
 import type { ScanTarget } from '../../model/statistics/scanTargets';
 import {

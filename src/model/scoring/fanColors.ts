@@ -1,0 +1,21 @@
+/** The swatch colour of each yolk and shank score; "<1" and ">16" share the ends' colours. */
+export const fanColors: Readonly<Record<string, string>> = Object.freeze({
+  '<1': '#F1CA6B',
+  1: '#F1CA6B',
+  2: '#F7C659',
+  3: '#FCC653',
+  4: '#FFC544',
+  5: '#FFBB28',
+  6: '#FFB71A',
+  7: '#FFB600',
+  8: '#FFB400',
+  9: '#FFAC00',
+  10: '#FFA500',
+  11: '#FF9D00',
+  12: '#FF9000',
+  13: '#FF8C00',
+  14: '#FF8109',
+  15: '#FD7419',
+  16: '#ef5f1e',
+  '>16': '#ef5f1e',
+});
