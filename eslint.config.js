@@ -17,6 +17,51 @@ const platformLibraries = [
   'expo-localization',
 ];
 
+// Imports point down: src/model is the ground floor; above it src/platform, src/i18n,
+// src/components, the sensor layer (src/device/sorv), src/store and src/routes; the features
+// (scan, storage, more, the device screens) above those; src/navigation and src/app on top.
+const features = ['./src/scan', './src/storage', './src/more', './src/app', './src/navigation'];
+const deviceScreens = ['./src/device/SearchDevice', './src/device/DeviceInformation'];
+
+const layerZones = [
+  {
+    target: './src/model',
+    from: './src',
+    except: ['./model'],
+    message: 'src/model is the ground floor: it imports nothing else of the app.',
+  },
+  {
+    target: ['./src/platform', './src/i18n', './src/components'],
+    from: [...features, ...deviceScreens],
+    message: 'Shared layers import no feature folder; move the shared part down (src/model).',
+  },
+  {
+    target: './src/device/sorv',
+    from: [...features, ...deviceScreens, './src/store', './src/routes', './src/components'],
+    message: 'The sensor layer imports no screen, store or widget.',
+  },
+  {
+    target: ['./src/store', './src/routes'],
+    from: [...features, ...deviceScreens],
+    message: 'The store and the route types sit below the screens and navigators.',
+  },
+];
+
+// The ground floor stays free of React, React Native, Expo and the platform's libraries.
+const groundFloorLibraries = [
+  'react',
+  'react-*',
+  '@react-native*',
+  '@react-native*/*',
+  '@react-navigation/*',
+  '@reduxjs/*',
+  'expo',
+  'expo-*',
+  '@expo/*',
+  'i18n-js',
+  ...platformLibraries,
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -25,10 +70,14 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
+    // No import cycle can run through an installed package; not parsing them halves the
+    // time of import/no-cycle.
+    settings: { 'import/ignore': ['node_modules'] },
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/ban-ts-comment': 'error',
       'import/no-cycle': 'error',
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
       'no-restricted-imports': [
         'error',
         {
@@ -53,6 +102,23 @@ module.exports = defineConfig([
   {
     files: ['src/platform/**', 'src/device/sorv/**', 'src/i18n/**', 'src/components/AppText.tsx'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['src/model/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: groundFloorLibraries,
+              message:
+                'src/model holds plain TypeScript: no React, React Native or platform library.',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     files: ['jest.setup.native.js'],
