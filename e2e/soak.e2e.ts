@@ -5,7 +5,12 @@
 import type { Page } from 'playwright-core';
 
 import { journey } from './support/browser';
-import { failStoreOperation, installStoreFaults, readStoredScans } from './support/keyvalStore';
+import {
+  failStoreOperation,
+  installStoreFaults,
+  readStoredScans,
+  waitForStoredScans,
+} from './support/keyvalStore';
 import { byTestId, tap } from './support/ui';
 
 const seed = Number(process.env.SOAK_SEED ?? 20240611);
@@ -137,6 +142,8 @@ journey(`a soak of ${steps} random taps and sensor events (SOAK_SEED=${seed})`, 
 
   await tap(page, 'attention-ok');
   await byTestId(page, 'attention-modal').waitFor({ state: 'detached' });
+  // The page's clock goes on by itself, and the pauses between steps move it on at once.
+  await page.clock.install();
   await installStoreFaults(page);
   await sensor(page, 'setDelays({ searchIntervalMs: 150, connectMs: 80, scanMs: 80 })');
 
@@ -198,15 +205,14 @@ journey(`a soak of ${steps} random taps and sensor events (SOAK_SEED=${seed})`, 
     // The save is done when its scan is stored, or refused when the error alert comes. A
     // save that was asked for sends its analytics event first (the web build logs it).
     const saveEvent = `analytics event ${category.replace('Scans', '')}_scan_saved`;
-    for (let wait = 0; wait < 30; wait += 1) {
-      const dialog = (await frontDialog(page)) ?? '';
-      if (dialog.includes(SAVE_FAILED) || dialog.includes(EMPTY_USER_ID)) return;
-      const after = await readStoredScans(page, category);
-      if (after.length === before.length + 1) {
-        expected.get(category)?.push(JSON.stringify(after[after.length - 1]));
-        return;
-      }
-      await page.waitForTimeout(100);
+    const { list: after, dialog } = await waitForStoredScans(page, category, before.length + 1, {
+      orDialog: [SAVE_FAILED, EMPTY_USER_ID],
+      timeout: 3000,
+    });
+    if (dialog !== null) return;
+    if (after.length === before.length + 1) {
+      expected.get(category)?.push(JSON.stringify(after[after.length - 1]));
+      return;
     }
     const logged = session.consoleLines.slice(linesBefore);
     if (!logged.some((line) => line.startsWith(saveEvent))) {
@@ -349,7 +355,8 @@ journey(`a soak of ${steps} random taps and sensor events (SOAK_SEED=${seed})`, 
     } catch (error) {
       find(`step failed: ${String(error).split('\n')[0]}`);
     }
-    await page.waitForTimeout(random.pick([0, 30, 100, 250]));
+    // The user's pause before the next step, in the app's time: its timers due meanwhile run.
+    await page.clock.runFor(random.pick([0, 30, 100, 250]));
     if (session.pageErrors.length > pageErrorsSeen) {
       find(`uncaught page error: ${String(session.pageErrors[pageErrorsSeen])}`);
       pageErrorsSeen = session.pageErrors.length;
@@ -357,7 +364,7 @@ journey(`a soak of ${steps} random taps and sensor events (SOAK_SEED=${seed})`, 
     await checkMeasuring();
   }
 
-  await page.waitForTimeout(500);
+  await page.clock.runFor(500);
   for (const category of CATEGORIES) {
     const stored = (await readStoredScans(page, category)).map((s) => JSON.stringify(s));
     for (const record of expected.get(category) ?? []) {

@@ -7,6 +7,7 @@ import {
   installStoreFaults,
   readStoredScans,
   readStoredText,
+  waitForStoredScans,
   writeStoredTexts,
 } from './support/keyvalStore';
 import { byTestId, pressAlertButton, tap } from './support/ui';
@@ -82,12 +83,7 @@ async function measureAndSave(page: Page, route: ScanRoute, userId: string): Pro
 
 /** Waits until the stored list of the category holds `count` scans, and gives it. */
 async function storedScansOnceThere(page: Page, category: string, count: number) {
-  for (let i = 0; i < 50; i += 1) {
-    const scans = await readStoredScans(page, category);
-    if (scans.length === count) return scans;
-    await page.waitForTimeout(100);
-  }
-  return readStoredScans(page, category);
+  return (await waitForStoredScans(page, category, count)).list;
 }
 
 async function openCategory(page: Page, category: string): Promise<Locator> {

@@ -32,20 +32,19 @@ const WRITE = `async (pairs) => {
   db.close();
 }`;
 
-// Reads around any fault a test has set, so that checking the store never trips it.
+// Reads with IndexedDB's own get, kept aside when the faults were installed, so that checking the
+// store never trips a fault nor lets one of the app's operations slip past its fault meanwhile.
 const READ = `async (key) => {
   const db = await (${OPEN_DB})();
-  const faults = window.__storeFaults;
-  window.__storeFaults = [];
   try {
+    const get = IDBObjectStore.prototype.__unfaultedGet || IDBObjectStore.prototype.get;
     const value = await new Promise((resolve, reject) => {
-      const request = db.transaction('keyval').objectStore('keyval').get(key);
+      const request = get.call(db.transaction('keyval').objectStore('keyval'), key);
       request.onsuccess = () => resolve(request.result);
       request.onerror = () => reject(request.error);
     });
     return typeof value === 'string' ? value : null;
   } finally {
-    window.__storeFaults = faults;
     db.close();
   }
 }`;
@@ -70,6 +69,29 @@ const READ_ALL = `async () => {
   }
 }`;
 
+// Reads the list under `key` once a frame until it holds `count` scans (or, with `orDialog`,
+// until the alert dialog shows one of those texts), or the time is up; gives what it saw last.
+const LIST_ONCE_THERE = `async ({ key, count, orDialog, timeout }) => {
+  const read = ${READ};
+  const deadline = performance.now() + timeout;
+  for (;;) {
+    const text = await read(key);
+    let list = [];
+    try {
+      const parsed = text === null ? [] : JSON.parse(text);
+      if (Array.isArray(parsed)) list = parsed;
+    } catch {
+      // Text that is not a list holds no scans: it counts as not there yet.
+    }
+    if (list.length === count) return { list, dialog: null };
+    const dialog = document.querySelector('[data-testid="alert-dialog"]');
+    const shown = dialog ? dialog.textContent || '' : '';
+    if (orDialog.some((part) => shown.includes(part))) return { list, dialog: shown };
+    if (performance.now() > deadline) return { list, dialog: null };
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+  }
+}`;
+
 // IndexedDB's get, put and delete throw for the operations and keys that __storeFaults
 // names, as many times as it says: the app sees its store's call reject.
 const INSTALL_FAULTS = `() => {
@@ -88,6 +110,7 @@ const INSTALL_FAULTS = `() => {
     }
     return original.apply(this, arguments);
   };
+  proto.__unfaultedGet = proto.get;
   proto.get = wrap('get', proto.get, 0);
   proto.put = wrap('put', proto.put, 1);
   proto.delete = wrap('delete', proto.delete, 0);
@@ -131,6 +154,24 @@ export async function readStoredText(page: Page, key: string): Promise<string | 
 export async function readStoredScans(page: Page, category: string): Promise<unknown[]> {
   const text = await readStoredText(page, category);
   return text === null ? [] : (JSON.parse(text) as unknown[]);
+}
+
+/**
+ * Waits until the stored list of a category holds `count` scans, or until the alert dialog shows
+ * a text of `orDialog`, for at most `timeout` ms. Gives the list as it was then, and the dialog's
+ * text when that came instead.
+ */
+export async function waitForStoredScans(
+  page: Page,
+  category: string,
+  count: number,
+  { orDialog = [], timeout = 5000 }: { orDialog?: readonly string[]; timeout?: number } = {},
+): Promise<{ list: unknown[]; dialog: string | null }> {
+  const argument = { key: category, count, orDialog, timeout };
+  return (await page.evaluate(call(LIST_ONCE_THERE, argument))) as {
+    list: unknown[];
+    dialog: string | null;
+  };
 }
 
 /** Lets tests make store operations fail, in this page and in every later load. */

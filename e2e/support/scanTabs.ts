@@ -41,24 +41,27 @@ export async function connect(page: Page, address: string, shownAs: string): Pro
   await expectText(row, shownAs);
   await row.click();
   await expectText(inTab(page, 'Yolk Scan', 'scan-button'), 'SCAN WITH OVIRA™', 15000);
-  await page.waitForFunction((linked) => window.__oviraSensor?.linkedAddress === linked, address);
+  // The readiness notice follows the sensor's details; until it came, a scan tap is ignored.
+  await page.waitForFunction(
+    (linked) => window.__oviraSensor?.linkedAddress === linked && window.__oviraSensor.isReady,
+    address,
+  );
   await inTab(page, 'Yolk Scan', 'battery-indicator').waitFor({ state: 'visible' });
-  // The readiness notice follows the sensor's details at once.
-  await page.waitForTimeout(100);
 }
+
+const escapeRegExp = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** Waits until the element shows the text (a part of it) or matches the pattern. */
 export async function expectText(locator: Locator, text: string | RegExp, timeout = 10000) {
-  const deadline = Date.now() + timeout;
-  for (;;) {
-    const shown =
-      (await locator
-        .first()
-        .textContent({ timeout })
-        .catch(() => null)) ?? '';
-    if (typeof text === 'string' ? shown.includes(text) : text.test(shown)) return;
-    if (Date.now() > deadline) throw new Error(`expected ${String(text)}, saw "${shown}"`);
-    await locator.page().waitForTimeout(50);
+  const pattern = typeof text === 'string' ? new RegExp(escapeRegExp(text)) : text;
+  try {
+    await locator.first().filter({ hasText: pattern }).waitFor({ state: 'attached', timeout });
+  } catch {
+    const shown = await locator
+      .first()
+      .textContent({ timeout: 1000 })
+      .catch(() => null);
+    throw new Error(`expected ${String(text)}, saw "${shown ?? ''}"`);
   }
 }
 

@@ -91,6 +91,8 @@ export interface SimulatedSensorControl {
   readonly linkedAddress: string | null;
   /** The sensor a connection is being made to, if any. */
   readonly connectingAddress: string | null;
+  /** The linked sensor has sent its readiness notice, so that it takes a scan. */
+  readonly isReady: boolean;
   readonly nearbySensors: readonly SimulatedSensorRecord[];
 }
 
@@ -492,6 +494,7 @@ export class SimulatedSensor implements SorvBinding {
     const linkedAddress = () => (this.link?.phase === 'linked' ? this.link.address : null);
     const connectingAddress = () =>
       this.link && this.link.phase !== 'linked' ? this.link.address : null;
+    const isReady = () => this.link?.phase === 'linked' && this.link.ready;
     const nearbySensors = () =>
       [...this.nearby.values()].map(({ record, signal }) => ({
         ...record,
@@ -551,6 +554,9 @@ export class SimulatedSensor implements SorvBinding {
       },
       get connectingAddress() {
         return connectingAddress();
+      },
+      get isReady() {
+        return isReady();
       },
       get nearbySensors() {
         return nearbySensors();
