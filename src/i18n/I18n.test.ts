@@ -131,8 +131,14 @@ describe('lookups', () => {
     expect(lookup).toHaveBeenCalledTimes(1);
   });
 
-  it('inserts values into placeholders', () => {
-    sharedTranslation.translations = { en: { greeting: { hello: 'Hello %{name}' } } };
-    expect(new I18n(false).string('greeting.hello', { name: 'Ann' })).toBe('Hello Ann');
+  it.each([
+    [{ name: 'Ann', count: 2 }, 'Hello Ann, 2 left'],
+    [{ name: 'Ann', count: 0 }, 'Hello Ann, 0 left'],
+    [{ name: 'Ann' }, 'Hello Ann, %{count} left'],
+  ])('inserts the values %p into the placeholders they name', (values, text) => {
+    sharedTranslation.translations = {
+      en: { greeting: { hello: 'Hello %{name}, %{count} left' } },
+    };
+    expect(new I18n(false).string('greeting.hello', values)).toBe(text);
   });
 });

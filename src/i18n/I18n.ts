@@ -1,8 +1,8 @@
 import { getLocales } from 'expo-localization';
-import { I18n as Translation } from 'i18n-js';
 import { I18nManager } from 'react-native';
 
 import en, { type StringTable } from './en';
+import { Translation } from './Translation';
 
 export type TranslationValues = Record<string, string | number>;
 
