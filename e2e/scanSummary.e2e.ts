@@ -152,7 +152,8 @@ journey(
     await reopenAt(page, 360, 800);
     await expectFigures(page, { 'in-target-value': '60.0 %' });
     await page.screenshot({ path: path.join(screenshotsDir, 'scan-summary-phone.png') });
-    await byTestId(page, 'summary-target').scrollIntoViewIfNeeded();
+    await byTestId(page, 'summary-share').scrollIntoViewIfNeeded();
+    await byTestId(page, 'summary-share').waitFor({ state: 'visible' });
     await page.screenshot({ path: path.join(screenshotsDir, 'scan-summary-phone-chart.png') });
     await reopenAt(page, 1280, 800);
     await page.screenshot({ path: path.join(screenshotsDir, 'scan-summary-desktop.png') });
