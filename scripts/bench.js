@@ -49,6 +49,21 @@ const FIGURES = [
   ...SAVE_FIGURES,
 ];
 
+// The batch summary's figures, kept apart from the list above.
+const SUMMARY_FIGURES = [
+  {
+    figure: 7,
+    title: 'Summary of 20,000 scans / JSON.parse of the same list',
+    aim: 'at most 1.0',
+  },
+  {
+    figure: 8,
+    title: 'Scan Summary opened with 20,000 scans / with 100',
+    aim: 'at most 1.5',
+  },
+];
+FIGURES.push(...SUMMARY_FIGURES);
+
 function runJestFigures() {
   console.log('=== Jest figures (jest.bench.config.js)');
   const result = spawnSync(

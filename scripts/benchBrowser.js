@@ -302,6 +302,44 @@ async function saveOnTopFigure(page) {
   };
 }
 
+async function openSummaryTimes(page, count, taps) {
+  await writeStore(page, seedEntries({ yolkScans: count }));
+  await page.reload();
+  await closeDialogs(page);
+  await page.locator(selector('bottom-tab-Log')).click();
+  await page.locator(selector('category-yolkScans')).click();
+  await page.locator(selector('saved-scan-row-0')).first().waitFor({ state: 'visible' });
+  const shown = `${selector('screen-Scan Summary')} ${selector('summary-count-value')}`;
+  const times = [];
+  for (let i = 0; i < taps; i += 1) {
+    times.push(await timeTap(page, 'header-summary', shown));
+    const counted = await page.locator(shown).first().textContent();
+    if (counted !== String(count)) throw new Error(`the summary counted ${counted} of ${count}`);
+    await page.locator(`${selector('screen-Scan Summary')} ${selector('header-back')}`).click();
+    await page.locator(selector('screen-Scan Summary')).waitFor({ state: 'detached' });
+  }
+  return times;
+}
+
+/** From the tap on "Summary" to its figures drawn, with 20,000 yolk scans and with 100. */
+async function openSummaryFigure(page) {
+  const large = [];
+  const small = [];
+  for (let round = 0; round < 3; round += 1) {
+    small.push(...(await openSummaryTimes(page, 100, 8)));
+    large.push(...(await openSummaryTimes(page, 20000, 8)));
+  }
+  const ratio = median(large) / median(small);
+  return {
+    figure: 8,
+    value: ratio.toFixed(2),
+    met: ratio <= 1.5,
+    detail:
+      `tap to figures drawn: median ${median(large).toFixed(1)} ms with 20,000, ` +
+      `${median(small).toFixed(1)} ms with 100 (${large.length} taps each)`,
+  };
+}
+
 async function figure(number, part, work) {
   try {
     return await work();
@@ -329,6 +367,7 @@ async function measureInBrowser(url, executablePath) {
       [2, undefined, savedScansFigure],
       [3, undefined, (page) => startUpFigure(page, url)],
       [6, 'Chromium', saveOnTopFigure],
+      [8, undefined, openSummaryFigure],
     ]) {
       console.log(`Browser figure ${number}...`);
       const { context, page } = await fresh();

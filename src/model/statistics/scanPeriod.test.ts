@@ -1,4 +1,4 @@
-import { isWithin, periodBounds, recordDateMs, type ScanPeriod } from './scanPeriod';
+import { isWithin, periodBounds, recordDateKey, type ScanPeriod } from './scanPeriod';
 
 describe('the time filters', () => {
   const now = new Date(2024, 4, 10, 0, 0, 30); // 10 May, half a minute after midnight
@@ -26,13 +26,37 @@ describe('the time filters', () => {
   });
 
   it.each([
-    ['2021-3-5-9:7:3', new Date(2021, 2, 5, 9, 7, 3).getTime()],
-    ['2021-13-5-9:7:3', null],
-    ['2021-4-31-9:7:3', null],
-    ['2021-3-5-24:0:0', null],
-    [42, null],
-    [null, null],
-  ])('reads the saved date %p', (date, expected) => {
-    expect(recordDateMs(date)).toBe(expected);
+    ['2021-3-5-9:7:3', true],
+    ['2024-2-29-0:0:0', true], // a leap day
+    ['2023-2-29-0:0:0', false],
+    ['1900-2-29-0:0:0', false],
+    ['2021-13-5-9:7:3', false],
+    ['2021-4-31-9:7:3', false],
+    ['2021-3-5-24:0:0', false],
+    ['2021-3-5-9:60:0', false],
+    ['21-3-5-9:7:3', false], // a two-digit year
+    ['2021-3-5-9:7:3:1', false],
+    ['2021-3-5-9-7-3', false],
+    ['2021-3--9:7:3', false],
+    ['2021-003-5-9:7:3', false],
+    ['2021-3-5-9:7:', false],
+    [' 2021-3-5-9:7:3', false],
+    [42, false],
+    [null, false],
+  ])('reads the saved date %p: %p', (date, readable) => {
+    expect(recordDateKey(date) !== null).toBe(readable);
+  });
+
+  it('orders saved dates as the moments they name', () => {
+    const dates = [
+      '2021-3-5-9:7:3',
+      '2021-3-5-10:0:0',
+      '2021-3-6-0:0:0',
+      '2021-12-1-0:0:0',
+      '2022-1-1-0:0:0',
+    ];
+    const keys = dates.map(recordDateKey) as number[];
+    expect([...keys].sort((a, b) => a - b)).toEqual(keys);
+    expect(new Set(keys).size).toBe(dates.length);
   });
 });

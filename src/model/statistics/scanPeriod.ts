@@ -3,28 +3,74 @@ export type ScanPeriod = 'all' | 'today' | 'last7Days';
 
 export const SCAN_PERIODS: readonly ScanPeriod[] = ['all', 'today', 'last7Days'];
 
-const DATE_PATTERN = /^(\d{4})-(\d{1,2})-(\d{1,2})-(\d{1,2}):(\d{1,2}):(\d{1,2})$/;
+const daysInMonth = (year: number, month: number): number =>
+  month === 2
+    ? year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0)
+      ? 29
+      : 28
+    : month === 4 || month === 6 || month === 9 || month === 11
+      ? 30
+      : 31;
+
+/** Local calendar parts as one number that sorts as the moments do. */
+const partsKey = (year: number, month: number, day: number, hour = 0, minute = 0, second = 0) =>
+  ((((year * 13 + month) * 32 + day) * 24 + hour) * 60 + minute) * 60 + second;
+
+const SEPARATORS = '---::';
+const parts = [0, 0, 0, 0, 0, 0];
 
 /**
- * The local moment of a record's `date` ("2021-3-5-9:7:3"), or null when the text is not a
- * date of that form: a stored record is outside input.
+ * Reads "year-month-day-hour:minute:second" into `parts`: digits only, one to four of them per
+ * part (the year exactly four). Read by hand rather than by a pattern, as a summary reads
+ * thousands of dates at a time.
  */
-export function recordDateMs(date: unknown): number | null {
-  if (typeof date !== 'string') return null;
-  const parts = DATE_PATTERN.exec(date);
-  if (!parts) return null;
-  const [year, month, day, hour, minute, second] = parts.slice(1).map(Number);
-  if (month < 1 || month > 12 || day < 1 || hour > 23 || minute > 59 || second > 59) return null;
-  const moment = new Date(year, month - 1, day, hour, minute, second);
-  // Rejects 31 April and the like, which Date would roll into the next month.
-  return moment.getDate() === day ? moment.getTime() : null;
+function readParts(date: string): boolean {
+  let part = 0;
+  let digits = 0;
+  let value = 0;
+  for (let index = 0; index < date.length; index += 1) {
+    const code = date.charCodeAt(index);
+    if (code >= 48 && code <= 57) {
+      value = value * 10 + (code - 48);
+      digits += 1;
+      if (digits > (part === 0 ? 4 : 2)) return false;
+    } else {
+      if (part >= SEPARATORS.length || date[index] !== SEPARATORS[part] || digits === 0) {
+        return false;
+      }
+      if (part === 0 && digits !== 4) return false;
+      parts[part] = value;
+      part += 1;
+      digits = 0;
+      value = 0;
+    }
+  }
+  if (part !== SEPARATORS.length || digits === 0) return false;
+  parts[part] = value;
+  return true;
 }
 
+/**
+ * A record's `date` ("2021-3-5-9:7:3", local time) as a number that orders saved moments, or
+ * null when the text is not a real date of that form: a stored record is outside input. No
+ * Date is built for it, for the same reason.
+ */
+export function recordDateKey(date: unknown): number | null {
+  if (typeof date !== 'string' || !readParts(date)) return null;
+  const [year, month, day, hour, minute, second] = parts;
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  if (hour > 23 || minute > 59 || second > 59) return null;
+  return partsKey(year, month, day, hour, minute, second);
+}
+
+const dayKey = (moment: Date): number =>
+  partsKey(moment.getFullYear(), moment.getMonth() + 1, moment.getDate());
+
 export interface PeriodBounds {
-  /** The first moment inside, in milliseconds. */
-  fromMs: number;
+  /** The first moment inside, as a date key. */
+  from: number;
   /** The first moment after: local midnight at the end of today. */
-  untilMs: number;
+  until: number;
 }
 
 /**
@@ -38,13 +84,13 @@ export function periodBounds(period: ScanPeriod, now: Date): PeriodBounds | null
   const day = now.getDate();
   const daysBack = period === 'today' ? 0 : 6;
   return {
-    fromMs: new Date(year, month, day - daysBack).getTime(),
-    untilMs: new Date(year, month, day + 1).getTime(),
+    from: dayKey(new Date(year, month, day - daysBack)),
+    until: dayKey(new Date(year, month, day + 1)),
   };
 }
 
 export function isWithin(bounds: PeriodBounds | null, date: unknown): boolean {
   if (bounds === null) return true;
-  const moment = recordDateMs(date);
-  return moment !== null && moment >= bounds.fromMs && moment < bounds.untilMs;
+  const key = recordDateKey(date);
+  return key !== null && key >= bounds.from && key < bounds.until;
 }
