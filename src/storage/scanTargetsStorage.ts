@@ -30,7 +30,7 @@ export function loadScanTargets(): AppThunk<Promise<void>> {
         text = await service('keyValueStore').getItem(SCAN_TARGETS_KEY);
       } catch (error) {
         console.log('error', error);
-        dispatch(scanTargetsRead({ status: 'unreadable' }));
+        dispatch(scanTargetsRead({ status: 'failed' }));
         return;
       }
       const stored = readStoredTargets(text);

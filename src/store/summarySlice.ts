@@ -16,11 +16,13 @@ export interface SummaryChoice {
 }
 
 /**
- * The stored targets as last read or written: "unread" before the first read, "unreadable"
- * when the stored text could not be read or is not a targets object (it is then left alone).
+ * The stored targets as last read or written: "unread" before the first read, "failed" when
+ * the store did not answer, "unreadable" when the stored text is not a targets object (it is
+ * then left alone).
  */
 export type ScanTargetsState =
   | { status: 'unread' }
+  | { status: 'failed' }
   | { status: 'unreadable' }
   | { status: 'read'; members: Readonly<Record<string, unknown>> };
 

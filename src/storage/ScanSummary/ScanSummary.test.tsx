@@ -100,6 +100,49 @@ describe('Scan Summary', () => {
     ).toBeNull();
   });
 
+  it.each([
+    ['the write fails', 'set'],
+    ['the read before the write fails', 'get'],
+  ] as const)('keeps the stored targets and tells the user when %s', async (_, operation) => {
+    const stored = JSON.stringify({ yolkScans: { low: 3, high: 5 } });
+    const app = await openSummary('yolkScans', {
+      ...storedScans({ yolkScans: yolks }),
+      scanTargets: stored,
+    });
+    fireEvent.changeText(screen.getByTestId('summary-target-low'), '8');
+    fireEvent.changeText(screen.getByTestId('summary-target-high'), '12');
+    app.services.keyValueStore.failNext(operation);
+    fireEvent.press(screen.getByTestId('summary-target-set'));
+    await app.settle();
+    expect(openDialog(app)).toEqual({
+      title: 'Error',
+      message: 'The target was not saved properly please try again',
+      buttons: ['OK'],
+    });
+    expect(app.services.keyValueStore.data.get('scanTargets')).toBe(stored);
+    expect(screen.getByTestId('summary-target')).toHaveTextContent('Target: 3 to 5');
+  });
+
+  it('says when the stored targets could not be read, and sets one once the store answers', async () => {
+    const app = await renderApp({ storage: storedScans({ yolkScans: yolks }) });
+    jest.setSystemTime(TODAY);
+    await openScanLog(app, 'yolkScans');
+    app.services.keyValueStore.failNext('get');
+    fireEvent.press(screen.getByTestId('header-summary'));
+    await app.settle();
+    expect(screen.getByTestId('summary-target')).toHaveTextContent(
+      'The saved targets could not be read just now.',
+    );
+    fireEvent.changeText(screen.getByTestId('summary-target-low'), '8');
+    fireEvent.changeText(screen.getByTestId('summary-target-high'), '12');
+    fireEvent.press(screen.getByTestId('summary-target-set'));
+    await app.settle();
+    expect(app.services.keyValueStore.data.get('scanTargets')).toBe(
+      '{"yolkScans":{"low":8,"high":12}}',
+    );
+    expect(screen.getByTestId('summary-target')).toHaveTextContent('Target: 8 to 12');
+  });
+
   it('refuses a target off the fan and writes nothing', async () => {
     const app = await openSummary('yolkScans', storedScans({ yolkScans: yolks }));
     fireEvent.changeText(screen.getByTestId('summary-target-low'), '0');

@@ -9,7 +9,12 @@ import { scaleOf, summaryOf, targetOf } from '../categorySummary';
 import { showStorageError } from '../scanLogAlerts';
 import type { SavedScanRecord, ScanCategory } from '../../model/records/types';
 import { ScanSummaryView, type BatchOption } from './ScanSummaryView';
-import { TARGET_NOT_SAVED, TARGETS_UNREADABLE, summaryHeading } from './summaryTexts';
+import {
+  TARGET_NOT_SAVED,
+  TARGETS_NOT_READ,
+  TARGETS_UNREADABLE,
+  summaryHeading,
+} from './summaryTexts';
 
 export interface ScanSummaryControllerProps {
   header: string;
@@ -120,7 +125,13 @@ export function ScanSummaryController({
       summary={shown}
       unreadable={summary.unreadable}
       target={target}
-      targetsUnreadable={targets.status === 'unreadable'}
+      targetsNote={
+        targets.status === 'unreadable'
+          ? TARGETS_UNREADABLE
+          : targets.status === 'failed'
+            ? TARGETS_NOT_READ
+            : null
+      }
       targetLow={targetLow}
       targetHigh={targetHigh}
       onChangeTargetLow={setTargetLow}

@@ -17,7 +17,6 @@ import {
   CLEAR_TARGET,
   SET_TARGET,
   SHARE_SUMMARY,
-  TARGETS_UNREADABLE,
   batchAccessibilityLabel,
   batchLabel,
   figureRows,
@@ -41,7 +40,8 @@ export interface ScanSummaryViewProps {
   /** Records of the category that hold nothing to count. */
   unreadable: number;
   target: ScanTarget | null;
-  targetsUnreadable: boolean;
+  /** Why no target can be shown, when the stored targets could not be read. */
+  targetsNote: string | null;
   targetLow: string;
   targetHigh: string;
   onChangeTargetLow: (text: string) => void;
@@ -171,7 +171,7 @@ export function ScanSummaryView(props: ScanSummaryViewProps) {
           {scale === 'fan' ? 'Target range' : 'Target range of L*'}
         </AppText>
         <AppText style={styles.note} testID="summary-target">
-          {props.targetsUnreadable ? TARGETS_UNREADABLE : targetText(scale, target)}
+          {props.targetsNote ?? targetText(scale, target)}
         </AppText>
         <View style={styles.row}>
           <AppTextInput

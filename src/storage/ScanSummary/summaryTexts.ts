@@ -9,6 +9,7 @@ export const SHARE_SUMMARY = 'Share summary';
 export const SET_TARGET = 'Set target';
 export const CLEAR_TARGET = 'Clear target';
 export const TARGET_NOT_SAVED = 'The target was not saved properly please try again';
+export const TARGETS_NOT_READ = 'The saved targets could not be read just now.';
 export const TARGETS_UNREADABLE =
   'The saved targets could not be read. They are kept as they are, and no target can be set.';
 
