@@ -52,14 +52,25 @@ export function saveScanTarget(
 ): AppThunk<Promise<void>> {
   return (dispatch, getState) =>
     queued(getState, async () => {
-      const store = service('keyValueStore');
-      const stored = readStoredTargets(await store.getItem(SCAN_TARGETS_KEY));
-      if (!stored.readable) {
-        dispatch(scanTargetsRead({ status: 'unreadable' }));
-        throw new Error(`"${SCAN_TARGETS_KEY}" could not be read, so it is left as it is`);
+      let written: string | null = null;
+      let unreadable = false;
+      // One step with the read, so that another tab's change in between is not lost.
+      await service('keyValueStore')
+        .updateItem(SCAN_TARGETS_KEY, (current) => {
+          const stored = readStoredTargets(current);
+          if (!stored.readable) {
+            unreadable = true;
+            throw new Error(`"${SCAN_TARGETS_KEY}" could not be read, so it is left as it is`);
+          }
+          written = storedTargetsText(stored.members, category, target);
+          return written;
+        })
+        .catch((error: unknown) => {
+          if (unreadable) dispatch(scanTargetsRead({ status: 'unreadable' }));
+          throw error;
+        });
+      if (written !== null) {
+        dispatch(scanTargetsRead({ status: 'read', members: JSON.parse(written) }));
       }
-      const text = storedTargetsText(stored.members, category, target);
-      await store.setItem(SCAN_TARGETS_KEY, text);
-      dispatch(scanTargetsRead({ status: 'read', members: JSON.parse(text) }));
     });
 }

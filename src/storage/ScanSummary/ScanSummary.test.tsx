@@ -143,6 +143,25 @@ describe('Scan Summary', () => {
     expect(screen.getByTestId('summary-target')).toHaveTextContent('Target: 8 to 12');
   });
 
+  it('shows a target set in another tab, and keeps it when setting its own', async () => {
+    const app = await openSummary('yolkScans', storedScans({ yolkScans: yolks }));
+    const otherTab = app.services.keyValueStore.openAnotherTab();
+    await act(() => otherTab.setItem('scanTargets', '{"yolkScans":{"low":6,"high":8}}'));
+    await app.settle();
+    expect(screen.getByTestId('summary-target')).toHaveTextContent('Target: 6 to 8');
+    expect(value('in-target')).toBe('50.0 %');
+
+    await act(() => otherTab.setItem('scanTargets', '{"shankScans":{"low":2,"high":4}}'));
+    fireEvent.changeText(screen.getByTestId('summary-target-low'), '8');
+    fireEvent.changeText(screen.getByTestId('summary-target-high'), '12');
+    fireEvent.press(screen.getByTestId('summary-target-set'));
+    await app.settle();
+    expect(JSON.parse(app.services.keyValueStore.data.get('scanTargets') ?? '')).toEqual({
+      shankScans: { low: 2, high: 4 },
+      yolkScans: { low: 8, high: 12 },
+    });
+  });
+
   it('refuses a target off the fan and writes nothing', async () => {
     const app = await openSummary('yolkScans', storedScans({ yolkScans: yolks }));
     fireEvent.changeText(screen.getByTestId('summary-target-low'), '0');

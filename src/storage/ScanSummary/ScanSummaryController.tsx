@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import type { ScanTargetsState, SummaryChoice } from '../../store/summarySlice';
 import type { ScanPeriod } from '../../model/statistics/scanPeriod';
-import { targetFromInput } from '../../model/statistics/scanTargets';
+import { SCAN_TARGETS_KEY, targetFromInput } from '../../model/statistics/scanTargets';
 import type { ScanTarget } from '../../model/statistics/scanTargets';
 import { service } from '../../platform/services';
 import { scaleOf, summaryOf, targetOf } from '../categorySummary';
@@ -55,6 +55,15 @@ export function ScanSummaryController({
   useEffect(() => {
     if (targets.status === 'unread') loadTargets().catch(() => undefined);
   }, [targets.status, loadTargets]);
+
+  // A target set in another tab shows here too.
+  useEffect(
+    () =>
+      service('keyValueStore').onChangeElsewhere((key) => {
+        if (key === SCAN_TARGETS_KEY) loadTargets().catch(() => undefined);
+      }),
+    [loadTargets],
+  );
 
   const day = todayKey();
   const summary = useMemo(
