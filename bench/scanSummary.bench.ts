@@ -53,7 +53,7 @@ it('summarises 20,000 scans in no more time than JSON.parse takes to read them',
   const results = CASES.map((scanCase) => ({ scanCase, ...timeCase(scanCase) }));
   const worst = Math.max(...results.map((result) => result.ratio));
   writeFigure({
-    figure: 7,
+    figure: 8,
     value: worst.toFixed(2),
     met: worst <= AIM,
     detail: results

@@ -52,12 +52,12 @@ const FIGURES = [
 // The batch summary's figures, kept apart from the list above.
 const SUMMARY_FIGURES = [
   {
-    figure: 7,
+    figure: 8,
     title: 'Summary of 20,000 scans / JSON.parse of the same list',
     aim: 'at most 1.0',
   },
   {
-    figure: 8,
+    figure: 9,
     title: 'Scan Summary opened with 20,000 scans / with 100',
     aim: 'at most 1.5',
   },

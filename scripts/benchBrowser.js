@@ -1,4 +1,4 @@
-// The browser figures of npm run bench (2, 3 and the browser part of 6), in headless Chromium
+// The browser figures of npm run bench (2, 3, the browser part of 6, and 9), in headless Chromium
 // against the served web export. Timings are taken in the page, conditions alternate within one
 // run, and each figure is a ratio of medians.
 const { chromium } = require('playwright-core');
@@ -331,7 +331,7 @@ async function openSummaryFigure(page) {
   }
   const ratio = median(large) / median(small);
   return {
-    figure: 8,
+    figure: 9,
     value: ratio.toFixed(2),
     met: ratio <= 1.5,
     detail:
@@ -367,7 +367,7 @@ async function measureInBrowser(url, executablePath) {
       [2, undefined, savedScansFigure],
       [3, undefined, (page) => startUpFigure(page, url)],
       [6, 'Chromium', saveOnTopFigure],
-      [8, undefined, openSummaryFigure],
+      [9, undefined, openSummaryFigure],
     ]) {
       console.log(`Browser figure ${number}...`);
       const { context, page } = await fresh();
