@@ -28,6 +28,16 @@ describe('SavedScans', () => {
     expect(rowText(0)).toBe(text);
   });
 
+  it('draws a stored record whose User ID is not text, with no User ID under its date', async () => {
+    const odd = { ...fanRecord(7), userId: { id: 'A1' } };
+    const app = await renderApp({
+      storage: { yolkScans: JSON.stringify([fanRecord(3, { userId: 'B2' }), odd]) },
+    });
+    await openScanLog(app, 'yolkScans');
+    expect(screen.getByTestId('saved-scan-row-0-user-id')).toHaveTextContent('B2');
+    expect(screen.getByTestId('saved-scan-row-1-user-id')).toHaveTextContent('', { exact: true });
+  });
+
   it('opens the tapped scan, and goes back to the log', async () => {
     const older = fanRecord(3, { userId: 'older' });
     const newer = fanRecord(9, { userId: 'newer', date: '2021-3-6-8:0:0' });

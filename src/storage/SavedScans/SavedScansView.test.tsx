@@ -66,13 +66,6 @@ describe('SavedScansView', () => {
     expect(screen.getByTestId('saved-scan-row-1-user-id')).toHaveTextContent('B7');
   });
 
-  it('draws a row whose stored User ID is not text, with no User ID under it', () => {
-    const odd = { ...fanRecord(7), userId: { id: 'A1' } } as unknown as SavedScanRecord;
-    renderList([odd]);
-    expect(rowText(0)).toBe('2021-3-5-9:7:3 => 7');
-    expect(screen.getByTestId('saved-scan-row-0-user-id')).toHaveTextContent('', { exact: true });
-  });
-
   it('lists only the User IDs that hold the typed filter, any case, each row keeping its place', () => {
     const scans = [
       fanRecord(3, { userId: 'Shed-A' }),
