@@ -1,4 +1,4 @@
-import { createStore, del, get, promisifyRequest, set } from 'idb-keyval';
+import { createStore, getMany, promisifyRequest } from 'idb-keyval';
 
 import { storedText, type KeyValueStore, type TextChange } from './keyValueStore';
 
@@ -9,24 +9,92 @@ const CHANGES_CHANNEL = 'ovira-stored-changes';
 const DATABASE = 'keyval-store';
 const OBJECT_STORE = 'keyval';
 
+/**
+ * Beside each key that `updateItem` changes, a revision that every change made through this
+ * store replaces (and every other write removes). A tab that finds the revision it wrote or read
+ * last knows the text is still the one it holds, and need not read megabytes again to find out.
+ */
+const revisionKey = (key: string) => `${key}.revision`;
+
+function newRevision(): string {
+  if (typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function') {
+    return crypto.randomUUID();
+  }
+  return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+}
+
+/** The text this tab last read or wrote under a key, and the revision stored with it. */
+interface Seen {
+  revision: string;
+  text: string | null;
+}
+
 /** Runs the change inside one read-write transaction: the read and the write see no other tab. */
-function changeInTransaction(objectStore: IDBObjectStore, key: string, change: TextChange) {
-  return new Promise<void>((resolve, reject) => {
-    const read = objectStore.get(key);
-    read.onerror = () => reject(read.error);
-    read.onsuccess = () => {
+function changeInTransaction(
+  objectStore: IDBObjectStore,
+  key: string,
+  change: TextChange,
+  last: Seen | undefined,
+) {
+  return new Promise<Seen>((resolve, reject) => {
+    const transaction = objectStore.transaction;
+    const fail = (error: unknown) => {
       try {
-        const next = change(storedText(key, read.result));
+        transaction.abort();
+      } catch {
+        // A request that threw may have ended the transaction already: nothing was written.
+      }
+      reject(error);
+    };
+    const apply = (current: string | null) => {
+      let changed: Seen;
+      try {
+        const next = change(current);
         if (next === null) objectStore.delete(key);
         else objectStore.put(next, key);
+        changed = { revision: newRevision(), text: next };
+        objectStore.put(changed.revision, revisionKey(key));
       } catch (error) {
-        objectStore.transaction.abort();
-        reject(error);
+        fail(error);
         return;
       }
-      promisifyRequest(objectStore.transaction).then(() => resolve(), reject);
+      promisifyRequest(transaction).then(() => resolve(changed), reject);
+    };
+    const readRevision = objectStore.get(revisionKey(key));
+    readRevision.onerror = () => reject(readRevision.error);
+    readRevision.onsuccess = () => {
+      if (last && readRevision.result === last.revision) {
+        apply(last.text);
+        return;
+      }
+      let read: IDBRequest;
+      try {
+        read = objectStore.get(key);
+      } catch (error) {
+        fail(error);
+        return;
+      }
+      read.onerror = () => reject(read.error);
+      read.onsuccess = () => {
+        let current: string | null;
+        try {
+          current = storedText(key, read.result);
+        } catch (error) {
+          fail(error);
+          return;
+        }
+        apply(current);
+      };
     };
   });
+}
+
+/** Writes (or, for null, removes) a value and drops its revision, in one transaction. */
+function writeInTransaction(objectStore: IDBObjectStore, key: string, value: string | null) {
+  if (value === null) objectStore.delete(key);
+  else objectStore.put(value, key);
+  objectStore.delete(revisionKey(key));
+  return promisifyRequest(objectStore.transaction);
 }
 
 /** Both keys in one transaction, so that no other tab sees the value twice or not at all. */
@@ -48,6 +116,8 @@ function moveInTransaction(objectStore: IDBObjectStore, from: string, to: string
       }
       objectStore.put(source.result, to);
       objectStore.delete(from);
+      objectStore.delete(revisionKey(from));
+      objectStore.delete(revisionKey(to));
     };
   });
 }
@@ -83,24 +153,36 @@ export function createKeyValueStore(): KeyValueStore {
   const channel =
     typeof BroadcastChannel === 'function' ? new BroadcastChannel(CHANGES_CHANNEL) : null;
   const announce = (key: string) => channel?.postMessage({ key });
+  const seen = new Map<string, Seen>();
+
+  const write = async (key: string, value: string | null) => {
+    seen.delete(key);
+    await store('readwrite', (objectStore) => writeInTransaction(objectStore, key, value));
+    announce(key);
+  };
 
   return {
     async getItem(key) {
-      return storedText(key, await get<unknown>(key, store));
+      const [value, revision] = await getMany<unknown>([key, revisionKey(key)], store);
+      const text = storedText(key, value);
+      if (typeof revision === 'string') seen.set(key, { revision, text });
+      else seen.delete(key);
+      return text;
     },
-    async setItem(key, value) {
-      await set(key, value, store);
-      announce(key);
-    },
-    async removeItem(key) {
-      await del(key, store);
-      announce(key);
-    },
+    setItem: (key, value) => write(key, value),
+    removeItem: (key) => write(key, null),
     async updateItem(key, change) {
-      await store('readwrite', (objectStore) => changeInTransaction(objectStore, key, change));
+      const last = seen.get(key);
+      seen.delete(key);
+      const changed = await store('readwrite', (objectStore) =>
+        changeInTransaction(objectStore, key, change, last),
+      );
+      seen.set(key, changed);
       announce(key);
     },
     async moveItem(from, to) {
+      seen.delete(from);
+      seen.delete(to);
       await store('readwrite', (objectStore) => moveInTransaction(objectStore, from, to));
       announce(from);
       announce(to);
