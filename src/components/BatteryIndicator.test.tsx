@@ -20,6 +20,13 @@ describe('BatteryIndicator', () => {
     expect(drawn.map((path) => path.d)).toEqual([iconPaths[icon].d]);
   });
 
+  it('is a picture named by its level', () => {
+    render(<BatteryIndicator level={64} />);
+    expect(screen.getByRole('image', { name: 'Battery 64%' })).toBe(
+      screen.getByTestId('battery-indicator'),
+    );
+  });
+
   it.each([undefined, Number.NaN])('draws nothing for level %p', (level) => {
     render(<BatteryIndicator level={level} />);
     expect(screen.queryByTestId('battery-indicator')).toBeNull();

@@ -24,7 +24,13 @@ export interface BatteryIndicatorProps {
 export function BatteryIndicator({ level }: BatteryIndicatorProps) {
   if (typeof level !== 'number' || !Number.isFinite(level)) return null;
   return (
-    <View testID="battery-indicator" accessible accessibilityLabel={`Battery ${level}%`}>
+    <View
+      testID="battery-indicator"
+      accessible
+      // A picture, so that its label is one a screen reader may read out.
+      accessibilityRole="image"
+      accessibilityLabel={`Battery ${level}%`}
+    >
       <Icon name={batteryIconName(level)} size={normalize(25)} color="black" />
     </View>
   );
