@@ -46,7 +46,6 @@ const FIGURES = [
     title: 'CSV export of 10,000 records, records to text / JSON.stringify of the records',
     aim: 'at most 1.5',
   },
-  ...SAVE_FIGURES,
 ];
 
 // The batch summary's figures, kept apart from the list above.
@@ -62,7 +61,7 @@ const SUMMARY_FIGURES = [
     aim: 'at most 1.5',
   },
 ];
-FIGURES.push(...SUMMARY_FIGURES);
+FIGURES.push(...SUMMARY_FIGURES, ...SAVE_FIGURES);
 
 function runJestFigures() {
   console.log('=== Jest figures (jest.bench.config.js)');

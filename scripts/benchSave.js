@@ -20,17 +20,17 @@ const COUNTS = [10000, 20000];
 
 const SAVE_FIGURES = [
   {
-    figure: 8,
+    figure: 10,
     title: 'Save with 10,000 stored / its floor (stringify and one IndexedDB write)',
     aim: `at most ${SAVE_AIM}`,
   },
   {
-    figure: 9,
+    figure: 11,
     title: 'Save with 20,000 stored / its floor (stringify and one IndexedDB write)',
     aim: `at most ${SAVE_AIM}`,
   },
   {
-    figure: 10,
+    figure: 12,
     title: "Longest main-thread task during those saves, over the floor's stringify",
     aim: `at most ${BLOCK_ALLOWANCE_MS} ms over, with 10,000 and with 20,000`,
   },
