@@ -112,7 +112,8 @@ describe('scoreShankScan', () => {
 });
 
 describe('scoreBreastScan', () => {
-  const initial = { x_value: 21.483726159, y_value: '19.2948571036', z_value: 15.0093847561 };
+  // On the library's relative scale: the perfect white has Y = 1.
+  const initial = { x_value: 0.21483726159, y_value: '0.192948571036', z_value: 0.150093847561 };
   const input = { x_value: 9.1, y_value: 8.2, z_value: 7.3 };
   const lab = { l_value: '51.0382716459', a_value: -12.3456789012, b_value: 13.9999999 };
 
@@ -124,8 +125,7 @@ describe('scoreBreastScan', () => {
       {
         name: 'breast_scan',
         params: {
-          lab_values:
-            '{x_sorv:21.4837,y_sorv:19.2949,z_sorv:15.0094,l_m:51.0383,a_m:-12.3457,b_m:14}',
+          lab_values: '{x_sorv:0.2148,y_sorv:0.1929,z_sorv:0.1501,l_m:51.0383,a_m:-12.3457,b_m:14}',
           serial_number: SERIAL,
         },
       },

@@ -14,7 +14,7 @@ describe('calculateBreastXyzValues', () => {
 });
 
 describe('returnBreastLabValues', () => {
-  const initial = { x_value: 21.483726159, y_value: '19.2948571036', z_value: 15.0093847561 };
+  const initial = { x_value: 0.21483726159, y_value: '0.192948571036', z_value: 0.150093847561 };
   const input = { x_value: 9.1, y_value: 8.2, z_value: 7.3 };
   const lab = { l_value: '51.0382716459', a_value: -12.3456789012, b_value: 13.9999999 };
 
@@ -25,14 +25,25 @@ describe('returnBreastLabValues', () => {
         l_value_m: 51.0382716459,
         a_value_m: -12.3456789012,
         b_value_m: 13.9999999,
-        initialXyzValues: { x_value: 21.483726159, y_value: 19.2948571036, z_value: 15.0093847561 },
+        initialXyzValues: {
+          x_value: 0.21483726159,
+          y_value: 0.192948571036,
+          z_value: 0.150093847561,
+        },
       },
     });
   });
 
-  it('gives null when a value is not a number', () => {
+  it.each([
+    ['a value that is not a number', initial, { ...lab, a_value: 'n/a' }],
+    ['initial values of ±1e300', { x_value: 1e300, y_value: -1e300, z_value: 0.15 }, lab],
+    ['a negative initial value', { ...initial, z_value: -0.01 }, lab],
+    ['an initial value past the scale', { ...initial, y_value: 2.5 }, lab],
+    ['L* of -7.97e301', initial, { ...lab, l_value: -7.97e301 }],
+    ['L* above white', initial, { ...lab, l_value: 100.2 }],
+  ])('gives null for %s', (_case, initialValues, labValues) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    expect(returnBreastLabValues(initial, input, { ...lab, a_value: 'n/a' })).toBeNull();
+    expect(returnBreastLabValues(initialValues, input, labValues)).toBeNull();
     log.mockRestore();
   });
 });

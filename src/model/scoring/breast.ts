@@ -1,5 +1,6 @@
 import { type BreastScoredAction, SET_SCANNED_BREAST_VALUES } from './scanActions';
 import type { XyzTriple } from '../colour/types';
+import { isPlausibleLab, isPlausibleTristimulus } from '../readings/sensorReadingBounds';
 import { Breast_C, type XyzRowCoefficients } from './coefficients';
 
 /** The sensor library sends numbers, or on some platforms their decimal texts. */
@@ -38,8 +39,8 @@ export function calculateBreastXyzValues(adopted: LibraryXyzValues): XyzTriple {
 }
 
 /**
- * The breast result from the library's last conversion. Null when a value is not a number;
- * then nothing is to be dispatched.
+ * The breast result from the library's last conversion. Null when a value is not a number or
+ * is outside what the sensor can report; then nothing is to be dispatched.
  */
 export function returnBreastLabValues(
   initialXyzValues: LibraryXyzValues,
@@ -52,9 +53,14 @@ export function returnBreastLabValues(
   const l_m = toNumber(labValues.l_value);
   const a_m = toNumber(labValues.a_value);
   const b_m = toNumber(labValues.b_value);
-  if (![x_sorv, y_sorv, z_sorv, l_m, a_m, b_m].every(Number.isFinite)) {
+  const initial = { x_value: x_sorv, y_value: y_sorv, z_value: z_sorv };
+  if (
+    !isPlausibleTristimulus(initial) ||
+    !isPlausibleLab({ l_value: l_m, a_value: a_m, b_value: b_m })
+  ) {
     console.log(
-      'breast values are not numbers: ' + JSON.stringify({ initialXyzValues, labValues }),
+      'breast values outside what the sensor can report: ' +
+        JSON.stringify({ initialXyzValues, labValues }),
     );
     return null;
   }
@@ -64,7 +70,7 @@ export function returnBreastLabValues(
       l_value_m: l_m,
       a_value_m: a_m,
       b_value_m: b_m,
-      initialXyzValues: { x_value: x_sorv, y_value: y_sorv, z_value: z_sorv },
+      initialXyzValues: initial,
     },
   };
 }

@@ -50,6 +50,9 @@ describe('calculateShankNumber', () => {
     ['no D65 record', [d50(55, 10, 45)]],
     ['no D50 record', [d65(55, 12, 44)]],
     ['first-model values only', [{ x_value: 40, y_value: 35, z_value: 5 }]],
+    ['a D50 record of 1e200', [d50(1e200, 1e200, 1e200), d65(55, 12, 44)]],
+    ['a D65 L* above white', [d50(55, 10, 45), d65(100.5, 12, 44)]],
+    ['a D50 b* past -200', [d50(55, 10, -250), d65(55, 12, 44)]],
   ])('gives null with %s', (_case, records) => {
     expect(calculateShankNumber(records)).toBeNull();
   });

@@ -5,6 +5,7 @@ import {
   type ShankScoredAction,
 } from './scanActions';
 import type { LabTriple, MeasurementRecord } from '../colour/types';
+import { isPlausibleLab } from '../readings/sensorReadingBounds';
 import { type LinearLabCoefficients, Shank_D50_Coeffs, Shank_D65_Coeffs } from './coefficients';
 import { toFanScore } from './fanScore';
 import { roundHalfUp, roundLabTriple } from '../rounding/rounding';
@@ -24,13 +25,13 @@ function linearScore(c: LinearLabCoefficients, lab: LabTriple): number {
 
 /**
  * Scores a second-model shank scan. "SCAN_FAILED" when the two illuminants disagree; null
- * when the D50 or D65 record is missing.
+ * when the D50 or D65 record is missing or holds values outside what the sensor can report.
  */
 export function calculateShankNumber(
   measurements: readonly MeasurementRecord[],
 ): ShankScoredAction | ScanFailedAction | null {
   const selected = selectD50AndD65(measurements);
-  if (!selected) return null;
+  if (!selected || !isPlausibleLab(selected.D50) || !isPlausibleLab(selected.D65)) return null;
   const s50 = linearScore(Shank_D50_Coeffs, selected.D50);
   const s65 = linearScore(Shank_D65_Coeffs, selected.D65);
   if (!illuminantsAgree(s50, s65)) return { type: SCAN_FAILED };

@@ -81,6 +81,22 @@ describe('calculateYolkNumber without a result', () => {
     ['the first model and no tristimulus values', [d50(70, 10, 60)], 'Sorv One'],
     ['the second model and no D65 record', [d50(70, 10, 60)], 'Sorv Two'],
     ['the second model and no D50 record', [d65(70, 10, 60)], 'Sorv Two'],
+    // Readings no sensor can report.
+    [
+      'first-model counts of 1e200',
+      [{ x_value: 1e200, y_value: 1e200, z_value: 1e200 }],
+      'Sorv One',
+    ],
+    ['a negative first-model count', [{ x_value: 40, y_value: -1, z_value: 5 }], 'Sorv One'],
+    ['a first-model count past 1000', [{ x_value: 1000.5, y_value: 35, z_value: 5 }], 'Sorv One'],
+    // Within the counts' scale, but corrected to L* 109: brighter than the perfect white.
+    [
+      'a first-model reading above white',
+      [{ x_value: 497, y_value: 488, z_value: 172 }],
+      'Sorv One',
+    ],
+    ['a D50 L* of -50 with a*, b* of -300', [d50(-50, -300, -300), d65(70, 10, 60)], 'Sorv Two'],
+    ['a D65 record of 1e308', [d50(70, 10, 60), d65(1e308, 1e308, 1e308)], 'Sorv Two'],
   ])('gives null for %s', (_case, records, model) => {
     expect(calculateYolkNumber(records, model)).toBeNull();
   });

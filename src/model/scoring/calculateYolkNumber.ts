@@ -1,5 +1,6 @@
 import { SET_SCANNED_YOLK_NUMBER, type YolkScoredAction } from './scanActions';
 import type { MeasurementRecord, ScanLabValues } from '../colour/types';
+import { isPlausibleFirstModelReading, isPlausibleLab } from '../readings/sensorReadingBounds';
 import { Yolk1_X_Coeffs, Yolk1_Y_Coeffs, Yolk1_Z_Coeffs, Yolk_Pro2_D50_C } from './coefficients';
 import { toFanScore } from './fanScore';
 import { xyzToLabD50 } from '../colour/labConversion';
@@ -15,7 +16,7 @@ interface YolkScore {
 
 function scoreFirstModel(measurements: readonly MeasurementRecord[]): YolkScore | null {
   const xyz = selectTristimulus(measurements);
-  if (!xyz) return null;
+  if (!xyz || !isPlausibleFirstModelReading(xyz)) return null;
   const u = 100 * xyz.x_value;
   const v = 100 * xyz.y_value;
   const w = 100 * xyz.z_value;
@@ -24,6 +25,7 @@ function scoreFirstModel(measurements: readonly MeasurementRecord[]): YolkScore 
     quadraticSum(Yolk1_Y_Coeffs, u, v, w) / 100,
     quadraticSum(Yolk1_Z_Coeffs, u, v, w) / 100,
   );
+  if (!isPlausibleLab(lab)) return null;
   const D50 = roundLabTriple(lab);
   return {
     wholeNumber: yolkNumberFromLab(lab),
@@ -33,7 +35,7 @@ function scoreFirstModel(measurements: readonly MeasurementRecord[]): YolkScore 
 
 function scoreSecondModel(measurements: readonly MeasurementRecord[]): YolkScore | null {
   const selected = selectD50AndD65(measurements);
-  if (!selected) return null;
+  if (!selected || !isPlausibleLab(selected.D50) || !isPlausibleLab(selected.D65)) return null;
   const { l_value, a_value, b_value } = selected.D50;
   const D50 = roundLabTriple(selected.D50);
   const D65 = roundLabTriple(selected.D65);
@@ -58,8 +60,8 @@ function scoreYolk(
 }
 
 /**
- * Scores a yolk scan. Null when the model is unknown or the scan lacks the records the model
- * needs; then nothing is to be dispatched.
+ * Scores a yolk scan. Null when the model is unknown, the scan lacks the records the model
+ * needs, or a value is outside what the sensor can report; then nothing is to be dispatched.
  */
 export function calculateYolkNumber(
   measurements: readonly MeasurementRecord[],
