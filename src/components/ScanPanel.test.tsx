@@ -1,7 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppTextInput } from './AppText';
 import { ScanPanel, type ScanPanelProps } from './ScanPanel';
+import { createUserInfoTexts, type UserInfoTexts } from './userInfoTexts';
 
 jest.mock('./AppText', () => {
   const actual = jest.requireActual<typeof import('./AppText')>('./AppText');
@@ -22,8 +23,7 @@ function panelProps(overrides: Partial<ScanPanelProps> = {}): ScanPanelProps {
     onSavedNoteFaded: jest.fn(),
     isLoading: false,
     isScanning: false,
-    userIdValue: '',
-    notesValue: '',
+    formTexts: createUserInfoTexts(),
     handleTextChange: jest.fn(),
     onPressScanButton: jest.fn(),
     onPressSaveButton: jest.fn(),
@@ -82,10 +82,18 @@ describe('ScanPanel', () => {
     expect(screen.queryByTestId('battery-indicator') !== null).toBe(shown);
   });
 
-  it('passes typing on with the field it belongs to', () => {
-    const props = panelProps({ userIdValue: 'A7', notesValue: 'pen 3' });
+  function textsOf(userId: string, notes: string): UserInfoTexts {
+    const texts = createUserInfoTexts();
+    texts.set('userId', userId);
+    texts.set('notes', notes);
+    return texts;
+  }
+
+  it('shows the texts and passes typing on with the field it belongs to', () => {
+    const props = panelProps({ formTexts: textsOf('A7', 'pen 3') });
     render(<ScanPanel {...props} />);
     expect(screen.getByTestId('user-id-input').props.value).toBe('A7');
+    expect(screen.getByTestId('notes-input').props.value).toBe('pen 3');
     expect(screen.getByPlaceholderText('Tap to enter ID')).toBe(
       screen.getByTestId('user-id-input'),
     );
@@ -98,7 +106,7 @@ describe('ScanPanel', () => {
     expect(props.handleTextChange).toHaveBeenNthCalledWith(2, 'pen 3, left', 'notes');
   });
 
-  it('draws the form again only when one of its own inputs changes', () => {
+  it('draws an input again only when its own text changes', () => {
     const inputs = jest.mocked(AppTextInput);
     inputs.mockClear();
     const props = panelProps();
@@ -109,7 +117,11 @@ describe('ScanPanel', () => {
     screen.rerender(<ScanPanel {...props} isScanning battery={12} isSaveButtonVisible />);
     expect(inputs.mock.calls.length).toBe(drawn);
 
-    screen.rerender(<ScanPanel {...props} isScanning userIdValue="B" />);
-    expect(inputs.mock.calls.length).toBe(drawn + 2);
+    act(() => props.formTexts.set('userId', 'B'));
+    expect(inputs.mock.calls.slice(drawn).map(([input]) => input.testID)).toEqual([
+      'user-id-input',
+    ]);
+    expect(screen.getByTestId('user-id-input').props.value).toBe('B');
+    expect(screen.getByTestId('notes-input').props.value).toBe('');
   });
 });

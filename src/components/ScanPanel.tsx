@@ -14,6 +14,7 @@ import { SavedNote } from './SavedNote';
 import { scanBodyLayout } from './scanBodyLayout';
 import { ScanResultView } from './ScanResultView';
 import { UserInfoForm, type UserInfoFormProps } from './UserInfoForm';
+import type { UserInfoTexts } from './userInfoTexts';
 
 export const primaryBlue = '#007aff';
 
@@ -26,8 +27,8 @@ export interface ScanPanelProps {
   onSavedNoteFaded: () => void;
   isLoading: boolean;
   isScanning: boolean;
-  userIdValue: string;
-  notesValue: string;
+  /** The User ID and Note texts, which the form's inputs follow on their own. */
+  formTexts: UserInfoTexts;
   handleTextChange: UserInfoFormProps['handleTextChange'];
   onPressScanButton: () => void;
   onPressSaveButton: () => void;
@@ -61,8 +62,7 @@ export function ScanPanel({
   onSavedNoteFaded,
   isLoading,
   isScanning,
-  userIdValue,
-  notesValue,
+  formTexts,
   handleTextChange,
   onPressScanButton,
   onPressSaveButton,
@@ -83,11 +83,7 @@ export function ScanPanel({
         <SavedNote shown={isSavedNoteShown} onFaded={onSavedNoteFaded} />
       </View>
       <View style={styles.column}>
-        <UserInfoForm
-          handleTextChange={handleTextChange}
-          userIdValue={userIdValue}
-          notesValue={notesValue}
-        />
+        <UserInfoForm handleTextChange={handleTextChange} texts={formTexts} />
         {(!measuring || KEEPS_KEYBOARD_FOCUS) && (
           <Pressable
             style={({ pressed }) => [

@@ -2,9 +2,10 @@ import { render, screen } from '@testing-library/react-native';
 
 import { usePlatform } from '../testing/platform';
 import { UserInfoForm } from './UserInfoForm';
+import { createUserInfoTexts } from './userInfoTexts';
 
 function drawForms() {
-  const form = <UserInfoForm handleTextChange={jest.fn()} userIdValue="" notesValue="" />;
+  const form = <UserInfoForm handleTextChange={jest.fn()} texts={createUserInfoTexts()} />;
   render(
     <>
       {form}

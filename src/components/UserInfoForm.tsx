@@ -1,24 +1,58 @@
-import { memo, useId } from 'react';
+import { memo, useId, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText, AppTextInput } from './AppText';
 import { fractionOfHeight, fractionOfWidth } from './layout';
 import { normalize } from './normalize';
+import type { UserInfoField, UserInfoTexts } from './userInfoTexts';
 
-export type UserInfoField = 'userId' | 'notes';
+export type { UserInfoField } from './userInfoTexts';
 
 export interface UserInfoFormProps {
   /** Must keep its identity across redraws, or the form is drawn again every time. */
   handleTextChange: (value: string, field: UserInfoField) => void;
-  userIdValue: string;
-  notesValue: string;
+  /** The shown texts; each input follows its own field and redraws alone when it changes. */
+  texts: UserInfoTexts;
 }
 
-/** The User ID and Note inputs; drawn again only when one of its inputs changes. */
+interface UserInfoInputProps extends UserInfoFormProps {
+  field: UserInfoField;
+  placeholder: string;
+  /** The id of the label that names the input. */
+  labelledBy: string;
+  testID: string;
+  /** Spelling help is for prose: an ID is typed exactly. */
+  plainTyping: boolean;
+}
+
+const UserInfoInput = memo(function UserInfoInput({
+  texts,
+  field,
+  handleTextChange,
+  placeholder,
+  labelledBy,
+  testID,
+  plainTyping,
+}: UserInfoInputProps) {
+  const value = useSyncExternalStore(texts.subscribe, () => texts.get(field));
+  return (
+    <AppTextInput
+      style={styles.input}
+      value={value}
+      placeholder={placeholder}
+      aria-labelledby={labelledBy}
+      onChangeText={(text) => handleTextChange(text, field)}
+      autoCorrect={plainTyping ? false : undefined}
+      autoCapitalize={plainTyping ? 'none' : undefined}
+      testID={testID}
+    />
+  );
+});
+
+/** The User ID and Note inputs. */
 export const UserInfoForm = memo(function UserInfoForm({
   handleTextChange,
-  userIdValue,
-  notesValue,
+  texts,
 }: UserInfoFormProps) {
   // Each scan tab draws a form of its own, so the labels' ids must differ from tab to tab.
   const id = useId();
@@ -29,26 +63,26 @@ export const UserInfoForm = memo(function UserInfoForm({
       <AppText style={styles.label} nativeID={userIdLabel}>
         User ID:
       </AppText>
-      <AppTextInput
-        style={styles.input}
-        value={userIdValue}
+      <UserInfoInput
+        texts={texts}
+        field="userId"
+        handleTextChange={handleTextChange}
         placeholder="Tap to enter ID"
-        aria-labelledby={userIdLabel}
-        onChangeText={(text) => handleTextChange(text, 'userId')}
-        autoCorrect={false}
-        autoCapitalize="none"
+        labelledBy={userIdLabel}
         testID="user-id-input"
+        plainTyping
       />
       <AppText style={styles.label} nativeID={notesLabel}>
         Note:
       </AppText>
-      <AppTextInput
-        style={styles.input}
-        value={notesValue}
+      <UserInfoInput
+        texts={texts}
+        field="notes"
+        handleTextChange={handleTextChange}
         placeholder="Tap to enter note"
-        aria-labelledby={notesLabel}
-        onChangeText={(text) => handleTextChange(text, 'notes')}
+        labelledBy={notesLabel}
         testID="notes-input"
+        plainTyping={false}
       />
     </View>
   );

@@ -8,6 +8,7 @@ import {
   scansFetchedFromAsync,
 } from './savedScansSlice';
 import {
+  clearScanResult,
   RESET_SCAN_FAIL,
   SCAN_FAILED,
   SENSOR_IS_DISCONNECTED,
@@ -164,6 +165,20 @@ describe('scan slice', () => {
       breastValues: null,
       reScan: true,
     });
+  });
+
+  it.each([
+    ['yolkScan', { scanNumber: null, scanLabValues: null }],
+    ['shankScan', { scanNumber: null, scanLabValues: null }],
+    ['breastValues', null],
+  ] as const)('clears only the %s result on CLEAR_SCAN_RESULT', (slot, cleared) => {
+    const store = newStore();
+    store.dispatch(yolkScored);
+    store.dispatch(shankScored);
+    store.dispatch(breastScored);
+    const before = store.getState().main.scan;
+    store.dispatch(clearScanResult(slot));
+    expect(store.getState().main.scan).toEqual({ ...before, [slot]: cleared });
   });
 
   it('clears only reScan on RESET_SCAN_FAIL', () => {

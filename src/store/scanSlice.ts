@@ -1,5 +1,6 @@
 import type { BreastValues, FanScanResult } from '../model/colour/types';
 import {
+  CLEAR_SCAN_RESULT,
   RESET_SCAN_FAIL,
   SCAN_FAILED,
   SENSOR_IS_DISCONNECTED,
@@ -10,6 +11,8 @@ import {
 import type { AppAction } from './storeTypes';
 
 export {
+  CLEAR_SCAN_RESULT,
+  clearScanResult,
   RE_SCAN,
   RESET_SCAN_FAIL,
   SCAN_FAILED,
@@ -20,9 +23,11 @@ export {
 } from '../model/scoring/scanActions';
 export type {
   BreastScoredAction,
+  ClearScanResultAction,
   ResetScanFailAction,
   ScanAction,
   ScanFailedAction,
+  ScanResultSlot,
   SensorIsDisconnectedAction,
   ShankScoredAction,
   YolkScoredAction,
@@ -76,6 +81,8 @@ export function scanReducer(state: ScanState = initialScanState, action: AppActi
         breastValues: null,
         reScan: true,
       };
+    case CLEAR_SCAN_RESULT:
+      return { ...state, [action.payload]: action.payload === 'breastValues' ? null : noResult };
     case RESET_SCAN_FAIL:
       return { ...state, reScan: false };
     case SENSOR_IS_DISCONNECTED:

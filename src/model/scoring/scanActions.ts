@@ -9,6 +9,7 @@ export const SET_SCANNED_BREAST_VALUES = 'SET_SCANNED_BREAST_VALUES';
 export const SCAN_FAILED = 'SCAN_FAILED';
 export const RESET_SCAN_FAIL = 'RESET_SCAN_FAIL';
 export const SENSOR_IS_DISCONNECTED = 'SENSOR_IS_DISCONNECTED';
+export const CLEAR_SCAN_RESULT = 'CLEAR_SCAN_RESULT';
 
 export const RE_SCAN = 're_scan';
 
@@ -39,10 +40,24 @@ export interface SensorIsDisconnectedAction {
   type: typeof SENSOR_IS_DISCONNECTED;
 }
 
+/** Where the store keeps the latest result of one scan screen. */
+export type ScanResultSlot = 'yolkScan' | 'shankScan' | 'breastValues';
+
+/** A refused measurement: the screen that measured shows no result any more. */
+export interface ClearScanResultAction {
+  type: typeof CLEAR_SCAN_RESULT;
+  payload: ScanResultSlot;
+}
+
+export function clearScanResult(slot: ScanResultSlot): ClearScanResultAction {
+  return { type: CLEAR_SCAN_RESULT, payload: slot };
+}
+
 export type ScanAction =
   | YolkScoredAction
   | ShankScoredAction
   | BreastScoredAction
   | ScanFailedAction
   | ResetScanFailAction
-  | SensorIsDisconnectedAction;
+  | SensorIsDisconnectedAction
+  | ClearScanResultAction;

@@ -7,8 +7,6 @@ import { ShankScanController } from './ShankScanController';
 export function ShankScan({ navigation }: ScanTabProps<'Shank Scan'>) {
   const app = useSelector((state: RootState) => state.app);
   const shankScan = useSelector((state: RootState) => state.main.scan.shankScan);
-  // Read so that the screen is drawn again when it changes, as the yolk tab is.
-  useSelector((state: RootState) => state.main.scan.reScan);
   const dispatch = useDispatch<AppDispatch>();
   const scanNavigation = useScanNavigation(navigation);
   return (

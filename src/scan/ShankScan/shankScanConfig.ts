@@ -3,6 +3,7 @@ import type { ScanScreenConfig } from '../scanScreen/scanScreenConfig';
 
 export const shankScanConfig: ScanScreenConfig = {
   category: 'shankScans',
+  resultSlot: 'shankScan',
   measurementFor: () => 'scanD50AndD65',
   dualScanLogLine: null,
   result: {
@@ -10,6 +11,5 @@ export const shankScanConfig: ScanScreenConfig = {
     score: (measurements, device) => scoreShankScan(measurements, device.SerialNumber),
   },
   secondModelOnly: true,
-  raisesReScanAlert: false,
   disconnectLogLine: 'in disconnect ',
 };

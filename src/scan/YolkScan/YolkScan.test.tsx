@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { SCAN_FAILED } from '../../model/scoring/scanActions';
 import { connectDevice } from '../../store/appSlice';
 import { Utility } from '../../device/sorv';
 import type { RenderedApp } from '../../testing/renderApp';
@@ -254,22 +255,6 @@ describe('YolkScan focus', () => {
 });
 
 describe('YolkScan with odd sensor events', () => {
-  it.each([
-    ['text that is not JSON', 'x_value=1'],
-    ['an empty list', []],
-    ['a list without the records the model needs', [{ colour: 'yellow' }]],
-  ])('ends the measurement on %s and keeps the last result', async (_, payload) => {
-    const app = await startConnected(sorvTwo);
-    await measure(app, 'YOLK', { yolkScore: 3 });
-    app.sensor.setDelays({ scanMs: 1000 });
-    await tapScan(app);
-    act(() => app.sensor.emitRaw('onNewScannedColorWillShow', payload));
-    await app.settle();
-    expect(yolk().getByTestId('scan-button')).toBeTruthy();
-    expect(yolk().getByTestId('scan-result-text')).toHaveTextContent('3');
-    expect(app.store.getState().main.scan.yolkScan.scanNumber).toBe(3);
-  });
-
   it('drops a result that arrives after the connection record was emptied', async () => {
     const app = await startConnected(sorvTwo);
     app.sensor.setDelays({ scanMs: 60 });
@@ -281,8 +266,9 @@ describe('YolkScan with odd sensor events', () => {
     expect(yolk().getByTestId('scan-button')).toHaveTextContent('CONNECT TO OVIRA™');
     expect(yolk().queryByTestId('save-button')).toBeNull();
     expect(app.store.getState().main.scan.yolkScan.scanNumber).toBeNull();
+    // The ended link ended the measurement: its late result belongs to none.
     expect(console.log).toHaveBeenCalledWith(
-      'measurement dropped: no sensor in the connection record',
+      expect.stringMatching(/^measurement ignored: no measurement running/),
     );
   });
 
@@ -296,19 +282,32 @@ describe('YolkScan with odd sensor events', () => {
 });
 
 describe('the re-scan alert', () => {
-  it('follows a failed shank scan once, however often the yolk tab is drawn', async () => {
+  it('tells of a failed shank scan on the shank tab, once, and never on the yolk tab', async () => {
     const app = await startConnected(sorvTwo);
     await openTab(app, 'SHANK');
-    await measure(app, 'SHANK', disagreeingShank);
+    await measure(app, 'SHANK', { shankScore: 8 });
+    app.sensor.setNextMeasurement(disagreeingShank);
+    await tapScan(app, 'SHANK');
     expect(app.store.getState().main.scan.reScan).toBe(true);
-    redrawScanScreens(app);
     redrawScanScreens(app);
     await app.settle();
     expect(openAlerts(app)).toEqual([['Scan Error', 'Please scan again']]);
     expect(tabScreen('SHANK').getByTestId('scan-result-text')).toHaveTextContent('N/A');
+    expect(tabScreen('SHANK').queryByTestId('save-button')).toBeNull();
 
     await pressAlertButton(app, 'OK');
     expect(app.store.getState().main.scan.reScan).toBe(false);
+    await openTab(app, 'YOLK');
+    redrawScanScreens(app);
+    await app.settle();
+    expect(openAlerts(app)).toEqual([]);
+  });
+
+  it('is not raised by the yolk tab for a re-scan flag it did not set', async () => {
+    const app = await startConnected(sorvTwo);
+    act(() => {
+      app.store.dispatch({ type: SCAN_FAILED });
+    });
     redrawScanScreens(app);
     await app.settle();
     expect(openAlerts(app)).toEqual([]);

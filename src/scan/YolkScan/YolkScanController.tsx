@@ -9,7 +9,6 @@ import type { AppDispatch } from '../../store/storeTypes';
 export interface YolkScanControllerProps {
   app: AppState;
   yolkScan: FanScanResult;
-  reScan: boolean;
   dispatch: AppDispatch;
   navigation: ScanScreenNavigation;
 }
@@ -17,14 +16,12 @@ export interface YolkScanControllerProps {
 export function YolkScanController({
   app,
   yolkScan,
-  reScan,
   dispatch,
   navigation,
 }: YolkScanControllerProps) {
   const state = useScanScreen(yolkScanConfig, {
     app,
     scan: yolkScan,
-    reScan,
     dispatch,
     navigation,
   });

@@ -7,14 +7,12 @@ import { YolkScanController } from './YolkScanController';
 export function YolkScan({ navigation }: ScanTabProps<'Yolk Scan'>) {
   const app = useSelector((state: RootState) => state.app);
   const yolkScan = useSelector((state: RootState) => state.main.scan.yolkScan);
-  const reScan = useSelector((state: RootState) => state.main.scan.reScan);
   const dispatch = useDispatch<AppDispatch>();
   const scanNavigation = useScanNavigation(navigation);
   return (
     <YolkScanController
       app={app}
       yolkScan={yolkScan}
-      reScan={reScan}
       dispatch={dispatch}
       navigation={scanNavigation}
     />

@@ -3,6 +3,7 @@ import type { ScanScreenConfig } from '../scanScreen/scanScreenConfig';
 
 export const yolkScanConfig: ScanScreenConfig = {
   category: 'yolkScans',
+  resultSlot: 'yolkScan',
   measurementFor: (deviceName) => (deviceName === 'Sorv One' ? 'scanD50' : 'scanD50AndD65'),
   dualScanLogLine: 'dualScan is called',
   result: {
@@ -11,7 +12,5 @@ export const yolkScanConfig: ScanScreenConfig = {
       scoreYolkScan(measurements, device.DeviceName, device.SerialNumber),
   },
   secondModelOnly: false,
-  // The first tab exists from the start, so it tells of a failed shank scan too.
-  raisesReScanAlert: true,
   disconnectLogLine: null,
 };

@@ -64,3 +64,15 @@ it('raises one device type alert while both second-model tabs draw the condition
   await app.settle();
   expect(openAlerts(app)).toEqual([deviceTypeError]);
 });
+
+it('raises the device type alert only while its own tab is in front', async () => {
+  const app = await startConnected(sorvOne);
+  await openTab(app, 'SHANK');
+  await pressAlertButton(app, 'Cancel');
+  await openTab(app, 'YOLK');
+  redrawScanScreens(app);
+  await app.settle();
+  expect(openAlerts(app)).toEqual([]);
+  await openTab(app, 'SHANK');
+  expect(openAlerts(app)).toEqual([deviceTypeError]);
+});

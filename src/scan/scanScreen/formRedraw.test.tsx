@@ -1,8 +1,13 @@
 import { fireEvent } from '@testing-library/react-native';
 
 import { AppTextInput } from '../../components/AppText';
+import { ScanPanel } from '../../components/ScanPanel';
+import type { RenderedApp } from '../../testing/renderApp';
 import {
+  measure,
+  openTab,
   redrawScanScreens,
+  type ScanTabLabel,
   sorvTwo,
   startConnected,
   tabScreen,
@@ -16,17 +21,58 @@ jest.mock('../../components/AppText', () => {
   return { ...actual, AppTextInput: jest.fn(actual.AppTextInput) };
 });
 
-it('draws the form of a scan screen again only when its texts change', async () => {
+jest.mock('../../components/ScanPanel', () => {
+  const actual = jest.requireActual<typeof import('../../components/ScanPanel')>(
+    '../../components/ScanPanel',
+  );
+  return { ...actual, ScanPanel: jest.fn(actual.ScanPanel) };
+});
+
+const drawnInputs = (from: number) =>
+  jest
+    .mocked(AppTextInput)
+    .mock.calls.slice(from)
+    .map(([props]) => props.testID);
+
+describe.each<[string, ScanTabLabel, (app: RenderedApp) => Promise<void>]>([
+  ['the yolk tab before any result', 'YOLK', async () => undefined],
+  ['the yolk tab with a result', 'YOLK', (app) => measure(app, 'YOLK', { yolkScore: 12 })],
+  [
+    'the yolk tab while measuring',
+    'YOLK',
+    async (app) => {
+      app.sensor.setDelays({ scanMs: 10_000 });
+      await tapScan(app);
+    },
+  ],
+  ['the shank tab with a result', 'SHANK', (app) => measure(app, 'SHANK', { shankScore: 4 })],
+  ['the breast tab with a result', 'BREAST', (app) => measure(app, 'BREAST')],
+])('a keystroke on %s', (_, label, prepare) => {
+  it.each([
+    ['user-id-input', 'hen-1'],
+    ['notes-input', 'left wing'],
+  ])('in %s draws that input alone, not the screen', async (testId, text) => {
+    const app = await startConnected(sorvTwo);
+    if (label !== 'YOLK') await openTab(app, label);
+    await prepare(app);
+    redrawScanScreens(app);
+    const inputsBefore = jest.mocked(AppTextInput).mock.calls.length;
+    const panelsBefore = jest.mocked(ScanPanel).mock.calls.length;
+
+    fireEvent.changeText(tabScreen(label).getByTestId(testId), text);
+
+    expect(drawnInputs(inputsBefore)).toEqual([testId]);
+    expect(jest.mocked(ScanPanel).mock.calls.length).toBe(panelsBefore);
+    expect(tabScreen(label).getByTestId(testId).props.value).toBe(text);
+  });
+});
+
+it('draws neither input when the rest of the screen changes', async () => {
   const app = await startConnected(sorvTwo);
-  const drawings = () => jest.mocked(AppTextInput).mock.calls.length;
-  const before = drawings();
-
+  const inputsBefore = jest.mocked(AppTextInput).mock.calls.length;
+  const panelsBefore = jest.mocked(ScanPanel).mock.calls.length;
   redrawScanScreens(app);
-  app.sensor.setDelays({ scanMs: 1000 });
-  await tapScan(app);
-  expect(tabScreen('YOLK').getByTestId('scan-spinner')).toBeTruthy();
-  expect(drawings()).toBe(before);
-
-  fireEvent.changeText(tabScreen('YOLK').getByTestId('user-id-input'), 'h');
-  expect(drawings()).toBe(before + 2);
+  await measure(app, 'YOLK', { yolkScore: 3 });
+  expect(jest.mocked(ScanPanel).mock.calls.length).toBeGreaterThan(panelsBefore);
+  expect(drawnInputs(inputsBefore)).toEqual([]);
 });

@@ -1,3 +1,4 @@
+import type { ScanResultSlot } from '../../model/scoring/scanActions';
 import type { AppAction } from '../../store/storeTypes';
 import type { DeviceRecord } from '../../device/sorv/types';
 import type { ScanCategory } from '../../model/records/types';
@@ -9,7 +10,10 @@ export type MeasurementCommand = 'scanD50' | 'scanD50AndD65' | 'scanD65';
 export type ResultHandling =
   | {
       kind: 'fanScore';
-      /** The action to dispatch, or null when the measurement cannot be scored. */
+      /**
+       * The action to dispatch ("SCAN_FAILED" for a failed scan), or null when the measurement
+       * cannot be scored.
+       */
       score(measurements: MeasurementRecord[], device: DeviceRecord): AppAction | null;
     }
   | {
@@ -20,14 +24,14 @@ export type ResultHandling =
 /** What sets one scan screen apart from the others; the flow is shared. */
 export interface ScanScreenConfig {
   category: ScanCategory;
+  /** Where the store keeps this screen's result, cleared when a measurement is refused. */
+  resultSlot: ScanResultSlot;
   measurementFor(deviceName: string | undefined): MeasurementCommand;
   /** Written to the log before a dual-illuminant scan starts. */
   dualScanLogLine: string | null;
   result: ResultHandling;
   /** A ready first-model sensor raises "Device Type Error" and hides the screen. */
   secondModelOnly: boolean;
-  /** Raises "Scan Error" while the store's re-scan flag is set (one screen does, for all). */
-  raisesReScanAlert: boolean;
   /** Written to the log when "Disconnect" of the device type alert is pressed. */
   disconnectLogLine: string | null;
 }

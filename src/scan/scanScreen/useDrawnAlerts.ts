@@ -1,22 +1,10 @@
 import { useEffect } from 'react';
 
-import type { AppDispatch } from '../../store/storeTypes';
 import { service } from '../../platform/services';
-import { resetScanFailed } from '../../model/scoring/resetScanFailed';
 
-// These effects run after every drawing: the alert follows the condition, not one event. The
+// This effect runs after every drawing: the alert follows the condition, not one event. The
 // alert service opens no second copy of an alert that is still open, so a burst of redraws, or
 // two tabs drawing the same condition, shows it once; once closed, the next drawing raises it.
-
-/** "Scan Error" while the store's re-scan flag is set; "OK" clears the flag. */
-export function useReScanAlert(reScan: boolean, dispatch: AppDispatch): void {
-  useEffect(() => {
-    if (!reScan) return;
-    service('alerts').titled('Scan Error', 'Please scan again', [
-      { text: 'OK', onPress: () => dispatch(resetScanFailed()) },
-    ]);
-  });
-}
 
 /** "Device Type Error" while a ready first-model sensor is connected to a second-model screen. */
 export function useDeviceTypeAlert(wrongDeviceType: boolean, onPressDisconnect: () => void): void {

@@ -1,5 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
+import type { UserInfoTexts } from '../../components/userInfoTexts';
 import type { ConnectionRecord } from '../../device/sorv/types';
 import type { ScanCategory } from '../../model/records/types';
 import { service } from '../../platform/services';
@@ -12,8 +13,8 @@ export const SAVE_FAILED = 'Data was not stored properly please try again';
 
 /** What a save takes from the screen at the moment of the tap. */
 export interface SaveInputs {
-  userId: string;
-  notes: string;
+  /** The User ID and Note, read when the icon is tapped. */
+  texts: UserInfoTexts;
   scan: CurrentScan;
   deviceData: ConnectionRecord;
 }
@@ -24,6 +25,8 @@ export interface SaveResultState {
   isSavedNoteShown: boolean;
   /** A measurement has completed: its result may be saved once. */
   offerSave(): void;
+  /** A measurement gave no result: nothing is offered, also not again after a failed save. */
+  withdrawOffer(): void;
   onPressSaveButton(): void;
   onSavedNoteFaded(): void;
 }
@@ -56,9 +59,16 @@ export function useSaveResult(
     setIsSaveButtonVisible(true);
   }, []);
 
+  const withdrawOffer = useCallback(() => {
+    resultsOffered.current += 1;
+    setIsSaveButtonVisible(false);
+  }, []);
+
   const onPressSaveButton = useCallback(() => {
     if (isSaving.current) return;
-    const { userId, notes, scan, deviceData } = latest.current;
+    const { texts, scan, deviceData } = latest.current;
+    const userId = texts.get('userId');
+    const notes = texts.get('notes');
     if (userId === '') {
       errorAlert('User ID can not be empty');
       return;
@@ -96,5 +106,12 @@ export function useSaveResult(
 
   const onSavedNoteFaded = useCallback(() => setIsSavedNoteShown(false), []);
 
-  return { isSaveButtonVisible, isSavedNoteShown, offerSave, onPressSaveButton, onSavedNoteFaded };
+  return {
+    isSaveButtonVisible,
+    isSavedNoteShown,
+    offerSave,
+    withdrawOffer,
+    onPressSaveButton,
+    onSavedNoteFaded,
+  };
 }

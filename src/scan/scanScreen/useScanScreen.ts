@@ -1,12 +1,18 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { connectDevice, updateDeviceStatus, type AppState } from '../../store/appSlice';
+import { clearScanResult, SCAN_FAILED } from '../../model/scoring/scanActions';
 import { SorvLibrary, Storage, Utility } from '../../device/sorv';
 import type { SorvSubscription } from '../../device/sorv/types';
 import { I18n } from '../../i18n/I18n';
 import { isAndroid } from '../../platform/platformName';
 import { service } from '../../platform/services';
-import type { UserInfoField } from '../../components/UserInfoForm';
+import {
+  createUserInfoTexts,
+  type UserInfoField,
+  type UserInfoTexts,
+} from '../../components/userInfoTexts';
+import { isPlausibleTristimulus } from '../../model/readings/sensorReadingBounds';
 import {
   firstEntryXyz,
   readMeasurementList,
@@ -16,6 +22,7 @@ import {
   xyzList,
 } from '../../model/records/measurementPayloads';
 import { calculateBreastXyzValues } from '../../model/scoring/breast';
+import { resetScanFailed } from '../../model/scoring/resetScanFailed';
 import { scoreBreastScan } from '../scoreAndReport';
 import {
   batteryLevelOf,
@@ -27,7 +34,7 @@ import {
 } from './connection';
 import type { CurrentScan } from './savableScan';
 import type { MeasurementCommand, ScanScreenConfig } from './scanScreenConfig';
-import { useDeviceTypeAlert, useReScanAlert } from './useDrawnAlerts';
+import { useDeviceTypeAlert } from './useDrawnAlerts';
 import { useSaveResult } from './useSaveResult';
 import { isVibrationModeOn, type VibrationKind, vibrationFor } from './vibration';
 import type { AppDispatch } from '../../store/storeTypes';
@@ -43,8 +50,6 @@ export interface ScanScreenInputs {
   app: AppState;
   /** The store's current result of this screen: what a save stores. */
   scan: CurrentScan;
-  /** The store's re-scan flag, on the screen that raises its alert. */
-  reScan?: boolean;
   dispatch: AppDispatch;
   navigation: ScanScreenNavigation;
 }
@@ -58,8 +63,8 @@ export interface ScanScreenState {
   isLoading: boolean;
   isSaveButtonVisible: boolean;
   isSavedNoteShown: boolean;
-  userId: string;
-  notes: string;
+  /** The User ID and Note texts; typing changes them without drawing the screen again. */
+  formTexts: UserInfoTexts;
   handleTextChange(value: string, field: UserInfoField): void;
   onScanBtnTapped(): void;
   onPressSaveButton(): void;
@@ -75,25 +80,31 @@ function describe(payload: unknown): string {
   }
 }
 
+/** A measurement that gave no result; shown by the screen that measured. */
+function scanErrorAlert(dispatch: AppDispatch): void {
+  service('alerts').titled('Scan Error', 'Please scan again', [
+    { text: 'OK', onPress: () => dispatch(resetScanFailed()) },
+  ]);
+}
+
 /**
  * The flow every scan screen runs: sensor events while in front, the connect-or-scan button,
  * the measurement and its result, and saving. `config` gives what differs between screens.
  */
 export function useScanScreen(
   config: ScanScreenConfig,
-  { app, scan, reScan = false, dispatch, navigation }: ScanScreenInputs,
+  { app, scan, dispatch, navigation }: ScanScreenInputs,
 ): ScanScreenState {
   const [isScanning, setIsScanning] = useState(false);
   const [isLoading, setIsLoading] = useState(false);
-  const [userId, setUserId] = useState('');
-  const [notes, setNotes] = useState('');
+  const [formTexts] = useState(createUserInfoTexts);
+  const [isFocused, setIsFocused] = useState(() => navigation.isFocused());
   const saveResult = useSaveResult(config.category, dispatch, {
-    userId,
-    notes,
+    texts: formTexts,
     scan,
     deviceData: app.deviceData,
   });
-  const { offerSave } = saveResult;
+  const { offerSave, withdrawOffer } = saveResult;
   const [utility] = useState(() => new Utility());
   const [i18n] = useState(() => new I18n(false));
   const isVibrationOn = useRef(true);
@@ -103,10 +114,16 @@ export function useScanScreen(
     latestApp.current = app;
   });
 
+  // Read by sensor events, which may come twice before the screen is drawn again.
+  const isMeasuring = useRef(false);
   const setMeasuring = useCallback((measuring: boolean) => {
+    isMeasuring.current = measuring;
     setIsScanning(measuring);
     setIsLoading(measuring);
   }, []);
+  useLayoutEffect(() => {
+    if (!isScanning) isMeasuring.current = false;
+  }, [isScanning]);
 
   // A link that ends mid-measurement never sends its result: stop waiting for one.
   const linked = isConnected(app.deviceData);
@@ -158,10 +175,36 @@ export function useScanScreen(
       return device;
     };
 
-    const finish = (completed: boolean) => {
-      setMeasuring(false);
-      if (completed) offerSave();
+    /** Whether a result event belongs to a measurement of this screen; logged when not. */
+    const measuring = (event: string, payload: unknown) => {
+      if (isMeasuring.current) return true;
+      console.log(`${event} ignored: no measurement running: ${describe(payload)}`);
+      return false;
     };
+
+    const completed = () => {
+      setMeasuring(false);
+      offerSave();
+    };
+
+    /** A measurement that gave no result ends with no save icon and the alert. */
+    const failed = (logLine: string) => {
+      console.log(logLine);
+      setMeasuring(false);
+      withdrawOffer();
+      scanErrorAlert(dispatch);
+    };
+
+    /**
+     * A measurement that cannot be trusted ends like a failed scan: no result on screen either.
+     */
+    const refuse = (reason: string, payload: unknown) => {
+      dispatch(clearScanResult(config.resultSlot));
+      failed(`${reason}: ${describe(payload)}`);
+    };
+
+    /** The link ended or the connection record holds no sensor: there is nobody to tell. */
+    const dropped = () => setMeasuring(false);
 
     const onNotice = (payload: unknown) => {
       const notice = readNotice(payload);
@@ -182,41 +225,59 @@ export function useScanScreen(
     };
 
     const onScored = (payload: unknown) => {
-      if (config.result.kind !== 'fanScore') return;
+      if (config.result.kind !== 'fanScore' || !measuring('measurement', payload)) return;
       const measurements = readMeasurementList(payload);
       if (!measurements) {
-        console.log('measurement ignored: ' + describe(payload));
-        finish(false);
+        refuse('measurement refused: unreadable', payload);
         return;
       }
       vibrate('scanCompleted');
       const device = currentDevice('measurement');
       if (!device) {
-        finish(false);
+        dropped();
         return;
       }
       const action = config.result.score(measurements, device);
-      if (action) dispatch(action);
-      else console.log('measurement could not be scored: ' + describe(payload));
-      finish(action !== null);
+      if (!action) {
+        refuse('measurement refused: it cannot be scored', payload);
+      } else if (action.type === SCAN_FAILED) {
+        // The store clears the results and raises its re-scan flag; "OK" lowers it.
+        dispatch(action);
+        failed('scan failed: ' + describe(payload));
+      } else {
+        dispatch(action);
+        completed();
+      }
     };
 
     const onBreastMeasured = (payload: unknown) => {
+      if (!measuring('breast measurement', payload)) return;
       const measurements = readMeasurementList(payload);
       const xyz = measurements && firstEntryXyz(measurements);
       if (!xyz) {
-        console.log('breast measurement ignored: ' + describe(payload));
-        finish(false);
+        refuse('breast measurement refused: unreadable', payload);
+        return;
+      }
+      const [x_value, y_value, z_value] = xyz;
+      if (!isPlausibleTristimulus({ x_value, y_value, z_value })) {
+        refuse('breast measurement refused: outside what the sensor can report', payload);
         return;
       }
       SorvLibrary.getAdoptedXyzValues(xyz);
     };
 
     const onXyzAdopted = (payload: unknown) => {
+      if (!measuring('adopted values', payload)) return;
       const adopted = readXyzAdopted(payload);
       if (!adopted) {
-        console.log('adopted values ignored: ' + describe(payload));
-        finish(false);
+        refuse('adopted values refused: unreadable', payload);
+        return;
+      }
+      if (
+        !isPlausibleTristimulus(adopted.initialValues) ||
+        !isPlausibleTristimulus(adopted.adoptedValues)
+      ) {
+        refuse('adopted values refused: outside what the sensor can report', payload);
         return;
       }
       const calculated = calculateBreastXyzValues(adopted.adoptedValues);
@@ -224,16 +285,16 @@ export function useScanScreen(
     };
 
     const onXyzConvertedToLab = (payload: unknown) => {
+      if (!measuring('converted values', payload)) return;
       const converted = readXyzConvertedToLab(payload);
       if (!converted) {
-        console.log('converted values ignored: ' + describe(payload));
-        finish(false);
+        refuse('converted values refused: unreadable', payload);
         return;
       }
       vibrate('scanCompleted');
       const device = currentDevice('breast result');
       if (!device) {
-        finish(false);
+        dropped();
         return;
       }
       const action = scoreBreastScan(
@@ -242,11 +303,16 @@ export function useScanScreen(
         converted.labValues,
         device.SerialNumber,
       );
-      if (action) dispatch(action);
-      finish(action !== null);
+      if (!action) {
+        refuse('breast result refused: outside what the sensor can report', payload);
+        return;
+      }
+      dispatch(action);
+      completed();
     };
 
     const onFocus = () => {
+      setIsFocused(true);
       // Focus can be reported twice (on mount and by the navigator): subscribe once.
       if (subscriptions.length === 0) {
         subscriptions = [
@@ -269,6 +335,7 @@ export function useScanScreen(
     };
 
     const onBlur = () => {
+      setIsFocused(false);
       setMeasuring(false);
       removeSubscriptions();
     };
@@ -282,12 +349,23 @@ export function useScanScreen(
       removeBlurListener();
       removeSubscriptions();
     };
-  }, [config, dispatch, dropSensor, i18n, navigation, offerSave, setMeasuring, utility, vibrate]);
+  }, [
+    config,
+    dispatch,
+    dropSensor,
+    i18n,
+    navigation,
+    offerSave,
+    setMeasuring,
+    utility,
+    vibrate,
+    withdrawOffer,
+  ]);
 
-  const handleTextChange = useCallback((value: string, field: UserInfoField) => {
-    if (field === 'userId') setUserId(value);
-    else setNotes(value);
-  }, []);
+  const handleTextChange = useCallback(
+    (value: string, field: UserInfoField) => formTexts.set(field, value),
+    [formTexts],
+  );
 
   const onScanBtnTapped = useCallback(() => {
     const tap = async () => {
@@ -330,8 +408,8 @@ export function useScanScreen(
 
   const wrongDeviceType =
     config.secondModelOnly && isWrongDeviceType(app.deviceData, app.deviceStatus);
-  useDeviceTypeAlert(wrongDeviceType, onPressDisconnect);
-  useReScanAlert(config.raisesReScanAlert && reScan, dispatch);
+  // The alert belongs to this screen: never raised over another tab or the device search.
+  useDeviceTypeAlert(wrongDeviceType && isFocused, onPressDisconnect);
 
   return {
     showsContent: !wrongDeviceType,
@@ -341,8 +419,7 @@ export function useScanScreen(
     isLoading,
     isSaveButtonVisible: saveResult.isSaveButtonVisible,
     isSavedNoteShown: saveResult.isSavedNoteShown,
-    userId,
-    notes,
+    formTexts,
     handleTextChange,
     onScanBtnTapped,
     onPressSaveButton: saveResult.onPressSaveButton,
