@@ -49,8 +49,18 @@ export class NestedNavigationStack extends NavigationConfig {
           screenLayout={screenLayout}
         >
           <HomeStack.Screen name="TopTabNavigatorWrapper" component={ScanTabsScreen} />
-          <HomeStack.Screen name="List Devices" component={SearchDevice} />
-          <HomeStack.Screen name="DeviceInformation" component={DeviceInformation} />
+          {/* The scan tabs stay attached beneath: a detached screen has no width on the web, and
+              the top tabs then drop every tab not in front, with the User ID and note typed there. */}
+          <HomeStack.Screen
+            name="List Devices"
+            component={SearchDevice}
+            options={{ detachPreviousScreen: false }}
+          />
+          <HomeStack.Screen
+            name="DeviceInformation"
+            component={DeviceInformation}
+            options={{ detachPreviousScreen: false }}
+          />
         </HomeStack.Navigator>
       );
     };
