@@ -9,6 +9,12 @@ import { savedScanRecords } from './support/records';
 const CATEGORIES: ScanCategory[] = ['yolkScans', 'shankScans', 'breastScans'];
 const SCANS = 10000;
 const YOLK_ROUTE = 'Yolk Scan';
+/** A keystroke draws the input it changed and what that input is made of, nothing more. */
+const MOST_REDRAWN = 5;
+const FIELDS = [
+  ['User ID', 'user-id-input'],
+  ['Note', 'notes-input'],
+] as const;
 
 interface Keystroke {
   drawn: number;
@@ -30,8 +36,11 @@ async function press(app: RenderedApp, testId: string): Promise<void> {
   await app.settle(600);
 }
 
-/** Visits the other tabs (and the long list, when there is one), then types on the yolk tab. */
-async function keystroke(scansPerCategory: number): Promise<Keystroke> {
+/**
+ * Visits the other tabs (and the long list, when there is one), then types one character into
+ * each field of the yolk tab.
+ */
+async function keystrokes(scansPerCategory: number): Promise<Keystroke[]> {
   const storage = Object.fromEntries(
     scansPerCategory === 0
       ? []
@@ -46,37 +55,58 @@ async function keystroke(scansPerCategory: number): Promise<Keystroke> {
   await press(app, 'top-tab-SHANK');
   await press(app, 'top-tab-YOLK');
 
-  startRecordingCommits();
-  await act(async () => {
-    fireEvent.changeText(screen.getByTestId('user-id-input'), 'A');
-  });
-  const { drawn } = stopRecordingCommits();
-  app.unmount();
-  const byRoute = new Map<string, number>();
-  for (const { route } of drawn) {
-    const key = route ?? '(outside every screen)';
-    byRoute.set(key, (byRoute.get(key) ?? 0) + 1);
+  const counted: Keystroke[] = [];
+  for (const [, testId] of FIELDS) {
+    startRecordingCommits();
+    await act(async () => {
+      fireEvent.changeText(screen.getByTestId(testId), 'A');
+    });
+    const { drawn } = stopRecordingCommits();
+    const byRoute = new Map<string, number>();
+    for (const { route } of drawn) {
+      const key = route ?? '(outside every screen)';
+      byRoute.set(key, (byRoute.get(key) ?? 0) + 1);
+    }
+    counted.push({ drawn: drawn.length, byRoute });
   }
-  return { drawn: drawn.length, byRoute };
+  app.unmount();
+  return counted;
 }
 
 const describeRoutes = (keystroke: Keystroke): string =>
   [...keystroke.byRoute].map(([route, count]) => `${route} ${count}`).join(', ') || 'nothing';
 
-it('redraws the same components for a keystroke whatever the saved scans, only on the yolk tab', async () => {
-  const none = await keystroke(0);
-  const full = await keystroke(SCANS);
-  const elsewhere = [...new Set([...none.byRoute.keys(), ...full.byRoute.keys()])].filter(
+it('redraws at most a few components for a keystroke whatever the saved scans, only on the yolk tab', async () => {
+  const none = await keystrokes(0);
+  const full = await keystrokes(SCANS);
+  const all = [...none, ...full];
+  const elsewhere = [...new Set(all.flatMap((counted) => [...counted.byRoute.keys()]))].filter(
     (route) => route !== YOLK_ROUTE,
   );
-  const met = none.drawn === full.drawn && elsewhere.length === 0 && none.drawn > 0;
+  const most = Math.max(...all.map((counted) => counted.drawn));
+  const sameWithScans = FIELDS.every((_, i) => none[i].drawn === full[i].drawn);
+  const met =
+    sameWithScans &&
+    elsewhere.length === 0 &&
+    all.every((counted) => counted.drawn > 0) &&
+    most <= MOST_REDRAWN;
   writeFigure({
     figure: 4,
-    value: `${full.drawn} with 10,000 per category, ${none.drawn} with none`,
+    value: FIELDS.map(
+      ([name], i) =>
+        `${name} ${full[i].drawn} with 10,000 per category, ${none[i].drawn} with none`,
+    ).join('; '),
     met,
     detail:
-      `with 10,000: ${describeRoutes(full)}; with none: ${describeRoutes(none)}` +
+      FIELDS.map(
+        ([name], i) =>
+          `${name} with 10,000: ${describeRoutes(full[i])}; with none: ${describeRoutes(none[i])}`,
+      ).join('; ') +
       (elsewhere.length > 0 ? `; drawn outside the yolk tab: ${elsewhere.join(', ')}` : ''),
   });
-  expect({ drawn: full.drawn, elsewhere }).toEqual({ drawn: none.drawn, elsewhere: [] });
+  expect({ sameWithScans, elsewhere, atMostAim: most <= MOST_REDRAWN }).toEqual({
+    sameWithScans: true,
+    elsewhere: [],
+    atMostAim: true,
+  });
 });

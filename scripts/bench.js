@@ -26,8 +26,8 @@ const FIGURES = [
   },
   {
     figure: 4,
-    title: 'Components drawn by one User ID keystroke, 10,000 scans / none',
-    aim: 'equal, and only the yolk screen draws',
+    title: 'Components drawn by one User ID or Note keystroke, 10,000 scans / none',
+    aim: 'at most 5, equal with and without scans, and only the yolk screen draws',
   },
   {
     figure: 5,
