@@ -9,9 +9,18 @@ import { isAllowedWebAddress, type WebPageProps } from './webPageShared';
 // phone (mail, other apps) instead of being refused.
 const ALL_ORIGINS = ['*'];
 
-/** Navigation inside the page stays on secure web addresses. */
-export function shouldStartLoad(request: Pick<ShouldStartLoadRequest, 'url'>): boolean {
-  return isAllowedWebAddress(request.url);
+// Frames inside the page are often drawn from these before any content arrives.
+const BLANK_FRAME_DOCUMENTS = new Set(['about:blank', 'about:srcdoc']);
+
+/**
+ * The page and every navigation of it stay on secure web addresses; frames inside the page may
+ * also start as an empty document. iOS asks for frames too; Android only for the page itself.
+ */
+export function shouldStartLoad(
+  request: Pick<ShouldStartLoadRequest, 'url' | 'isTopFrame'>,
+): boolean {
+  if (isAllowedWebAddress(request.url)) return true;
+  return request.isTopFrame === false && BLANK_FRAME_DOCUMENTS.has(request.url);
 }
 
 export function WebPage({ uri, onLoadEnd, testID }: WebPageProps) {

@@ -19,13 +19,24 @@ describe('WebPage on phones', () => {
     });
   });
 
-  it('follows secure links only', () => {
+  it.each<[string, boolean, boolean]>([
+    ['https://www.ovira.example/faq/', true, true],
+    ['https://www.ovira.example/faq/', false, true],
+    ['file:///sdcard/', true, false],
+    ['intent://open#Intent;end', true, false],
+    ['http://www.ovira.example/', false, false],
+    // A frame inside the page may start empty; the page itself never becomes an empty one.
+    ['about:blank', false, true],
+    ['about:srcdoc', false, true],
+    ['about:blank', true, false],
+    ['about:srcdoc', true, false],
+    ['about:config', false, false],
+    ['data:text/html,<b>hi</b>', false, false],
+  ])('loads %p in the page (top frame: %p): %p', (url, isTopFrame, loads) => {
     render(<WebPage uri={SITE} onLoadEnd={jest.fn()} testID="page" />);
-    const decide: (request: { url: string }) => boolean =
+    const decide: (request: { url: string; isTopFrame: boolean }) => boolean =
       screen.getByTestId('page').props.onShouldStartLoadWithRequest;
-    expect(decide({ url: 'https://www.ovira.example/faq/' })).toBe(true);
-    expect(decide({ url: 'file:///sdcard/' })).toBe(false);
-    expect(decide({ url: 'intent://open#Intent;end' })).toBe(false);
+    expect(decide({ url, isTopFrame })).toBe(loads);
   });
 
   it('reports each ended load', () => {

@@ -12,10 +12,17 @@ describe('WebPage in the browser', () => {
     Reflect.deleteProperty(window, 'open');
   });
 
-  it('frames the page and ends loading on each load event', () => {
+  it('frames the page in a sandbox and ends loading on each load event', () => {
     const onLoadEnd = jest.fn();
     render(<WebPage uri={SITE} onLoadEnd={onLoadEnd} testID="page" />);
     expect(frame()?.props.src).toBe(SITE);
+    // Without "allow-top-navigation": the framed site cannot replace the app.
+    expect(frame()?.props.sandbox.split(' ').sort()).toEqual([
+      'allow-forms',
+      'allow-popups',
+      'allow-same-origin',
+      'allow-scripts',
+    ]);
     expect(onLoadEnd).not.toHaveBeenCalled();
     fireEvent(frame()!, 'load');
     fireEvent(frame()!, 'load');

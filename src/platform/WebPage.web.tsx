@@ -11,6 +11,13 @@ export const FRAME_LOAD_TIMEOUT_MS = 5000;
 const frameStyle = { border: 0, width: '100%', height: '100%', flex: 1 } as const;
 
 /**
+ * The framed site may run its scripts, keep its own storage, send forms and open pop-ups (its
+ * links to other sites), but never navigate the app's own window away: a `target=_top` link
+ * would replace the app and lose what is typed on the scan tabs.
+ */
+export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups';
+
+/**
  * The page in an iframe. A cross-origin frame cannot be inspected, so whether the site let
  * itself be framed is unknown: the page can always be opened in a tab of its own.
  */
@@ -41,6 +48,7 @@ export function WebPage({ uri, onLoadEnd, testID }: WebPageProps) {
         src: uri,
         title: uri,
         style: frameStyle,
+        sandbox: FRAME_SANDBOX,
         referrerPolicy: 'strict-origin-when-cross-origin',
         onLoad: onFrameLoad,
         'data-testid': testID ? `${testID}-frame` : undefined,
