@@ -436,7 +436,8 @@ class Soak {
           act(() => sensor.removeNearbySensor(gone));
         },
       ],
-      [1.5, () => emit('onNewScannedColorWillShow', measurementPayload(dice))],
+      // Results count only while a scan screen measures, so they come often enough to meet one.
+      [6, () => emit('onNewScannedColorWillShow', measurementPayload(dice))],
       [
         1.5,
         () =>
