@@ -33,10 +33,83 @@ function inertOutside(box: HTMLElement): () => void {
   };
 }
 
+interface OpenDialogScope {
+  box: HTMLElement;
+  /** The dialog element: the box, or the modal that encloses it. */
+  dialog: HTMLElement;
+  options: () => DialogFocusOptions;
+}
+
 /**
- * While the dialog is open: focus moves into it, Tab and Shift+Tab go round its controls,
- * everything behind it is inert, Escape closes it where it can be closed; when it closes,
- * focus goes back to where it was.
+ * The dialogs open now. Several may be open at once (an alert over the welcome notice, opened
+ * before or after it): the one drawn over the others, the last in the page, holds the focus
+ * and makes everything else inert, the other dialogs too.
+ */
+const openScopes: OpenDialogScope[] = [];
+let undoTopInert: (() => void) | null = null;
+
+function topScope(): OpenDialogScope | undefined {
+  return [...openScopes].sort((a, b) =>
+    a.dialog.compareDocumentPosition(b.dialog) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1,
+  )[openScopes.length - 1];
+}
+
+function focusFirst(scope: OpenDialogScope): void {
+  const { initialFocusTestId } = scope.options();
+  const wanted = initialFocusTestId
+    ? scope.box.querySelector<HTMLElement>(`[data-testid="${initialFocusTestId}"]`)
+    : null;
+  const target = wanted ?? focusables(scope.box)[0];
+  if (target) {
+    target.focus();
+    return;
+  }
+  scope.box.tabIndex = -1;
+  scope.box.focus();
+}
+
+/** Makes the top dialog the only part of the page in reach, and moves the focus into it. */
+function settleTop(): void {
+  undoTopInert?.();
+  undoTopInert = null;
+  const top = topScope();
+  if (!top) return;
+  undoTopInert = inertOutside(top.dialog);
+  if (!top.box.contains(document.activeElement)) focusFirst(top);
+}
+
+function onKeyDown(event: KeyboardEvent): void {
+  const top = topScope();
+  if (!top) return;
+  if (event.key === 'Escape') {
+    const onEscape = top.options().onEscape;
+    if (!onEscape) return;
+    event.preventDefault();
+    event.stopPropagation();
+    onEscape();
+    return;
+  }
+  if (event.key !== 'Tab') return;
+  event.preventDefault();
+  const controls = focusables(top.box);
+  if (controls.length === 0) return;
+  const index = controls.indexOf(document.activeElement as HTMLElement);
+  const last = controls.length - 1;
+  const next = event.shiftKey
+    ? controls[index <= 0 ? last : index - 1]
+    : controls[index === -1 || index === last ? 0 : index + 1];
+  next.focus();
+}
+
+function onFocusIn(event: FocusEvent): void {
+  const top = topScope();
+  if (top && event.target instanceof Node && !top.box.contains(event.target)) focusFirst(top);
+}
+
+/**
+ * While the dialog is open and drawn over the rest: focus moves into it, Tab and Shift+Tab go
+ * round its controls, everything behind it is inert, Escape closes it where it can be closed;
+ * when it closes, focus goes back to where it was.
  */
 export const useDialogFocus: UseDialogFocus = (ref, options) => {
   const latest = useRef<DialogFocusOptions>(options);
@@ -49,61 +122,25 @@ export const useDialogFocus: UseDialogFocus = (ref, options) => {
     if (!box) return undefined;
     const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const dialog = box.closest<HTMLElement>('[aria-modal="true"]') ?? box;
-    const { enclosingDialogName, initialFocusTestId } = latest.current;
+    const { enclosingDialogName } = latest.current;
     if (enclosingDialogName && dialog !== box)
       dialog.setAttribute('aria-label', enclosingDialogName);
-    const undoInert = inertOutside(dialog);
-
-    const focusFirst = () => {
-      const wanted = initialFocusTestId
-        ? box.querySelector<HTMLElement>(`[data-testid="${initialFocusTestId}"]`)
-        : null;
-      const target = wanted ?? focusables(box)[0];
-      if (target) {
-        target.focus();
-        return;
-      }
-      box.tabIndex = -1;
-      box.focus();
-    };
-    focusFirst();
-
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') {
-        const onEscape = latest.current.onEscape;
-        if (!onEscape) return;
-        event.preventDefault();
-        event.stopPropagation();
-        onEscape();
-        return;
-      }
-      if (event.key !== 'Tab') return;
-      const controls = focusables(box);
-      if (controls.length === 0) {
-        event.preventDefault();
-        return;
-      }
-      const index = controls.indexOf(document.activeElement as HTMLElement);
-      const next = event.shiftKey
-        ? index <= 0
-          ? controls[controls.length - 1]
-          : controls[index - 1]
-        : index === -1 || index === controls.length - 1
-          ? controls[0]
-          : controls[index + 1];
-      event.preventDefault();
-      next.focus();
-    };
-    const onFocusIn = (event: FocusEvent) => {
-      if (event.target instanceof Node && !box.contains(event.target)) focusFirst();
-    };
-    document.addEventListener('keydown', onKeyDown, true);
-    document.addEventListener('focusin', onFocusIn);
+    const scope: OpenDialogScope = { box, dialog, options: () => latest.current };
+    if (openScopes.length === 0) {
+      document.addEventListener('keydown', onKeyDown, true);
+      document.addEventListener('focusin', onFocusIn);
+    }
+    openScopes.push(scope);
+    settleTop();
     return () => {
-      document.removeEventListener('keydown', onKeyDown, true);
-      document.removeEventListener('focusin', onFocusIn);
-      undoInert();
-      if (previous && previous.isConnected && !previous.closest('[inert]')) previous.focus();
+      openScopes.splice(openScopes.indexOf(scope), 1);
+      if (openScopes.length === 0) {
+        document.removeEventListener('keydown', onKeyDown, true);
+        document.removeEventListener('focusin', onFocusIn);
+      }
+      settleTop();
+      const returnable = previous && previous.isConnected && !previous.closest('[inert]');
+      if (returnable && !topScope()?.box.contains(document.activeElement)) previous.focus();
     };
   }, [ref]);
 };
