@@ -2,6 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { Icon, type IconName } from '../components/Icon';
+import { StackErrorBoundary } from '../components/StackErrorBoundary';
 import { fractionOfHeight } from '../components/layout';
 import { normalize } from '../components/normalize';
 import { DeviceInformation } from '../device/DeviceInformation';
@@ -22,6 +23,7 @@ import {
   type LogStackParamList,
   type MoreStackParamList,
 } from '../routes/routes';
+import { createFireBaseScreenErrorEvent } from '../scan/analyticsEvents';
 import { ScanTabsScreen } from './ScanTabsScreen';
 import { screenLayout } from './screenLayout';
 import { bottomTabLabel } from './TabLabels';
@@ -43,25 +45,27 @@ export class NestedNavigationStack extends NavigationConfig {
     const options = this.navigationConfigWithAnimation;
     return function TopNavigatorStack() {
       return (
-        <HomeStack.Navigator
-          initialRouteName="TopTabNavigatorWrapper"
-          screenOptions={options}
-          screenLayout={screenLayout}
-        >
-          <HomeStack.Screen name="TopTabNavigatorWrapper" component={ScanTabsScreen} />
-          {/* The scan tabs stay attached beneath: a detached screen has no width on the web, and
+        <StackErrorBoundary stack="Home" onError={createFireBaseScreenErrorEvent}>
+          <HomeStack.Navigator
+            initialRouteName="TopTabNavigatorWrapper"
+            screenOptions={options}
+            screenLayout={screenLayout}
+          >
+            <HomeStack.Screen name="TopTabNavigatorWrapper" component={ScanTabsScreen} />
+            {/* The scan tabs stay attached beneath: a detached screen has no width on the web, and
               the top tabs then drop every tab not in front, with the User ID and note typed there. */}
-          <HomeStack.Screen
-            name="List Devices"
-            component={SearchDevice}
-            options={{ detachPreviousScreen: false }}
-          />
-          <HomeStack.Screen
-            name="DeviceInformation"
-            component={DeviceInformation}
-            options={{ detachPreviousScreen: false }}
-          />
-        </HomeStack.Navigator>
+            <HomeStack.Screen
+              name="List Devices"
+              component={SearchDevice}
+              options={{ detachPreviousScreen: false }}
+            />
+            <HomeStack.Screen
+              name="DeviceInformation"
+              component={DeviceInformation}
+              options={{ detachPreviousScreen: false }}
+            />
+          </HomeStack.Navigator>
+        </StackErrorBoundary>
       );
     };
   }
@@ -69,16 +73,18 @@ export class NestedNavigationStack extends NavigationConfig {
   get logStackNavigation(): () => React.JSX.Element {
     return function LogStackNavigation() {
       return (
-        <LogStack.Navigator
-          screenLayout={screenLayout}
-          initialRouteName="Saved Categories"
-          screenOptions={{ headerShown: false }}
-        >
-          <LogStack.Screen name="Saved Categories" component={SavedCategories} />
-          <LogStack.Screen name="Saved Scans" component={SavedScans} />
-          <LogStack.Screen name="Saved Scan Detail" component={SavedScanDetail} />
-          <LogStack.Screen name="Scan Summary" component={ScanSummary} />
-        </LogStack.Navigator>
+        <StackErrorBoundary stack="Log" onError={createFireBaseScreenErrorEvent}>
+          <LogStack.Navigator
+            screenLayout={screenLayout}
+            initialRouteName="Saved Categories"
+            screenOptions={{ headerShown: false }}
+          >
+            <LogStack.Screen name="Saved Categories" component={SavedCategories} />
+            <LogStack.Screen name="Saved Scans" component={SavedScans} />
+            <LogStack.Screen name="Saved Scan Detail" component={SavedScanDetail} />
+            <LogStack.Screen name="Scan Summary" component={ScanSummary} />
+          </LogStack.Navigator>
+        </StackErrorBoundary>
       );
     };
   }
@@ -87,16 +93,26 @@ export class NestedNavigationStack extends NavigationConfig {
     const titleless = { headerShown: true, title: '', headerBackTestID: 'stack-back' };
     return function MoreStackNavigation() {
       return (
-        <MoreStack.Navigator initialRouteName="More Screen" screenLayout={screenLayout}>
-          <MoreStack.Screen
-            name="More Screen"
-            component={MoreScreen}
-            options={{ headerShown: false }}
-          />
-          <MoreStack.Screen name="webViewScreen" component={WebViewScreen} options={titleless} />
-          <MoreStack.Screen name="Disclaimers" component={DisclaimersScreen} options={titleless} />
-          <MoreStack.Screen name="Regulatory Info" component={RegulatoryInfo} options={titleless} />
-        </MoreStack.Navigator>
+        <StackErrorBoundary stack="More" onError={createFireBaseScreenErrorEvent}>
+          <MoreStack.Navigator initialRouteName="More Screen" screenLayout={screenLayout}>
+            <MoreStack.Screen
+              name="More Screen"
+              component={MoreScreen}
+              options={{ headerShown: false }}
+            />
+            <MoreStack.Screen name="webViewScreen" component={WebViewScreen} options={titleless} />
+            <MoreStack.Screen
+              name="Disclaimers"
+              component={DisclaimersScreen}
+              options={titleless}
+            />
+            <MoreStack.Screen
+              name="Regulatory Info"
+              component={RegulatoryInfo}
+              options={titleless}
+            />
+          </MoreStack.Navigator>
+        </StackErrorBoundary>
       );
     };
   }

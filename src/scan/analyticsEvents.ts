@@ -17,6 +17,7 @@ export const remove_scan_error = 'remove_scan_error';
 export const remove_all_scans_error = 'remove_all_scans_error';
 export const fetch_scans_error = 'fetch_scans_error';
 export const share_csv_file = 'share_csv_file';
+export const screen_error = 'screen_error';
 
 export type ScanEventName = typeof yolk_scan | typeof shank_scan | typeof breast_scan;
 export type FanSaveEventName = typeof yolk_scan_saved | typeof shank_scan_saved;
@@ -151,4 +152,10 @@ export function createFireBaseErrorEvent(eventName: ErrorEventName): void {
 /** The share flow waits for this one before it deletes the exported file. */
 export function createFireBaseShareEvent(eventName: ShareEventName): Promise<void> {
   return logAnalyticsEvent(eventName);
+}
+
+/** A stack of screens that failed to draw: which one, and the error's own text. */
+export function createFireBaseScreenErrorEvent(stack: string, error: unknown): void {
+  const message = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  logAnalyticsEvent(screen_error, { stack, error: message }).catch(() => {});
 }

@@ -1,0 +1,91 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from './AppText';
+import { fractionOfHeight, fractionOfWidth } from './layout';
+import { normalize } from './normalize';
+
+export const APOLOGY_TEXT = 'Sorry, something went wrong on this screen.';
+export const TRY_AGAIN_TEXT = 'Try again';
+
+export interface StackErrorBoundaryProps {
+  /** The stack it guards, as reported: "Home", "Log" or "More". */
+  stack: string;
+  onError: (stack: string, error: unknown) => void;
+  children: ReactNode;
+}
+
+interface StackErrorBoundaryState {
+  failed: boolean;
+}
+
+/**
+ * The last defence around one stack of screens: an error while drawing it shows a short
+ * apology with "Try again" in its place, instead of leaving the whole app blank.
+ */
+export class StackErrorBoundary extends Component<
+  StackErrorBoundaryProps,
+  StackErrorBoundaryState
+> {
+  override state: StackErrorBoundaryState = { failed: false };
+
+  static getDerivedStateFromError(): StackErrorBoundaryState {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    console.log(`The ${this.props.stack} screens failed to draw:`, error, info.componentStack);
+    this.props.onError(this.props.stack, error);
+  }
+
+  private readonly tryAgain = (): void => this.setState({ failed: false });
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={styles.screen} testID={`stack-error-${this.props.stack}`}>
+        <AppText style={styles.apology} accessibilityRole="alert">
+          {APOLOGY_TEXT}
+        </AppText>
+        <Pressable
+          testID="stack-error-try-again"
+          accessibilityRole="button"
+          accessibilityLabel={TRY_AGAIN_TEXT}
+          onPress={this.tryAgain}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
+          <AppText style={styles.buttonText}>{TRY_AGAIN_TEXT}</AppText>
+        </Pressable>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: fractionOfWidth(0.1),
+    backgroundColor: 'white',
+  },
+  apology: {
+    color: 'black',
+    fontSize: normalize(16),
+    textAlign: 'center',
+  },
+  button: {
+    marginTop: fractionOfHeight(0.03),
+    paddingVertical: fractionOfHeight(0.015),
+    paddingHorizontal: fractionOfWidth(0.08),
+    borderRadius: normalize(6),
+    backgroundColor: '#007aff',
+  },
+  pressed: {
+    opacity: 0.7,
+  },
+  buttonText: {
+    color: 'white',
+    fontSize: normalize(16),
+  },
+});
