@@ -6,6 +6,7 @@ import {
   readAllStored,
   readStoredScans,
   readStoredText,
+  waitForStoredText,
   writeStoredTexts,
   writeStoredValues,
 } from './support/keyvalStore';
@@ -238,12 +239,15 @@ journey(
   'stored values that are not texts are kept under keys of their own, never read as absent',
   async ({ page }) => {
     const notAText = { scans: [yolk('Y1')] };
+    // The first start has made its empty list; what is seeded now is not written over by it.
+    await waitForStoredText(page, 'savedDevices', '[]');
     await writeStoredValues(page, { yolkScans: notAText, savedDevices: 'not a list' });
     await page.reload();
     expect(await takeAlert(page)).toBe(FETCH_FAILED);
     await closeWelcome(page);
 
     // The remembered-sensor list was kept aside before an empty one replaced it.
+    await waitForStoredText(page, 'savedDevices', '[]');
     const stored = await readAllStored(page);
     const keptDevices = Object.entries(stored).filter(([key]) =>
       key.startsWith('savedDevices.unreadable.'),

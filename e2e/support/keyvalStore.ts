@@ -139,6 +139,20 @@ export async function writeStoredValues(
   await page.evaluate(call(WRITE, entries));
 }
 
+/**
+ * Waits until `key` holds `text`. The page predicate must answer at once, so each poll starts
+ * a read and judges the one before.
+ */
+export async function waitForStoredText(page: Page, key: string, text: string): Promise<void> {
+  await page.evaluate('window.__storedTextSeen = undefined');
+  await page.waitForFunction(
+    `${call(READ, key)}.then((seen) => { window.__storedTextSeen = seen; }),
+    window.__storedTextSeen === ${JSON.stringify(text)}`,
+    null,
+    { timeout: 10000 },
+  );
+}
+
 /** Every stored key with its value, text or not. */
 export async function readAllStored(page: Page): Promise<Record<string, unknown>> {
   const pairs = (await page.evaluate(call(READ_ALL))) as [string, unknown][];

@@ -2,7 +2,6 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { DEFAULT_SENSORS, simulatedSensorControl, Utility } from '../device/sorv';
 import { buildSettings } from '../platform/buildSettings';
-import { NO_STORAGE_MESSAGE } from './RootContainer';
 import { MemoryKeyValueStore } from '../platform/memoryKeyValueStore';
 import { usePlatform } from '../testing/platform';
 import { renderApp, type RenderAppOptions, type RenderedApp } from '../testing/renderApp';
@@ -100,14 +99,6 @@ describe('start-up', () => {
     expect(log).toHaveBeenCalledWith(
       'RootContainer -- creating "savedDevices" failed: Error: move failed',
     );
-    log.mockRestore();
-  });
-
-  it('says once that scans cannot be saved when there is no storage at all', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const app = await renderApp({ noStorage: true });
-    await app.settle();
-    expect(dialogMessages(app)).toEqual([NO_STORAGE_MESSAGE]);
     log.mockRestore();
   });
 });

@@ -41,9 +41,6 @@ export interface RootContainerProps {
   getAppState: () => AppState;
 }
 
-export const NO_STORAGE_MESSAGE =
-  'Scans cannot be saved: this browser gives the app no storage. Sensors can still be found, connected and used.';
-
 function logFailure(what: string): (error: unknown) => void {
   return (error) => console.log(`RootContainer -- ${what}: ${String(error)}`);
 }
@@ -97,12 +94,6 @@ export class RootContainerBase extends Component<RootContainerProps> {
   }
 
   private async startUp(): Promise<void> {
-    const storageAvailable = await service('keyValueStore')
-      .isAvailable()
-      .catch(() => false);
-    if (this.removed) return;
-    // Said once, here: the sensor is still found, connected and measured without storage.
-    if (!storageAvailable) service('alerts').titled('Error', NO_STORAGE_MESSAGE, [{ text: 'OK' }]);
     try {
       await ensureSavedDevicesList();
     } catch (error) {

@@ -1,6 +1,8 @@
 import { service } from '../platform/services';
 
 export const FETCH_ERROR_MESSAGE = 'Data was not fetched from storage properly please try again';
+export const NO_STORAGE_MESSAGE =
+  'Scans cannot be saved: this browser gives the app no storage. Sensors can still be found, connected and used.';
 export const DELETE_ERROR_MESSAGE = 'Data was not deleted properly please try again';
 export const CLEAR_CATEGORY_MESSAGE = 'Clear all saved scans';
 export const CLEAR_SCAN_MESSAGE = 'Clear this saved scan';

@@ -133,4 +133,12 @@ describe('SavedCategories', () => {
     expect(app.services.keyValueStore.data.get('breastScans')).toBe('{"not":"a list"}');
     expect(screen.getByTestId('keep-copy-breastScans')).toBeTruthy();
   });
+
+  it('says once that scans cannot be saved when there is no storage at all', async () => {
+    const app = await renderApp({ noStorage: true });
+    await openScanLog(app);
+    expect(app.services.alerts.openDialogs.map((dialog) => dialog.message)).toEqual([
+      'Scans cannot be saved: this browser gives the app no storage. Sensors can still be found, connected and used.',
+    ]);
+  });
 });

@@ -4,6 +4,7 @@ import { NoStorageError } from '../scanStorage';
 import {
   FETCH_ERROR_MESSAGE,
   KEEP_COPY_ERROR_MESSAGE,
+  NO_STORAGE_MESSAGE,
   confirmKeepCopy,
   showStorageError,
 } from '../scanLogAlerts';
@@ -39,8 +40,8 @@ export function SavedCategoriesController({
     if (loadStarted.current) return;
     loadStarted.current = true;
     loadSavedScans().catch((error: unknown) => {
-      // Start-up has already said that nothing can be saved here.
-      if (!(error instanceof NoStorageError)) showStorageError(FETCH_ERROR_MESSAGE);
+      // Said once, here: the sensor is still found, connected and measured without storage.
+      showStorageError(error instanceof NoStorageError ? NO_STORAGE_MESSAGE : FETCH_ERROR_MESSAGE);
     });
   }, [loadSavedScans]);
 
