@@ -12,8 +12,13 @@ describe('a screen that fails to draw', () => {
     const drawing = jest.spyOn(savedScansView, 'SavedScansView').mockImplementation(() => {
       throw new TypeError('cannot draw this list');
     });
+    // React tells of the error its boundary caught; here that is the behaviour under test.
+    const reactErrors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const app = await renderApp({ storage: storedScans({ yolkScans: [fanRecord(12)] }) });
     await openScanLog(app, 'yolkScans');
+    expect(reactErrors.mock.calls.flat()).toContainEqual(
+      expect.objectContaining({ message: 'cannot draw this list' }),
+    );
 
     expect(screen.getByTestId('stack-error-Log')).toHaveTextContent(
       /Sorry, something went wrong on this screen\.\s*Try again/,
