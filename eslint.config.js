@@ -58,7 +58,6 @@ const groundFloorLibraries = [
   'expo',
   'expo-*',
   '@expo/*',
-  'i18n-js',
   ...platformLibraries,
 ];
 

@@ -11,9 +11,9 @@ const PRO_ADDRESS = 'D8:3A:DD:61:9B:07';
 const inScreen = (page: Page, route: string, testId: string): Locator =>
   page.locator(`[data-testid="screen-${route}"] [data-testid="${testId}"]`);
 
-/** Lets the timers the page has already queued run, such as the sensor's readiness notice. */
-async function drainQueuedTimers(page: Page): Promise<void> {
-  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
+/** Until the readiness notice has come, which follows the sensor's details, a scan tap is ignored. */
+async function waitUntilSensorReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__oviraSensor?.isReady === true);
 }
 
 async function connectFromYolkTab(page: Page): Promise<void> {
@@ -21,7 +21,7 @@ async function connectFromYolkTab(page: Page): Promise<void> {
   await byTestId(page, `other-device-${PRO_ADDRESS}`).click();
   await inScreen(page, 'Yolk Scan', 'battery-indicator').waitFor({ state: 'visible' });
   await page.waitForFunction((a) => window.__oviraSensor?.linkedAddress === a, PRO_ADDRESS);
-  await drainQueuedTimers(page);
+  await waitUntilSensorReady(page);
 }
 
 async function measure(page: Page, route: string, target: MeasurementTarget): Promise<void> {

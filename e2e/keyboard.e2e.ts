@@ -84,8 +84,8 @@ journey('Tab and Enter alone connect, measure, save, open and delete a scan', as
   await byTestId(page, 'screen-List Devices').waitFor({ state: 'detached' });
   await page.waitForFunction((a) => window.__oviraSensor?.linkedAddress === a, PRO_ADDRESS);
   await byTestId(page, 'battery-indicator').waitFor({ state: 'visible' });
-  // The readiness notice is queued right behind the details.
-  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  // The readiness notice follows the details; until it came, a scan tap is ignored.
+  await page.waitForFunction(() => window.__oviraSensor?.isReady === true);
 
   await tabTo(page, 'scan-button');
   expect((await focused(page)).text).toBe('SCAN WITH OVIRA™');

@@ -255,22 +255,15 @@ async function saveOnTopFigure(page) {
   await page.locator(selector('save-button')).first().waitFor({ state: 'visible' });
   await page.locator(selector('user-id-input')).first().fill('bench');
   await page.locator(selector('save-button')).first().click();
-  await page.waitForFunction(
-    async (expected) => {
-      const db = await new Promise((resolve) => {
-        const request = indexedDB.open('keyval-store');
-        request.onsuccess = () => resolve(request.result);
-      });
-      const text = await new Promise((resolve) => {
-        const request = db.transaction('keyval').objectStore('keyval').get('yolkScans');
-        request.onsuccess = () => resolve(request.result);
-      });
-      db.close();
-      return typeof text === 'string' && JSON.parse(text).length === expected;
-    },
-    count + 1,
-    { timeout: 20000, polling: 250 },
-  );
+  // A predicate that returns a promise counts as met at once, so the stored list is polled here.
+  const storedCount = async () => {
+    const text = await readStore(page, 'yolkScans');
+    return typeof text === 'string' ? JSON.parse(text).length : 0;
+  };
+  const storedBy = Date.now() + 20000;
+  while ((await storedCount()) !== count + 1 && Date.now() < storedBy) {
+    await page.waitForTimeout(250);
+  }
   const dialogs = await page.locator(selector('alert-message')).allTextContents();
   const stored = JSON.parse(await readStore(page, 'yolkScans'));
 
