@@ -41,13 +41,15 @@ const selector = (testId) => `[data-testid="${testId}"]`;
 /**
  * In the page: the moment of each tap on the save icon, and of each completed read-write
  * transaction, which is when IndexedDB reports the app's write done. Each also leaves a
- * user-timing mark for the trace.
+ * user-timing mark for the trace. The tap is taken at its click, where the app's press handler
+ * runs: the time from the pointer going down to its release is the finger's (here the driver's
+ * round trips, about 3 ms), not the app's.
  */
 function instrument() {
   window.__benchTaps = [];
   window.__benchWrites = [];
   document.addEventListener(
-    'pointerdown',
+    'click',
     (event) => {
       if (!event.target.closest('[data-testid="save-button"]')) return;
       window.__benchTaps.push(event.timeStamp);
