@@ -10,10 +10,9 @@ import {
   CHART_MARGIN,
   CHART_WIDTH,
   COUNT_FONT_SIZE,
-  TARGET_FILL,
-  TARGET_LINE,
 } from './chartFrame';
 import { ChartBox } from './ChartBox';
+import { BottomTicks, TargetBand } from './chartParts';
 import { histogramText } from './summaryTexts';
 
 export interface LStarHistogramChartProps {
@@ -39,26 +38,7 @@ export function LStarHistogramChart({ histogram, target }: LStarHistogramChartPr
     >
       <Svg width={CHART_WIDTH} height={CHART_HEIGHT}>
         {target && (
-          <G testID="summary-target-marks">
-            <Rect
-              x={x(target.low)}
-              y={top - 12}
-              width={Math.max(1, x(target.high) - x(target.low))}
-              height={bottom - top + 12}
-              fill={TARGET_FILL}
-            />
-            {[target.low, target.high].map((edge) => (
-              <Line
-                key={edge}
-                x1={x(edge)}
-                x2={x(edge)}
-                y1={top - 12}
-                y2={bottom}
-                stroke={TARGET_LINE}
-                strokeDasharray="3 2"
-              />
-            ))}
-          </G>
+          <TargetBand from={x(target.low)} to={x(target.high)} top={top} bottom={bottom} />
         )}
         {histogram.bars.map((bar) =>
           bar.count === 0 ? null : (
@@ -83,18 +63,7 @@ export function LStarHistogramChart({ histogram, target }: LStarHistogramChartPr
           ),
         )}
         <Line x1={left} x2={right} y1={bottom} y2={bottom} stroke={AXIS_COLOUR} />
-        {x.ticks(6).map((tick) => (
-          <SvgText
-            key={tick}
-            x={x(tick)}
-            y={bottom + 13}
-            fontSize={AXIS_FONT_SIZE}
-            fill={AXIS_COLOUR}
-            textAnchor="middle"
-          >
-            {String(tick)}
-          </SvgText>
-        ))}
+        <BottomTicks ticks={x.ticks(6)} at={x} bottom={bottom} />
         <SvgText
           x={CHART_WIDTH / 2}
           y={CHART_HEIGHT - 3}

@@ -4,6 +4,7 @@ import Svg, { Line, Path, Text as SvgText } from 'react-native-svg';
 
 import { AXIS_COLOUR, AXIS_FONT_SIZE, CHART_HEIGHT, CHART_MARGIN, CHART_WIDTH } from './chartFrame';
 import { ChartBox } from './ChartBox';
+import { BottomTicks } from './chartParts';
 import { scatterText } from './summaryTexts';
 
 export interface LabScatterChartProps {
@@ -61,18 +62,7 @@ export function LabScatterChart({ aValues, bValues }: LabScatterChartProps) {
       <Svg width={CHART_WIDTH} height={CHART_HEIGHT}>
         <Line x1={left} x2={right} y1={bottom} y2={bottom} stroke={AXIS_COLOUR} />
         <Line x1={left} x2={left} y1={top} y2={bottom} stroke={AXIS_COLOUR} />
-        {x.ticks(5).map((tick) => (
-          <SvgText
-            key={`b${tick}`}
-            x={x(tick)}
-            y={bottom + 13}
-            fontSize={AXIS_FONT_SIZE}
-            fill={AXIS_COLOUR}
-            textAnchor="middle"
-          >
-            {String(tick)}
-          </SvgText>
-        ))}
+        <BottomTicks ticks={x.ticks(5)} at={x} bottom={bottom} />
         {y.ticks(5).map((tick) => (
           <SvgText
             key={`a${tick}`}

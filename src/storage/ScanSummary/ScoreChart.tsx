@@ -11,10 +11,9 @@ import {
   CHART_MARGIN,
   CHART_WIDTH,
   COUNT_FONT_SIZE,
-  TARGET_FILL,
-  TARGET_LINE,
 } from './chartFrame';
 import { ChartBox } from './ChartBox';
+import { TargetBand } from './chartParts';
 import { scoreChartText } from './summaryTexts';
 
 export interface ScoreChartProps {
@@ -43,28 +42,7 @@ export function ScoreChart({ bins, target }: ScoreChartProps) {
       description={scoreChartText(bins, target)}
     >
       <Svg width={CHART_WIDTH} height={CHART_HEIGHT}>
-        {target && (
-          <G testID="summary-target-marks">
-            <Rect
-              x={targetLeft}
-              y={top - 12}
-              width={targetRight - targetLeft}
-              height={bottom - top + 12}
-              fill={TARGET_FILL}
-            />
-            {[targetLeft, targetRight].map((edge) => (
-              <Line
-                key={edge}
-                x1={edge}
-                x2={edge}
-                y1={top - 12}
-                y2={bottom}
-                stroke={TARGET_LINE}
-                strokeDasharray="3 2"
-              />
-            ))}
-          </G>
-        )}
+        {target && <TargetBand from={targetLeft} to={targetRight} top={top} bottom={bottom} />}
         {bins.map((count, position) => {
           const label = FAN_SCORE_LABELS[position];
           const barLeft = x(label) ?? 0;
