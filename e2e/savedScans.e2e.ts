@@ -2,22 +2,13 @@ import fs from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 
 import { journey } from './support/browser';
+import { connect } from './support/scanTabs';
 import { byTestId, expectNoText, expectVisibleText, pressAlertButton, tap } from './support/ui';
 
 const SECOND_MODEL_ADDRESS = 'D8:3A:DD:61:9B:07';
 
 const inScreen = (page: Page, route: string, testId: string): Locator =>
   page.locator(`[data-testid="screen-${route}"] [data-testid="${testId}"]`);
-
-/** Connects the second sensor model from the yolk tab, through the device list. */
-async function connectSensor(page: Page): Promise<void> {
-  await inScreen(page, 'Yolk Scan', 'scan-button').click();
-  await tap(page, `other-device-${SECOND_MODEL_ADDRESS}`);
-  await byTestId(page, 'screen-Yolk Scan').waitFor({ state: 'visible' });
-  await inScreen(page, 'Yolk Scan', 'scan-button')
-    .getByText('SCAN WITH OVIRA™', { exact: true })
-    .waitFor({ state: 'visible' });
-}
 
 type ScanTarget =
   { yolkScore: number } | { lab: { l_value: number; a_value: number; b_value: number } };
@@ -52,7 +43,7 @@ journey('the scan log lists, shows, exports and deletes saved scans', async ({ p
   await tap(page, 'attention-ok');
   await byTestId(page, 'attention-modal').waitFor({ state: 'detached' });
 
-  await connectSensor(page);
+  await connect(page, SECOND_MODEL_ADDRESS, 'OVR Pro');
   await measureAndSave(page, 'Yolk Scan', { yolkScore: 12 }, 'A1', '');
   await measureAndSave(page, 'Yolk Scan', { yolkScore: 0 }, 'A2', 'pen 4');
   await tap(page, 'top-tab-BREAST');

@@ -4,6 +4,7 @@ import { parse } from 'csv-parse/sync';
 import type { Locator, Page } from 'playwright-core';
 
 import { journey } from './support/browser';
+import { connect } from './support/scanTabs';
 import { byTestId, expectVisibleText, pressAlertButton, tap } from './support/ui';
 
 const SECOND_MODEL_ADDRESS = 'D8:3A:DD:61:9B:07';
@@ -15,15 +16,6 @@ const inScreen = (page: Page, route: string, testId: string): Locator =>
 async function closeWelcome(page: Page): Promise<void> {
   await tap(page, 'attention-ok');
   await byTestId(page, 'attention-modal').waitFor({ state: 'detached' });
-}
-
-async function connectSensor(page: Page): Promise<void> {
-  await inScreen(page, 'Yolk Scan', 'scan-button').click();
-  await tap(page, `other-device-${SECOND_MODEL_ADDRESS}`);
-  await byTestId(page, 'screen-Yolk Scan').waitFor({ state: 'visible' });
-  await inScreen(page, 'Yolk Scan', 'scan-button')
-    .getByText('SCAN WITH OVIRA™', { exact: true })
-    .waitFor({ state: 'visible' });
 }
 
 /** Measures a yolk of the given score (0 for "<1") and saves it under the User ID. */
@@ -84,7 +76,7 @@ journey(
   'a quality team reads the summary of its batches, sets a target and shares it',
   async ({ page }) => {
     await closeWelcome(page);
-    await connectSensor(page);
+    await connect(page, SECOND_MODEL_ADDRESS, 'OVR Pro');
     for (const [score, userId] of [
       [12, 'A1'],
       [10, 'A1'],

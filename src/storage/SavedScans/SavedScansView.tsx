@@ -115,7 +115,6 @@ export function SavedScansView({
         testID="saved-scans-filter"
         accessibilityLabel={USER_ID_FILTER_PLACEHOLDER}
         placeholder={USER_ID_FILTER_PLACEHOLDER}
-        placeholderTextColor="#6e6e73"
         value={userIdFilter}
         onChangeText={onChangeUserIdFilter}
         autoCapitalize="none"

@@ -178,7 +178,6 @@ export function ScanSummaryView(props: ScanSummaryViewProps) {
             testID="summary-target-low"
             accessibilityLabel="Target from"
             placeholder="From"
-            placeholderTextColor="#6e6e73"
             keyboardType={scale === 'fan' ? 'number-pad' : 'decimal-pad'}
             value={props.targetLow}
             onChangeText={props.onChangeTargetLow}
@@ -189,7 +188,6 @@ export function ScanSummaryView(props: ScanSummaryViewProps) {
             testID="summary-target-high"
             accessibilityLabel="Target to"
             placeholder="To"
-            placeholderTextColor="#6e6e73"
             keyboardType={scale === 'fan' ? 'number-pad' : 'decimal-pad'}
             value={props.targetHigh}
             onChangeText={props.onChangeTargetHigh}
