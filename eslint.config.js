@@ -18,7 +18,7 @@ const platformLibraries = [
 ];
 
 // Imports point down: src/model is the ground floor; above it src/platform, src/i18n,
-// src/components, the sensor layer (src/device/sorv), src/store and src/routes; the features
+// src/components, the sensor layer (src/sensor), src/store and src/routes; the features
 // (scan, storage, more, the device screens) above those; src/navigation and src/app on top.
 const features = ['./src/scan', './src/storage', './src/more', './src/app', './src/navigation'];
 const deviceScreens = ['./src/device/SearchDevice', './src/device/DeviceInformation'];
@@ -27,7 +27,7 @@ const layerZones = [
   {
     target: './src/model',
     from: './src',
-    except: ['./model'],
+    except: ['./model', './testing'],
     message: 'src/model is the ground floor: it imports nothing else of the app.',
   },
   {
@@ -36,7 +36,7 @@ const layerZones = [
     message: 'Shared layers import no feature folder; move the shared part down (src/model).',
   },
   {
-    target: './src/device/sorv',
+    target: './src/sensor',
     from: [...features, ...deviceScreens, './src/store', './src/routes', './src/components'],
     message: 'The sensor layer imports no screen, store or widget.',
   },
@@ -99,7 +99,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/platform/**', 'src/device/sorv/**', 'src/i18n/**', 'src/components/AppText.tsx'],
+    files: ['src/platform/**', 'src/sensor/**', 'src/i18n/**', 'src/components/AppText.tsx'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import type { MeasurementTarget } from '../src/device/sorv/measurements';
+import type { MeasurementTarget } from '../src/sensor/sorv/measurements';
 
 import { checkScreen, contrastRatio, designColours, type ScreenFindings } from './support/axe';
 import { journey } from './support/browser';

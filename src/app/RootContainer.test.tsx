@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { DEFAULT_SENSORS, simulatedSensorControl, Utility } from '../device/sorv';
+import { DEFAULT_SENSORS, simulatedSensorControl, Utility } from '../sensor/sorv';
 import { buildSettings } from '../platform/buildSettings';
 import { MemoryKeyValueStore } from '../platform/memoryKeyValueStore';
 import { usePlatform } from '../testing/platform';

@@ -11,14 +11,14 @@ import {
   parseStoredConnection,
   parseToastEvent,
   type StoredConnection,
-} from '../device/payloads';
+} from '../sensor/payloads';
 import {
   DEVICE_DATA_KEY,
   ensureSavedDevicesList,
   removeStoredConnection,
-} from '../device/savedDevices';
-import { SorvLibrary, Storage, Utility } from '../device/sorv';
-import type { SorvSubscription } from '../device/sorv/types';
+} from '../sensor/savedDevices';
+import { SorvLibrary, Storage, Utility } from '../sensor/sorv';
+import type { SorvSubscription } from '../sensor/sorv/types';
 import { I18n } from '../i18n/I18n';
 import { Navigation } from '../navigation/Navigation';
 import type { BottomTabParamList } from '../routes/routes';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Footer } from '../assets/footer/Footer';
-import type { ConnectionRecord } from '../device/sorv/types';
+import type { ConnectionRecord } from '../sensor/sorv/types';
 import type { BreastValues, FanScore } from '../model/colour/types';
 import type { ScanCategory } from '../model/records/types';
 import { KEEPS_KEYBOARD_FOCUS } from '../platform/keyboardFocus';

@@ -11,10 +11,10 @@ import { DisclaimersScreen } from '../more/DisclaimersScreen';
 import { MoreScreen } from '../more/MoreScreen';
 import { RegulatoryInfo } from '../more/RegulatoryInfo';
 import { WebViewScreen } from '../more/WebViewScreen';
-import { SavedCategories } from '../storage/SavedCategories';
-import { SavedScanDetail } from '../storage/SavedScanDetail';
-import { SavedScans } from '../storage/SavedScans';
-import { ScanSummary } from '../storage/ScanSummary';
+import { SavedCategories } from '../scanLog/SavedCategories';
+import { SavedScanDetail } from '../scanLog/SavedScanDetail';
+import { SavedScans } from '../scanLog/SavedScans';
+import { ScanSummary } from '../scanLog/ScanSummary';
 import { NavigationConfig } from './NavigationConfig';
 import {
   colours,
@@ -23,7 +23,7 @@ import {
   type LogStackParamList,
   type MoreStackParamList,
 } from '../routes/routes';
-import { createFireBaseScreenErrorEvent } from '../scan/analyticsEvents';
+import { createFireBaseScreenErrorEvent } from '../analytics/analyticsEvents';
 import { ScanTabsScreen } from './ScanTabsScreen';
 import { screenLayout } from './screenLayout';
 import { bottomTabLabel } from './TabLabels';

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import * as savedScansView from '../storage/SavedScans/SavedScansView';
-import { fanRecord, openScanLog, storedScans } from '../storage/scanLogTesting';
-import { settleAnalytics } from '../model/scoring/testUtils';
+import * as savedScansView from '../scanLog/SavedScans/SavedScansView';
+import { fanRecord, openScanLog, storedScans } from '../testing/scanLogTesting';
+import { settleAnalytics } from '../testing/scoringTestUtils';
 import { renderApp } from '../testing/renderApp';
 
 describe('a screen that fails to draw', () => {

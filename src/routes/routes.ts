@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { SavedDeviceEntry } from '../device/sorv/types';
+import type { SavedDeviceEntry } from '../sensor/sorv/types';
 import type { StoredScan } from '../model/records/storedScan';
 import type { ScanCategory } from '../model/records/types';
 

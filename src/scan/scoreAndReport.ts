@@ -21,7 +21,7 @@ import {
   labValuesText,
   shank_scan,
   yolk_scan,
-} from './analyticsEvents';
+} from '../analytics/analyticsEvents';
 
 // Each scan is reported as it is scored, before its result reaches the store; a scan that
 // gives no result, or a failed one, is not reported.

@@ -5,7 +5,7 @@ import {
   yolk_scan_saved,
   type FanSaveEventName,
   type LabValuesRecord,
-} from '../scan/analyticsEvents';
+} from '../analytics/analyticsEvents';
 import { analyticsResultNumber } from '../model/scoring/fanScore';
 import type {
   BreastValues,

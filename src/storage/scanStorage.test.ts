@@ -1,7 +1,7 @@
 import { ConfigStore, type AppStore } from '../store/ConfigStore';
 import { isReadableScan, readableScans, type StoredScan } from '../model/records/storedScan';
 import type { BreastValues, FanScanResult } from '../model/colour/types';
-import { settleAnalytics } from '../model/scoring/testUtils';
+import { settleAnalytics } from '../testing/scoringTestUtils';
 import type { MemoryKeyValueStore } from '../platform/memoryKeyValueStore';
 import { installServices } from '../platform/services';
 import { testServices } from '../testing/testServices';

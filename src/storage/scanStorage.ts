@@ -23,7 +23,7 @@ import {
   remove_all_scans_error,
   remove_scan_error,
   save_scan_error,
-} from '../scan/analyticsEvents';
+} from '../analytics/analyticsEvents';
 import type { BreastValues, FanScanResult } from '../model/colour/types';
 import { categoryQueues, type CategoryQueues } from './categoryQueues';
 import { appendedText, changeStoredList } from './storedLists';

@@ -1,4 +1,4 @@
-import type { ConnectionRecord } from '../device/sorv/types';
+import type { ConnectionRecord } from '../sensor/sorv/types';
 import type { AppAction } from './storeTypes';
 
 // Constants

@@ -8,7 +8,7 @@ import {
   installSimulatedSensor,
   type SimulatedSensorControl,
   type SimulatedSensorOptions,
-} from '../device/sorv';
+} from '../sensor/sorv';
 import { installTestServices, type TestServices } from './testServices';
 
 // A suite that draws the whole app pays for loading all of it in its first test; on a cold

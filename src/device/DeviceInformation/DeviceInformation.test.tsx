@@ -6,8 +6,8 @@ import {
   openDeviceInformation,
   openDeviceSearch,
   sensorCallNames,
-} from '../deviceTesting';
-import { DEFAULT_SENSORS, Utility, type SimulatedSensorRecord } from '../sorv';
+} from '../../testing/deviceTesting';
+import { DEFAULT_SENSORS, Utility, type SimulatedSensorRecord } from '../../sensor/sorv';
 
 const [sorvOne, sorvTwo] = DEFAULT_SENSORS;
 const CONNECTING = Utility.DEVICE_CONST.Connecting;

@@ -2,9 +2,9 @@ import { Component } from 'react';
 
 import { connectDevice, updateDeviceStatus, type AppState } from '../../store/appSlice';
 import type { AppDispatch } from '../../store/storeTypes';
-import { forgetSavedDevice, removeStoredConnection } from '../savedDevices';
-import { SorvLibrary } from '../sorv';
-import type { ConnectionRecord, DeviceRecord, SavedDeviceEntry } from '../sorv/types';
+import { forgetSavedDevice, removeStoredConnection } from '../../sensor/savedDevices';
+import { SorvLibrary } from '../../sensor/sorv';
+import type { ConnectionRecord, DeviceRecord, SavedDeviceEntry } from '../../sensor/sorv/types';
 import { getBatteryStyle } from './batteryStyle';
 import { DeviceInformationView } from './DeviceInformationView';
 

@@ -5,7 +5,7 @@ import { fractionOfHeight, fractionOfWidth } from '../../components/layout';
 import { normalize } from '../../components/normalize';
 import { StackHeader, TINT_BLUE } from '../../components/StackHeader';
 import { I18n } from '../../i18n/I18n';
-import type { DeviceRecord } from '../sorv/types';
+import type { DeviceRecord } from '../../sensor/sorv/types';
 import { BatteryGauge } from './BatteryGauge';
 import { batteryFillPercent, batteryLevel, type BatteryStyleKind } from './batteryStyle';
 

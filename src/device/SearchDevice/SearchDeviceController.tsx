@@ -3,21 +3,21 @@ import { Component } from 'react';
 import { connectDevice, updateDeviceStatus, type AppState } from '../../store/appSlice';
 import type { AppDispatch } from '../../store/storeTypes';
 import { isAndroid } from '../../platform/platformName';
-import { parseDeviceDetails, parseFoundDevices, parseToastEvent } from '../payloads';
+import { parseDeviceDetails, parseFoundDevices, parseToastEvent } from '../../sensor/payloads';
 import {
   appendSavedDevice,
   DEVICE_DATA_KEY,
   fetchSavedDevices,
   removeStoredConnection,
-} from '../savedDevices';
-import { SorvLibrary, Storage, Utility } from '../sorv';
+} from '../../sensor/savedDevices';
+import { SorvLibrary, Storage, Utility } from '../../sensor/sorv';
 import type {
   ConnectionRecord,
   DeviceRecord,
   FoundDeviceRecord,
   SavedDeviceEntry,
   SorvSubscription,
-} from '../sorv/types';
+} from '../../sensor/sorv/types';
 import { deviceStatusText, mergeFoundDevices, type DeviceStatusText } from './deviceList';
 import { SearchDeviceView } from './SearchDeviceView';
 import type { DeviceKind, DeviceList } from './types';

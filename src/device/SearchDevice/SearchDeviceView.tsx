@@ -7,7 +7,7 @@ import { fractionOfHeight, fractionOfWidth } from '../../components/layout';
 import { normalize } from '../../components/normalize';
 import { StackHeader, TINT_BLUE } from '../../components/StackHeader';
 import { I18n } from '../../i18n/I18n';
-import type { FoundDeviceRecord, SavedDeviceEntry } from '../sorv/types';
+import type { FoundDeviceRecord, SavedDeviceEntry } from '../../sensor/sorv/types';
 import { displayName, signalLevel, type DeviceStatusText } from './deviceList';
 import { InformationIcon } from './InformationIcon';
 import type { DeviceKind, DeviceList } from './types';

@@ -3,8 +3,8 @@ import type {
   DeviceStatusConst,
   FoundDeviceRecord,
   SavedDeviceEntry,
-} from '../sorv/types';
-import { Utility } from '../sorv/Utility';
+} from '../../sensor/sorv/types';
+import { Utility } from '../../sensor/sorv/Utility';
 
 export type SignalLevel = 0 | 1 | 2 | 3 | 4 | 5;
 

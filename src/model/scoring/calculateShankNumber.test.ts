@@ -1,5 +1,5 @@
 import { calculateShankNumber, illuminantsAgree } from './calculateShankNumber';
-import { d50, d65 } from './testUtils';
+import { d50, d65 } from '../../testing/scoringTestUtils';
 
 describe('calculateShankNumber', () => {
   it.each([

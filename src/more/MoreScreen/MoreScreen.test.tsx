@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { connectDevice, updateDeviceStatus } from '../../store/appSlice';
 import { SET_SCANNED_YOLK_NUMBER } from '../../store/scanSlice';
-import { DEFAULT_SENSORS, Utility, type DeviceRecord } from '../../device/sorv';
+import { DEFAULT_SENSORS, Utility, type DeviceRecord } from '../../sensor/sorv';
 import { renderApp, type RenderedApp } from '../../testing/renderApp';
 
 jest.mock('expo-application', () => ({

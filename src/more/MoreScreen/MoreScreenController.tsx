@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import type { RootState } from '../../store/storeTypes';
-import type { ConnectionRecord } from '../../device/sorv';
+import type { ConnectionRecord } from '../../sensor/sorv';
 import type { MoreLink } from './moreLinks';
 import { batteryText, connectedDeviceOf, deviceRecordOf, shownValue } from './moreTexts';
 import { MoreScreenView, type DeviceInfoValues } from './MoreScreenView';

@@ -1,4 +1,4 @@
-import { Utility, type ConnectionRecord, type DeviceRecord } from '../../device/sorv';
+import { Utility, type ConnectionRecord, type DeviceRecord } from '../../sensor/sorv';
 import type { AppVersion } from '../../platform/appInfo';
 
 export function versionText({ version, build }: AppVersion): string {

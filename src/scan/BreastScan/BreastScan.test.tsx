@@ -8,7 +8,7 @@ import {
   startConnected,
   tabScreen,
   tapScan,
-} from '../scanScreen/scanScreenTesting';
+} from '../../testing/scanScreenTesting';
 
 const breast = () => tabScreen('BREAST');
 

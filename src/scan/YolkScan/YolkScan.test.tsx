@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { SCAN_FAILED } from '../../model/scoring/scanActions';
 import { connectDevice } from '../../store/appSlice';
-import { Utility } from '../../device/sorv';
+import { Utility } from '../../sensor/sorv';
 import type { RenderedApp } from '../../testing/renderApp';
 import { usePlatform } from '../../testing/platform';
 import {
@@ -20,7 +20,7 @@ import {
   storedConnection,
   tabScreen,
   tapScan,
-} from '../scanScreen/scanScreenTesting';
+} from '../../testing/scanScreenTesting';
 
 const yolk = () => tabScreen('YOLK');
 

@@ -1,5 +1,5 @@
-import { Utility } from '../../device/sorv/Utility';
-import type { ConnectionRecord, DeviceRecord } from '../../device/sorv/types';
+import { Utility } from '../../sensor/sorv/Utility';
+import type { ConnectionRecord, DeviceRecord } from '../../sensor/sorv/types';
 
 export const SCAN_BUTTON_TEXT = 'SCAN WITH OVIRA™';
 export const CONNECT_BUTTON_TEXT = 'CONNECT TO OVIRA™';

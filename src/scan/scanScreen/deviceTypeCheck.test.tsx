@@ -8,7 +8,7 @@ import {
   sorvOne,
   startConnected,
   tabScreen,
-} from './scanScreenTesting';
+} from '../../testing/scanScreenTesting';
 
 const deviceTypeError = [
   'Device Type Error',

@@ -12,7 +12,7 @@ import {
   startConnected,
   tabScreen,
   tapScan,
-} from './scanScreenTesting';
+} from '../../testing/scanScreenTesting';
 
 jest.mock('../../components/AppText', () => {
   const actual = jest.requireActual<typeof import('../../components/AppText')>(

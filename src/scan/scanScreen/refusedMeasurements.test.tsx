@@ -1,7 +1,7 @@
 import { act, fireEvent } from '@testing-library/react-native';
 
 import type { ScanResultSlot } from '../../model/scoring/scanActions';
-import type { MeasurementTarget, SimulatedSensorRecord } from '../../device/sorv';
+import type { MeasurementTarget, SimulatedSensorRecord } from '../../sensor/sorv';
 import type { RenderedApp } from '../../testing/renderApp';
 import {
   measure,
@@ -14,7 +14,7 @@ import {
   startConnected,
   tabScreen,
   tapScan,
-} from './scanScreenTesting';
+} from '../../testing/scanScreenTesting';
 
 type SensorEvent = 'onNewScannedColorWillShow' | 'onXyzAdopted' | 'onXyzConvertedToLab';
 type PayloadRow = [string, Tab, SensorEvent, unknown];

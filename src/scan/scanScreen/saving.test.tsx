@@ -1,7 +1,7 @@
 import { act, fireEvent } from '@testing-library/react-native';
 
 import { SCAN_FAILED } from '../../model/scoring/scanActions';
-import type { MeasurementTarget } from '../../device/sorv';
+import type { MeasurementTarget } from '../../sensor/sorv';
 import type { RenderedApp } from '../../testing/renderApp';
 import {
   measure,
@@ -11,7 +11,7 @@ import {
   sorvTwo,
   startConnected,
   tabScreen,
-} from './scanScreenTesting';
+} from '../../testing/scanScreenTesting';
 
 const tabs: [ScanTabLabel, string, MeasurementTarget | undefined][] = [
   ['YOLK', 'yolkScans', { yolkScore: 7 }],

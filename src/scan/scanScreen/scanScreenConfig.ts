@@ -1,6 +1,6 @@
 import type { ScanResultSlot } from '../../model/scoring/scanActions';
 import type { AppAction } from '../../store/storeTypes';
-import type { DeviceRecord } from '../../device/sorv/types';
+import type { DeviceRecord } from '../../sensor/sorv/types';
 import type { ScanCategory } from '../../model/records/types';
 import type { MeasurementRecord } from '../../model/colour/types';
 

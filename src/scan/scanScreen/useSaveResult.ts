@@ -1,7 +1,7 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import type { UserInfoTexts } from '../../components/userInfoTexts';
-import type { ConnectionRecord } from '../../device/sorv/types';
+import type { ConnectionRecord } from '../../sensor/sorv/types';
 import type { ScanCategory } from '../../model/records/types';
 import { service } from '../../platform/services';
 import { saveDataToStorage } from '../../storage/scanStorage';

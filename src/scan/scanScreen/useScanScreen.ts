@@ -2,8 +2,8 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 
 import { connectDevice, updateDeviceStatus, type AppState } from '../../store/appSlice';
 import { clearScanResult, SCAN_FAILED } from '../../model/scoring/scanActions';
-import { SorvLibrary, Storage, Utility } from '../../device/sorv';
-import type { SorvSubscription } from '../../device/sorv/types';
+import { SorvLibrary, Storage, Utility } from '../../sensor/sorv';
+import type { SorvSubscription } from '../../sensor/sorv/types';
 import { I18n } from '../../i18n/I18n';
 import { isAndroid } from '../../platform/platformName';
 import { service } from '../../platform/services';

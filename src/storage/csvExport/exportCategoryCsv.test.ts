@@ -1,6 +1,6 @@
 import { ConfigStore, type AppStore } from '../../store/ConfigStore';
 import { scansFetchedFromAsync } from '../../store/savedScansSlice';
-import { settleAnalytics } from '../../model/scoring/testUtils';
+import { settleAnalytics } from '../../testing/scoringTestUtils';
 import { setPlatform } from '../../testing/platform';
 import { testServices } from '../../testing/testServices';
 import { checkSavedScan } from '../../model/records/checkSavedScan';

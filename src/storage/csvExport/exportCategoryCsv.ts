@@ -2,7 +2,7 @@ import type { AppThunk, RootState } from '../../store/storeTypes';
 import { countUnreadable, readableScans } from '../../model/records/storedScan';
 import { isAndroid } from '../../platform/platformName';
 import { service } from '../../platform/services';
-import { createFireBaseShareEvent, share_csv_file } from '../../scan/analyticsEvents';
+import { createFireBaseShareEvent, share_csv_file } from '../../analytics/analyticsEvents';
 import type { ScanCategory } from '../../model/records/types';
 import { createDataFile } from './createDataFile';
 import { CSV_COLUMN_COUNT, csvRows } from '../../model/csv/csvRows';

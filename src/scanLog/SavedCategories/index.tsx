@@ -4,7 +4,11 @@ import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
 import type { AppDispatch, RootState } from '../../store/storeTypes';
 import type { LogStackParamList } from '../../routes/routes';
-import { fetchSavedScans, followStoredChanges, keepUnreadableCopy } from '../scanStorage';
+import {
+  fetchSavedScans,
+  followStoredChanges,
+  keepUnreadableCopy,
+} from '../../storage/scanStorage';
 import type { ScanCategory } from '../../model/records/types';
 import { categoriesWithScans, type CategoryEntry } from './categoryEntries';
 import { SavedCategoriesController } from './SavedCategoriesController';

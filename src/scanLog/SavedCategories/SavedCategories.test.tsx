@@ -10,7 +10,7 @@ import {
   openScanLog,
   pressAlertButton,
   storedScans,
-} from '../scanLogTesting';
+} from '../../testing/scanLogTesting';
 import type { ScanCategory } from '../../model/records/types';
 
 const entryIds = (): string[] =>

@@ -8,7 +8,7 @@ import { lStarHistogram } from '../../model/statistics/lStarHistogram';
 import { SCAN_PERIODS, type ScanPeriod } from '../../model/statistics/scanPeriod';
 import type { ScanTarget, TargetScale } from '../../model/statistics/scanTargets';
 import type { BatchSummary } from '../../model/statistics/summariseScans';
-import { PERIOD_NAMES } from '../categorySummary';
+import { PERIOD_NAMES } from '../../storage/categorySummary';
 import { backButton } from '../scanLogHeader';
 import { LabScatterChart } from './LabScatterChart';
 import { LStarHistogramChart } from './LStarHistogramChart';

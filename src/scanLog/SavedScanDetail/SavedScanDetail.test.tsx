@@ -8,7 +8,7 @@ import {
   openScanLog,
   pressAlertButton,
   storedScans,
-} from '../scanLogTesting';
+} from '../../testing/scanLogTesting';
 
 async function askToRemove(app: RenderedApp): Promise<void> {
   fireEvent.press(screen.getByTestId('header-delete'));

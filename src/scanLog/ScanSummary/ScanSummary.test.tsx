@@ -3,7 +3,13 @@ import { parse } from 'csv-parse/sync';
 
 import { scanSavedToAsync } from '../../store/savedScansSlice';
 import { renderApp, type RenderedApp } from '../../testing/renderApp';
-import { breastRecord, fanRecord, openDialog, openScanLog, storedScans } from '../scanLogTesting';
+import {
+  breastRecord,
+  fanRecord,
+  openDialog,
+  openScanLog,
+  storedScans,
+} from '../../testing/scanLogTesting';
 import type { SavedScanRecord, ScanCategory } from '../../model/records/types';
 
 const TODAY = new Date(2024, 4, 10, 15, 0, 0);

@@ -5,7 +5,7 @@ import { useDispatch } from 'react-redux';
 import type { AppDispatch } from '../../store/storeTypes';
 import type { LogStackParamList } from '../../routes/routes';
 import { isReadableScan } from '../../model/records/storedScan';
-import { removeDataFromStorage } from '../scanStorage';
+import { removeDataFromStorage } from '../../storage/scanStorage';
 import { SavedScanDetailController } from './SavedScanDetailController';
 
 type Props = StackScreenProps<LogStackParamList, 'Saved Scan Detail'>;

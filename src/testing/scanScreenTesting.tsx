@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { updateDeviceStatus } from '../../store/appSlice';
-import { appWindow } from '../../components/layout';
+import { updateDeviceStatus } from '../store/appSlice';
+import { appWindow } from '../components/layout';
 import {
   DEFAULT_SENSORS,
   type MeasurementTarget,
   type SimulatedSensorRecord,
-} from '../../device/sorv';
-import { type RenderAppOptions, type RenderedApp, renderApp } from '../../testing/renderApp';
+} from '../sensor/sorv';
+import { type RenderAppOptions, type RenderedApp, renderApp } from './renderApp';
 
 // Shared set-up of the scan screen tests: the real app over the simulated sensor.
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
-import { NoStorageError } from '../scanStorage';
+import { NoStorageError } from '../../storage/scanStorage';
 import {
   FETCH_ERROR_MESSAGE,
   KEEP_COPY_ERROR_MESSAGE,

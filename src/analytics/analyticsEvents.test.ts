@@ -7,7 +7,7 @@ import {
   createFireBaseShareEvent,
   labValuesText,
 } from './analyticsEvents';
-import { settleAnalytics } from '../model/scoring/testUtils';
+import { settleAnalytics } from '../testing/scoringTestUtils';
 
 const SERIAL = 'SN-0815';
 

@@ -5,7 +5,7 @@ import type { ScanPeriod } from '../../model/statistics/scanPeriod';
 import { SCAN_TARGETS_KEY, targetFromInput } from '../../model/statistics/scanTargets';
 import type { ScanTarget } from '../../model/statistics/scanTargets';
 import { service } from '../../platform/services';
-import { scaleOf, summaryOf, targetOf } from '../categorySummary';
+import { scaleOf, summaryOf, targetOf } from '../../storage/categorySummary';
 import { showStorageError } from '../scanLogAlerts';
 import type { SavedScanRecord, ScanCategory } from '../../model/records/types';
 import { ScanSummaryView, type BatchOption } from './ScanSummaryView';

@@ -4,8 +4,8 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import type { AppDispatch, RootState } from '../../store/storeTypes';
 import type { LogStackParamList } from '../../routes/routes';
-import { exportCategoryCsv } from '../csvExport';
-import { deleteAllScans } from '../scanStorage';
+import { exportCategoryCsv } from '../../storage/csvExport';
+import { deleteAllScans } from '../../storage/scanStorage';
 import type { StoredScan } from '../../model/records/storedScan';
 import { SavedScansController } from './SavedScansController';
 

@@ -7,9 +7,9 @@ import type { AppDispatch, RootState } from '../../store/storeTypes';
 import { readableScans } from '../../model/records/storedScan';
 import type { ScanTarget } from '../../model/statistics/scanTargets';
 import type { LogStackParamList } from '../../routes/routes';
-import { choiceOf } from '../categorySummary';
-import { exportSummaryCsv } from '../csvExport/exportSummaryCsv';
-import { loadScanTargets, saveScanTarget } from '../scanTargetsStorage';
+import { choiceOf } from '../../storage/categorySummary';
+import { exportSummaryCsv } from '../../storage/csvExport/exportSummaryCsv';
+import { loadScanTargets, saveScanTarget } from '../../storage/scanTargetsStorage';
 import { ScanSummaryController } from './ScanSummaryController';
 
 type Props = StackScreenProps<LogStackParamList, 'Scan Summary'>;

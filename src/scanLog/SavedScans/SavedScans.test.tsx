@@ -9,7 +9,7 @@ import {
   openScanLog,
   pressAlertButton,
   storedScans,
-} from '../scanLogTesting';
+} from '../../testing/scanLogTesting';
 import type { SavedScanRecord, ScanCategory } from '../../model/records/types';
 
 const rowText = (index: number): unknown =>

@@ -1,10 +1,10 @@
 /** Records and steps for the scan log's tests. */
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { RenderedApp } from '../testing/renderApp';
+import type { RenderedApp } from './renderApp';
 import type { SavedScanRecord, ScanCategory } from '../model/records/types';
 
-export { breastRecord, fanRecord } from '../model/records/recordFixtures';
+export { breastRecord, fanRecord } from './recordFixtures';
 
 /** Stored texts for `renderApp`, by category. */
 export function storedScans(

@@ -7,20 +7,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { rootNavigation } from '../app/RootContainer';
-import { ConfigStore } from '../store/ConfigStore';
+import { rootNavigation } from '../../app/RootContainer';
+import { ConfigStore } from '../../store/ConfigStore';
 import {
   ALL_SCANS_REMOVED,
   SCAN_REMOVED_FROM_ASYNC,
   SCAN_SAVED_TO_ASYNC,
-} from '../store/savedScansSlice';
-import type { AppAction, RootState } from '../store/storeTypes';
-import { SeededRandom } from '../device/sorv/random';
-import type { SimulatedSensorRecord } from '../device/sorv';
-import type { StoredScan } from '../model/records/storedScan';
-import type { SavedScanRecord, ScanCategory } from '../model/records/types';
-import { setPlatform } from '../testing/platform';
-import { renderApp, type RenderedApp } from '../testing/renderApp';
+} from '../../store/savedScansSlice';
+import type { AppAction, RootState } from '../../store/storeTypes';
+import { SeededRandom } from '../../sensor/sorv/random';
+import type { SimulatedSensorRecord } from '../../sensor/sorv';
+import type { StoredScan } from '../../model/records/storedScan';
+import type { SavedScanRecord, ScanCategory } from '../../model/records/types';
+import { setPlatform } from '../platform';
+import { renderApp, type RenderedApp } from '../renderApp';
 
 /** The shards of the soak; their steps add up to the whole soak's. */
 export const SOAK_SHARDS = 4;
@@ -604,7 +604,7 @@ export function describeSoakShard(shard: number): void {
 
 function runSoak(seed: number): void {
   it(`survives ${steps} random sensor events and taps (${platform}, SOAK_SEED=${seed})`, async () => {
-    const replay = `SOAK_PLATFORM=${platform} SOAK_SEED=${seed} SOAK_STEPS=${steps} npx jest src/soak`;
+    const replay = `SOAK_PLATFORM=${platform} SOAK_SEED=${seed} SOAK_STEPS=${steps} npx jest src/testing/soak`;
     const restorePlatform = setPlatform(platform);
     const unhandled: unknown[] = [];
     const onUnhandled = (reason: unknown) => unhandled.push(reason);

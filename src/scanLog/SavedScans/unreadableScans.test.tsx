@@ -7,7 +7,7 @@ import {
   openDialog,
   openScanLog,
   pressAlertButton,
-} from '../scanLogTesting';
+} from '../../testing/scanLogTesting';
 import type { ScanCategory } from '../../model/records/types';
 
 const readableYolk = fanRecord(12, { userId: 'Y1' });
