@@ -48,6 +48,9 @@ const en = {
     password_updated: 'Password updated successfully!',
     device_disconnected: 'Device Disconnected!',
   },
+  storage: {
+    full: "The phone's storage is full: free some space, then try again",
+  },
 };
 
 export type StringTable = Record<string, Record<string, string>>;

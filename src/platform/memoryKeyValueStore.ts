@@ -22,6 +22,7 @@ export class MemoryKeyValueStore implements KeyValueStore {
   available = true;
   private readonly shared: SharedTexts;
   private readonly listeners = new Set<(key: string) => void>();
+  private failureError: Error | null = null;
   private failures: Record<Operation, number> = { get: 0, set: 0, remove: 0, move: 0 };
   private failAlways: Record<Operation, boolean> = {
     get: false,
@@ -46,13 +47,15 @@ export class MemoryKeyValueStore implements KeyValueStore {
     return new MemoryKeyValueStore({}, this.shared);
   }
 
-  /** Makes the next `times` calls of `operation` reject. */
-  failNext(operation: Operation, times = 1): void {
+  /** Makes the next `times` calls of `operation` reject, with `error` where one is given. */
+  failNext(operation: Operation, times = 1, error?: Error): void {
     this.failures[operation] += times;
+    this.failureError = error ?? null;
   }
 
-  setFailing(operation: Operation, failing: boolean): void {
+  setFailing(operation: Operation, failing: boolean, error?: Error): void {
     this.failAlways[operation] = failing;
+    this.failureError = error ?? null;
   }
 
   /** Writes wait until the returned function is called. */
@@ -71,7 +74,7 @@ export class MemoryKeyValueStore implements KeyValueStore {
     if (!this.available) throw new Error('no storage');
     if (this.failAlways[operation] || this.failures[operation] > 0) {
       if (this.failures[operation] > 0) this.failures[operation] -= 1;
-      throw new Error(`${operation} of "${key}" failed`);
+      throw this.failureError ?? new Error(`${operation} of "${key}" failed`);
     }
   }
 

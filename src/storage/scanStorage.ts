@@ -195,13 +195,13 @@ export function saveDataToStorage(
 
 /**
  * Removes the chosen record: `record` itself (or its copy) where given, else the first with
- * `id`. Resolves whether the removal was stored; a failure is only logged.
+ * `id`. Rejects, with the store's error, when the removal was not stored.
  */
-export function removeDataFromStorage(
+export function removeScanFromStorage(
   category: ScanCategory,
   id: string,
   record?: StoredScan,
-): AppThunk<Promise<boolean>> {
+): AppThunk<Promise<void>> {
   return (dispatch, getState) => {
     createFireBaseDeleteEvent(delete_single_scan);
     const keyValueStore = service('keyValueStore');
@@ -214,14 +214,26 @@ export function removeDataFromStorage(
           return { text: JSON.stringify(scans), scans };
         });
         dispatch(scanRemovedFromAsync(category, remaining));
-        return true;
       })
       .catch((error: unknown) => {
         createFireBaseErrorEvent(remove_scan_error);
         console.log('error', error);
-        return false;
+        throw error;
       });
   };
+}
+
+/** The removal of `removeScanFromStorage`, resolving whether it was stored. */
+export function removeDataFromStorage(
+  category: ScanCategory,
+  id: string,
+  record?: StoredScan,
+): AppThunk<Promise<boolean>> {
+  return (dispatch) =>
+    dispatch(removeScanFromStorage(category, id, record)).then(
+      () => true,
+      () => false,
+    );
 }
 
 export function deleteAllScans(category: ScanCategory): AppThunk<Promise<void>> {

@@ -137,6 +137,22 @@ it('tells of a write that fails later and offers the same result again', async (
   expect(tabScreen('YOLK').getByTestId('saved-note')).toHaveTextContent('Saved');
 });
 
+it('names a full storage as the cause of a failed save', async () => {
+  const app = await startConnected(sorvTwo);
+  await measure(app, 'YOLK', { yolkScore: 2 });
+  const full = Object.assign(new Error('The quota has been exceeded.'), {
+    name: 'QuotaExceededError',
+  });
+  app.services.keyValueStore.failNext('set', 1, full);
+  fireEvent.changeText(tabScreen('YOLK').getByTestId('user-id-input'), 'hen-9');
+  fireEvent.press(tabScreen('YOLK').getByTestId('save-button'));
+  await app.settle();
+  expect(openAlerts(app)).toEqual([
+    ['Error', "The phone's storage is full: free some space, then try again"],
+  ]);
+  expect(storedScans(app, 'yolkScans')).toBeNull();
+});
+
 it('refuses to save a breast result that a failed shank scan cleared', async () => {
   const app = await startConnected(sorvTwo);
   await openTab(app, 'BREAST');

@@ -5,6 +5,7 @@ import type { ConnectionRecord } from '../../sensor/sorv/types';
 import type { ScanCategory } from '../../model/records/types';
 import { service } from '../../platform/services';
 import { saveDataToStorage } from '../../storage/scanStorage';
+import { storageFailureText } from '../../storage/storageFailureText';
 import type { AppDispatch } from '../../store/storeTypes';
 import { deviceRecordOf } from './connection';
 import { type CurrentScan, isSavableScan } from './savableScan';
@@ -93,7 +94,7 @@ export function useSaveResult(
         () => setIsSavedNoteShown(true),
         (error: unknown) => {
           console.log('save failed: ' + String(error));
-          errorAlert(SAVE_FAILED);
+          errorAlert(storageFailureText(SAVE_FAILED, error));
           // Nothing was stored: the alert asks to try again, so the same result may be saved
           // again, unless a newer measurement has offered its own.
           if (resultsOffered.current === savedResult) setIsSaveButtonVisible(true);

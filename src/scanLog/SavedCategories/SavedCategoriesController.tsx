@@ -8,6 +8,7 @@ import {
   confirmKeepCopy,
   showStorageError,
 } from '../scanLogAlerts';
+import { storageFailureText } from '../../storage/storageFailureText';
 import type { ScanCategory } from '../../model/records/types';
 import {
   visibleCategoryEntries,
@@ -52,7 +53,7 @@ export function SavedCategoriesController({
       confirmKeepCopy(() => {
         keepUnreadableCopy(entry.category).catch((error: unknown) => {
           console.log('error', error);
-          showStorageError(KEEP_COPY_ERROR_MESSAGE);
+          showStorageError(storageFailureText(KEEP_COPY_ERROR_MESSAGE, error));
         });
       });
     },

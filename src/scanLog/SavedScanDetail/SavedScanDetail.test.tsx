@@ -81,7 +81,7 @@ describe('SavedScanDetail', () => {
     expect(rowCount()).toBe(1);
   });
 
-  it('keeps the row, and says nothing, when the removal fails', async () => {
+  it('keeps the row, and says so over the list, when the removal fails', async () => {
     const record = fanRecord(8);
     const app = await renderApp({ storage: storedScans({ yolkScans: [record] }) });
     await openScanLog(app, 'yolkScans', 0);
@@ -89,7 +89,11 @@ describe('SavedScanDetail', () => {
     app.services.keyValueStore.failNext('set');
     await pressAlertButton(app, 'OK');
     expect(screen.getByTestId('screen-Saved Scans')).toBeTruthy();
-    expect(openDialog(app)).toBeNull();
+    expect(openDialog(app)).toEqual({
+      title: 'Error',
+      message: 'Data was not deleted properly please try again',
+      buttons: ['OK'],
+    });
     expect(rowCount()).toBe(1);
     expect(app.services.keyValueStore.data.get('yolkScans')).toBe(JSON.stringify([record]));
   });

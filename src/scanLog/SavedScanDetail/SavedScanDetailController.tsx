@@ -1,6 +1,12 @@
 import { useCallback } from 'react';
 
-import { CLEAR_SCAN_MESSAGE, confirmDeletion } from '../scanLogAlerts';
+import {
+  CLEAR_SCAN_MESSAGE,
+  DELETE_ERROR_MESSAGE,
+  confirmDeletion,
+  showStorageError,
+} from '../scanLogAlerts';
+import { storageFailureText } from '../../storage/storageFailureText';
 import type { StoredScan } from '../../model/records/storedScan';
 import type { ScanCategory } from '../../model/records/types';
 import { SavedScanDetailView } from './SavedScanDetailView';
@@ -20,8 +26,10 @@ export function SavedScanDetailController({
 }: SavedScanDetailControllerProps) {
   const onPressDelete = useCallback(() => {
     confirmDeletion(CLEAR_SCAN_MESSAGE, () => {
-      // A failed removal only leaves the row in the list; the user is not told.
-      removeScan().catch(() => undefined);
+      // A failed removal leaves the row in the list, and says why over it.
+      removeScan().catch((error: unknown) =>
+        showStorageError(storageFailureText(DELETE_ERROR_MESSAGE, error)),
+      );
       // Back at once: the list drops the row when the removal has completed.
       goBack();
     });

@@ -5,7 +5,7 @@ import { useDispatch } from 'react-redux';
 import type { AppDispatch } from '../../store/storeTypes';
 import type { LogStackParamList } from '../../routes/routes';
 import { isReadableScan } from '../../model/records/storedScan';
-import { removeDataFromStorage } from '../../storage/scanStorage';
+import { removeScanFromStorage } from '../../storage/scanStorage';
 import { SavedScanDetailController } from './SavedScanDetailController';
 
 type Props = StackScreenProps<LogStackParamList, 'Saved Scan Detail'>;
@@ -18,7 +18,7 @@ export function SavedScanDetail({ navigation, route }: Props) {
   const removeScan = useCallback(
     () =>
       dispatch(
-        removeDataFromStorage(category, isReadableScan(savedScan) ? savedScan.id : '', savedScan),
+        removeScanFromStorage(category, isReadableScan(savedScan) ? savedScan.id : '', savedScan),
       ),
     [dispatch, category, savedScan],
   );

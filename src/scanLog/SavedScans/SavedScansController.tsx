@@ -6,6 +6,7 @@ import {
   confirmDeletion,
   showStorageError,
 } from '../scanLogAlerts';
+import { storageFailureText } from '../../storage/storageFailureText';
 import type { StoredScan } from '../../model/records/storedScan';
 import type { ScanCategory } from '../../model/records/types';
 import { SavedScansView } from './SavedScansView';
@@ -35,7 +36,9 @@ export function SavedScansController({
 
   const onPressDelete = useCallback(() => {
     confirmDeletion(CLEAR_CATEGORY_MESSAGE, () => {
-      clearCategory().catch(() => showStorageError(DELETE_ERROR_MESSAGE));
+      clearCategory().catch((error: unknown) =>
+        showStorageError(storageFailureText(DELETE_ERROR_MESSAGE, error)),
+      );
     });
   }, [clearCategory]);
 

@@ -7,6 +7,7 @@ import type { ScanTarget } from '../../model/statistics/scanTargets';
 import { service } from '../../platform/services';
 import { scaleOf, summaryOf, targetOf } from '../../storage/categorySummary';
 import { showStorageError } from '../scanLogAlerts';
+import { storageFailureText } from '../../storage/storageFailureText';
 import type { SavedScanRecord, ScanCategory } from '../../model/records/types';
 import { ScanSummaryView, type BatchOption } from './ScanSummaryView';
 import {
@@ -102,7 +103,11 @@ export function ScanSummaryController({
         })
         .catch((error: unknown) => {
           console.log('error', error);
-          showStorageError(targets.status === 'unreadable' ? TARGETS_UNREADABLE : TARGET_NOT_SAVED);
+          showStorageError(
+            targets.status === 'unreadable'
+              ? TARGETS_UNREADABLE
+              : storageFailureText(TARGET_NOT_SAVED, error),
+          );
         });
     },
     [saveTarget, targets.status],
