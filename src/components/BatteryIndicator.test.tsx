@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { I18n } from '../i18n/I18n';
 import { iconPaths } from '../assets/icons/iconPaths';
 import { drawnPaths } from '../testing/drawnPaths';
 import { BatteryIndicator, type BatteryIconName } from './BatteryIndicator';
@@ -30,5 +31,11 @@ describe('BatteryIndicator', () => {
   it.each([undefined, Number.NaN])('draws nothing for level %p', (level) => {
     render(<BatteryIndicator level={level} />);
     expect(screen.queryByTestId('battery-indicator')).toBeNull();
+  });
+
+  it('shows a level the sensor sent in no usable form as unknown', () => {
+    new I18n(true);
+    render(<BatteryIndicator level={null} />);
+    expect(screen.getByLabelText('Battery level unknown')).toHaveTextContent('\u2014');
   });
 });

@@ -1,5 +1,8 @@
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { UNKNOWN_MARK } from '../model/readings/batteryPercent';
+import { I18n } from '../i18n/I18n';
+import { AppText } from './AppText';
 import { Icon, type IconName } from './Icon';
 import { normalize } from './normalize';
 
@@ -17,11 +20,22 @@ export function batteryIconName(level: number): BatteryIconName {
 }
 
 export interface BatteryIndicatorProps {
-  /** Percent; nothing is drawn without a number. */
-  level?: number;
+  /** Percent; null for a level the sensor sent that is not one; nothing is drawn without either. */
+  level?: number | null;
 }
 
 export function BatteryIndicator({ level }: BatteryIndicatorProps) {
+  if (level === null) {
+    return (
+      <AppText
+        testID="battery-indicator"
+        accessibilityLabel={new I18n(false).string('battery.unknown')}
+        style={styles.unknown}
+      >
+        {UNKNOWN_MARK}
+      </AppText>
+    );
+  }
   if (typeof level !== 'number' || !Number.isFinite(level)) return null;
   return (
     <View
@@ -35,3 +49,7 @@ export function BatteryIndicator({ level }: BatteryIndicatorProps) {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  unknown: { fontSize: normalize(20), color: 'black' },
+});

@@ -20,7 +20,7 @@ export const primaryBlue = '#007aff';
 
 export interface ScanPanelProps {
   deviceData: ConnectionRecord;
-  battery?: number;
+  battery?: number | null;
   isSaveButtonVisible: boolean;
   /** The last save is stored: "Saved" shows by the save icon until it has faded. */
   isSavedNoteShown: boolean;

@@ -10,6 +10,7 @@ const en = {
     device_name: 'Device Name',
     heading: 'DEVICE INFORMATION',
     battery_level: 'Battery Level',
+    battery_unknown: 'Battery level unknown',
     device_id: 'Device ID',
     hardware_version: 'Hardware Version',
     firmware_version: 'Firmware Version',
@@ -47,6 +48,9 @@ const en = {
     keyword_missing: 'Please enter keyword to continue!',
     password_updated: 'Password updated successfully!',
     device_disconnected: 'Device Disconnected!',
+  },
+  battery: {
+    unknown: 'Battery level unknown',
   },
   storage: {
     full: "The phone's storage is full: free some space, then try again",

@@ -62,11 +62,18 @@ describe('parseDeviceDetails', () => {
     ['a list', [sensor], false],
     ['JSON text', JSON.stringify(sensor), false],
     ['a record of no device field', { colour: 'red' }, false],
-    ['a name that is a record', { DeviceName: { text: 'x' }, Battery: 64 }, false],
-    ['a serial number that is not a finite number', { SerialNumber: Number.NaN }, false],
-    ['a battery that is a record', { Battery: { level: 64 } }, false],
   ])('%s', (_, payload, accepted) => {
     expect(parseDeviceDetails(payload) !== null).toBe(accepted);
+  });
+
+  // The sensor is linked once it sends details: a field it sent in no usable form is unknown.
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['a name that is a record', { DeviceName: { text: 'x' }, Battery: 64 }, { Battery: 64 }],
+    ['a serial number of null', { SerialNumber: null, Hardware: '2.0' }, { Hardware: '2.0' }],
+    ['a serial number that is not a finite number', { SerialNumber: Number.NaN }, {}],
+    ['a battery that is a record', { Battery: { level: 64 } }, { Battery: Number.NaN }],
+  ])('leaves out %s', (_, payload, details) => {
+    expect(parseDeviceDetails(payload)).toEqual(details);
   });
 
   it('takes text fields sent as numbers as their text', () => {

@@ -93,7 +93,9 @@ const detailFields = [...textFields, 'Battery'];
 
 /**
  * The connected sensor's details of "onDeviceDataWillShow": a record with at least one of the
- * device fields, each of its type. Null otherwise, so that nothing is marked connected by it.
+ * device fields. Null otherwise, so that nothing is marked connected by it. The sensor is linked
+ * once it sends them, so a field of the wrong type (a `SerialNumber` of null) is left out and
+ * shown as unknown, rather than leaving the connection waiting for details that never come.
  */
 export function parseDeviceDetails(payload: unknown): DeviceRecord | null {
   if (!isRecord(payload)) return ignored('device details (expected a record)', payload);
@@ -101,15 +103,27 @@ export function parseDeviceDetails(payload: unknown): DeviceRecord | null {
     return ignored('device details without any device field', payload);
   }
   const details: DeviceRecord = { ...payload };
+  const unknown: string[] = [];
   for (const field of textFields) {
     if (!(field in payload)) continue;
     const text = asText(payload[field]);
-    if (text === undefined) return ignored(`device details with a malformed ${field}`, payload);
-    details[field] = text;
+    if (text === undefined) {
+      unknown.push(field);
+      delete details[field];
+    } else {
+      details[field] = text;
+    }
   }
   const battery = payload.Battery;
   if ('Battery' in payload && typeof battery !== 'number' && typeof battery !== 'string') {
-    return ignored('device details with a malformed Battery', payload);
+    unknown.push('Battery');
+    // Still a reported level, so the sensor reads as connected, but one that is no number.
+    details.Battery = Number.NaN;
+  }
+  if (unknown.length > 0) {
+    console.log(
+      `Device details with malformed ${unknown.join(', ')}, shown as unknown: ${describe(payload)}`,
+    );
   }
   return details;
 }

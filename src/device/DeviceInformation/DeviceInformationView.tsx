@@ -6,6 +6,7 @@ import { normalize } from '../../components/normalize';
 import { StackHeader, TINT_BLUE } from '../../components/StackHeader';
 import { I18n } from '../../i18n/I18n';
 import type { DeviceRecord } from '../../sensor/sorv/types';
+import { batteryPercent, UNKNOWN_MARK } from '../../model/readings/batteryPercent';
 import { BatteryGauge } from './BatteryGauge';
 import { batteryFillPercent, batteryLevel, type BatteryStyleKind } from './batteryStyle';
 
@@ -61,7 +62,7 @@ export function DeviceInformationView({
   goBack,
 }: DeviceInformationViewProps): React.JSX.Element {
   const detail = (field: 'Hardware' | 'Firmware' | 'SerialNumber') =>
-    connectedDevice ? shown(connectedDevice[field]) : t('disconnected');
+    connectedDevice ? shown(connectedDevice[field]) || UNKNOWN_MARK : t('disconnected');
   const level = connectedDevice ? batteryLevel(connectedDevice.Battery) : Number.NaN;
 
   return (
@@ -76,7 +77,12 @@ export function DeviceInformationView({
           {t('heading')}
         </AppText>
         <InfoRow label={t('battery_level')} testID="battery-level">
-          {connectedDevice && (
+          {connectedDevice && batteryPercent(connectedDevice.Battery) === null && (
+            <AppText testID="battery-unknown" accessibilityLabel={t('battery_unknown')}>
+              {UNKNOWN_MARK}
+            </AppText>
+          )}
+          {connectedDevice && batteryPercent(connectedDevice.Battery) !== null && (
             <BatteryGauge
               testID="battery-gauge"
               height={normalize(24)}

@@ -316,19 +316,35 @@ describe.each(['ios', 'android'] as const)('malformed sensor payloads on %s', (o
         ],
       ],
     ],
-    [
-      'onDeviceDataWillShow',
-      [
-        ...everywhere,
-        ['a record of no device field', { colour: 'red' }],
-        ['a record of wrong field types', { DeviceAddress: 7, Battery: { level: 5 } }],
-      ],
-    ],
+    ['onDeviceDataWillShow', [...everywhere, ['a record of no device field', { colour: 'red' }]]],
     [
       'onToastButtonClickedWillShow',
       [...everywhere, ['a notice without a name', { ToastEvent: null }]],
     ],
   ];
+
+  it('connects a sensor whose details carry fields of the wrong type, with them unknown', async () => {
+    const stored = JSON.stringify({ status: CONNECTING, deviceData: entry(sorvTwo) });
+    const app = await renderApp({
+      storage: { device_data: stored, ...remembering(sorvTwo) },
+      sensor: { sensors: [sorvOne] },
+    });
+    await openDeviceSearch(app);
+    app.sensor.emitRaw('onDeviceDataWillShow', {
+      Battery: { level: 5 },
+      Hardware: '2.0',
+      SerialNumber: null,
+    });
+    await app.settle();
+    const connection = app.store.getState().app.deviceData;
+    expect(connection).toEqual({
+      status: CONNECTED,
+      deviceData: expect.objectContaining({ ...entry(sorvTwo), Hardware: '2.0' }),
+    });
+    const device = 'deviceData' in connection ? connection.deviceData : {};
+    expect(device).not.toHaveProperty('SerialNumber');
+    expect(device.Battery).toBeNaN();
+  });
 
   it.each(malformed)(
     '%s: each malformed payload changes nothing and raises nothing',

@@ -1,4 +1,5 @@
 import { Utility, type ConnectionRecord, type DeviceRecord } from '../../sensor/sorv';
+import { batteryPercent, UNKNOWN_MARK } from '../../model/readings/batteryPercent';
 import type { AppVersion } from '../../platform/appInfo';
 
 export function versionText({ version, build }: AppVersion): string {
@@ -18,7 +19,8 @@ export function connectedDeviceOf(connection: ConnectionRecord): DeviceRecord | 
 }
 
 export function batteryText(device: DeviceRecord): string {
-  return 'Battery : ' + shownValue(device.Battery) + ' %';
+  const percent = batteryPercent(device.Battery);
+  return 'Battery : ' + (percent === null ? UNKNOWN_MARK : percent + ' %');
 }
 
 /** A field of the sensor's record as shown: missing fields show as nothing. */

@@ -1,5 +1,6 @@
 import { Utility } from '../../sensor/sorv/Utility';
 import type { ConnectionRecord, DeviceRecord } from '../../sensor/sorv/types';
+import { batteryPercent } from '../../model/readings/batteryPercent';
 
 export const SCAN_BUTTON_TEXT = 'SCAN WITH OVIRA™';
 export const CONNECT_BUTTON_TEXT = 'CONNECT TO OVIRA™';
@@ -22,15 +23,14 @@ export function scanButtonText(record: ConnectionRecord): string {
   return isConnected(record) ? SCAN_BUTTON_TEXT : CONNECT_BUTTON_TEXT;
 }
 
-/** The sensor's battery level in percent, when it has reported one. */
-export function batteryLevelOf(record: ConnectionRecord): number | undefined {
+/**
+ * The sensor's battery level in percent once it has reported one: null for a level that is not
+ * one (shown as unknown), undefined before any is reported.
+ */
+export function batteryLevelOf(record: ConnectionRecord): number | null | undefined {
   const battery = deviceRecordOf(record)?.Battery;
-  if (typeof battery === 'number') return Number.isFinite(battery) ? battery : undefined;
-  if (typeof battery === 'string' && battery.trim() !== '') {
-    const level = Number(battery);
-    return Number.isFinite(level) ? level : undefined;
-  }
-  return undefined;
+  if (battery === undefined) return undefined;
+  return batteryPercent(battery);
 }
 
 /** A ready first-model sensor on a screen that serves only the second model. */

@@ -58,7 +58,7 @@ export interface ScanScreenState {
   /** False while the connected sensor is a model this screen does not serve. */
   showsContent: boolean;
   buttonText: string;
-  battery: number | undefined;
+  battery: number | null | undefined;
   isScanning: boolean;
   isLoading: boolean;
   isSaveButtonVisible: boolean;
