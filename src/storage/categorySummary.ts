@@ -7,8 +7,8 @@ import type { RootState } from '../store/storeTypes';
 import type { ScanPeriod } from '../model/statistics/scanPeriod';
 import { checkedTarget, type ScanTarget, type TargetScale } from '../model/statistics/scanTargets';
 import { summariseScans, type CategorySummary } from '../model/statistics/summariseScans';
-import { readableScans } from '../model/records/storedScan';
-import type { SavedScanRecord, ScanCategory } from '../model/records/types';
+import { readableScans, type StoredScan } from '../model/records/storedScan';
+import type { ScanCategory } from '../model/records/types';
 
 export const PERIOD_NAMES: Readonly<Record<ScanPeriod, string>> = {
   all: 'All',
@@ -26,14 +26,18 @@ export function targetOf(targets: ScanTargetsState, category: ScanCategory): Sca
     : null;
 }
 
+/** The summary of a category's saved scans; every record it cannot use is counted as left out. */
 export function summaryOf(
   category: ScanCategory,
-  scans: readonly SavedScanRecord[],
+  stored: readonly StoredScan[],
   period: ScanPeriod,
   target: ScanTarget | null,
   now: Date,
 ): CategorySummary {
-  return summariseScans(scaleOf(category), scans, { period, now, target });
+  const readable = readableScans(stored);
+  const summary = summariseScans(scaleOf(category), readable, { period, now, target });
+  // The records the list shows as unreadable are left out too.
+  return { ...summary, unreadable: summary.unreadable + stored.length - readable.length };
 }
 
 export function choiceOf(state: RootState, category: ScanCategory): SummaryChoice {
@@ -46,13 +50,7 @@ export function categorySummary(state: RootState, category: ScanCategory, now: D
   const target = targetOf(state.summary.targets, category);
   return {
     scale: scaleOf(category),
-    summary: summaryOf(
-      category,
-      readableScans(state.main.savedScans[category]),
-      period,
-      target,
-      now,
-    ),
+    summary: summaryOf(category, state.main.savedScans[category], period, target, now),
     periodName: PERIOD_NAMES[period],
   };
 }

@@ -1,5 +1,6 @@
 import type { SavedScanRecord, ScanCategory } from './types';
 import { unreadableScan, type StoredScan } from './storedScan';
+import { fanScorePosition } from '../statistics/fanScore';
 
 type Members = Record<string, unknown>;
 
@@ -11,13 +12,9 @@ function isFiniteNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
 }
 
-const FAN_TEXTS = new Set(['<1', '>16']);
-
-/** A score that the fan swatch can show: 1 to 16, or "<1" / ">16"; older saves hold it as text. */
+/** A score that the fan swatch can show, as the summary counts it. */
 function isFanScore(value: unknown): boolean {
-  const number = typeof value === 'string' && /^\d{1,2}$/.test(value) ? Number(value) : value;
-  if (typeof value === 'string' && FAN_TEXTS.has(value)) return true;
-  return typeof number === 'number' && Number.isInteger(number) && number >= 1 && number <= 16;
+  return fanScorePosition(value) !== null;
 }
 
 function isTriple(value: unknown, keys: readonly string[]): boolean {

@@ -3,11 +3,13 @@ export const BELOW_FAN = 0;
 export const ABOVE_FAN = 17;
 export const FAN_BIN_COUNT = ABOVE_FAN + 1;
 
-const WHOLE_FAN_NUMBER = /^(?:[1-9]|1[0-6])$/;
+// One or two digits: older saves hold the fan number as text, some with a leading zero ("05").
+const FAN_NUMBER_TEXT = /^\d{1,2}$/;
 
 /**
  * The position of a stored score: 0 for "<1", 1 to 16, 17 for ">16"; null for anything else.
- * Older saves may hold a fan number as text, so "12" reads as 12.
+ * Older saves may hold a fan number as text, so "12" and "05" read as 12 and 5. The saved
+ * scans' check takes the same scores, so a scan the list shows is one the summary counts.
  */
 export function fanScorePosition(value: unknown): number | null {
   if (value === '<1') return BELOW_FAN;
@@ -15,7 +17,10 @@ export function fanScorePosition(value: unknown): number | null {
   if (typeof value === 'number') {
     return Number.isInteger(value) && value >= 1 && value <= 16 ? value : null;
   }
-  if (typeof value === 'string' && WHOLE_FAN_NUMBER.test(value)) return Number(value);
+  if (typeof value === 'string' && FAN_NUMBER_TEXT.test(value)) {
+    const number = Number(value);
+    return number >= 1 && number <= 16 ? number : null;
+  }
   return null;
 }
 

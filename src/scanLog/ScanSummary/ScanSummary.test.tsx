@@ -59,6 +59,20 @@ describe('Scan Summary', () => {
     );
   });
 
+  it('counts what the list shows, and says how many saved scans it could not use', async () => {
+    const unreadable = { ...fanRecord(7, { id: '5' }), scan: { scanNumber: 'seven' } };
+    const padded = fanRecord(5, { id: '6', userId: 'A1', date: todayAt(11) });
+    const text = JSON.stringify([...yolks, unreadable, padded]).replace(
+      '"scanNumber":5',
+      '"scanNumber":"05"',
+    );
+    await openSummary('yolkScans', { yolkScans: text });
+    expect(value('count')).toBe('5');
+    expect(screen.getByTestId('summary-unreadable')).toHaveTextContent(
+      '1 saved scan holds no readable result and is left out.',
+    );
+  });
+
   it('keeps the chosen User ID and period while the app runs', async () => {
     const app = await openSummary('yolkScans', storedScans({ yolkScans: yolks }));
     fireEvent.press(screen.getByText('A1 (3)'));

@@ -8,7 +8,8 @@ import { service } from '../../platform/services';
 import { scaleOf, summaryOf, targetOf } from '../../storage/categorySummary';
 import { showStorageError } from '../scanLogAlerts';
 import { storageFailureText } from '../../storage/storageFailureText';
-import type { SavedScanRecord, ScanCategory } from '../../model/records/types';
+import type { StoredScan } from '../../model/records/storedScan';
+import type { ScanCategory } from '../../model/records/types';
 import { ScanSummaryView, type BatchOption } from './ScanSummaryView';
 import {
   TARGET_NOT_SAVED,
@@ -20,7 +21,8 @@ import {
 export interface ScanSummaryControllerProps {
   header: string;
   category: ScanCategory;
-  scans: readonly SavedScanRecord[];
+  /** The stored list: records that cannot be read are counted as left out. */
+  scans: readonly StoredScan[];
   choice: SummaryChoice;
   targets: ScanTargetsState;
   goBack: () => void;

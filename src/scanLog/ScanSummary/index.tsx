@@ -1,10 +1,9 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useMemo } from 'react';
+import { useCallback } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { summaryBatchChosen, type SummaryChoice } from '../../store/summarySlice';
 import type { AppDispatch, RootState } from '../../store/storeTypes';
-import { readableScans } from '../../model/records/storedScan';
 import type { ScanTarget } from '../../model/statistics/scanTargets';
 import type { LogStackParamList } from '../../routes/routes';
 import { choiceOf } from '../../storage/categorySummary';
@@ -17,8 +16,6 @@ type Props = StackScreenProps<LogStackParamList, 'Scan Summary'>;
 export function ScanSummary({ navigation, route }: Props) {
   const { category, header } = route.params;
   const stored = useSelector((state: RootState) => state.main.savedScans[category]);
-  // Unreadable records hold no values to count.
-  const scans = useMemo(() => readableScans(stored), [stored]);
   const choice = useSelector((state: RootState) => choiceOf(state, category));
   const targets = useSelector((state: RootState) => state.summary.targets);
   const dispatch = useDispatch<AppDispatch>();
@@ -42,7 +39,7 @@ export function ScanSummary({ navigation, route }: Props) {
     <ScanSummaryController
       header={header}
       category={category}
-      scans={scans}
+      scans={stored}
       choice={choice}
       targets={targets}
       goBack={goBack}
