@@ -20,7 +20,17 @@ const platformLibraries = [
 // Imports point down: src/model is the ground floor; above it src/platform, src/i18n,
 // src/components, the sensor layer (src/sensor), src/store and src/routes; the features
 // (scan, storage, more, the device screens) above those; src/navigation and src/app on top.
-const features = ['./src/scan', './src/storage', './src/more', './src/app', './src/navigation'];
+const features = [
+  './src/scan',
+  './src/storage',
+  './src/more',
+  './src/team',
+  './src/scanLog',
+  './src/app',
+  './src/navigation',
+];
+// Team sending sits beside scan storage: below the screens, above the store and platform.
+const teamSync = './src/teamSync';
 const deviceScreens = ['./src/device/SearchDevice', './src/device/DeviceInformation'];
 
 const layerZones = [
@@ -42,8 +52,28 @@ const layerZones = [
   },
   {
     target: ['./src/store', './src/routes'],
-    from: [...features, ...deviceScreens],
+    from: [...features, ...deviceScreens, teamSync],
     message: 'The store and the route types sit below the screens and navigators.',
+  },
+  {
+    target: ['./src/platform', './src/i18n', './src/components', './src/sensor'],
+    from: teamSync,
+    message: 'Shared layers and the sensor layer import no team sending.',
+  },
+  {
+    target: teamSync,
+    from: [...features.filter((feature) => feature !== './src/storage'), ...deviceScreens],
+    message: 'Team sending imports no screen or navigator.',
+  },
+  {
+    target: './src/team',
+    from: ['./src/scan', './src/scanLog', './src/more', './src/device'],
+    message: 'Feature folders never import each other.',
+  },
+  {
+    target: ['./src/scan', './src/scanLog', './src/more', './src/device'],
+    from: './src/team',
+    message: 'Feature folders never import each other.',
   },
 ];
 

@@ -1,0 +1,27 @@
+import http from 'node:http';
+
+import type { FetchFunction, HttpAnswer } from '../teamSync/couchClient';
+
+/**
+ * HTTP through Node itself: under Jest the global `fetch` is React Native's, which has no
+ * network. Enough of `fetch` for the team client.
+ */
+export const nodeFetch: FetchFunction = (url, init) =>
+  new Promise<HttpAnswer>((resolve, reject) => {
+    const request = http.request(
+      url,
+      { method: init.method, headers: init.headers, signal: init.signal },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('error', reject);
+        response.on('end', () => {
+          const status = response.statusCode ?? 0;
+          const text = Buffer.concat(chunks).toString('utf8');
+          resolve({ status, ok: status >= 200 && status < 300, text: async () => text });
+        });
+      },
+    );
+    request.on('error', (error) => reject(new TypeError(`fetch failed: ${error.message}`)));
+    request.end(init.body);
+  });

@@ -1,0 +1,77 @@
+import { fork } from 'node:child_process';
+import path from 'node:path';
+
+/** A CouchDB-compatible server in a child process, on 127.0.0.1 at a port of its choosing. */
+export interface TestTeamServer {
+  url: string;
+  createTeam(team: string): Promise<void>;
+  addMember(team: string, name: string, password: string): Promise<void>;
+  /** Stops answering (open connections are cut) until `resume`, at the same address. */
+  pause(): Promise<void>;
+  resume(): Promise<void>;
+  asAdmin(method: string, route: string, body?: unknown): Promise<unknown>;
+  close(): Promise<void>;
+}
+
+interface Reply {
+  id?: number;
+  result?: unknown;
+  error?: string;
+  ready?: string;
+}
+
+/**
+ * Starts the trial server of `npm run team-server`, in memory. It runs in a process of its own
+ * because its database engine needs Node's own module resolution, not the app's.
+ */
+export function startTestTeamServer(): Promise<TestTeamServer> {
+  const child = fork(path.join(__dirname, '../../scripts/teamServer.js'), [], {
+    stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
+  });
+  const waiting = new Map<
+    number,
+    { resolve: (value: unknown) => void; reject: (e: Error) => void }
+  >();
+  let next = 0;
+  const call = (name: string, ...args: unknown[]): Promise<unknown> =>
+    new Promise((resolve, reject) => {
+      next += 1;
+      waiting.set(next, { resolve, reject });
+      child.send({ id: next, call: name, args });
+    });
+  return new Promise((resolve, reject) => {
+    child.once('error', reject);
+    child.on('message', (reply: Reply) => {
+      if (reply.ready) {
+        resolve({
+          url: reply.ready,
+          createTeam: async (team) => {
+            await call('createTeam', team);
+          },
+          addMember: async (team, name, password) => {
+            await call('addMember', team, name, password);
+          },
+          pause: async () => {
+            await call('pause');
+          },
+          resume: async () => {
+            await call('resume');
+          },
+          asAdmin: (method, route, body) => call('asAdmin', method, route, body),
+          close: async () => {
+            await call('close');
+            if (child.exitCode === null) {
+              await new Promise((done) => child.once('exit', done));
+            }
+          },
+        });
+        return;
+      }
+      const pending = reply.id === undefined ? undefined : waiting.get(reply.id);
+      if (!pending || reply.id === undefined) return;
+      waiting.delete(reply.id);
+      if (reply.error) pending.reject(new Error(reply.error));
+      else pending.resolve(reply.result);
+    });
+  });
+}
