@@ -54,6 +54,8 @@ const en = {
   },
   storage: {
     full: "The phone's storage is full: free some space, then try again",
+    changed_elsewhere:
+      'These scans were changed in another tab, so nothing was deleted. The list now shows them all: clear it again to delete them.',
   },
 };
 

@@ -144,6 +144,25 @@ function openable(): Promise<boolean> {
 }
 
 /**
+ * Where the browser has no BroadcastChannel, no tab hears of another's changes: each key this
+ * tab uses is taken as changed whenever the tab is shown or focused again, so that what it
+ * lists is read anew before the user acts on it.
+ */
+function followOnFocus(keys: ReadonlySet<string>, listener: (key: string) => void): () => void {
+  if (typeof window === 'undefined' || typeof document === 'undefined') return () => undefined;
+  const readAgain = () => {
+    if (document.visibilityState === 'hidden') return;
+    for (const key of [...keys]) listener(key);
+  };
+  window.addEventListener('focus', readAgain);
+  document.addEventListener('visibilitychange', readAgain);
+  return () => {
+    window.removeEventListener('focus', readAgain);
+    document.removeEventListener('visibilitychange', readAgain);
+  };
+}
+
+/**
  * IndexedDB (database "keyval-store", store "keyval"): no 5 MB localStorage cap. Tabs of the
  * app share it, so changes that depend on what is stored go through `updateItem`, and every
  * change is announced to the other tabs.
@@ -154,8 +173,11 @@ export function createKeyValueStore(): KeyValueStore {
     typeof BroadcastChannel === 'function' ? new BroadcastChannel(CHANGES_CHANNEL) : null;
   const announce = (key: string) => channel?.postMessage({ key });
   const seen = new Map<string, Seen>();
+  // The keys this tab has read or written: without the channel they are read again on focus.
+  const touched = new Set<string>();
 
   const write = async (key: string, value: string | null) => {
+    touched.add(key);
     seen.delete(key);
     await store('readwrite', (objectStore) => writeInTransaction(objectStore, key, value));
     announce(key);
@@ -163,6 +185,7 @@ export function createKeyValueStore(): KeyValueStore {
 
   return {
     async getItem(key) {
+      touched.add(key);
       const [value, revision] = await getMany<unknown>([key, revisionKey(key)], store);
       const text = storedText(key, value);
       if (typeof revision === 'string') seen.set(key, { revision, text });
@@ -172,6 +195,7 @@ export function createKeyValueStore(): KeyValueStore {
     setItem: (key, value) => write(key, value),
     removeItem: (key) => write(key, null),
     async updateItem(key, change) {
+      touched.add(key);
       const last = seen.get(key);
       seen.delete(key);
       const changed = await store('readwrite', (objectStore) =>
@@ -189,7 +213,7 @@ export function createKeyValueStore(): KeyValueStore {
     },
     isAvailable: openable,
     onChangeElsewhere(listener) {
-      if (!channel) return () => undefined;
+      if (!channel) return followOnFocus(touched, listener);
       // Another tab's message is outside input: only a key text is taken.
       const onMessage = (event: MessageEvent<unknown>) => {
         const data = event.data;

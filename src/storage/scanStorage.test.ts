@@ -7,6 +7,7 @@ import { installServices } from '../platform/services';
 import { testServices } from '../testing/testServices';
 import {
   NoStorageError,
+  ChangedElsewhereError,
   deleteAllScans,
   fetchSavedScans,
   followStoredChanges,
@@ -682,6 +683,23 @@ describe('two tabs over the same stored lists', () => {
     await settleAnalytics();
     expect(userIdsIn(first)).toEqual(['A4']);
     expect(userIdsIn(second)).toEqual(['A4']);
+  });
+
+  it('refuses a clear of a list the other tab changed unheard, and lists what is stored', async () => {
+    first.stopFollowing();
+    await saveIn(first, 'A1');
+    await saveIn(second, 'B1');
+    expect(userIdsIn(first)).toEqual(['A1']);
+
+    await expect(
+      run(first, (tabStore) => tabStore.dispatch(deleteAllScans('yolkScans'))),
+    ).rejects.toBeInstanceOf(ChangedElsewhereError);
+    expect(storedUserIds()).toEqual(['A1', 'B1']);
+    expect(userIdsIn(first)).toEqual(['A1', 'B1']);
+
+    // What the user now sees is what a second clear deletes.
+    await run(first, (tabStore) => tabStore.dispatch(deleteAllScans('yolkScans')));
+    expect(kv().data.has('yolkScans')).toBe(false);
   });
 
   it('marks a list the other tab made unreadable, and follows when a copy of it is kept', async () => {

@@ -25,7 +25,7 @@ import {
   save_scan_error,
 } from '../analytics/analyticsEvents';
 import type { BreastValues, FanScanResult } from '../model/colour/types';
-import { categoryQueues, type CategoryQueues } from './categoryQueues';
+import { categoryQueues, type CategoryQueues, type KnownList } from './categoryQueues';
 import { appendedText, changeStoredList } from './storedLists';
 import { saveEventValues, sendSaveEvent } from './saveEventValues';
 import { scanStamp } from '../model/records/scanStamp';
@@ -236,6 +236,17 @@ export function removeDataFromStorage(
     );
 }
 
+/**
+ * Refuses a clear because another copy of the app (another tab) changed the list since this one
+ * showed it: the clear would delete scans the user never saw. The list shown is the stored one now.
+ */
+export class ChangedElsewhereError extends Error {
+  constructor(readonly category: ScanCategory) {
+    super(`"${category}" was changed elsewhere since it was shown`);
+    this.name = 'ChangedElsewhereError';
+  }
+}
+
 export function deleteAllScans(category: ScanCategory): AppThunk<Promise<void>> {
   return (dispatch, getState) => {
     createFireBaseDeleteEvent(delete_all_scans);
@@ -243,8 +254,23 @@ export function deleteAllScans(category: ScanCategory): AppThunk<Promise<void>> 
     const queues = categoryQueues(getState);
     return queues
       .run([category], async () => {
+        const shown = queues.known(category);
+        let changedElsewhere: KnownList | null = null;
         // Read all the same: a text that cannot be read is not removed either.
-        await changeStoredList(keyValueStore, queues, category, () => ({ text: null, scans: [] }));
+        await changeStoredList(keyValueStore, queues, category, (stored) => {
+          // Where tabs are not told of each other's changes, this read is the only one.
+          if (shown && stored !== shown) {
+            changedElsewhere = stored;
+            throw new ChangedElsewhereError(category);
+          }
+          return { text: null, scans: [] };
+        }).catch((error: unknown) => {
+          if (changedElsewhere) {
+            queues.remember(category, changedElsewhere);
+            dispatch(scansFetchedFromAsync({ [category]: changedElsewhere.scans }));
+          }
+          throw error;
+        });
         dispatch(allScansRemoved(category));
       })
       .catch((error: unknown) => {

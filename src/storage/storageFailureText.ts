@@ -1,10 +1,14 @@
 import { I18n } from '../i18n/I18n';
 import { isStorageFullError } from '../platform/storageFull';
+import { ChangedElsewhereError } from './scanStorage';
 
 /**
- * What to tell the user of a failed write: the cause where the platform names it, since "please
- * try again" cannot succeed on a full storage; otherwise the screen's own message.
+ * What to tell the user of a failed write: the cause where it is known, since "please try
+ * again" cannot succeed on a full storage; otherwise the screen's own message.
  */
 export function storageFailureText(fallback: string, error: unknown): string {
-  return isStorageFullError(error) ? new I18n(false).string('storage.full') : fallback;
+  const translate = new I18n(false);
+  if (isStorageFullError(error)) return translate.string('storage.full');
+  if (error instanceof ChangedElsewhereError) return translate.string('storage.changed_elsewhere');
+  return fallback;
 }
