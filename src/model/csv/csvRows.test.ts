@@ -199,8 +199,30 @@ describe('typed text that a spreadsheet would run as a formula', () => {
     ['a sign later in the text', 'A=1-2'],
     ['a leading space', ' =1'],
     ['an apostrophe already', "'=1"],
+    ['a negative whole number', '-12'],
+    ['a positive decimal', '+3.5'],
+    ['a sign before a bare fraction', '-.5'],
+    ['a sign before a trailing point', '+7.'],
   ])('leaves %s as typed', (_, userId) => {
     const [, row] = csvRows('shankScans', [fan(3, true, userId, userId)]);
     expect(row.slice(0, 2)).toEqual([userId, userId]);
+  });
+
+  it.each([
+    ['a word after a minus', '-ve'],
+    ['a number with a word', '+3 eggs'],
+    ['a sign alone', '-'],
+    ['a sign and a point only', '+.'],
+    ['two decimal points', '-1.2.3'],
+    ['an exponent', '-1e3'],
+    ['a sum', '+1+2'],
+    ['a space after the sign', '- 12'],
+    ['a trailing space', '-12 '],
+    ['a number after an equals sign', '=12'],
+    ['a number after an at sign', '@12'],
+    ['a number after a tab', '\t12'],
+  ])('still guards %s', (_, typedText) => {
+    const [, row] = csvRows('breastScans', [{ ...breast({}, typedText), userId: typedText }]);
+    expect(row.slice(0, 2)).toEqual([`'${typedText}`, `'${typedText}`]);
   });
 });

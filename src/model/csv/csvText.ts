@@ -2,14 +2,17 @@ export const CSV_TITLE = 'Scans';
 
 const NEEDS_QUOTES = /[",\r\n]/;
 const FORMULA_START = /^[=+\-@\t\r]/;
+// A spreadsheet reads "-12" or "+3.5" as the number it shows, and runs nothing.
+const PLAIN_NUMBER = /^[+-]?(?:\d+\.?\d*|\.\d+)$/;
 
 /**
  * A spreadsheet that opens the file runs a cell starting with one of these as a formula
  * (`=HYPERLINK(...)`): typed text gets a leading apostrophe, which shows it as text.
- * Only for what the user typed; number and date cells are never changed.
+ * Only for what the user typed; number and date cells are never changed, and neither is typed
+ * text that is a plain signed number.
  */
 export function typedTextCell(text: string): string {
-  return FORMULA_START.test(text) ? `'${text}` : text;
+  return FORMULA_START.test(text) && !PLAIN_NUMBER.test(text) ? `'${text}` : text;
 }
 
 /** A typed comma, quote or line break would split the row: such a cell is quoted. */
