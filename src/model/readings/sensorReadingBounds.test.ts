@@ -27,20 +27,30 @@ describe('isPlausibleLab', () => {
 });
 
 describe.each([
-  // [check, the largest value on its scale, a typical reading]
-  ['isPlausibleTristimulus', isPlausibleTristimulus, 2, xyz(0.35, 0.36, 0.33)],
-  ['isPlausibleFirstModelReading', isPlausibleFirstModelReading, 1000, xyz(190.1, 184.2, 29.5)],
-] as const)('%s', (_, isPlausible, max, typical) => {
+  // [check, a typical reading]
+  ['isPlausibleTristimulus', isPlausibleTristimulus, xyz(0.35, 0.36, 0.33)],
+  ['isPlausibleFirstModelReading', isPlausibleFirstModelReading, xyz(190.1, 184.2, 29.5)],
+] as const)('%s', (_, isPlausible, typical) => {
   it.each<[string, ReturnType<typeof xyz>, boolean]>([
     ['a typical reading', typical, true],
     ['zero', xyz(0, 0, 0), true],
-    ['the top of the scale', xyz(max, max, max), true],
     ['a negative value', xyz(-0.001, 0.3, 0.3), false],
-    ['past the top of the scale', xyz(0.3, max * 1.001, 0.3), false],
     ['±1e300', xyz(1e300, -1e300, 0.3), false],
     ['NaN', xyz(0.3, 0.3, Number.NaN), false],
     ['an infinity', xyz(Number.POSITIVE_INFINITY, 0.3, 0.3), false],
   ])('%s', (__, values, plausible) => {
     expect(isPlausible(values)).toBe(plausible);
+  });
+});
+
+describe('the scale of the readings', () => {
+  it.each<[string, (values: ReturnType<typeof xyz>) => boolean, number, boolean]>([
+    // The breast chain's scale is the sensor's: a white of Y = 100 is a reading.
+    ['a breast reading on a 0 to 100 scale', isPlausibleTristimulus, 100, true],
+    ['a breast reading of 1e300', isPlausibleTristimulus, 1e300, true],
+    ['"Sorv One" counts at the top of their scale', isPlausibleFirstModelReading, 1000, true],
+    ['"Sorv One" counts past it', isPlausibleFirstModelReading, 1000.01, false],
+  ])('%s', (_, isPlausible, value, plausible) => {
+    expect(isPlausible(xyz(value, value, value))).toBe(plausible);
   });
 });

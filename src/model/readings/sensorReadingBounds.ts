@@ -6,9 +6,9 @@
  * - L* lies between 0 (black) and 100 (the perfect white diffuser).
  * - a* and b* of real surfaces stay within about ±130; ±200 leaves room for any genuine reading
  *   while refusing overflows.
- * - Tristimulus values are never negative. On the library's relative scale (the perfect white
- *   has Y = 1; the D65 white's largest value is Z ≈ 1.09) nothing exceeds 2: no surface reflects
- *   more than the white, and fluorescent or glossy samples stay far below twice it.
+ * - Tristimulus values are never negative. The breast chain's values have no upper bound of
+ *   their own: their scale is the sensor's (white may be Y = 1 or Y = 100), so the L*a*b* the
+ *   library converts them to is what is judged.
  * - "Sorv One" reports raw tristimulus counts that the app corrects: the perfect white reads about
  *   (382, 375, 132) and black about (7.5, 7.6, 2.3). Up to 1000 leaves room for any genuine
  *   reading and stays below where the app's quadratic correction bends back and would map a
@@ -19,7 +19,6 @@ export const LAB_BOUNDS = {
   opponent: { min: -200, max: 200 },
 } as const;
 
-export const RELATIVE_TRISTIMULUS_MAX = 2;
 export const RAW_FIRST_MODEL_TRISTIMULUS_MAX = 1000;
 
 interface LabLike {
@@ -52,9 +51,9 @@ function isPlausibleXyz({ x_value, y_value, z_value }: XyzLike, max: number): bo
   return within(x_value, 0, max) && within(y_value, 0, max) && within(z_value, 0, max);
 }
 
-/** Tristimulus values on the library's relative scale (the perfect white has Y = 1). */
+/** Tristimulus values on whatever scale the sensor reports: finite and not negative. */
 export function isPlausibleTristimulus(xyz: XyzLike): boolean {
-  return isPlausibleXyz(xyz, RELATIVE_TRISTIMULUS_MAX);
+  return isPlausibleXyz(xyz, Number.MAX_VALUE);
 }
 
 /** The raw tristimulus counts of a "Sorv One" reading, before the app's correction. */

@@ -114,10 +114,10 @@ describe.each(
     ],
     ['breast XYZ of ±1e300', breast, 'onNewScannedColorWillShow', [xyz(1e300, -1e300, 0.3)]],
     [
-      'adopted values past the scale',
+      'negative adopted values',
       breast,
       'onXyzAdopted',
-      { initialValues: plausibleXyz, adoptedValues: xyz(40, 35, 30) },
+      { initialValues: plausibleXyz, adoptedValues: xyz(0.3, -0.2, 0.3) },
     ],
     [
       'a converted L* of -7.97e301',
@@ -219,6 +219,58 @@ describe.each(
     expect(loggedLines().some((line) => line.includes('no measurement running'))).toBe(true);
     typeUserId(tab);
     expect(storedText(app, tab.category)).toBeUndefined();
+  });
+});
+
+describe('a breast reading from a sensor whose white is Y = 100', () => {
+  const hundredScaleXyz = xyz(35.2, 36.1, 33);
+
+  it.each<[string, SensorEvent, unknown, string, unknown[]]>([
+    [
+      'its measurement is adopted',
+      'onNewScannedColorWillShow',
+      [hundredScaleXyz],
+      'getAdoptedXyzValues',
+      [[35.2, 36.1, 33]],
+    ],
+    [
+      'its adopted values are converted',
+      'onXyzAdopted',
+      { initialValues: hundredScaleXyz, adoptedValues: xyz(34.9, 36.2, 30.1) },
+      'xyzToLabD65_2',
+      [[35.2, 36.1, 33], expect.any(Array)],
+    ],
+  ])('is not refused: %s', async (_, eventName, payload, nextCall, nextArgs) => {
+    const app = await startOn(breast);
+    app.sensor.setDelays({ scanMs: 10_000 });
+    await tapScan(app, breast.label);
+    app.sensor.clearCalls();
+    act(() => app.sensor.emitRaw(eventName, payload));
+    expect(app.sensor.calls[0]).toEqual({ name: nextCall, args: nextArgs });
+  });
+
+  it('is scored by its converted L*a*b* and saved with the XYZ it reported', async () => {
+    const app = await startOn(breast);
+    app.sensor.setDelays({ scanMs: 10_000 });
+    await tapScan(app, breast.label);
+    act(() =>
+      app.sensor.emitRaw('onXyzConvertedToLab', {
+        initialXyzValues: hundredScaleXyz,
+        inputXyzValues: xyz(34.9, 36.2, 30.1),
+        labValues: plausibleLab,
+      }),
+    );
+    await app.settle();
+
+    expect(openAlerts(app)).toEqual([]);
+    expect(tabScreen('BREAST').getByTestId('scan-result-l')).toHaveTextContent('L: 66.00');
+    typeUserId(breast);
+    fireEvent.press(tabScreen('BREAST').getByTestId('save-button'));
+    await app.settle();
+    const [saved] = JSON.parse(storedText(app, 'breastScans') ?? '[]') as {
+      scan: { initialXyzValues: unknown };
+    }[];
+    expect(saved?.scan.initialXyzValues).toEqual(hundredScaleXyz);
   });
 });
 
