@@ -198,6 +198,63 @@ describe('connecting a found sensor', () => {
   });
 });
 
+describe('the remembered list stays one entry per sensor', () => {
+  it('adds no second entry for a remembered sensor offered as new after a failed read', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const app = await renderApp({ storage: remembering(sorvOne, sorvTwo) });
+    app.services.keyValueStore.failNext('get');
+    app.sensor.neverConnect(sorvTwo.DeviceAddress);
+    await openDeviceSearch(app);
+    expect(rowAddresses('other-device-')).toEqual([sorvOne.DeviceAddress, sorvTwo.DeviceAddress]);
+
+    fireEvent.press(screen.getByTestId(`other-device-${sorvTwo.DeviceAddress}`));
+    await app.settle();
+    expect(storedSavedDevices(app)).toEqual([entry(sorvOne), entry(sorvTwo)]);
+    // The list now read shows both, each once, and neither is offered as new.
+    expect(rowAddresses('my-device-')).toEqual([sorvOne.DeviceAddress, sorvTwo.DeviceAddress]);
+    expect(rowAddresses('other-device-')).toEqual([]);
+  });
+
+  it('remembers two sensors tapped before the first one is written', async () => {
+    const app = await renderApp();
+    app.sensor.neverConnect(sorvOne.DeviceAddress);
+    app.sensor.neverConnect(sorvTwo.DeviceAddress);
+    await openDeviceSearch(app);
+    fireEvent.press(screen.getByTestId(`other-device-${sorvOne.DeviceAddress}`));
+    fireEvent.press(screen.getByTestId(`other-device-${sorvTwo.DeviceAddress}`));
+    await app.settle();
+    expect(storedSavedDevices(app)).toEqual([entry(sorvOne), entry(sorvTwo)]);
+    expect(rowAddresses('my-device-')).toEqual([sorvOne.DeviceAddress, sorvTwo.DeviceAddress]);
+  });
+});
+
+describe('another tab of the web app', () => {
+  it('loses no sensor it remembers while this tab remembers another', async () => {
+    const app = await renderApp();
+    app.sensor.neverConnect(sorvTwo.DeviceAddress);
+    await openDeviceSearch(app);
+    const otherTab = app.services.keyValueStore.openAnotherTab();
+    const release = app.services.keyValueStore.holdWrites();
+    fireEvent.press(screen.getByTestId(`other-device-${sorvTwo.DeviceAddress}`));
+    await app.settle();
+    await act(() => otherTab.setItem('savedDevices', JSON.stringify([entry(sorvOne)])));
+    release();
+    await app.settle();
+    expect(storedSavedDevices(app)).toEqual([entry(sorvOne), entry(sorvTwo)]);
+  });
+
+  it('is followed: a sensor it remembers leaves Other Devices for My Devices', async () => {
+    const app = await renderApp();
+    await openDeviceSearch(app);
+    const otherTab = app.services.keyValueStore.openAnotherTab();
+    await act(() => otherTab.setItem('savedDevices', JSON.stringify([entry(sorvOne)])));
+    await app.settle();
+    expect(rowAddresses('my-device-')).toEqual([sorvOne.DeviceAddress]);
+    expect(rowAddresses('other-device-')).toEqual([sorvTwo.DeviceAddress]);
+    expect(app.sensor.isSearching).toBe(true);
+  });
+});
+
 describe('the start-up reconnection completing while the list is open', () => {
   it('keeps the stored connection and the merged record whole', async () => {
     const remembered = { ...entry(sorvTwo), DeviceSignalStrenth: -48 };

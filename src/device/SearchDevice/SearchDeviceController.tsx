@@ -8,6 +8,7 @@ import {
   appendSavedDevice,
   DEVICE_DATA_KEY,
   fetchSavedDevices,
+  onSavedDevicesChangedElsewhere,
   removeStoredConnection,
 } from '../../sensor/savedDevices';
 import { SorvLibrary, Storage, Utility } from '../../sensor/sorv';
@@ -67,6 +68,7 @@ export class SearchDeviceController extends Component<
   private readonly utility = new Utility();
   private foundDevicesListener: SorvSubscription | null = null;
   private removeFocusListeners: (() => void) | null = null;
+  private stopFollowingOtherTabs: (() => void) | null = null;
   private focused = false;
   /** Counts focuses, so that a late storage answer of an earlier one is dropped. */
   private focusCount = 0;
@@ -77,6 +79,7 @@ export class SearchDeviceController extends Component<
 
   override componentDidMount(): void {
     this.removeFocusListeners = this.props.navigation.onFocusChange(this.onFocus, this.onBlur);
+    this.stopFollowingOtherTabs = onSavedDevicesChangedElsewhere(this.onChangedElsewhere);
     if (this.props.navigation.isFocused()) this.onFocus();
   }
 
@@ -84,6 +87,8 @@ export class SearchDeviceController extends Component<
     this.focused = false;
     this.removeFocusListeners?.();
     this.removeFocusListeners = null;
+    this.stopFollowingOtherTabs?.();
+    this.stopFollowingOtherTabs = null;
     SorvLibrary.stopScanning();
     this.removeDeviceListener();
   }
@@ -96,6 +101,15 @@ export class SearchDeviceController extends Component<
     this.fetchMyDevices(this.focusCount).catch(logError('FetchMyDevices failed'));
     this.ownRecord = {};
     this.setState(initialState());
+  };
+
+  /** Another tab remembered or forgot a sensor: the list shown follows, the search goes on. */
+  private readonly onChangedElsewhere = (): void => {
+    if (!this.focused) return;
+    const focus = this.focusCount;
+    fetchSavedDevices().then((remembered) => {
+      if (focus === this.focusCount && this.focused) this.showMyDevices(remembered);
+    }, logError('reading the remembered sensors again failed'));
   };
 
   private readonly onBlur = (): void => {
@@ -201,26 +215,27 @@ export class SearchDeviceController extends Component<
     if (kind !== 'new' || this.pendingInserts.has(address)) return;
     this.pendingInserts.add(address);
     this.manageMyDevice('insert', device)
-      .then(() => {
-        // Follows the sensor by its address: other sensors may have arrived meanwhile.
-        this.setState((previous) => ({
-          myDevices: {
-            collection: [
-              ...previous.myDevices.collection.filter((entry) => entry.DeviceAddress !== address),
-              device,
-            ],
-            isLoading: false,
-          },
-          deviceCollection: {
-            ...previous.deviceCollection,
-            collection: previous.deviceCollection.collection.filter(
-              (found) => found.DeviceAddress !== address,
-            ),
-          },
-        }));
-      })
+      .then((remembered) => this.showMyDevices(remembered))
       .catch(logError('remembering the sensor failed'))
       .finally(() => this.pendingInserts.delete(address));
+  }
+
+  /**
+   * The remembered list as stored: it may hold sensors that a failed read left out, or that
+   * another tab remembered. Found sensors among them leave "Other Devices", by their address,
+   * whatever has arrived and been re-sorted meanwhile.
+   */
+  private showMyDevices(remembered: SavedDeviceEntry[]): void {
+    const addresses = new Set(remembered.map((entry) => entry.DeviceAddress));
+    this.setState((previous) => ({
+      myDevices: { collection: remembered, isLoading: false },
+      deviceCollection: {
+        ...previous.deviceCollection,
+        collection: previous.deviceCollection.collection.filter(
+          (found) => !addresses.has(found.DeviceAddress),
+        ),
+      },
+    }));
   }
 
   async manageMyDevice(action: string, device?: SavedDeviceEntry): Promise<SavedDeviceEntry[]> {
