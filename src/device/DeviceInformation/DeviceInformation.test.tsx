@@ -78,6 +78,24 @@ describe('device information', () => {
     expect(screen.getByTestId('forget-device')).toBeTruthy();
   });
 
+  it('follows the store: details arriving while it is open over the list show at once', async () => {
+    const app = await renderApp({
+      storage: { savedDevices: JSON.stringify([entry(sorvTwo)]) },
+      sensor: { delays: { connectMs: 100 } },
+    });
+    await openDeviceSearch(app);
+    fireEvent.press(screen.getByTestId(`my-device-${sorvTwo.DeviceAddress}`));
+    await showInformation(app, sorvTwo);
+    expect(screen.getByTestId('serial-number')).toHaveTextContent('Disconnected');
+    expect(screen.queryByTestId('disconnect-device')).toBeNull();
+
+    await app.settle(150);
+    expect(activeRoute()).toBe('DeviceInformation');
+    expect(screen.getByTestId('serial-number')).toHaveTextContent(sorvTwo.SerialNumber);
+    expect(screen.getByTestId('battery-gauge')).toBeTruthy();
+    expect(screen.getByTestId('disconnect-device')).toBeTruthy();
+  });
+
   it('takes an empty record when opened without a sensor', async () => {
     const app = await renderApp();
     await openDeviceInformation(app);

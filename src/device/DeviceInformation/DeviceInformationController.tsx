@@ -23,7 +23,11 @@ export interface DeviceInformationControllerProps {
 
 export interface DeviceInformationState {
   deviceData: Partial<SavedDeviceEntry>;
-  isDeviceConnected: boolean;
+  /**
+   * The connection record a handler ended: shown as not connected from the tap on, before the
+   * store has heard of it (or when forgetting fails and the store keeps it).
+   */
+  endedConnection: ConnectionRecord | null;
 }
 
 function connectedDevice(record: ConnectionRecord): DeviceRecord | null {
@@ -53,11 +57,7 @@ export class DeviceInformationController extends Component<
 > {
   constructor(props: DeviceInformationControllerProps) {
     super(props);
-    // Taken once: a sensor that connects while this is shown is not picked up.
-    this.state = {
-      deviceData: props.deviceData,
-      isDeviceConnected: isShownDeviceConnected(props.app.deviceData, props.deviceData),
-    };
+    this.state = { deviceData: props.deviceData, endedConnection: null };
   }
 
   readonly goBack = (): void => {
@@ -67,10 +67,22 @@ export class DeviceInformationController extends Component<
 
   readonly getBatteryStyle = getBatteryStyle;
 
-  readonly forgetDeviceHandler = async (address: string | undefined): Promise<void> => {
-    this.setState({ isDeviceConnected: false });
-    // Forgetting any sensor ends the current connection.
+  /** Follows the store: details arriving while this is shown show at once. */
+  private isDeviceConnected(): boolean {
+    const record = this.props.app.deviceData;
+    return (
+      record !== this.state.endedConnection && isShownDeviceConnected(record, this.state.deviceData)
+    );
+  }
+
+  private endConnection(): void {
+    this.setState({ endedConnection: this.props.app.deviceData });
     SorvLibrary.disconnect();
+  }
+
+  readonly forgetDeviceHandler = async (address: string | undefined): Promise<void> => {
+    // Forgetting any sensor ends the current connection.
+    this.endConnection();
     try {
       if (address !== undefined) await forgetSavedDevice(address);
     } catch (error) {
@@ -82,8 +94,7 @@ export class DeviceInformationController extends Component<
   };
 
   readonly disconnectDeviceHandler = (): void => {
-    this.setState({ isDeviceConnected: false });
-    SorvLibrary.disconnect();
+    this.endConnection();
     this.dropConnection();
     this.goBack();
   };
@@ -96,7 +107,7 @@ export class DeviceInformationController extends Component<
 
   override render(): React.JSX.Element {
     const device = connectedDevice(this.props.app.deviceData);
-    const connected = this.state.isDeviceConnected && device !== null;
+    const connected = device !== null && this.isDeviceConnected();
     return (
       <DeviceInformationView
         deviceName={this.state.deviceData.DeviceName ?? ''}
