@@ -1,6 +1,7 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 
 import { appReducer } from './appSlice';
+import { lastActionMiddleware } from './lastAction';
 import { savedScansReducer } from './savedScansSlice';
 import { scanReducer } from './scanSlice';
 import { summaryReducer } from './summarySlice';
@@ -28,7 +29,9 @@ export class ConfigStore {
       // The reducers copy by hand and the saved lists can hold many thousand records, so
       // the development-only deep checks would only cost time.
       middleware: (getDefaultMiddleware) =>
-        getDefaultMiddleware({ serializableCheck: false, immutableCheck: false }),
+        getDefaultMiddleware({ serializableCheck: false, immutableCheck: false }).concat(
+          lastActionMiddleware,
+        ),
     });
   }
 }

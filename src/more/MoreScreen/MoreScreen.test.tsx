@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { connectDevice, updateDeviceStatus } from '../../store/appSlice';
 import { SET_SCANNED_YOLK_NUMBER } from '../../store/scanSlice';
 import { DEFAULT_SENSORS, Utility, type DeviceRecord } from '../../sensor/sorv';
+import { fanRecord } from '../../testing/recordFixtures';
 import { renderApp, type RenderedApp } from '../../testing/renderApp';
 
 jest.mock('expo-application', () => ({
@@ -188,15 +189,28 @@ describe('MoreScreen', () => {
     expect(screen.getByTestId('screen-More Screen')).toBeTruthy();
   });
 
-  it('writes the whole state to the log on every store change', async () => {
-    const app = await renderApp();
+  it('writes the action and the outline of the state, lists as counts, on every store change', async () => {
+    const yolk = [fanRecord(4), fanRecord(9, { id: '20212597346', notes: 'secret batch' })];
+    const app = await renderApp({ storage: { yolkScans: JSON.stringify(yolk) } });
+    await app.settle();
     const log = jest.mocked(console.log);
     log.mockClear();
     act(() => {
       app.store.dispatch(updateDeviceStatus('ready'));
     });
-    expect(log).toHaveBeenCalledWith('state', app.store.getState());
-    expect(log.mock.calls.filter(([first]) => first === 'state')).toHaveLength(1);
+    const lines = log.mock.calls.filter(([first]) => first === 'state');
+    expect(lines).toHaveLength(1);
+    const [, logged] = lines[0];
+    expect(logged).toMatchObject({
+      action: 'UPDATE_DEVICE_STATUS',
+      app: { deviceData: {}, deviceStatus: 'ready' },
+      main: {
+        scan: { yolkScan: { scanNumber: null, scanLabValues: null }, reScan: false },
+        savedScans: { yolkScans: '2 items', shankScans: '0 items', breastScans: '0 items' },
+      },
+    });
+    // No record reaches the line, however the state holds it.
+    expect(JSON.stringify(logged)).not.toContain('secret batch');
   });
 
   it('writes no state line for a dispatch that changes nothing', async () => {

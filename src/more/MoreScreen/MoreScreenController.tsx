@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import type { RootState } from '../../store/storeTypes';
+import { stateOutline } from '../../store/stateOutline';
 import type { ConnectionRecord } from '../../sensor/sorv';
 import type { MoreLink } from './moreLinks';
 import { batteryText, connectedDeviceOf, deviceRecordOf, shownValue } from './moreTexts';
@@ -10,6 +11,8 @@ import { MoreScreenView, type DeviceInfoValues } from './MoreScreenView';
 export interface StateSource {
   getState(): RootState;
   subscribe(listener: () => void): () => void;
+  /** The type of the action behind the latest change. */
+  lastActionType(): string;
 }
 
 export interface MoreScreenControllerProps {
@@ -37,14 +40,16 @@ export function MoreScreenController({
 
   // Subscribed once rather than selecting the whole tree, so the log does not redraw the page.
   // The store tells subscribers of every dispatch; reducers keep the state object when nothing
-  // changed, so comparing it keeps the log to real changes.
+  // changed, so comparing it keeps the log to real changes. The line gives the action and the
+  // tree's outline, with each list as its count: the whole tree holds every saved scan, and a
+  // phone's console formatter walking 100,000 of them took a quarter of a second per change.
   useEffect(() => {
     let logged = stateSource.getState();
     return stateSource.subscribe(() => {
       const state = stateSource.getState();
       if (state === logged) return;
       logged = state;
-      console.log('state', state);
+      console.log('state', { action: stateSource.lastActionType(), ...stateOutline(state) });
     });
   }, [stateSource]);
 

@@ -3,6 +3,7 @@ import { useCallback, useMemo } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { connectDevice } from '../../store/appSlice';
+import { lastActionType } from '../../store/lastAction';
 import type { AppDispatch, RootState } from '../../store/storeTypes';
 import type { MoreStackParamList } from '../../routes/routes';
 import { appVersion } from '../../platform/appInfo';
@@ -20,6 +21,14 @@ export function MoreScreen({ navigation }: Props) {
   const deviceData = useSelector(selectConnection);
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
+  const stateSource = useMemo(
+    () => ({
+      getState: store.getState,
+      subscribe: store.subscribe,
+      lastActionType: () => lastActionType(store.getState),
+    }),
+    [store],
+  );
   // Build settings and the installed version do not change while the app runs.
   const links = useMemo(() => moreLinks(buildSettings()), []);
   const version = useMemo(() => versionText(appVersion()), []);
@@ -41,7 +50,7 @@ export function MoreScreen({ navigation }: Props) {
       deviceData={deviceData}
       links={links}
       versionText={version}
-      stateSource={store}
+      stateSource={stateSource}
       onOpenLink={openLink}
       onOpenRegulatory={openRegulatory}
       onOpenDisclaimers={openDisclaimers}
