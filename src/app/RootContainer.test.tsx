@@ -274,6 +274,21 @@ describe('following the connection', () => {
     expect(callNames(app).filter((name) => name === 'disconnect')).toHaveLength(1);
   });
 
+  it.each<[string, (event: string) => unknown]>([
+    ['records', notice],
+    ['JSON text, as Android sends them', (event) => JSON.stringify(notice(event))],
+  ])('follows readiness and the end of the link told as %s', async (_, shaped) => {
+    const app = await reconnecting();
+    app.sensor.emitRaw('onDeviceDataWillShow', { Battery: 55 });
+    app.sensor.emitRaw('onToastButtonClickedWillShow', shaped('onDeviceReady()'));
+    expect(app.store.getState().app.deviceStatus).toBe('ready');
+
+    app.sensor.emitRaw('onToastButtonClickedWillShow', shaped('onDeviceDisconnected()'));
+    await app.settle();
+    expect(app.store.getState().app).toEqual({ deviceData: {}, deviceStatus: '' });
+    expect(app.services.keyValueStore.data.has('device_data')).toBe(false);
+  });
+
   it('lets go of everything when removed', async () => {
     const app = await reconnecting();
     app.sensor.emitRaw('onDeviceDataWillShow', { Battery: 55 });

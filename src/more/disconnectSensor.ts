@@ -1,8 +1,8 @@
 import { SENSOR_IS_DISCONNECTED, type SensorIsDisconnectedAction } from '../store/scanSlice';
-import { SorvLibrary } from '../sensor/sorv';
+import { endSensorLink } from '../sensor/sensorSession';
 
 /** Ends the link to the sensor and gives the action that clears the latest results. */
 export function disconnectSensor(): SensorIsDisconnectedAction {
-  SorvLibrary.disconnect();
+  endSensorLink();
   return { type: SENSOR_IS_DISCONNECTED };
 }

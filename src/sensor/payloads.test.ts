@@ -86,8 +86,16 @@ describe('parseDeviceDetails', () => {
 describe('parseToastEvent', () => {
   it.each<[unknown, string | null]>([
     [{ ToastEvent: 'onDeviceReady()' }, 'onDeviceReady()'],
+    [{ ToastEvent: 'ambientLightDetected()' }, 'ambientLightDetected()'],
+    // Android's shape: the record as JSON text.
+    ['{"ToastEvent":"scanUnavailable()"}', 'scanUnavailable()'],
+    ['{"ToastEvent":"onDeviceDisconnected()"}', 'onDeviceDisconnected()'],
     [{ ToastEvent: 3 }, null],
+    ['{"ToastEvent":3}', null],
+    ['["onDeviceReady()"]', null],
+    ['{"ToastEvent":', null],
     ['onDeviceReady()', null],
+    ['scanUnavailable()', null],
     [null, null],
   ])('%p gives %p', (payload, notice) => {
     expect(parseToastEvent(payload)).toBe(notice);

@@ -128,12 +128,16 @@ export function parseDeviceDetails(payload: unknown): DeviceRecord | null {
   return details;
 }
 
-/** The notice named by an "onToastButtonClickedWillShow" record, or null. */
+/**
+ * The notice named by an "onToastButtonClickedWillShow" payload, or null. Android may send the
+ * record as JSON text, iOS and the web as the record itself.
+ */
 export function parseToastEvent(payload: unknown): string | null {
-  if (!isRecord(payload) || typeof payload.ToastEvent !== 'string') {
+  const notice = typeof payload === 'string' ? parseJson(payload) : payload;
+  if (!isRecord(notice) || typeof notice.ToastEvent !== 'string') {
     return ignored('notice without a ToastEvent', payload);
   }
-  return payload.ToastEvent;
+  return notice.ToastEvent;
 }
 
 /** A stored connection record that names the sensor to reconnect to. */

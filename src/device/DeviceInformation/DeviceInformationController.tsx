@@ -1,9 +1,10 @@
 import { Component } from 'react';
 
-import { connectDevice, updateDeviceStatus, type AppState } from '../../store/appSlice';
+import type { AppState } from '../../store/appSlice';
+import { connectionStore } from '../../store/connectionStore';
 import type { AppDispatch } from '../../store/storeTypes';
-import { forgetSavedDevice, removeStoredConnection } from '../../sensor/savedDevices';
-import { SorvLibrary } from '../../sensor/sorv';
+import { forgetSavedDevice } from '../../sensor/savedDevices';
+import { dropSensor, endSensorLink, forgetConnection } from '../../sensor/sensorSession';
 import type { ConnectionRecord, DeviceRecord, SavedDeviceEntry } from '../../sensor/sorv/types';
 import { getBatteryStyle } from './batteryStyle';
 import { DeviceInformationView } from './DeviceInformationView';
@@ -75,34 +76,33 @@ export class DeviceInformationController extends Component<
     );
   }
 
-  private endConnection(): void {
+  /** Shown as not connected from the tap on, before the store has heard of it. */
+  private markEnded(): void {
     this.setState({ endedConnection: this.props.app.deviceData });
-    SorvLibrary.disconnect();
   }
 
   readonly forgetDeviceHandler = async (address: string | undefined): Promise<void> => {
     // Forgetting any sensor ends the current connection.
-    this.endConnection();
+    this.markEnded();
+    endSensorLink();
     try {
       if (address !== undefined) await forgetSavedDevice(address);
     } catch (error) {
       console.log('DeviceInformation -- forgetting the sensor failed: ' + String(error));
       return;
     }
-    this.dropConnection();
+    forgetConnection(this.connectionStore());
     this.goBack();
   };
 
   readonly disconnectDeviceHandler = (): void => {
-    this.endConnection();
-    this.dropConnection();
+    this.markEnded();
+    dropSensor(this.connectionStore());
     this.goBack();
   };
 
-  private dropConnection(): void {
-    this.props.dispatch(connectDevice({}));
-    this.props.dispatch(updateDeviceStatus(''));
-    removeStoredConnection();
+  private connectionStore() {
+    return connectionStore(this.props.dispatch, () => this.props.app);
   }
 
   override render(): React.JSX.Element {

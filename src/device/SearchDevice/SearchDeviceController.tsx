@@ -1,16 +1,17 @@
 import { Component } from 'react';
 
-import { connectDevice, updateDeviceStatus, type AppState } from '../../store/appSlice';
+import { connectDevice, type AppState } from '../../store/appSlice';
+import { connectionStore } from '../../store/connectionStore';
 import type { AppDispatch } from '../../store/storeTypes';
 import { isAndroid } from '../../platform/platformName';
-import { parseDeviceDetails, parseFoundDevices, parseToastEvent } from '../../sensor/payloads';
+import { parseDeviceDetails, parseFoundDevices } from '../../sensor/payloads';
 import {
   appendSavedDevice,
   DEVICE_DATA_KEY,
   fetchSavedDevices,
   onSavedDevicesChangedElsewhere,
-  removeStoredConnection,
 } from '../../sensor/savedDevices';
+import { followConnectionEnd, type SubscriptionSlot } from '../../sensor/sensorSession';
 import { SorvLibrary, Storage, Utility } from '../../sensor/sorv';
 import type {
   ConnectionRecord,
@@ -54,6 +55,16 @@ const initialState = (): SearchDeviceState => ({
 function storedDeviceRecord(app: AppState): DeviceRecord {
   return 'deviceData' in app.deviceData ? app.deviceData.deviceData : {};
 }
+
+/** The device search follows the end of the connections it makes in an app-wide slot. */
+const deviceSearchConnectionEnd: SubscriptionSlot = {
+  get current() {
+    return Utility.sorvDisconnectionListener;
+  },
+  set current(subscription) {
+    Utility.sorvDisconnectionListener = subscription;
+  },
+};
 
 function logError(what: string): (error: unknown) => void {
   return (error) => console.log(`SearchDevice -- ${what}: ${String(error)}`);
@@ -249,22 +260,10 @@ export class SearchDeviceController extends Component<
     if (!details) return;
     const { dispatch } = this.props;
 
-    Utility.sorvDisconnectionListener?.remove();
-    const endOfConnection = this.utility.addSorvListener(
-      'onToastButtonClickedWillShow',
-      (notice) => {
-        if (parseToastEvent(notice) !== 'onDeviceDisconnected()') return;
-        endOfConnection.remove();
-        if (Utility.sorvDisconnectionListener === endOfConnection) {
-          Utility.sorvDisconnectionListener = null;
-        }
-        SorvLibrary.disconnect();
-        dispatch(connectDevice({}));
-        dispatch(updateDeviceStatus(''));
-        removeStoredConnection();
-      },
+    followConnectionEnd(
+      connectionStore(dispatch, () => this.props.app),
+      deviceSearchConnectionEnd,
     );
-    Utility.sorvDisconnectionListener = endOfConnection;
 
     const own = this.ownRecord;
     if ('deviceData' in own) {

@@ -1,7 +1,6 @@
 import {
   firstEntryXyz,
   readMeasurementList,
-  readNotice,
   readXyzAdopted,
   readXyzConvertedToLab,
 } from './measurementPayloads';
@@ -79,14 +78,5 @@ describe('sensor payloads', () => {
     const converted = { initialXyzValues: xyz, inputXyzValues: xyz, labValues: lab };
     expect(readXyzConvertedToLab(converted)).toEqual(converted);
     expect(readXyzConvertedToLab({ ...converted, labValues: { l_value: 1 } })).toBeNull();
-  });
-
-  it.each([
-    [{ ToastEvent: 'ambientLightDetected()' }, 'ambientLightDetected()'],
-    ['{"ToastEvent":"scanUnavailable()"}', 'scanUnavailable()'],
-    [{ ToastEvent: 3 }, null],
-    ['scanUnavailable()', null],
-  ])('read the notice of %p as %p', (payload, notice) => {
-    expect(readNotice(payload)).toBe(notice);
   });
 });

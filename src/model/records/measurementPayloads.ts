@@ -72,12 +72,6 @@ export function xyzList({ x_value, y_value, z_value }: XyzTriple): Triple {
   return [x_value, y_value, z_value];
 }
 
-/** The `ToastEvent` of a notice. */
-export function readNotice(payload: unknown): string | null {
-  const notice = decoded(payload);
-  return isRecord(notice) && typeof notice.ToastEvent === 'string' ? notice.ToastEvent : null;
-}
-
 /**
  * The entries of a scanned-colour event, keeping only the numeric measurement fields.
  * Null unless it is a non-empty list of records.

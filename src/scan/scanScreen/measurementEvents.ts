@@ -1,0 +1,184 @@
+import { I18n } from '../../i18n/I18n';
+import { readMeasurementList } from '../../model/records/measurementPayloads';
+import { clearScanResult, SCAN_FAILED } from '../../model/scoring/scanActions';
+import { resetScanFailed } from '../../model/scoring/resetScanFailed';
+import { service } from '../../platform/services';
+import { parseToastEvent } from '../../sensor/payloads';
+import { SorvLibrary, Utility } from '../../sensor/sorv';
+import type { DeviceRecord, SorvSubscription } from '../../sensor/sorv/types';
+import type { AppDispatch } from '../../store/storeTypes';
+import { scoreBreastScan } from '../scoreAndReport';
+import { type BreastChainEvent, breastChainEventNames, breastChainStep } from './breastChain';
+import { deviceRecordOf } from './connection';
+import type { ScanButtonWork } from './scanButton';
+
+/** What the sensor events of a measurement act on: the scan screen's state and its store. */
+export interface MeasurementFlow extends ScanButtonWork {
+  dispatch: AppDispatch;
+  isMeasuring(): boolean;
+  offerSave(): void;
+  withdrawOffer(): void;
+}
+
+const utility = new Utility();
+const i18n = new I18n(false);
+
+function describe(payload: unknown): string {
+  try {
+    return typeof payload === 'string' ? payload : JSON.stringify(payload);
+  } catch {
+    return String(payload);
+  }
+}
+
+/** A measurement that gave no result; shown by the screen that measured. */
+function scanErrorAlert(dispatch: AppDispatch): void {
+  service('alerts').titled('Scan Error', 'Please scan again', [
+    { text: 'OK', onPress: () => dispatch(resetScanFailed()) },
+  ]);
+}
+
+/** The ends a measurement can come to, each with what the screen shows after it. */
+function measurementEnds(flow: MeasurementFlow) {
+  const { config, dispatch } = flow;
+  /** A measurement that gave no result ends with no save icon and the alert. */
+  const failed = (logLine: string) => {
+    console.log(logLine);
+    flow.setMeasuring(false);
+    flow.withdrawOffer();
+    scanErrorAlert(dispatch);
+  };
+  return {
+    /** Whether a result event belongs to a measurement of this screen; logged when not. */
+    measuring(event: string, payload: unknown): boolean {
+      if (flow.isMeasuring()) return true;
+      console.log(`${event} ignored: no measurement running: ${describe(payload)}`);
+      return false;
+    },
+    /** The connected sensor's details, or null (logged) when the record holds none. */
+    currentDevice(event: string): DeviceRecord | null {
+      const device = deviceRecordOf(flow.app().deviceData);
+      if (!device) console.log(`${event} dropped: no sensor in the connection record`);
+      return device;
+    },
+    completed() {
+      flow.setMeasuring(false);
+      flow.offerSave();
+    },
+    failed,
+    /** A measurement that cannot be trusted ends like a failed scan: no result on screen either. */
+    refuse(reason: string, payload: unknown) {
+      dispatch(clearScanResult(config.resultSlot));
+      failed(`${reason}: ${describe(payload)}`);
+    },
+    /** The link ended or the connection record holds no sensor: there is nobody to tell. */
+    dropped() {
+      flow.setMeasuring(false);
+    },
+  };
+}
+
+type MeasurementEnds = ReturnType<typeof measurementEnds>;
+
+function onNotice(flow: MeasurementFlow, payload: unknown): void {
+  const notice = parseToastEvent(payload);
+  if (notice === 'ambientLightDetected()') {
+    service('alerts').plain(i18n.string('alert.ambient_light_detected'));
+    flow.vibrate('ambientLightDetected');
+    flow.setMeasuring(false);
+  } else if (notice === 'scanUnavailable()') {
+    service('alerts').plain(i18n.string('alert.scan_unavailable'));
+    flow.dropSensor();
+    flow.setMeasuring(false);
+    flow.openDeviceSearch();
+  }
+}
+
+function onScored(flow: MeasurementFlow, ends: MeasurementEnds, payload: unknown): void {
+  const { result } = flow.config;
+  if (result.kind !== 'fanScore' || !ends.measuring('measurement', payload)) return;
+  const measurements = readMeasurementList(payload);
+  if (!measurements) {
+    ends.refuse('measurement refused: unreadable', payload);
+    return;
+  }
+  flow.vibrate('scanCompleted');
+  const device = ends.currentDevice('measurement');
+  if (!device) {
+    ends.dropped();
+    return;
+  }
+  const action = result.score(measurements, device);
+  if (!action) {
+    ends.refuse('measurement refused: it cannot be scored', payload);
+  } else if (action.type === SCAN_FAILED) {
+    // The store clears the results and raises its re-scan flag; "OK" lowers it.
+    flow.dispatch(action);
+    ends.failed('scan failed: ' + describe(payload));
+  } else {
+    flow.dispatch(action);
+    ends.completed();
+  }
+}
+
+function onBreastEvent(
+  flow: MeasurementFlow,
+  ends: MeasurementEnds,
+  event: BreastChainEvent,
+  payload: unknown,
+): void {
+  if (!ends.measuring(breastChainEventNames[event], payload)) return;
+  const step = breastChainStep(event, payload);
+  if (step.kind === 'refused') {
+    ends.refuse(step.reason, payload);
+    return;
+  }
+  if (step.kind === 'call') {
+    const { call } = step;
+    if (call.name === 'getAdoptedXyzValues') SorvLibrary.getAdoptedXyzValues(call.xyz);
+    else SorvLibrary.xyzToLabD65_2(call.initial, call.input);
+    return;
+  }
+  flow.vibrate('scanCompleted');
+  const device = ends.currentDevice('breast result');
+  if (!device) {
+    ends.dropped();
+    return;
+  }
+  const { initialXyzValues, inputXyzValues, labValues } = step.converted;
+  const action = scoreBreastScan(initialXyzValues, inputXyzValues, labValues, device.SerialNumber);
+  if (!action) {
+    ends.refuse('breast result refused: outside what the sensor can report', payload);
+    return;
+  }
+  flow.dispatch(action);
+  ends.completed();
+}
+
+const breastEvents: readonly BreastChainEvent[] = [
+  'onNewScannedColorWillShow',
+  'onXyzAdopted',
+  'onXyzConvertedToLab',
+];
+
+/** Subscribes the screen to the notices and result events of its measurements. */
+export function subscribeToMeasurements(flow: MeasurementFlow): SorvSubscription[] {
+  const ends = measurementEnds(flow);
+  const notices = utility.addSorvListener('onToastButtonClickedWillShow', (payload) =>
+    onNotice(flow, payload),
+  );
+  if (flow.config.result.kind === 'breastChain') {
+    return [
+      notices,
+      ...breastEvents.map((event) =>
+        utility.addSorvListener(event, (payload) => onBreastEvent(flow, ends, event, payload)),
+      ),
+    ];
+  }
+  return [
+    notices,
+    utility.addSorvListener('onNewScannedColorWillShow', (payload) =>
+      onScored(flow, ends, payload),
+    ),
+  ];
+}

@@ -1,0 +1,37 @@
+import type { UserInfoField, UserInfoTexts } from '../../components/userInfoTexts';
+import type { AppState } from '../../store/appSlice';
+import type { AppDispatch } from '../../store/storeTypes';
+import type { CurrentScan } from './savableScan';
+
+/** What the flow needs of the navigator. */
+export interface ScanScreenNavigation {
+  addListener(type: 'focus' | 'blur', callback: () => void): () => void;
+  isFocused(): boolean;
+  openDeviceSearch(): void;
+}
+
+export interface ScanScreenInputs {
+  app: AppState;
+  /** The store's current result of this screen: what a save stores. */
+  scan: CurrentScan;
+  dispatch: AppDispatch;
+  navigation: ScanScreenNavigation;
+}
+
+export interface ScanScreenState {
+  /** False while the connected sensor is a model this screen does not serve. */
+  showsContent: boolean;
+  buttonText: string;
+  battery: number | null | undefined;
+  isScanning: boolean;
+  isLoading: boolean;
+  isSaveButtonVisible: boolean;
+  isSavedNoteShown: boolean;
+  /** The User ID and Note texts; typing changes them without drawing the screen again. */
+  formTexts: UserInfoTexts;
+  handleTextChange(value: string, field: UserInfoField): void;
+  onScanBtnTapped(): void;
+  onPressSaveButton(): void;
+  onSavedNoteFaded(): void;
+  onPressDisconnect(): void;
+}
