@@ -2,7 +2,8 @@ import type { Page } from 'playwright-core';
 
 /**
  * The colours the app was designed with that fall short of 4.5:1 on white. They are kept as
- * designed, so contrast findings on text or controls drawn in them are listed, not failed.
+ * designed, so contrast findings on text or icons drawn in them on white are listed, not failed;
+ * anything else drawn with them (white text on a tint-blue fill) is the app's own choice and fails.
  */
 export const designColours = [
   {
@@ -56,8 +57,11 @@ const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
 
 function isDesignColour(node: AxeNode): boolean {
   const data = node.any.find((check) => check.id === 'color-contrast')?.data;
-  const colours = [data?.fgColor, data?.bgColor].map((colour) => colour?.toLowerCase());
-  return designColours.some(({ colour }) => colours.includes(colour));
+  const foreground = data?.fgColor?.toLowerCase();
+  return (
+    data?.bgColor?.toLowerCase() === '#ffffff' &&
+    designColours.some(({ colour }) => colour === foreground)
+  );
 }
 
 /** Runs axe-core over the page as it is now. */

@@ -9,6 +9,8 @@ const baseUrl = (): string => {
 };
 
 export const phoneViewport = { width: 390, height: 844 };
+/** A small Android phone: the narrowest width the app is laid out for. */
+export const narrowPhoneViewport = { width: 360, height: 640 };
 
 export interface AppSession {
   browser: Browser;
@@ -45,9 +47,13 @@ export async function launchApp(
 }
 
 /** Runs a journey in a fresh browser and keeps a screenshot when it fails. */
-export function journey(name: string, body: (session: AppSession) => Promise<void>): void {
+export function journey(
+  name: string,
+  body: (session: AppSession) => Promise<void>,
+  viewport = phoneViewport,
+): void {
   test(name, async () => {
-    const session = await launchApp();
+    const session = await launchApp(viewport);
     try {
       await body(session);
       if (session.pageErrors.length > 0) {

@@ -7,6 +7,8 @@ import { appWindow, fractionOfHeight, fractionOfWidth } from '../components/layo
 import { normalize } from '../components/normalize';
 import { TINT_BLUE } from '../components/StackHeader';
 import { useDialogFocus } from '../platform/keyboardFocus';
+import { Heading } from '../components/Heading';
+import { MIN_HIT_SIZE } from '../components/hitArea';
 
 export interface AttentionModalProps {
   /** The maker's address for questions and purchases. */
@@ -68,9 +70,9 @@ function AttentionBox({ contactEmail, onClose }: AttentionModalProps & { onClose
       aria-describedby={`${id}-body`}
       accessibilityViewIsModal
     >
-      <AppText style={styles.title} accessibilityRole="header" nativeID={`${id}-title`}>
+      <Heading level={1} style={styles.title} nativeID={`${id}-title`}>
         Attention
-      </AppText>
+      </Heading>
       <AppText style={styles.body} nativeID={`${id}-body`}>
         {attentionMessage(contactEmail)}
       </AppText>
@@ -111,7 +113,13 @@ const styles = StyleSheet.create({
     paddingBottom: fractionOfHeight(0.02),
   },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: '#c6c6c8' },
-  button: { width: '100%', alignItems: 'center', paddingVertical: fractionOfHeight(0.015) },
+  button: {
+    width: '100%',
+    minHeight: MIN_HIT_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: fractionOfHeight(0.015),
+  },
   buttonText: { color: TINT_BLUE, fontWeight: '600', fontSize: normalize(16) },
   pressed: { opacity: 0.5 },
 });

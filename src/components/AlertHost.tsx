@@ -6,6 +6,7 @@ import { useDialogFocus } from '../platform/keyboardFocus';
 import { AppText } from './AppText';
 import { fractionOfHeight, fractionOfWidth } from './layout';
 import { normalize } from './normalize';
+import { hitBox } from './hitArea';
 import { TINT_BLUE } from './StackHeader';
 
 export interface AlertHostProps {
@@ -124,6 +125,7 @@ const styles = StyleSheet.create({
     marginTop: fractionOfHeight(0.015),
   },
   button: {
+    ...hitBox,
     paddingVertical: fractionOfHeight(0.012),
     paddingHorizontal: fractionOfWidth(0.04),
   },

@@ -7,6 +7,7 @@ import type { ScanCategory } from '../model/records/types';
 import { KEEPS_KEYBOARD_FOCUS } from '../platform/keyboardFocus';
 import { AppText } from './AppText';
 import { BatteryIndicator } from './BatteryIndicator';
+import { hitBox, MIN_HIT_SIZE } from './hitArea';
 import { Icon } from './Icon';
 import { fractionOfHeight, fractionOfWidth } from './layout';
 import { normalize } from './normalize';
@@ -45,8 +46,8 @@ export function SaveButton({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel="Save"
-      hitSlop={8}
       testID="save-button"
+      style={styles.saveButton}
     >
       <Icon name="save" size={normalize(30)} color="black" />
     </Pressable>
@@ -117,12 +118,14 @@ export function ScanPanel({
 
 const styles = StyleSheet.create({
   outOfUse: { opacity: 0 },
+  // The icon is drawn at its own size; the box around it is what a finger or pointer hits.
+  saveButton: hitBox,
   body: { flex: 1, backgroundColor: 'white' },
   iconRow: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: fractionOfWidth(0.03),
-    height: normalize(42),
+    minHeight: Math.max(normalize(42), MIN_HIT_SIZE),
     paddingLeft: fractionOfWidth(0.06),
     paddingTop: fractionOfHeight(0.01),
   },

@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from './AppText';
+import { hitBox } from './hitArea';
 import { Icon, type IconName } from './Icon';
 import { fractionOfHeight, fractionOfWidth } from './layout';
 import { normalize } from './normalize';
+import { Heading } from './Heading';
 
 export const TINT_BLUE = '#007aff';
 
@@ -32,8 +33,6 @@ export interface StackHeaderProps {
   actionBtns: HeaderActionButton[];
 }
 
-const HIT_SLOP = 10;
-
 /** The header bar that stacked screens draw in place of a navigator header. */
 export function StackHeader({ heading, leftIcon, actionBtns }: StackHeaderProps) {
   return (
@@ -43,21 +42,15 @@ export function StackHeader({ heading, leftIcon, actionBtns }: StackHeaderProps)
           testID="header-back"
           accessibilityRole="button"
           accessibilityLabel={leftIcon.accessibilityLabel ?? 'Back'}
-          hitSlop={HIT_SLOP}
           onPress={() => leftIcon.onPress()}
           style={({ pressed }) => [styles.leftButton, pressed && styles.pressed]}
         >
           <Icon name={leftIcon.iconName} size={leftIcon.iconSize} color={TINT_BLUE} />
         </Pressable>
       )}
-      <AppText
-        testID="header-title"
-        accessibilityRole="header"
-        numberOfLines={1}
-        style={styles.title}
-      >
+      <Heading level={1} testID="header-title" style={styles.title}>
         {heading}
-      </AppText>
+      </Heading>
       {actionBtns.length > 0 && (
         <View style={styles.actions}>
           {actionBtns.map((button, index) => (
@@ -66,7 +59,6 @@ export function StackHeader({ heading, leftIcon, actionBtns }: StackHeaderProps)
               testID={button.testID ?? `header-action-${button.iconName}`}
               accessibilityRole="button"
               accessibilityLabel={button.accessibilityLabel ?? button.iconName}
-              hitSlop={HIT_SLOP}
               onPress={() => button.onPress()}
               style={({ pressed }) => [styles.actionButton, pressed && styles.pressed]}
             >
@@ -79,6 +71,9 @@ export function StackHeader({ heading, leftIcon, actionBtns }: StackHeaderProps)
   );
 }
 
+/** How far a hit box reaches past the icon it is drawn around, at most, on each side. */
+const HIT_GROWTH = 8;
+
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
@@ -88,12 +83,17 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#c6c6c8',
   },
+  // The hit box is grown around the icon and the margin shrunk by as much, so that the icon
+  // stays about where it was drawn.
   leftButton: {
+    ...hitBox,
     marginVertical: fractionOfHeight(0.02),
-    marginHorizontal: fractionOfWidth(0.05),
+    marginHorizontal: Math.max(0, fractionOfWidth(0.05) - HIT_GROWTH),
   },
+  // A long title wraps (and the bar keeps its height) rather than being cut.
   title: {
     flex: 1,
+    flexShrink: 1,
     marginLeft: 15,
     color: 'black',
     fontWeight: '600',
@@ -104,12 +104,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'flex-end',
     minWidth: 70,
-    marginRight: fractionOfWidth(0.05),
-    columnGap: fractionOfWidth(0.04),
+    marginRight: Math.max(0, fractionOfWidth(0.05) - HIT_GROWTH),
+    columnGap: Math.max(0, fractionOfWidth(0.04) - 2 * HIT_GROWTH),
   },
-  actionButton: {
-    justifyContent: 'center',
-  },
+  actionButton: hitBox,
   pressed: {
     opacity: 0.5,
   },

@@ -2,6 +2,7 @@ import { memo, useId, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText, AppTextInput } from './AppText';
+import { MIN_HIT_SIZE } from './hitArea';
 import { fractionOfHeight, fractionOfWidth } from './layout';
 import { normalize } from './normalize';
 import type { UserInfoField, UserInfoTexts } from './userInfoTexts';
@@ -96,6 +97,7 @@ const styles = StyleSheet.create({
   },
   input: {
     width: fractionOfWidth(0.5),
+    minHeight: MIN_HIT_SIZE,
     paddingVertical: fractionOfHeight(0.008),
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#9b9b9b',

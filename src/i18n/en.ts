@@ -57,6 +57,36 @@ const en = {
     changed_elsewhere:
       'These scans were changed in another tab, so nothing was deleted. The list now shows them all: clear it again to delete them.',
   },
+  summary_names: {
+    no_user_id: '(no User ID)',
+    quoted_user_id: '\u201c%{userId}\u201d',
+    all_user_ids: 'All User IDs, %{scans}',
+    user_id: 'User ID %{userId}, %{scans}',
+    all_periods: 'All dates',
+    fan_scans_counted:
+      'Only scans scored 1 to 16 count here: \u201c<1\u201d and \u201c>16\u201d lie off the fan and have no number to work with.',
+  },
+  summary_help: {
+    toggle: 'What does this mean?',
+    count: 'Scans: how many saved scans of this User ID and period are counted.',
+    median:
+      'Median: the middle score when the scans are put in order; half score at or below it, half at or above.',
+    mean: 'Mean: the average score of the scans scored 1 to 16.',
+    deviation:
+      'Standard deviation: how far scores usually lie from the mean. Small means an even batch, large a mixed one.',
+    lowest_highest: 'Lowest and Highest: the palest and the darkest score of the batch.',
+    off_fan:
+      'Below the fan (<1) and Above the fan (>16): scans paler or darker than any blade of the fan.',
+    in_target: 'In target: the share of the scans inside the target range you set.',
+    enough_fan:
+      'Enough scans: how many scans it takes before the mean can be trusted to half a fan step, 19 times in 20.',
+    lab_mean:
+      'L* mean, a* mean and b* mean: the average lightness (L*), redness (a*) and yellowness (b*).',
+    lab_deviation:
+      'Standard deviation: how far the values usually lie from their mean. Small means an even batch.',
+    enough_lab:
+      'Enough scans: how many scans it takes before the mean L* can be trusted to 1 L*, 19 times in 20.',
+  },
 };
 
 export type StringTable = Record<string, Record<string, string>>;

@@ -1,7 +1,9 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
+import { View } from 'react-native';
 
 import { Icon, type IconName } from '../components/Icon';
+import { hitBox } from '../components/hitArea';
 import { StackErrorBoundary } from '../components/StackErrorBoundary';
 import { fractionOfHeight } from '../components/layout';
 import { normalize } from '../components/normalize';
@@ -27,6 +29,18 @@ import { createFireBaseScreenErrorEvent } from '../analytics/analyticsEvents';
 import { ScanTabsScreen } from './ScanTabsScreen';
 import { screenLayout } from './screenLayout';
 import { bottomTabLabel } from './TabLabels';
+
+/**
+ * The back chevron of the More stack's pages, drawn in a box of the least hit size: the
+ * navigator's own button is only as large as its picture, and React Native Web ignores hit slop.
+ */
+function StackBackImage({ tintColor }: { tintColor: string }) {
+  return (
+    <View style={hitBox}>
+      <Icon name="chevron-back" size={normalize(26)} color={tintColor} />
+    </View>
+  );
+}
 
 const HomeStack = createStackNavigator<HomeStackParamList>();
 const LogStack = createStackNavigator<LogStackParamList>();
@@ -90,7 +104,12 @@ export class NestedNavigationStack extends NavigationConfig {
   }
 
   get moreStackNavigation(): () => React.JSX.Element {
-    const titleless = { headerShown: true, title: '', headerBackTestID: 'stack-back' };
+    const titleless = {
+      headerShown: true,
+      title: '',
+      headerBackTestID: 'stack-back',
+      headerBackImage: StackBackImage,
+    };
     return function MoreStackNavigation() {
       return (
         <StackErrorBoundary stack="More" onError={createFireBaseScreenErrorEvent}>

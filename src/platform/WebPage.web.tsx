@@ -69,6 +69,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   newTab: {
     alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 44,
     paddingVertical: 10,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#c6c6c8',

@@ -9,6 +9,7 @@ import type { DeviceRecord } from '../../sensor/sorv/types';
 import { batteryPercent, UNKNOWN_MARK } from '../../model/readings/batteryPercent';
 import { BatteryGauge } from './BatteryGauge';
 import { batteryFillPercent, batteryLevel, type BatteryStyleKind } from './batteryStyle';
+import { Heading } from '../../components/Heading';
 
 export interface DeviceInformationViewProps {
   /** The model name as the library reports it. */
@@ -73,9 +74,9 @@ export function DeviceInformationView({
         actionBtns={[]}
       />
       <ScrollView contentContainerStyle={styles.content}>
-        <AppText style={styles.heading} accessibilityRole="header">
+        <Heading level={2} style={styles.heading}>
           {t('heading')}
-        </AppText>
+        </Heading>
         <InfoRow label={t('battery_level')} testID="battery-level">
           {connectedDevice && batteryPercent(connectedDevice.Battery) === null && (
             <AppText testID="battery-unknown" accessibilityLabel={t('battery_unknown')}>

@@ -5,12 +5,14 @@ import { signalIcons } from '../../assets/SignalIcons';
 import { AppText } from '../../components/AppText';
 import { fractionOfHeight, fractionOfWidth } from '../../components/layout';
 import { normalize } from '../../components/normalize';
+import { hitBox } from '../../components/hitArea';
 import { StackHeader, TINT_BLUE } from '../../components/StackHeader';
 import { I18n } from '../../i18n/I18n';
 import type { FoundDeviceRecord, SavedDeviceEntry } from '../../sensor/sorv/types';
 import { displayName, signalLevel, type DeviceStatusText } from './deviceList';
 import { InformationIcon } from './InformationIcon';
 import type { DeviceKind, DeviceList } from './types';
+import { Heading } from '../../components/Heading';
 
 export interface SearchDeviceViewProps {
   myDevices: DeviceList<SavedDeviceEntry>;
@@ -78,9 +80,9 @@ function SectionHeading({
 }) {
   return (
     <View style={styles.sectionHeading}>
-      <AppText style={styles.sectionTitle} accessibilityRole="header">
+      <Heading level={2} style={styles.sectionTitle}>
         {title}
-      </AppText>
+      </Heading>
       {loading && (
         <ActivityIndicator
           size="small"
@@ -120,7 +122,6 @@ export function SearchDeviceView({
         testID={`device-info-${device.DeviceAddress}`}
         accessibilityRole="button"
         accessibilityLabel="Device information"
-        hitSlop={10}
         onPress={() => onPressDeviceInformation(device)}
         style={styles.infoButton}
       >
@@ -197,7 +198,10 @@ const styles = StyleSheet.create({
   },
   rowLine: { flexDirection: 'row', alignItems: 'center' },
   rowMain: { flex: 1, paddingRight: fractionOfWidth(0.03) },
-  infoButton: { paddingRight: fractionOfWidth(0.05) },
+  infoButton: {
+    ...hitBox,
+    marginRight: Math.max(0, fractionOfWidth(0.05) - 12),
+  },
   name: { color: 'black', fontSize: normalize(15) },
   status: { color: 'rgba(0, 0, 0, 0.6)', fontSize: normalize(13) },
   separator: {

@@ -1,9 +1,12 @@
-/** A figure to a fixed number of decimals; '' where there is none. */
+import { fixedDecimals } from '../rounding/rounding';
+
+/**
+ * A figure to a fixed number of decimals, an exact half away from zero as every figure of the
+ * app is rounded; '' where there is none.
+ */
 export function fixedText(value: number | null, decimals = 2): string {
   if (value === null || !Number.isFinite(value)) return '';
-  const text = value.toFixed(decimals);
-  // -0.00 reads as a sign with no value behind it.
-  return Number(text) === 0 ? (0).toFixed(decimals) : text;
+  return fixedDecimals(value, decimals);
 }
 
 /** A share from 0 to 1 as a percentage with one decimal, e.g. "66.7"; '' where there is none. */

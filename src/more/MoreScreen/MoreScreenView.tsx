@@ -7,6 +7,7 @@ import { fractionOfHeight, fractionOfWidth } from '../../components/layout';
 import { normalize } from '../../components/normalize';
 import { DeviceInfoModal, type DeviceInfoModalProps } from '../DeviceInfoModal';
 import type { MoreLink } from './moreLinks';
+import { Heading } from '../../components/Heading';
 
 export type DeviceInfoValues = Omit<DeviceInfoModalProps, 'onModalBackDropPressed'>;
 
@@ -55,11 +56,11 @@ function Row({ testID, children, onPress, chevron = false }: RowProps) {
   );
 }
 
-function Heading({ children }: { children: string }) {
+function SectionHeading({ children }: { children: string }) {
   return (
-    <AppText accessibilityRole="header" style={styles.heading}>
+    <Heading level={2} style={styles.heading}>
       {children}
-    </AppText>
+    </Heading>
   );
 }
 
@@ -83,7 +84,7 @@ export const MoreScreenView = memo(function MoreScreenView({
         </AppText>
       </View>
       <ScrollView testID="more-scroll">
-        <Heading>Help and Support</Heading>
+        <SectionHeading>Help and Support</SectionHeading>
         {links.map((link) => (
           <Row
             key={link.key}
@@ -103,7 +104,7 @@ export const MoreScreenView = memo(function MoreScreenView({
         <Row testID="more-version">{versionText}</Row>
         {batteryText !== null && (
           <>
-            <Heading>Device Information</Heading>
+            <SectionHeading>Device Information</SectionHeading>
             <Row testID="more-battery">{batteryText}</Row>
             <Row testID="more-device-info" onPress={onPressDeviceInfo}>
               Device Info

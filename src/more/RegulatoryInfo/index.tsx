@@ -6,6 +6,7 @@ import { AppText } from '../../components/AppText';
 import { fractionOfHeight, fractionOfWidth } from '../../components/layout';
 import { normalize } from '../../components/normalize';
 import { REGULATORY_BLOCKS, REGULATORY_HEADING } from './regulatoryBlocks';
+import { Heading } from '../../components/Heading';
 
 const LOGO_HEIGHT = fractionOfHeight(0.06);
 
@@ -23,9 +24,9 @@ export function RegulatoryInfo() {
         focusable
         accessibilityLabel="Regulatory statements"
       >
-        <AppText accessibilityRole="header" style={[styles.text, styles.heading]}>
+        <Heading level={2} style={[styles.text, styles.heading]}>
           {REGULATORY_HEADING}
-        </AppText>
+        </Heading>
         {REGULATORY_BLOCKS.map((block) => (
           <View key={block.title} style={styles.block} testID={`regulatory-block-${block.title}`}>
             <AppText style={[styles.text, styles.blockTitle]}>{block.title}</AppText>

@@ -14,6 +14,7 @@ import {
   type UnreadableScan,
 } from '../../model/records/storedScan';
 import type { SavedScanRecord, ScanCategory } from '../../model/records/types';
+import { Heading } from '../../components/Heading';
 
 export const UNREADABLE_DETAIL_TEXT =
   'This saved scan could not be read. It stays in storage as it was saved until you delete it.';
@@ -28,9 +29,9 @@ export interface SavedScanDetailViewProps {
 function UnreadableScanBody({ savedScan }: { savedScan: UnreadableScan }) {
   return (
     <View style={styles.details} testID="unreadable-scan-detail">
-      <AppText style={styles.label} accessibilityRole="header">
+      <Heading level={2} style={styles.label}>
         Unreadable scan
-      </AppText>
+      </Heading>
       {savedScan.date !== null && (
         <AppText style={styles.value} testID="unreadable-scan-date">
           {savedScan.date}

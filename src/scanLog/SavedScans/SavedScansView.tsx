@@ -2,6 +2,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { AppText, AppTextInput } from '../../components/AppText';
+import { MIN_HIT_SIZE } from '../../components/hitArea';
 import { Icon } from '../../components/Icon';
 import { fractionOfHeight, fractionOfWidth } from '../../components/layout';
 import { normalize } from '../../components/normalize';
@@ -164,7 +165,7 @@ const styles = StyleSheet.create({
     fontSize: normalize(12),
   },
   filter: {
-    minHeight: 40,
+    minHeight: MIN_HIT_SIZE,
     marginHorizontal: fractionOfWidth(0.05),
     marginVertical: 8,
     paddingHorizontal: 10,

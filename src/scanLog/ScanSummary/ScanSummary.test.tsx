@@ -45,7 +45,7 @@ describe('Scan Summary', () => {
     expect(screen.getByTestId('header-title')).toHaveTextContent('Yolk Scans Summary');
     expect(
       screen.getAllByTestId(/^summary-batch-/).map((chip) => chip.props.accessibilityLabel),
-    ).toEqual(['All, 4 scans', 'A1, 3 scans', 'B2, 1 scan']);
+    ).toEqual(['All User IDs, 4 scans', 'User ID A1, 3 scans', 'User ID B2, 1 scan']);
     expect([value('count'), value('median'), value('mean'), value('deviation')]).toEqual([
       '4',
       '7',
@@ -71,6 +71,45 @@ describe('Scan Summary', () => {
     expect(screen.getByTestId('summary-unreadable')).toHaveTextContent(
       '1 saved scan holds no readable result and is left out.',
     );
+  });
+
+  it('names every chip apart: no User ID, a User ID "All", and the two "All" choices', async () => {
+    await openSummary(
+      'yolkScans',
+      storedScans({
+        yolkScans: [
+          fanRecord(6, { id: '1', userId: '' }),
+          fanRecord(7, { id: '2', userId: 'All' }),
+          fanRecord(8, { id: '3', userId: 'All' }),
+        ],
+      }),
+    );
+    const chips = screen.getAllByTestId(/^summary-(batch|period)-/);
+    const names = chips.map((chip) => chip.props.accessibilityLabel);
+    expect(names.slice(0, 3)).toEqual([
+      'All User IDs, 3 scans',
+      'User ID \u201cAll\u201d, 2 scans',
+      'User ID (no User ID), 1 scan',
+    ]);
+    expect(new Set(names).size).toBe(names.length);
+    expect(screen.getByText('\u201cAll\u201d (2)')).toBeTruthy();
+    expect(screen.getByText('(no User ID) (1)')).toBeTruthy();
+  });
+
+  it('explains its figures in plain words on request, and which scans the fan figures count', async () => {
+    await openSummary('yolkScans', storedScans({ yolkScans: yolks }));
+    expect(screen.getByTestId('summary-counted-scans')).toHaveTextContent(
+      /Only scans scored 1 to 16/,
+    );
+    const toggle = screen.getByTestId('summary-help-toggle');
+    expect(toggle.props.accessibilityState.expanded).toBe(false);
+    expect(screen.queryByTestId('summary-help')).toBeNull();
+    fireEvent.press(toggle);
+    expect(screen.getByTestId('summary-help-toggle').props.accessibilityState.expanded).toBe(true);
+    expect(screen.getByTestId('summary-help')).toHaveTextContent(/Median: the middle score/);
+    expect(screen.getByTestId('summary-help')).toHaveTextContent(/Below the fan \(<1\)/);
+    fireEvent.press(screen.getByTestId('summary-help-toggle'));
+    expect(screen.queryByTestId('summary-help')).toBeNull();
   });
 
   it('keeps the chosen User ID and period while the app runs', async () => {

@@ -54,6 +54,8 @@ export function ScanSummaryController({
   const target = targetOf(targets, category);
   const [targetLow, setTargetLow] = useState('');
   const [targetHigh, setTargetHigh] = useState('');
+  const [isHelpShown, setHelpShown] = useState(false);
+  const onToggleHelp = useCallback(() => setHelpShown((shown) => !shown), []);
 
   useEffect(() => {
     if (targets.status === 'unread') loadTargets().catch(() => undefined);
@@ -158,6 +160,8 @@ export function ScanSummaryController({
       onChoosePeriod={onChoosePeriod}
       onPressBack={goBack}
       onPressShare={onPressShare}
+      isHelpShown={isHelpShown}
+      onToggleHelp={onToggleHelp}
     />
   );
 }

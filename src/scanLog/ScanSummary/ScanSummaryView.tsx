@@ -19,10 +19,15 @@ import {
   SHARE_SUMMARY,
   batchAccessibilityLabel,
   batchLabel,
+  countedScansText,
+  figureHelpLines,
+  figureHelpToggle,
   figureRows,
+  periodAccessibilityLabel,
   sufficiencyText,
   targetText,
 } from './summaryTexts';
+import { Heading } from '../../components/Heading';
 
 export interface BatchOption {
   /** Null for all User IDs together. */
@@ -52,6 +57,9 @@ export interface ScanSummaryViewProps {
   onChoosePeriod: (period: ScanPeriod) => void;
   onPressBack: () => void;
   onPressShare: () => void;
+  /** Whether the plain-words explanation of the figures is open. */
+  isHelpShown: boolean;
+  onToggleHelp: () => void;
 }
 
 interface ChipProps {
@@ -119,7 +127,9 @@ export function ScanSummaryView(props: ScanSummaryViewProps) {
     <View style={styles.screen} testID="screen-Scan Summary">
       <StackHeader heading={heading} leftIcon={backButton(props.onPressBack)} actionBtns={[]} />
       <ScrollView style={styles.body} contentContainerStyle={styles.content}>
-        <AppText style={styles.section}>User ID</AppText>
+        <Heading level={2} style={styles.section}>
+          User ID
+        </Heading>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="summary-batches">
           {batchOptions.map((option, index) => (
             <Chip
@@ -132,14 +142,16 @@ export function ScanSummaryView(props: ScanSummaryViewProps) {
             />
           ))}
         </ScrollView>
-        <AppText style={styles.section}>Period</AppText>
+        <Heading level={2} style={styles.section}>
+          Period
+        </Heading>
         <View style={styles.row}>
           {SCAN_PERIODS.map((choice) => (
             <Chip
               key={choice}
               testID={`summary-period-${choice}`}
               label={PERIOD_NAMES[choice]}
-              accessibilityLabel={PERIOD_NAMES[choice]}
+              accessibilityLabel={periodAccessibilityLabel(choice, PERIOD_NAMES[choice])}
               selected={choice === period}
               onPress={() => props.onChoosePeriod(choice)}
             />
@@ -159,6 +171,30 @@ export function ScanSummaryView(props: ScanSummaryViewProps) {
         <AppText style={styles.note} testID="summary-sufficiency">
           {sufficiencyText(scale, summary.sufficiency)}
         </AppText>
+        {countedScansText(scale) !== null && (
+          <AppText style={styles.note} testID="summary-counted-scans">
+            {countedScansText(scale)}
+          </AppText>
+        )}
+        <Pressable
+          testID="summary-help-toggle"
+          accessibilityRole="button"
+          accessibilityLabel={figureHelpToggle()}
+          accessibilityState={{ expanded: props.isHelpShown }}
+          onPress={props.onToggleHelp}
+          style={({ pressed }) => [styles.helpToggle, pressed && styles.pressed]}
+        >
+          <AppText style={styles.helpToggleText}>{figureHelpToggle()}</AppText>
+        </Pressable>
+        {props.isHelpShown && (
+          <View testID="summary-help">
+            {figureHelpLines(summary).map((line) => (
+              <AppText key={line} style={styles.note}>
+                {line}
+              </AppText>
+            ))}
+          </View>
+        )}
         {props.unreadable > 0 && (
           <AppText style={styles.note} testID="summary-unreadable">
             {`${props.unreadable} saved ${props.unreadable === 1 ? 'scan holds' : 'scans hold'} no readable result and ${props.unreadable === 1 ? 'is' : 'are'} left out.`}
@@ -167,9 +203,9 @@ export function ScanSummaryView(props: ScanSummaryViewProps) {
 
         <Charts summary={summary} target={target} />
 
-        <AppText style={styles.section}>
+        <Heading level={2} style={styles.section}>
           {scale === 'fan' ? 'Target range' : 'Target range of L*'}
-        </AppText>
+        </Heading>
         <AppText style={styles.note} testID="summary-target">
           {props.targetsNote ?? targetText(scale, target)}
         </AppText>
@@ -213,6 +249,8 @@ export function ScanSummaryView(props: ScanSummaryViewProps) {
   );
 }
 
+const CHOSEN_FILL = '#0062cc';
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   body: { flex: 1 },
@@ -226,15 +264,16 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
   chip: {
-    minHeight: 36,
+    minHeight: 44,
     justifyContent: 'center',
     paddingHorizontal: 12,
     marginRight: 8,
-    borderRadius: 18,
+    borderRadius: 22,
     borderWidth: 1,
     borderColor: TINT_BLUE,
   },
-  chipChosen: { backgroundColor: TINT_BLUE },
+  // Darker than the tint so that white text on it reads at 4.5:1 and more.
+  chipChosen: { backgroundColor: CHOSEN_FILL, borderColor: CHOSEN_FILL },
   chipText: { color: '#0040dd', fontSize: normalize(13) },
   chipTextChosen: { color: 'white', fontWeight: '600' },
   figures: { marginTop: 14 },
@@ -250,7 +289,7 @@ const styles = StyleSheet.create({
   note: { marginTop: 8, color: '#3c3c43', fontSize: normalize(13) },
   input: {
     width: fractionOfWidth(0.25),
-    minHeight: 40,
+    minHeight: 44,
     paddingHorizontal: 10,
     borderWidth: 1,
     borderColor: '#8e8e93',
@@ -265,8 +304,10 @@ const styles = StyleSheet.create({
     marginTop: 10,
     paddingHorizontal: 14,
     borderRadius: 8,
-    backgroundColor: '#0062cc',
+    backgroundColor: CHOSEN_FILL,
   },
+  helpToggle: { minHeight: 44, justifyContent: 'center', alignSelf: 'flex-start' },
+  helpToggleText: { color: '#0040dd', fontWeight: '600', fontSize: normalize(13) },
   buttonText: { color: 'white', fontWeight: '600', fontSize: normalize(14) },
   pressed: { opacity: 0.5 },
 });

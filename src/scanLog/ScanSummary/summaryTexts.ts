@@ -1,6 +1,8 @@
+import { I18n } from '../../i18n/I18n';
 import { FAN_SCORE_LABELS } from '../../model/statistics/fanScore';
 import { fixedText, percentText } from '../../model/statistics/figureText';
 import type { Histogram } from '../../model/statistics/lStarHistogram';
+import type { ScanPeriod } from '../../model/statistics/scanPeriod';
 import type { ScanTarget, TargetScale } from '../../model/statistics/scanTargets';
 import type { Sufficiency } from '../../model/statistics/scansNeeded';
 import type { BatchSummary } from '../../model/statistics/summariseScans';
@@ -23,13 +25,55 @@ export function summaryHeading(header: string): string {
   return `${header} Summary`;
 }
 
-export function batchLabel(userId: string | null, count: number): string {
-  return `${userId ?? 'All'} (${count})`;
+const strings = new I18n(false);
+
+const ALL_CHOICE = 'All';
+
+/**
+ * A User ID as the summary names it: an empty one by a name of its own, and one that could be
+ * taken for the "All" choice (or is only blanks) in quotes.
+ */
+export function userIdName(userId: string): string {
+  if (userId === '') return strings.string('summary_names.no_user_id');
+  const bare = userId.trim().toLowerCase();
+  const lookalikes = [ALL_CHOICE, strings.string('summary_names.no_user_id')];
+  return bare === '' || lookalikes.some((name) => name.toLowerCase() === bare)
+    ? strings.string('summary_names.quoted_user_id', { userId })
+    : userId;
 }
 
-export function batchAccessibilityLabel(userId: string | null, count: number): string {
-  return `${userId ?? 'All'}, ${scans(count)}`;
+export function batchLabel(userId: string | null, count: number): string {
+  return `${userId === null ? ALL_CHOICE : userIdName(userId)} (${count})`;
 }
+
+/** Told apart from the period chips, whose first is "All" too. */
+export function batchAccessibilityLabel(userId: string | null, count: number): string {
+  return userId === null
+    ? strings.string('summary_names.all_user_ids', { scans: scans(count) })
+    : strings.string('summary_names.user_id', { userId: userIdName(userId), scans: scans(count) });
+}
+
+export function periodAccessibilityLabel(period: ScanPeriod, name: string): string {
+  return period === 'all' ? strings.string('summary_names.all_periods') : name;
+}
+
+/** Which scans the fan's mean and deviation, and so the scans needed, are worked from. */
+export function countedScansText(scale: TargetScale): string | null {
+  return scale === 'fan' ? strings.string('summary_names.fan_scans_counted') : null;
+}
+
+/** What each figure means, in plain words, in the order the screen lists them. */
+export function figureHelpLines(summary: BatchSummary): string[] {
+  const keys =
+    summary.scale === 'fan'
+      ? ['count', 'median', 'mean', 'deviation', 'lowest_highest', 'off_fan']
+      : ['count', 'lab_mean', 'lab_deviation'];
+  if (summary.inTarget !== null) keys.push('in_target');
+  keys.push(summary.scale === 'fan' ? 'enough_fan' : 'enough_lab');
+  return keys.map((key) => strings.string(`summary_help.${key}`));
+}
+
+export const figureHelpToggle = (): string => strings.string('summary_help.toggle');
 
 export function targetText(scale: TargetScale, target: ScanTarget | null): string {
   if (!target) return 'No target set';
