@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-import { isAllowedWebAddress, type WebPageProps } from './webPageShared';
+import { service } from './services';
+import { isAllowedWebAddress, isPhoneHandledAddress, type WebPageProps } from './webPageShared';
 
 // Every address reaches our own check: an origin left off this list would be handed to the
 // phone (mail, other apps) instead of being refused.
@@ -12,15 +13,26 @@ const ALL_ORIGINS = ['*'];
 // Frames inside the page are often drawn from these before any content arrives.
 const BLANK_FRAME_DOCUMENTS = new Set(['about:blank', 'about:srcdoc']);
 
+function handToPhone(url: string): void {
+  service('phoneLinks')
+    .open(url)
+    .catch((error: unknown) => console.log(`No app on the phone opened a link: ${String(error)}`));
+}
+
 /**
  * The page and every navigation of it stay on secure web addresses; frames inside the page may
- * also start as an empty document. iOS asks for frames too; Android only for the page itself.
+ * also start as an empty document. A link of the page to mail, a phone number or a plain web
+ * address goes to the phone's own app for it, and the page stays. iOS asks for frames too
+ * (those are only refused: a frame loading one is not the user following a link); Android only
+ * for the page itself.
  */
 export function shouldStartLoad(
   request: Pick<ShouldStartLoadRequest, 'url' | 'isTopFrame'>,
 ): boolean {
   if (isAllowedWebAddress(request.url)) return true;
-  return request.isTopFrame === false && BLANK_FRAME_DOCUMENTS.has(request.url);
+  if (request.isTopFrame === false) return BLANK_FRAME_DOCUMENTS.has(request.url);
+  if (isPhoneHandledAddress(request.url)) handToPhone(request.url);
+  return false;
 }
 
 export function WebPage({ uri, onLoadEnd, testID }: WebPageProps) {

@@ -2,6 +2,7 @@ import { createAnalyticsService } from './firebaseAnalytics';
 import { createKeyValueStore } from './persistentKeyValueStore';
 import { createAlertService } from './platformAlerts';
 import { createFileShareService } from './platformFileShare';
+import { createPhoneLinkService } from './platformPhoneLinks';
 import { createVibrationService } from './platformVibration';
 import { registerPlatformServices } from './services';
 
@@ -12,5 +13,6 @@ export function registerAppPlatformServices(): void {
     alerts: createAlertService,
     vibration: createVibrationService,
     fileShare: createFileShareService,
+    phoneLinks: createPhoneLinkService,
   });
 }

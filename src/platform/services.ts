@@ -2,6 +2,7 @@ import type { AlertService } from './alerts';
 import type { AnalyticsService } from './analytics';
 import type { FileShareService } from './fileShare';
 import type { KeyValueStore } from './keyValueStore';
+import type { PhoneLinkService } from './phoneLinks';
 import type { VibrationService } from './vibration';
 
 /**
@@ -14,6 +15,7 @@ export interface Services {
   alerts: AlertService;
   vibration: VibrationService;
   fileShare: FileShareService;
+  phoneLinks: PhoneLinkService;
 }
 
 type Factories = { [K in keyof Services]: () => Services[K] };

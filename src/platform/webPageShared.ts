@@ -15,3 +15,12 @@ const SECURE_ADDRESS = /^https:\/\/[^\s/\\?#@]/i;
 export function isAllowedWebAddress(url: string): boolean {
   return SECURE_ADDRESS.test(url);
 }
+
+// Mail, the dialler and the phone's browser each know what to do with their addresses; a plain
+// web address is kept out of the page (no unencrypted content inside the app).
+const PHONE_HANDLED_ADDRESS = /^(?:mailto:|tel:|http:\/\/[^\s/\\?#@])/i;
+
+/** Whether a link of the page is one for the phone's own apps, outside the web page. */
+export function isPhoneHandledAddress(url: string): boolean {
+  return PHONE_HANDLED_ADDRESS.test(url);
+}

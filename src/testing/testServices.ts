@@ -6,6 +6,7 @@ import type {
   PermissionRationale,
 } from '../platform/fileShare';
 import { MemoryKeyValueStore } from '../platform/memoryKeyValueStore';
+import type { PhoneLinkService } from '../platform/phoneLinks';
 import { installServices, resetServices } from '../platform/services';
 
 type FileOperation = 'write' | 'read' | 'share' | 'delete';
@@ -67,12 +68,25 @@ export class FakeFileShare implements FileShareService {
   }
 }
 
+/** Records the addresses handed to the phone; `refusing` plays a phone with no app for them. */
+export class FakePhoneLinks implements PhoneLinkService {
+  readonly opened: string[] = [];
+  refusing = false;
+
+  async open(url: string): Promise<void> {
+    await Promise.resolve();
+    if (this.refusing) throw new Error(`no app opens ${url}`);
+    this.opened.push(url);
+  }
+}
+
 export interface TestServices {
   keyValueStore: MemoryKeyValueStore;
   analytics: AnalyticsRecorder;
   alerts: DialogAlertService;
   vibration: { vibrate: jest.Mock };
   fileShare: FakeFileShare;
+  phoneLinks: FakePhoneLinks;
 }
 
 let installed: TestServices | null = null;
@@ -86,6 +100,7 @@ export function installTestServices(initialStorage: Record<string, string> = {})
     alerts: new DialogAlertService(),
     vibration: { vibrate: jest.fn() },
     fileShare: new FakeFileShare(),
+    phoneLinks: new FakePhoneLinks(),
   };
   installServices(installed);
   return installed;
