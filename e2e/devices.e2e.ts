@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { journey } from './support/browser';
+import { OVR, OVR_PRO, connect, expectText, inTab, openApp } from './support/scanTabs';
 import { byTestId, expectNoText, expectVisibleText, pressAlertButton, tap } from './support/ui';
 
 // The simulated sensor's default "Sorv Two".
@@ -112,4 +113,27 @@ journey('a sensor is found, connected, remembered, reconnected and forgotten', a
   expect(await rememberedSensors(page)).toEqual([]);
   // No longer remembered, it is offered as a nearby sensor again.
   await byTestId(page, `other-device-${PRO_ADDRESS}`).waitFor();
+});
+
+journey('the shank tab with an OVR says it needs an OVR Pro and connects one', async ({ page }) => {
+  await openApp(page);
+  await connect(page, OVR, 'OVR');
+  await tap(page, 'top-tab-SHANK');
+  await byTestId(page, 'alert-dialog').waitFor({ state: 'visible' });
+  await expectVisibleText(page, 'Device Type Error');
+  await pressAlertButton(page, 'Cancel');
+
+  // Never a blank page: the tab says what it needs, with the way to it.
+  const notice = inTab(page, 'Shank Scan', 'wrong-sensor-notice');
+  await expectText(notice, 'This tab needs an OVR Pro sensor');
+  await expectText(notice, 'The connected OVR sensor measures egg yolks only.');
+  await inTab(page, 'Shank Scan', 'connect-second-model').click();
+
+  await byTestId(page, 'screen-List Devices').waitFor({ state: 'visible' });
+  const pro = byTestId(page, `other-device-${OVR_PRO}`);
+  await pro.waitFor({ state: 'visible', timeout: 15000 });
+  await pro.click();
+  await expectText(inTab(page, 'Shank Scan', 'scan-button'), 'SCAN WITH OVIRA™', 15000);
+  await inTab(page, 'Shank Scan', 'wrong-sensor-notice').waitFor({ state: 'detached' });
+  await waitForLink(page, OVR_PRO);
 });

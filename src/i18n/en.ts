@@ -52,6 +52,11 @@ const en = {
   battery: {
     unknown: 'Battery level unknown',
   },
+  wrong_sensor: {
+    needs_second_model: 'This tab needs an OVR Pro sensor',
+    first_model_connected: 'The connected OVR sensor measures egg yolks only.',
+    connect_second_model: 'Connect an OVR Pro sensor',
+  },
   storage: {
     full: "The phone's storage is full: free some space, then try again",
     changed_elsewhere:

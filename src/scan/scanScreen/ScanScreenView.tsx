@@ -1,17 +1,28 @@
 import { StyleSheet, View } from 'react-native';
 
 import { ScanPanel, type ScanPanelProps } from '../../components/ScanPanel';
+import { WrongSensorNotice } from './WrongSensorNotice';
 
 export interface ScanScreenViewProps extends ScanPanelProps {
   testID: string;
   /** False while the connected sensor is a model the screen does not serve. */
   showsContent: boolean;
+  onPressConnectSecondModel: () => void;
 }
 
-export function ScanScreenView({ testID, showsContent, ...panel }: ScanScreenViewProps) {
+export function ScanScreenView({
+  testID,
+  showsContent,
+  onPressConnectSecondModel,
+  ...panel
+}: ScanScreenViewProps) {
   return (
     <View style={styles.screen} testID={testID}>
-      {showsContent && <ScanPanel {...panel} />}
+      {showsContent ? (
+        <ScanPanel {...panel} />
+      ) : (
+        <WrongSensorNotice onPressConnect={onPressConnectSecondModel} />
+      )}
     </View>
   );
 }

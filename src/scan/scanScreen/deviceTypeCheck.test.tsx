@@ -1,3 +1,6 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { activeRoute } from '../../testing/deviceTesting';
 import {
   callNames,
   openAlerts,
@@ -6,7 +9,9 @@ import {
   redrawScanScreens,
   type ScanTabLabel,
   sorvOne,
+  sorvTwo,
   startConnected,
+  tabRoutes,
   tabScreen,
 } from '../../testing/scanScreenTesting';
 
@@ -19,7 +24,7 @@ describe.each<[ScanTabLabel, boolean]>([
   ['SHANK', true],
   ['BREAST', false],
 ])('the %s tab with a ready "Sorv One"', (label, logsDisconnect) => {
-  it('shows nothing but the device type alert, raised again after "Cancel"', async () => {
+  it('shows no scan panel under the device type alert, raised again after "Cancel"', async () => {
     const app = await startConnected(sorvOne);
     expect(openAlerts(app)).toEqual([]);
     await openTab(app, label);
@@ -37,6 +42,31 @@ describe.each<[ScanTabLabel, boolean]>([
     redrawScanScreens(app);
     await app.settle();
     expect(openAlerts(app)).toEqual([deviceTypeError]);
+  });
+
+  it('says what the tab needs after "Cancel", and connects an OVR Pro from there', async () => {
+    const app = await startConnected(sorvOne);
+    await openTab(app, label);
+    await pressAlertButton(app, 'Cancel');
+    const tab = tabScreen(label);
+    expect(tab.getByRole('header')).toHaveTextContent('This tab needs an OVR Pro sensor');
+    const connect = tab.getByTestId('connect-second-model');
+    expect(connect.props.accessibilityLabel).toBe('Connect an OVR Pro sensor');
+
+    app.sensor.clearCalls();
+    fireEvent.press(connect);
+    await app.settle();
+    expect(callNames(app)[0]).toBe('disconnect');
+    expect(app.store.getState().app.deviceData).toEqual({});
+    expect(activeRoute()).toBe('List Devices');
+    expect(openAlerts(app)).toEqual([]);
+
+    fireEvent.press(screen.getByTestId(`other-device-${sorvTwo.DeviceAddress}`));
+    await app.settle();
+    expect(activeRoute()).toBe(tabRoutes[label]);
+    expect(tabScreen(label).queryByTestId('wrong-sensor-notice')).toBeNull();
+    expect(tabScreen(label).getByTestId('scan-button')).toBeTruthy();
+    expect(openAlerts(app)).toEqual([]);
   });
 
   it('asks the sensor library to disconnect on "Disconnect"', async () => {

@@ -4,12 +4,14 @@ import type { ScanScreenState } from './useScanScreen';
 
 export type SharedPanelProps = Omit<ScanPanelProps, 'scanNumber' | 'category' | 'breastScan'> & {
   showsContent: boolean;
+  onPressConnectSecondModel: () => void;
 };
 
 /** The panel inputs that every scan screen draws the same way. */
 export function sharedPanelProps(state: ScanScreenState, app: AppState): SharedPanelProps {
   return {
     showsContent: state.showsContent,
+    onPressConnectSecondModel: state.onPressConnectSecondModel,
     deviceData: app.deviceData,
     battery: state.battery,
     isSaveButtonVisible: state.isSaveButtonVisible,

@@ -34,4 +34,6 @@ export interface ScanScreenState {
   onPressSaveButton(): void;
   onSavedNoteFaded(): void;
   onPressDisconnect(): void;
+  /** Drops the first-model sensor that this screen cannot use and opens the device search. */
+  onPressConnectSecondModel(): void;
 }

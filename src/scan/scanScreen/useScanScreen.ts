@@ -88,6 +88,11 @@ export function useScanScreen(
     endSensorLink();
   }, [config]);
 
+  const onPressConnectSecondModel = useCallback(() => {
+    flow.dropSensor();
+    flow.openDeviceSearch();
+  }, [flow]);
+
   const wrongDeviceType =
     config.secondModelOnly && isWrongDeviceType(app.deviceData, app.deviceStatus);
   // The alert belongs to this screen: never raised over another tab or the device search.
@@ -107,5 +112,6 @@ export function useScanScreen(
     onPressSaveButton: saveResult.onPressSaveButton,
     onSavedNoteFaded: saveResult.onSavedNoteFaded,
     onPressDisconnect,
+    onPressConnectSecondModel,
   };
 }

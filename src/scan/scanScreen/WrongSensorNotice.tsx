@@ -1,0 +1,62 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '../../components/AppText';
+import { fractionOfHeight, fractionOfWidth } from '../../components/layout';
+import { normalize } from '../../components/normalize';
+import { primaryBlue } from '../../components/ScanPanel';
+import { I18n } from '../../i18n/I18n';
+
+const translate = new I18n(false);
+const t = (key: string) => translate.string(`wrong_sensor.${key}`);
+
+/** In place of the scan panel while the connected sensor is a model the tab cannot use. */
+export function WrongSensorNotice({ onPressConnect }: { onPressConnect: () => void }) {
+  const connect = t('connect_second_model');
+  return (
+    <View style={styles.notice} testID="wrong-sensor-notice">
+      <AppText style={styles.heading} accessibilityRole="header">
+        {t('needs_second_model')}
+      </AppText>
+      <AppText style={styles.explanation}>{t('first_model_connected')}</AppText>
+      <Pressable
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        onPress={onPressConnect}
+        accessibilityRole="button"
+        accessibilityLabel={connect}
+        testID="connect-second-model"
+      >
+        <AppText style={styles.buttonText}>{connect}</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  notice: {
+    flex: 1,
+    alignItems: 'center',
+    paddingHorizontal: fractionOfWidth(0.08),
+    paddingTop: fractionOfHeight(0.12),
+    gap: fractionOfHeight(0.02),
+  },
+  heading: { fontSize: normalize(18), fontWeight: '600', textAlign: 'center', color: 'black' },
+  explanation: { fontSize: normalize(14), textAlign: 'center', color: '#333333' },
+  button: {
+    minHeight: 44,
+    marginTop: fractionOfHeight(0.02),
+    paddingHorizontal: fractionOfWidth(0.05),
+    paddingVertical: fractionOfHeight(0.015),
+    borderWidth: 1.5,
+    borderColor: primaryBlue,
+    borderRadius: normalize(6),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.5 },
+  buttonText: {
+    color: primaryBlue,
+    fontWeight: '600',
+    fontSize: normalize(15),
+    textAlign: 'center',
+  },
+});
