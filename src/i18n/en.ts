@@ -92,6 +92,9 @@ const en = {
     enough_lab:
       'Enough scans: how many scans it takes before the mean L* can be trusted to 1 L*, 19 times in 20.',
   },
+  csv_export: {
+    progress: 'Exporting: %{percent} %',
+  },
 };
 
 export type StringTable = Record<string, Record<string, string>>;

@@ -5,7 +5,7 @@ import { typedTextCell } from './csvText';
 
 export const CSV_COLUMN_COUNT = 10;
 
-const FAN_HEADER = [
+export const FAN_HEADER = [
   'User Id',
   'Notes',
   'Scan Number',
@@ -18,7 +18,7 @@ const FAN_HEADER = [
   'D65_b_value',
 ];
 
-const BREAST_HEADER = [
+export const BREAST_HEADER = [
   'User Id',
   'Notes',
   'Scan Number',
@@ -32,19 +32,19 @@ const BREAST_HEADER = [
 ];
 
 /** Fan values are stored rounded to two decimals: 67.5, not 67.50. */
-function shortest(value: number | undefined): string {
+export function shortest(value: number | undefined): string {
   // A template gives the same text as String(value) and is the quicker of the two.
   return value === undefined ? '' : `${value}`;
 }
 
 /** Fixed decimals, an exact half away from zero. */
-function fixed(value: number | undefined, decimals: number): string {
+export function fixed(value: number | undefined, decimals: number): string {
   return value === undefined ? '' : fixedDecimals(value, decimals);
 }
 
 // Each row is written as one literal, without intermediate arrays: the export of a category
 // makes ten thousand of them.
-function fanRow(record: SavedScanRecord, scan: Partial<FanScanResult>): string[] {
+export function fanRow(record: SavedScanRecord, scan: Partial<FanScanResult>): string[] {
   const score = scan.scanNumber;
   // A first-model yolk has no D65: its three cells stay empty.
   const d50: Partial<LabTriple> = scan.scanLabValues?.D50 ?? {};
@@ -63,7 +63,7 @@ function fanRow(record: SavedScanRecord, scan: Partial<FanScanResult>): string[]
   ];
 }
 
-function breastRow(record: SavedScanRecord, scan: Partial<BreastValues>): string[] {
+export function breastRow(record: SavedScanRecord, scan: Partial<BreastValues>): string[] {
   const xyz = scan.initialXyzValues;
   return [
     typedTextCell(record.userId),

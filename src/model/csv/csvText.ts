@@ -32,10 +32,19 @@ function hasCommas(line: string, separators: number): boolean {
   return found === separators;
 }
 
-function quotedLine(row: readonly string[], count: number): string {
+export function quotedLine(row: readonly string[], count: number): string {
   let line = count > 0 ? csvCell(row[0]) : '';
   for (let cell = 1; cell < count; cell += 1) line += `,${csvCell(row[cell])}`;
   return line;
+}
+
+/**
+ * Whether a row's joined line is already its CSV line: no cell holds a quote or a line break,
+ * and the only commas are the `separators` between cells. Most rows are; one look at the line
+ * says so, instead of one per cell.
+ */
+export function isPlainLine(line: string, separators: number): boolean {
+  return !QUOTE_OR_LINE_BREAK.test(line) && hasCommas(line, separators);
 }
 
 /** The title line and the rows, each cut to `columnCount` cells; every line ends with LF. */
@@ -45,10 +54,7 @@ export function csvText(rows: readonly (readonly string[])[], columnCount: numbe
     const row = rows[index];
     const count = row.length < columnCount ? row.length : columnCount;
     const joined = (count === row.length ? row : row.slice(0, count)).join(',');
-    // Most rows need no quoting: no cell holds a quote or a line break, and the only commas are
-    // the separators. One look at the joined line says so, instead of one per cell.
-    const plain = !QUOTE_OR_LINE_BREAK.test(joined) && hasCommas(joined, count - 1);
-    text += `${plain ? joined : quotedLine(row, count)}\n`;
+    text += `${isPlainLine(joined, count - 1) ? joined : quotedLine(row, count)}\n`;
   }
   return text;
 }

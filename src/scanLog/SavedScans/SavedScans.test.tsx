@@ -112,4 +112,39 @@ describe('SavedScans', () => {
       expect(rowCount()).toBe(2);
     });
   });
+
+  describe('export progress', () => {
+    it('shows how far an export is once it has taken a second, until the file is handed over', async () => {
+      const app = await renderApp({ storage: storedScans({ yolkScans: [fanRecord(3)] }) });
+      await openScanLog(app, 'yolkScans');
+      let finishWrite = () => {};
+      jest.spyOn(app.services.fileShare, 'writeText').mockImplementationOnce(
+        () =>
+          new Promise<void>((resolve) => {
+            finishWrite = resolve;
+          }),
+      );
+      fireEvent.press(screen.getByTestId('header-export'));
+      await app.settle(900);
+      expect(screen.queryByTestId('export-progress')).toBeNull();
+      await app.settle(100);
+      expect(screen.getByTestId('export-progress')).toHaveProp(
+        'accessibilityLabel',
+        'Exporting: 100 %',
+      );
+      await act(async () => finishWrite());
+      await app.settle();
+      expect(screen.queryByTestId('export-progress')).toBeNull();
+      expect(app.services.fileShare.shared).toHaveLength(1);
+    });
+
+    it('shows nothing for an export done within the second', async () => {
+      const app = await renderApp({ storage: storedScans({ yolkScans: [fanRecord(3)] }) });
+      await openScanLog(app, 'yolkScans');
+      fireEvent.press(screen.getByTestId('header-export'));
+      await app.settle(2000);
+      expect(app.services.fileShare.shared).toHaveLength(1);
+      expect(screen.queryByTestId('export-progress')).toBeNull();
+    });
+  });
 });

@@ -1,5 +1,7 @@
 import { useCallback, useState } from 'react';
 
+import type { ExportProgress } from '../../storage/csvExport';
+
 import {
   CLEAR_CATEGORY_MESSAGE,
   DELETE_ERROR_MESSAGE,
@@ -11,6 +13,8 @@ import type { StoredScan } from '../../model/records/storedScan';
 import type { ScanCategory } from '../../model/records/types';
 import { SavedScansView } from './SavedScansView';
 
+export const EXPORT_PROGRESS_AFTER_MS = 1000;
+
 export interface SavedScansControllerProps {
   heading: string;
   category: ScanCategory;
@@ -18,7 +22,7 @@ export interface SavedScansControllerProps {
   goBack: () => void;
   openScan: (record: StoredScan) => void;
   clearCategory: () => Promise<void>;
-  exportCategory: () => Promise<void>;
+  exportCategory: (progress: ExportProgress) => Promise<void>;
   openSummary: () => void;
 }
 
@@ -42,9 +46,32 @@ export function SavedScansController({
     });
   }, [clearCategory]);
 
+  const [exportPercent, setExportPercent] = useState<number | null>(null);
+
   const onPressExport = useCallback(() => {
-    // The export logs its own failures and tells the user nothing.
-    exportCategory().catch(() => undefined);
+    // A quick export shows nothing; one still writing after a second shows how far it is,
+    // until the file goes to the share sheet.
+    let percent = 0;
+    let shown = false;
+    const hide = () => {
+      clearTimeout(timer);
+      shown = false;
+      setExportPercent(null);
+    };
+    const timer = setTimeout(() => {
+      shown = true;
+      setExportPercent(percent);
+    }, EXPORT_PROGRESS_AFTER_MS);
+    exportCategory({
+      written: (share) => {
+        percent = Math.floor(share * 100);
+        if (shown) setExportPercent(percent);
+      },
+      handedOver: hide,
+    })
+      // The export logs its own failures and tells the user nothing.
+      .catch(() => undefined)
+      .finally(hide);
   }, [exportCategory]);
 
   return (
@@ -55,6 +82,7 @@ export function SavedScansController({
       onPressBack={goBack}
       onPressDelete={onPressDelete}
       onPressExport={onPressExport}
+      exportPercent={exportPercent}
       onPressSummary={openSummary}
       onPressScan={openScan}
       userIdFilter={userIdFilter}

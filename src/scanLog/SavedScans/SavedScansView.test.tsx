@@ -19,6 +19,7 @@ function renderList(
     onPressBack: jest.fn(),
     onPressDelete: jest.fn(),
     onPressExport: jest.fn(),
+    exportPercent: null,
     onPressSummary: jest.fn(),
     onPressScan: jest.fn(),
     userIdFilter,

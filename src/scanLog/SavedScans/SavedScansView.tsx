@@ -1,5 +1,12 @@
 import { memo, useCallback, useMemo } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 
 import { AppText, AppTextInput } from '../../components/AppText';
 import { MIN_HIT_SIZE } from '../../components/hitArea';
@@ -7,6 +14,7 @@ import { Icon } from '../../components/Icon';
 import { fractionOfHeight, fractionOfWidth } from '../../components/layout';
 import { normalize } from '../../components/normalize';
 import { StackHeader } from '../../components/StackHeader';
+import { I18n } from '../../i18n/I18n';
 import { backButton, deleteButton, exportButton, summaryButton } from '../scanLogHeader';
 import { isReadableScan, type StoredScan } from '../../model/records/storedScan';
 import type { ScanCategory } from '../../model/records/types';
@@ -20,6 +28,8 @@ export interface SavedScansViewProps {
   onPressBack: () => void;
   onPressDelete: () => void;
   onPressExport: () => void;
+  /** How much of a running export is written, once it has taken a while; null otherwise. */
+  exportPercent: number | null;
   onPressSummary: () => void;
   onPressScan: (record: StoredScan) => void;
   userIdFilter: string;
@@ -69,6 +79,23 @@ const SavedScanRow = memo(function SavedScanRow({
   );
 });
 
+function ExportProgressBar({ percent }: { percent: number }) {
+  const text = new I18n(false).string('csv_export.progress', { percent });
+  return (
+    <View
+      testID="export-progress"
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={text}
+      accessibilityValue={{ min: 0, max: 100, now: percent }}
+      style={styles.progress}
+    >
+      <ActivityIndicator color="#8e8e93" />
+      <AppText style={styles.progressText}>{text}</AppText>
+    </View>
+  );
+}
+
 const getItemLayout = (_data: ArrayLike<StoredScan> | null | undefined, index: number) => ({
   length: SAVED_SCAN_ROW_HEIGHT,
   offset: SAVED_SCAN_ROW_HEIGHT * index,
@@ -82,6 +109,7 @@ export function SavedScansView({
   onPressBack,
   onPressDelete,
   onPressExport,
+  exportPercent,
   onPressSummary,
   onPressScan,
   userIdFilter,
@@ -112,6 +140,7 @@ export function SavedScansView({
           summaryButton(onPressSummary),
         ]}
       />
+      {exportPercent !== null && <ExportProgressBar percent={exportPercent} />}
       <AppTextInput
         testID="saved-scans-filter"
         accessibilityLabel={USER_ID_FILTER_PLACEHOLDER}
@@ -177,5 +206,17 @@ const styles = StyleSheet.create({
   },
   pressed: {
     backgroundColor: '#f2f2f7',
+  },
+  progress: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingVertical: 6,
+    backgroundColor: '#f2f2f7',
+  },
+  progressText: {
+    color: 'black',
+    fontSize: normalize(14),
   },
 });

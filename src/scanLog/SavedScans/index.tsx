@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import type { AppDispatch, RootState } from '../../store/storeTypes';
 import type { LogStackParamList } from '../../routes/routes';
-import { exportCategoryCsv } from '../../storage/csvExport';
+import { exportCategoryCsv, type ExportProgress } from '../../storage/csvExport';
 import { deleteAllScans } from '../../storage/scanStorage';
 import type { StoredScan } from '../../model/records/storedScan';
 import { SavedScansController } from './SavedScansController';
@@ -27,7 +27,7 @@ export function SavedScans({ navigation, route }: Props) {
   );
   const clearCategory = useCallback(() => dispatch(deleteAllScans(category)), [dispatch, category]);
   const exportCategory = useCallback(
-    () => dispatch(exportCategoryCsv(category)),
+    (progress: ExportProgress) => dispatch(exportCategoryCsv(category, progress)),
     [dispatch, category],
   );
 

@@ -29,8 +29,16 @@ export class createDataFile {
     columnCount: number,
     fileName: string,
   ): Promise<string> {
+    return this.getTextFile(() => csvText(rows, columnCount), fileName);
+  }
+
+  /**
+   * On Android asks for the storage permission first, then makes the file's text (so the
+   * question comes at once, however long the text takes) and writes it.
+   */
+  async getTextFile(makeText: () => string | Promise<string>, fileName: string): Promise<string> {
     if (isAndroid()) await requestStoragePermission();
-    return this.writeFileToStorage(rows, columnCount, fileName);
+    return this.writeTextToStorage(await makeText(), fileName);
   }
 
   async writeFileToStorage(
@@ -38,10 +46,14 @@ export class createDataFile {
     columnCount: number,
     fileName: string,
   ): Promise<string> {
+    return this.writeTextToStorage(csvText(rows, columnCount), fileName);
+  }
+
+  async writeTextToStorage(text: string, fileName: string): Promise<string> {
     const files = service('fileShare');
     const path = `${files.documentDirectory}${fileName}.csv`;
     try {
-      await files.writeText(path, csvText(rows, columnCount));
+      await files.writeText(path, text);
     } catch (error) {
       console.log('error', error);
       throw error;

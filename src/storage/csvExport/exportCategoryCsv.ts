@@ -5,7 +5,8 @@ import { service } from '../../platform/services';
 import { createFireBaseShareEvent, share_csv_file } from '../../analytics/analyticsEvents';
 import type { ScanCategory } from '../../model/records/types';
 import { createDataFile } from './createDataFile';
-import { CSV_COLUMN_COUNT, csvRows } from '../../model/csv/csvRows';
+import { csvText } from '../../model/csv/csvText';
+import { steppedCsvText } from './steppedCsvText';
 
 export const CSV_FILE_NAME = 'data';
 
@@ -27,7 +28,18 @@ export async function shareCsvFile(
   fileName: string,
   onShared?: () => void,
 ): Promise<void> {
-  const path = await new createDataFile().getCsvFile(rows, columnCount, fileName);
+  await shareCsvText(() => csvText(rows, columnCount), fileName, undefined, onShared);
+}
+
+/** `shareCsvFile` of a text that `makeText` makes once the file may be written. */
+export async function shareCsvText(
+  makeText: () => string | Promise<string>,
+  fileName: string,
+  onWritten?: () => void,
+  onShared?: () => void,
+): Promise<void> {
+  const path = await new createDataFile().getTextFile(makeText, fileName);
+  onWritten?.();
   await service('fileShare').share(await shareAddress(path));
   onShared?.();
   // A failed event leaves the file in place: the next export replaces it.
@@ -45,19 +57,32 @@ export function leftOutMessage(count: number): string {
     : `${count} saved scans could not be read and were left out of the export.`;
 }
 
+/** What a screen hears of a running export, to show its progress. */
+export interface ExportProgress {
+  /** The share of the records written to the text, from 0 to 1, after each step. */
+  written(share: number): void;
+  /** The file is written and goes to the share sheet. */
+  handedOver(): void;
+}
+
 /**
  * Writes the category's readable saved scans to "data.csv", shares it and deletes it again;
- * then says how many unreadable ones it left out.
+ * then says how many unreadable ones it left out. The text is written in steps that let the
+ * screen draw, and `progress` hears how far it is.
  */
-export function exportCategoryCsv(category: ScanCategory): AppThunk<Promise<void>> {
+export function exportCategoryCsv(
+  category: ScanCategory,
+  progress?: ExportProgress,
+): AppThunk<Promise<void>> {
   return async (_dispatch, getState) => {
     if (exporting.has(getState)) return;
     exporting.add(getState);
     try {
       const scans = getState().main.savedScans[category];
       const leftOut = countUnreadable(scans);
-      const rows = csvRows(category, readableScans(scans));
-      await shareCsvFile(rows, CSV_COLUMN_COUNT, CSV_FILE_NAME, () => {
+      const records = readableScans(scans);
+      const makeText = () => steppedCsvText(category, records, { onProgress: progress?.written });
+      await shareCsvText(makeText, CSV_FILE_NAME, progress?.handedOver, () => {
         if (leftOut > 0) service('alerts').plain(leftOutMessage(leftOut));
       });
     } catch (error) {

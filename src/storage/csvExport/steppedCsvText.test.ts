@@ -1,0 +1,31 @@
+import { CSV_COLUMN_COUNT, csvRows } from '../../model/csv/csvRows';
+import { csvText } from '../../model/csv/csvText';
+import { fanRecord } from '../../testing/recordFixtures';
+import { steppedCsvText } from './steppedCsvText';
+
+const records = Array.from({ length: 4500 }, (_, index) =>
+  fanRecord((index % 16) + 1, { userId: `U${index}` }),
+);
+
+describe('steppedCsvText', () => {
+  it.each([
+    // Milliseconds the clock moves per look: a slow phone steps after every piece, a quick
+    // one writes the whole text in one step.
+    [20, [1000 / 4500, 2000 / 4500, 3000 / 4500, 4000 / 4500, 1, 1]],
+    [0, [1]],
+  ])('with %d ms per look, lets the screen draw between steps', async (msPerLook, reported) => {
+    let clock = 0;
+    const progress: number[] = [];
+    let turns = 0;
+    const text = await steppedCsvText('yolkScans', records, {
+      onProgress: (written) => progress.push(written),
+      now: () => (clock += msPerLook),
+      nextTurn: async () => {
+        turns += 1;
+      },
+    });
+    expect(text).toBe(csvText(csvRows('yolkScans', records), CSV_COLUMN_COUNT));
+    expect(progress).toEqual(reported);
+    expect(turns).toBe(reported.length - 1);
+  });
+});

@@ -1,0 +1,47 @@
+import { csvTextPieces } from '../../model/csv/csvLines';
+import type { SavedScanRecord, ScanCategory } from '../../model/records/types';
+
+// A piece is quick to write (about a millisecond on a phone); a step takes pieces until its time
+// is up, then lets the screen draw a frame and take touches.
+const LINES_PER_PIECE = 1000;
+const STEP_MS = 12;
+
+export interface CsvSteps {
+  /** The share of the records written so far, from 0 to 1: after each step, and 1 at the end. */
+  onProgress?: (written: number) => void;
+  now?: () => number;
+  /** Resolves on a later turn of the event loop, once the screen may have drawn. */
+  nextTurn?: () => Promise<void>;
+}
+
+const laterTurn = () =>
+  new Promise<void>((resolve) => {
+    setTimeout(resolve, 0);
+  });
+
+/**
+ * The CSV text of the records, written in steps of a few milliseconds each, so that a category
+ * of 100,000 scans never holds the screen for the whole export.
+ */
+export async function steppedCsvText(
+  category: ScanCategory,
+  records: readonly SavedScanRecord[],
+  { onProgress, now = () => performance.now(), nextTurn = laterTurn }: CsvSteps = {},
+): Promise<string> {
+  let text = '';
+  let pieces = 0;
+  let stepStart = now();
+  for (const piece of csvTextPieces(category, records, LINES_PER_PIECE)) {
+    text += piece;
+    pieces += 1;
+    if (now() - stepStart >= STEP_MS) {
+      onProgress?.(
+        records.length === 0 ? 1 : Math.min((pieces * LINES_PER_PIECE) / records.length, 1),
+      );
+      await nextTurn();
+      stepStart = now();
+    }
+  }
+  onProgress?.(1);
+  return text;
+}
