@@ -1,11 +1,14 @@
 import { Component } from 'react';
 import { Provider } from 'react-redux';
 
-import { I18n } from '../i18n/I18n';
+import { I18n, strings } from '../i18n/I18n';
+import { setClosingButtonText } from '../platform/alerts';
 import { RootContainer } from './RootContainer';
 import { ConfigStore } from '../store/ConfigStore';
 
 /** Builds the store and the translation once, then draws the root inside the store. */
+setClosingButtonText(() => strings.string('alert.ok'));
+
 export class App extends Component {
   readonly store = new ConfigStore();
   readonly translate = new I18n(true);

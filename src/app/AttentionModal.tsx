@@ -6,6 +6,8 @@ import { AppText } from '../components/AppText';
 import { appWindow, fractionOfHeight, fractionOfWidth } from '../components/layout';
 import { normalize } from '../components/normalize';
 import { TINT_BLUE } from '../components/StackHeader';
+import { strings } from '../i18n/I18n';
+import { useLanguage } from '../i18n/useLanguage';
 import { useDialogFocus } from '../platform/keyboardFocus';
 import { Heading } from '../components/Heading';
 import { MIN_HIT_SIZE } from '../components/hitArea';
@@ -16,20 +18,7 @@ export interface AttentionModalProps {
 }
 
 export function attentionMessage(contactEmail: string): string {
-  return [
-    'Welcome to the new',
-    'Ovira™ Pro app!',
-    '',
-    'This version allows you to measure chicken shank and chicken breast when connected to our new Ovira™ Pro device.',
-    '',
-    'Please reach out to',
-    `${contactEmail} for more information and purchasing options.`,
-    '',
-    'Please note that you can continue',
-    'to connect your original',
-    'Ovira™ device',
-    'to this app - but will be limited to scanning egg yolks.',
-  ].join('\n');
+  return strings.string('welcome.message', { email: contactEmail });
 }
 
 /** The welcome notice, shown over the app at every start until "OK" is tapped. */
@@ -55,6 +44,7 @@ export function AttentionModal({ contactEmail }: AttentionModalProps): React.JSX
 }
 
 function AttentionBox({ contactEmail, onClose }: AttentionModalProps & { onClose: () => void }) {
+  useLanguage();
   const box = useRef<View>(null);
   const id = useId();
   // "OK" is its only button, so Escape closes it as well.
@@ -71,7 +61,7 @@ function AttentionBox({ contactEmail, onClose }: AttentionModalProps & { onClose
       accessibilityViewIsModal
     >
       <Heading level={1} style={styles.title} nativeID={`${id}-title`}>
-        Attention
+        {strings.string('welcome.title')}
       </Heading>
       <AppText style={styles.body} nativeID={`${id}-body`}>
         {attentionMessage(contactEmail)}
@@ -83,7 +73,7 @@ function AttentionBox({ contactEmail, onClose }: AttentionModalProps & { onClose
         onPress={onClose}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
-        <AppText style={styles.buttonText}>OK</AppText>
+        <AppText style={styles.buttonText}>{strings.string('alert.ok')}</AppText>
       </Pressable>
     </View>
   );

@@ -12,6 +12,7 @@ import {
   endSensorLink,
   startAppSensorSession,
 } from '../sensor/sensorSession';
+import { followStoredLanguage } from '../i18n/languageSetting';
 import { Navigation } from '../navigation/Navigation';
 import type { BottomTabParamList } from '../routes/routes';
 import { buildSettings } from '../platform/buildSettings';
@@ -51,6 +52,7 @@ export class RootContainerBase extends Component<RootContainerProps> {
   /** The navigation state last seen; the container tells only the new one. */
   private navigationState: NavigationState | undefined;
   private removed = false;
+  private stopFollowingLanguage: (() => void) | null = null;
 
   constructor(props: RootContainerProps) {
     super(props);
@@ -61,11 +63,14 @@ export class RootContainerBase extends Component<RootContainerProps> {
   }
 
   override componentDidMount(): void {
+    this.stopFollowingLanguage = followStoredLanguage();
     this.startUp().catch(logFailure('start-up failed'));
   }
 
   override componentWillUnmount(): void {
     this.removed = true;
+    this.stopFollowingLanguage?.();
+    this.stopFollowingLanguage = null;
     this.removeReadyListener?.();
     this.removeReadyListener = null;
     if (this.session) this.session.end();

@@ -1,6 +1,7 @@
 import { useCallback, useId, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { buttonId } from '../platform/alerts';
 import type { DialogAlertService, OpenDialog } from '../platform/dialogAlertService';
 import { useDialogFocus } from '../platform/keyboardFocus';
 import { AppText } from './AppText';
@@ -35,7 +36,7 @@ export function AlertHost({ service }: AlertHostProps) {
 
 /** The button that Escape presses: a cancelling one, or the only one. */
 export function escapeButtonIndex(dialog: OpenDialog): number | null {
-  const cancelling = dialog.buttons.findIndex((button) => /^cancel$/i.test(button.text));
+  const cancelling = dialog.buttons.findIndex((button) => /^cancel$/i.test(buttonId(button)));
   if (cancelling !== -1) return cancelling;
   return dialog.buttons.length === 1 ? 0 : null;
 }
@@ -47,7 +48,7 @@ function AlertDialog({ dialog, service }: { dialog: OpenDialog; service: DialogA
   const escapeButton = escapeIndex === null ? undefined : dialog.buttons[escapeIndex];
   useDialogFocus(box, {
     onEscape: escapeIndex === null ? undefined : () => service.press(dialog.id, escapeIndex),
-    initialFocusTestId: escapeButton && `alert-button-${escapeButton.text}`,
+    initialFocusTestId: escapeButton && `alert-button-${buttonId(escapeButton)}`,
   });
   const titleId = `${id}-title`;
   const messageId = `${id}-message`;
@@ -76,7 +77,7 @@ function AlertDialog({ dialog, service }: { dialog: OpenDialog; service: DialogA
           {dialog.buttons.map((button, index) => (
             <Pressable
               key={`${index}-${button.text}`}
-              testID={`alert-button-${button.text}`}
+              testID={`alert-button-${buttonId(button)}`}
               accessibilityRole="button"
               onPress={() => service.press(dialog.id, index)}
               style={({ pressed }) => [styles.button, pressed && styles.pressed]}

@@ -1,20 +1,29 @@
 import { getLocales, type Locale } from 'expo-localization';
 import { I18nManager } from 'react-native';
 
-import { I18n, sharedTranslation } from './I18n';
+import es from './es';
+import {
+  chooseLanguage,
+  currentLanguage,
+  I18n,
+  languageChoice,
+  onLanguageChange,
+  sharedTranslation,
+} from './I18n';
+import zhHans from './zh-Hans';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
 
 const mockedGetLocales = jest.mocked(getLocales);
 
-function locale(languageTag: string, textDirection: 'ltr' | 'rtl'): Locale {
-  const [languageCode] = languageTag.split('-');
+function locale(languageTag: string, textDirection: 'ltr' | 'rtl' = 'ltr'): Locale {
+  const [languageCode, ...rest] = languageTag.split('-');
   return {
     languageTag,
     languageCode,
     textDirection,
-    languageScriptCode: null,
-    regionCode: null,
+    languageScriptCode: rest.find((part) => part.length === 4) ?? null,
+    regionCode: rest.find((part) => part.length === 2) ?? null,
     languageRegionCode: null,
     currencyCode: null,
     currencySymbol: null,
@@ -62,6 +71,80 @@ describe('language choice at start-up', () => {
     sharedTranslation.translations = { fr: { alert: { close: 'Fermer' } } };
     new I18n(true);
     expect(Object.keys(sharedTranslation.translations)).toEqual(['en']);
+  });
+});
+
+describe("matching the phone's preferred languages", () => {
+  it.each([
+    [['es-MX'], 'es'],
+    [['es-419'], 'es'],
+    [['pt-BR'], 'pt-BR'],
+    // Portugal reads the Brazilian table rather than English.
+    [['pt-PT'], 'pt-BR'],
+    [['pt'], 'pt-BR'],
+    [['zh'], 'zh-Hans'],
+    [['zh-CN'], 'zh-Hans'],
+    [['zh-SG'], 'zh-Hans'],
+    [['zh-Hans-CN'], 'zh-Hans'],
+    // Traditional Chinese is not answered in Simplified: the next preference is.
+    [['zh-TW', 'es-ES'], 'es'],
+    [['zh-Hant-HK'], 'en'],
+    [['zh-HK'], 'en'],
+    [['fr-FR', 'pt-BR', 'es-ES'], 'pt-BR'],
+    [['fr-FR', 'de-DE'], 'en'],
+  ])('%p reads %s', (tags, expected) => {
+    mockedGetLocales.mockReturnValue(tags.map((tag) => locale(tag)) as [Locale, ...Locale[]]);
+    new I18n(true);
+    expect(currentLanguage()).toBe(expected);
+  });
+});
+
+describe('choosing the language while the app runs', () => {
+  beforeEach(() => {
+    mockedGetLocales.mockReturnValue([locale('es-ES')]);
+    new I18n(true);
+  });
+
+  it('switches every lookup at once, a cached text included, and tells the listeners', () => {
+    const translate = new I18n(false);
+    const heard = jest.fn();
+    const stop = onLanguageChange(heard);
+    expect(translate.string('language.device')).toBe(es.language.device);
+
+    chooseLanguage('zh-Hans');
+    expect(translate.string('language.device')).toBe(zhHans.language.device);
+    expect(languageChoice()).toBe('zh-Hans');
+    expect(heard).toHaveBeenCalledTimes(1);
+
+    chooseLanguage('device');
+    expect(translate.string('language.device')).toBe(es.language.device);
+    expect(languageChoice()).toBe('device');
+    stop();
+  });
+
+  it.each(['fr', '', 'constructor', '__proto__'])(
+    'an unknown choice (%p) follows the phone',
+    (choice) => {
+      chooseLanguage('en');
+      chooseLanguage(choice);
+      expect(languageChoice()).toBe('device');
+      expect(currentLanguage()).toBe('es');
+    },
+  );
+
+  it('tells the listeners of a new choice that keeps the language', () => {
+    const heard = jest.fn();
+    const stop = onLanguageChange(heard);
+    chooseLanguage('es');
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(currentLanguage()).toBe('es');
+    stop();
+  });
+
+  it('reads a text the chosen table lacks in English, never as its key', () => {
+    sharedTranslation.translations = { es: { alert: {} }, en: { alert: { close: 'Close' } } };
+    sharedTranslation.locale = 'es';
+    expect(new I18n(false).string('alert.close')).toBe('Close');
   });
 });
 

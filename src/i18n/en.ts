@@ -33,6 +33,9 @@ const en = {
     harmonies: 'Harmonies',
   },
   alert: {
+    ok: 'OK',
+    cancel: 'cancel',
+    error: 'Error',
     close: 'Close',
     brenlo: 'Brenlo',
     notes: 'Notes',
@@ -48,6 +51,44 @@ const en = {
     keyword_missing: 'Please enter keyword to continue!',
     password_updated: 'Password updated successfully!',
     device_disconnected: 'Device Disconnected!',
+  },
+  welcome: {
+    title: 'Attention',
+    // The line breaks are the notice's own: it is drawn centred, line by line.
+    message:
+      'Welcome to the new\nOvira™ Pro app!\n\n' +
+      'This version allows you to measure chicken shank and chicken breast when connected to our new Ovira™ Pro device.\n\n' +
+      'Please reach out to\n%{email} for more information and purchasing options.\n\n' +
+      'Please note that you can continue\nto connect your original\nOvira™ device\nto this app - but will be limited to scanning egg yolks.',
+  },
+  more: {
+    title: 'More Info',
+    help_and_support: 'Help and Support',
+    setup_guide: 'Setup Guide and FAQ',
+    order_supplies: 'Order Supplies',
+    auralin_home: 'AURALIN® Home Page',
+    ovira_home: 'Ovira™',
+    regulatory_information: 'Regulatory Information',
+    disclaimers: 'Disclaimers',
+    app_version: 'App Version :  %{version}  (build %{build})',
+    device_information: 'Device Information',
+    battery: 'Battery : %{level} %',
+    battery_unknown: 'Battery : %{mark}',
+    device_info: 'Device Info',
+    disconnect: 'Disconnect',
+    close_device_information: 'Close device information',
+  },
+  language: {
+    row: 'Language',
+    heading: 'Language',
+    device: 'Phone’s language',
+    device_named: 'Phone’s language (%{language})',
+    close: 'Close',
+    // Each language by its own name, the same in every table, so that a reader finds theirs.
+    en: 'English',
+    es: 'Español',
+    'pt-BR': 'Português (Brasil)',
+    'zh-Hans': '简体中文',
   },
   battery: {
     unknown: 'Battery level unknown',
@@ -98,5 +139,4 @@ const en = {
 };
 
 export type StringTable = Record<string, Record<string, string>>;
-
 export default en satisfies StringTable;

@@ -1,4 +1,4 @@
-import type { AlertButton, AlertService } from './alerts';
+import { closingButton, type AlertButton, type AlertService } from './alerts';
 
 export interface OpenDialog {
   id: number;
@@ -19,11 +19,11 @@ export class DialogAlertService implements AlertService {
   private readonly listeners = new Set<Listener>();
 
   plain(message: string): void {
-    this.open(null, message, [{ text: 'OK' }]);
+    this.open(null, message, [closingButton()]);
   }
 
   titled(title: string, message: string, buttons: AlertButton[]): void {
-    this.open(title, message, buttons.length > 0 ? buttons : [{ text: 'OK' }]);
+    this.open(title, message, buttons.length > 0 ? buttons : [closingButton()]);
   }
 
   get openDialogs(): readonly OpenDialog[] {

@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 
-import type { AlertService } from './alerts';
+import { closingButton, type AlertService } from './alerts';
 
 export function createAlertService(): AlertService {
   // Alerts still on screen, so that a burst of one notice does not stack copies.
@@ -28,7 +28,7 @@ export function createAlertService(): AlertService {
     );
   };
   return {
-    plain: (message) => show(message, undefined, [{ text: 'OK' }]),
+    plain: (message) => show(message, undefined, [closingButton()]),
     titled: (title, message, buttons) => show(title, message, buttons),
   };
 }

@@ -5,7 +5,8 @@ import Modal from 'react-native-modal';
 import { AppText } from '../../components/AppText';
 import { fractionOfHeight, fractionOfWidth } from '../../components/layout';
 import { normalize } from '../../components/normalize';
-import { I18n } from '../../i18n/I18n';
+import { I18n, strings } from '../../i18n/I18n';
+import { useLanguage } from '../../i18n/useLanguage';
 import { useDialogFocus } from '../../platform/keyboardFocus';
 
 export interface DeviceInfoModalProps {
@@ -29,10 +30,11 @@ export const DeviceInfoModal = memo(function DeviceInfoModal({
   serialNumber,
   onModalBackDropPressed,
 }: DeviceInfoModalProps) {
+  useLanguage();
   const box = useRef<View>(null);
   // It has no title of its own: it is named as the More screen's row that opens it.
   useDialogFocus(box, {
-    enclosingDialogName: 'Device Info',
+    enclosingDialogName: strings.string('more.device_info'),
     onEscape: onModalBackDropPressed,
   });
   const i18n = new I18n(false);
@@ -53,7 +55,7 @@ export const DeviceInfoModal = memo(function DeviceInfoModal({
         <Pressable
           testID="device-info-backdrop"
           accessibilityRole="button"
-          accessibilityLabel="Close device information"
+          accessibilityLabel={strings.string('more.close_device_information')}
           onPress={onModalBackDropPressed}
           style={styles.backdrop}
         />

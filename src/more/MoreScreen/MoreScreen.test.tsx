@@ -4,6 +4,7 @@ import { connectDevice, updateDeviceStatus } from '../../store/appSlice';
 import { SET_SCANNED_YOLK_NUMBER } from '../../store/scanSlice';
 import { DEFAULT_SENSORS, Utility, type DeviceRecord } from '../../sensor/sorv';
 import { fanRecord } from '../../testing/recordFixtures';
+import { chooseLanguage } from '../../i18n/I18n';
 import { renderApp, type RenderedApp } from '../../testing/renderApp';
 
 jest.mock('expo-application', () => ({
@@ -57,6 +58,8 @@ const LINES_WITHOUT_SENSOR = [
   'Ovira™',
   'Regulatory Information',
   'Disclaimers',
+  'Language',
+  'Phone’s language',
   'App Version :  2.4.0  (build 57)',
 ];
 
@@ -221,5 +224,54 @@ describe('MoreScreen', () => {
       app.store.dispatch({ type: 'NOT_AN_ACTION_OF_THE_APP' });
     });
     expect(log.mock.calls.filter(([first]) => first === 'state')).toHaveLength(0);
+  });
+});
+
+describe('the language row', () => {
+  afterEach(() => act(() => chooseLanguage('device')));
+
+  it('applies the choice at once on screens already drawn, and stores it', async () => {
+    const app = await renderApp();
+    await openMoreTab(app);
+    expect(screen.getByTestId('more-language')).toHaveTextContent('LanguagePhone’s language');
+    fireEvent.press(screen.getByTestId('more-language'));
+    expect(screen.getByTestId('language-option-device')).toHaveTextContent(
+      'Phone’s language (English)',
+    );
+    fireEvent.press(screen.getByTestId('language-option-pt-BR'));
+    await app.settle();
+
+    expect(screen.queryByTestId('language-modal')).toBeNull();
+    expect(screen.getByTestId('more-language')).toHaveTextContent('IdiomaPortuguês (Brasil)');
+    expect(app.services.keyValueStore.data.get('language')).toBe('pt-BR');
+
+    fireEvent.press(screen.getByTestId('more-language'));
+    fireEvent.press(screen.getByTestId('language-option-device'));
+    await app.settle();
+    expect(screen.getByTestId('more-language')).toHaveTextContent('LanguagePhone’s language');
+    expect(app.services.keyValueStore.data.has('language')).toBe(false);
+  });
+
+  it.each([
+    ['a stored choice', 'zh-Hans', '语言简体中文'],
+    ['a tag the app has no table for', 'fr', 'LanguagePhone’s language'],
+    ['a text that is no tag', '{"x":1}', 'LanguagePhone’s language'],
+  ])('starts with %s', async (_case, stored, shown) => {
+    const app = await renderApp({ storage: { language: stored } });
+    await openMoreTab(app);
+    expect(screen.getByTestId('more-language')).toHaveTextContent(shown);
+    // Only the user's own choice writes the key.
+    expect(app.services.keyValueStore.data.get('language')).toBe(stored);
+  });
+
+  it('keeps running with the choice when it cannot be stored', async () => {
+    const app = await renderApp();
+    app.services.keyValueStore.failNext('set');
+    await openMoreTab(app);
+    fireEvent.press(screen.getByTestId('more-language'));
+    fireEvent.press(screen.getByTestId('language-option-es'));
+    await app.settle();
+    expect(screen.getByTestId('more-language')).toHaveTextContent('IdiomaEspañol');
+    expect(app.services.keyValueStore.data.has('language')).toBe(false);
   });
 });

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
+import { bestAvailableLanguage, strings, type LanguageChoice } from '../../i18n/I18n';
 import type { RootState } from '../../store/storeTypes';
 import { stateOutline } from '../../store/stateOutline';
 import type { ConnectionRecord } from '../../sensor/sorv';
@@ -24,6 +25,8 @@ export interface MoreScreenControllerProps {
   onOpenRegulatory: () => void;
   onOpenDisclaimers: () => void;
   disconnectSensor: () => void;
+  languageChoice: LanguageChoice;
+  onChooseLanguage: (choice: LanguageChoice) => void;
 }
 
 export function MoreScreenController({
@@ -35,8 +38,11 @@ export function MoreScreenController({
   onOpenRegulatory,
   onOpenDisclaimers,
   disconnectSensor,
+  languageChoice,
+  onChooseLanguage,
 }: MoreScreenControllerProps) {
   const [isDeviceInfoModalVisible, setDeviceInfoModalVisible] = useState(false);
+  const [isLanguageModalVisible, setLanguageModalVisible] = useState(false);
 
   // Subscribed once rather than selecting the whole tree, so the log does not redraw the page.
   // The store tells subscribers of every dispatch; reducers keep the state object when nothing
@@ -56,6 +62,27 @@ export function MoreScreenController({
   const onPressDeviceInfo = useCallback(() => setDeviceInfoModalVisible(true), []);
   const onModalBackDropPressed = useCallback(() => setDeviceInfoModalVisible(false), []);
 
+  const onPressLanguage = useCallback(() => setLanguageModalVisible(true), []);
+  const onCloseLanguage = useCallback(() => setLanguageModalVisible(false), []);
+  const onChoose = useCallback(
+    (choice: LanguageChoice) => {
+      setLanguageModalVisible(false);
+      onChooseLanguage(choice);
+    },
+    [onChooseLanguage],
+  );
+  const deviceLanguage = bestAvailableLanguage().languageTag;
+  const languageName =
+    languageChoice === 'device'
+      ? strings.string('language.device')
+      : strings.string(`language.${languageChoice}`);
+  const languageModal = useMemo(
+    () =>
+      isLanguageModalVisible
+        ? { chosen: languageChoice, deviceLanguage, onChoose, onClose: onCloseLanguage }
+        : null,
+    [isLanguageModalVisible, languageChoice, deviceLanguage, onChoose, onCloseLanguage],
+  );
   const connected = connectedDeviceOf(deviceData);
   const device = deviceRecordOf(deviceData);
   const deviceInfo = useMemo<DeviceInfoValues | null>(
@@ -83,6 +110,9 @@ export function MoreScreenController({
       onPressDeviceInfo={onPressDeviceInfo}
       onModalBackDropPressed={onModalBackDropPressed}
       onPressDisconnect={disconnectSensor}
+      languageName={languageName}
+      onPressLanguage={onPressLanguage}
+      languageChoice={languageModal}
     />
   );
 }

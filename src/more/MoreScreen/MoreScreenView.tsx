@@ -5,7 +5,10 @@ import { AppText } from '../../components/AppText';
 import { Icon } from '../../components/Icon';
 import { fractionOfHeight, fractionOfWidth } from '../../components/layout';
 import { normalize } from '../../components/normalize';
+import { strings } from '../../i18n/I18n';
+import { useLanguage } from '../../i18n/useLanguage';
 import { DeviceInfoModal, type DeviceInfoModalProps } from '../DeviceInfoModal';
+import { LanguageModal, type LanguageModalProps } from '../LanguageModal';
 import type { MoreLink } from './moreLinks';
 import { Heading } from '../../components/Heading';
 
@@ -24,6 +27,11 @@ export interface MoreScreenViewProps {
   onPressDeviceInfo: () => void;
   onModalBackDropPressed: () => void;
   onPressDisconnect: () => void;
+  /** The name of the language chosen, shown in the language row. */
+  languageName: string;
+  onPressLanguage: () => void;
+  /** The language choice's values while it is open. */
+  languageChoice: LanguageModalProps | null;
 }
 
 interface RowProps {
@@ -31,11 +39,18 @@ interface RowProps {
   children: ReactNode;
   onPress?: () => void;
   chevron?: boolean;
+  /** A second text at the row's end, such as the language chosen. */
+  value?: string;
 }
 
-function Row({ testID, children, onPress, chevron = false }: RowProps) {
+function Row({ testID, children, onPress, chevron = false, value }: RowProps) {
   // No line limit: a one-line text on the web collapses the version text's double blanks.
-  const label = <AppText style={styles.rowText}>{children}</AppText>;
+  const label = (
+    <>
+      <AppText style={styles.rowText}>{children}</AppText>
+      {value !== undefined && <AppText style={styles.rowValue}>{value}</AppText>}
+    </>
+  );
   if (!onPress) {
     return (
       <View style={styles.row} testID={testID}>
@@ -75,16 +90,20 @@ export const MoreScreenView = memo(function MoreScreenView({
   onPressDeviceInfo,
   onModalBackDropPressed,
   onPressDisconnect,
+  languageName,
+  onPressLanguage,
+  languageChoice,
 }: MoreScreenViewProps) {
+  useLanguage();
   return (
     <View style={styles.screen} testID="screen-More Screen">
       <View style={styles.titleBand}>
         <AppText accessibilityRole="header" style={styles.title} testID="more-title">
-          More Info
+          {strings.string('more.title')}
         </AppText>
       </View>
       <ScrollView testID="more-scroll">
-        <SectionHeading>Help and Support</SectionHeading>
+        <SectionHeading>{strings.string('more.help_and_support')}</SectionHeading>
         {links.map((link) => (
           <Row
             key={link.key}
@@ -92,25 +111,28 @@ export const MoreScreenView = memo(function MoreScreenView({
             onPress={() => onPressLink(link)}
             chevron
           >
-            {link.key}
+            {link.label()}
           </Row>
         ))}
         <Row testID="more-regulatory" onPress={onPressRegulatory} chevron>
-          Regulatory Information
+          {strings.string('more.regulatory_information')}
         </Row>
         <Row testID="more-disclaimers" onPress={onPressDisclaimers} chevron>
-          Disclaimers
+          {strings.string('more.disclaimers')}
+        </Row>
+        <Row testID="more-language" onPress={onPressLanguage} value={languageName} chevron>
+          {strings.string('language.row')}
         </Row>
         <Row testID="more-version">{versionText}</Row>
         {batteryText !== null && (
           <>
-            <SectionHeading>Device Information</SectionHeading>
+            <SectionHeading>{strings.string('more.device_information')}</SectionHeading>
             <Row testID="more-battery">{batteryText}</Row>
             <Row testID="more-device-info" onPress={onPressDeviceInfo}>
-              Device Info
+              {strings.string('more.device_info')}
             </Row>
             <Row testID="more-disconnect" onPress={onPressDisconnect}>
-              Disconnect
+              {strings.string('more.disconnect')}
             </Row>
           </>
         )}
@@ -118,6 +140,7 @@ export const MoreScreenView = memo(function MoreScreenView({
       {deviceInfo && (
         <DeviceInfoModal {...deviceInfo} onModalBackDropPressed={onModalBackDropPressed} />
       )}
+      {languageChoice && <LanguageModal {...languageChoice} />}
     </View>
   );
 });
@@ -150,5 +173,12 @@ const styles = StyleSheet.create({
     borderBottomColor: '#c6c6c8',
   },
   rowText: { flex: 1, color: 'black', fontSize: normalize(15) },
+  rowValue: {
+    flexShrink: 1,
+    marginLeft: fractionOfWidth(0.02),
+    color: 'rgba(0, 0, 0, 0.6)',
+    fontSize: normalize(15),
+    textAlign: 'right',
+  },
   pressed: { backgroundColor: '#f2f2f7' },
 });

@@ -6,6 +6,8 @@ import { connectDevice } from '../../store/appSlice';
 import { lastActionType } from '../../store/lastAction';
 import type { AppDispatch, RootState } from '../../store/storeTypes';
 import type { MoreStackParamList } from '../../routes/routes';
+import { storeLanguageChoice } from '../../i18n/languageSetting';
+import { useLanguage, useLanguageChoice } from '../../i18n/useLanguage';
 import { appVersion } from '../../platform/appInfo';
 import { buildSettings } from '../../platform/buildSettings';
 import { disconnectSensor } from '../disconnectSensor';
@@ -29,13 +31,20 @@ export function MoreScreen({ navigation }: Props) {
     }),
     [store],
   );
-  // Build settings and the installed version do not change while the app runs.
+  // Build settings and the installed version do not change while the app runs; the version's
+  // sentence follows the language.
   const links = useMemo(() => moreLinks(buildSettings()), []);
-  const version = useMemo(() => versionText(appVersion()), []);
+  useLanguage();
+  const languageChoice = useLanguageChoice();
+  const installed = useMemo(() => appVersion(), []);
+  const version = versionText(installed);
+  const chooseLanguage = useCallback((choice: string) => {
+    void storeLanguageChoice(choice);
+  }, []);
 
   const openLink = useCallback(
-    ({ key, link, fireBaseScreenView }: MoreLink) =>
-      navigation.navigate('webViewScreen', { link, title: key, fireBaseScreenView }),
+    ({ label, link, fireBaseScreenView }: MoreLink) =>
+      navigation.navigate('webViewScreen', { link, title: label(), fireBaseScreenView }),
     [navigation],
   );
   const openRegulatory = useCallback(() => navigation.navigate('Regulatory Info'), [navigation]);
@@ -55,6 +64,8 @@ export function MoreScreen({ navigation }: Props) {
       onOpenRegulatory={openRegulatory}
       onOpenDisclaimers={openDisclaimers}
       disconnectSensor={disconnect}
+      languageChoice={languageChoice}
+      onChooseLanguage={chooseLanguage}
     />
   );
 }

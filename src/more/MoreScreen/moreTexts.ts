@@ -1,9 +1,11 @@
 import { Utility, type ConnectionRecord, type DeviceRecord } from '../../sensor/sorv';
 import { batteryPercent, UNKNOWN_MARK } from '../../model/readings/batteryPercent';
+import { formatNumber } from '../../i18n/formatNumber';
+import { strings } from '../../i18n/I18n';
 import type { AppVersion } from '../../platform/appInfo';
 
 export function versionText({ version, build }: AppVersion): string {
-  return 'App Version :  ' + version + '  (build ' + build + ')';
+  return strings.string('more.app_version', { version, build });
 }
 
 /** The device record of the connection, whatever its status; null for no sensor. */
@@ -20,7 +22,9 @@ export function connectedDeviceOf(connection: ConnectionRecord): DeviceRecord | 
 
 export function batteryText(device: DeviceRecord): string {
   const percent = batteryPercent(device.Battery);
-  return 'Battery : ' + (percent === null ? UNKNOWN_MARK : percent + ' %');
+  return percent === null
+    ? strings.string('more.battery_unknown', { mark: UNKNOWN_MARK })
+    : strings.string('more.battery', { level: formatNumber(percent) });
 }
 
 /** A field of the sensor's record as shown: missing fields show as nothing. */

@@ -1,0 +1,254 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { chooseLanguage } from '../i18n/I18n';
+import { renderApp, type RenderedApp } from '../testing/renderApp';
+import {
+  installPseudoLanguage,
+  PSEUDO_LANGUAGE,
+  removePseudoLanguage,
+  unmarkedTexts,
+} from '../testing/pseudoLanguage';
+import { openDeviceInformation, openDeviceSearch } from '../testing/deviceTesting';
+import { breastRecord, fanRecord, openScanLog, storedScans } from '../testing/scanLogTesting';
+import {
+  measure,
+  openTab,
+  sorvOne,
+  sorvTwo,
+  startConnected,
+  tabScreen,
+} from '../testing/scanScreenTesting';
+
+// Texts not yet moved into the table. The list only shrinks: a new text goes into the table.
+const NOT_YET_IN_THE_TABLE = new Set<string>([
+  'CONNECT TO OVIRA™',
+  'Searching for sensors nearby',
+  'OVR',
+  'Signal strength 3 of 5',
+  'Ovira™',
+  'YOLK',
+  'SHANK',
+  'BREAST',
+  'Battery 64%',
+  'User ID:',
+  'Tap to enter ID',
+  'Note:',
+  'Tap to enter note',
+  'SCAN WITH OVIRA™',
+  'N/A',
+  'Scan Log',
+  'Saved Yolk Scans',
+  'Saved Breast Scans',
+  'Home',
+  'Log',
+  'More',
+  'Save',
+  'Saved',
+  'Saved Shank Scans',
+  'L: 71.39',
+  'A: 3.17',
+  'B: -2.70',
+  'Back',
+  'Battery 64 percent',
+  'Yolk Scans',
+  'Delete',
+  'Export',
+  'Summary',
+  'Filter by User ID',
+  'Yolk Scans Summary',
+  'User ID',
+  'All, 3 scans',
+  'All (3)',
+  'QA-7, 1 scan',
+  'A2, 1 scan',
+  'A1, 1 scan',
+  'Period',
+  'All',
+  'Today',
+  'Last 7 days',
+  'Scans',
+  'Median',
+  'Mean',
+  'Standard deviation',
+  'Lowest',
+  'Highest',
+  'Below the fan (<1)',
+  'Above the fan (>16)',
+  '44 more scans needed: 47 in all to know the mean within ±0.5 fan at 95% confidence.',
+  'Bar chart of scans per score. 9: 1 scan, 12: 2 scans.',
+  'Scans per score',
+  'Target range',
+  'No target set',
+  'Target from',
+  'From',
+  'to',
+  'Target to',
+  'To',
+  'Set target',
+  'Clear target',
+  'Share summary',
+  'Confirm Data Deletion',
+  'Clear all saved scans',
+  'OK',
+  'cancel',
+  'Breast Scans',
+  'L: 54.10',
+  'A: -1.25',
+  'B: 8.70',
+  'Breast Scans Summary',
+  'All, 2 scans',
+  'All (2)',
+  'B7, 1 scan',
+  'L* mean',
+  'L* standard deviation',
+  'a* mean',
+  'a* standard deviation',
+  'b* mean',
+  'b* standard deviation',
+  '573 more scans needed: 575 in all to know the mean within ±1 L* at 95% confidence.',
+  'Scatter plot of a* against b*, 2 scans: a* from -1.25 to 3.17, b* from -2.70 to 8.70.',
+  'a* against b*',
+  'Histogram of L*. 54 to 56: 1 scan, 70 to 72: 1 scan.',
+  'Scans per L*',
+  'Target range of L*',
+  'More Screen, back',
+  'More Screen',
+  'Regulatory statements',
+  'FCC & IC',
+  'This device complies with Part 15 of the FCC Rules. Operation is subject to the following two conditions:',
+  '(1) This device may not cause harmful interference, and',
+  '(2) This device must accept any interference received, including interference that may cause undesired operation.',
+  'Contains Transmitter Module FCC ID: 2BSRV-BLE01',
+  'Contains Transmitter Module IC: 30412-BLE01',
+  'Industry Canada ICES-003 Compliance Label: CAN ICES-3 (B)/NMB-3(B)',
+  'Sorv Mini and Sorv Flex:',
+  'This device complies with Part 15 of the FCC Rules. This device complies with Industry Canada’s license-exempt RSSs. Operation is subject to the following two conditions:',
+  '(1) This device may not cause interference; and',
+  '(2) This device must accept any interference, including interference that may cause undesired operation of the device.',
+  'FCC: 2BSRV-SMF20',
+  'IC: 30412-SMF20',
+  'HVIN: SRV-MF20',
+  'FCC: 2BSRV-STW30',
+  'IC: 30412-STW30',
+  'HVIN: SRV-TW30',
+  'CE mark',
+  'FCC logo',
+  'Industry Canada logo',
+  'Sorv and Ovira™ are trademarks of Sorv, the maker of the Ovira™ colour sensors. AURALIN® and YolkFan™ are trademarks of Auralin Animal Nutrition. All other names are the trademarks of their respective owners.',
+  'Loading the page',
+  'Loading',
+]);
+
+const USER_ID = 'QA-7';
+const NOTE = 'pen 4';
+
+/** What the test itself put on screen, and what the sensor and the records report. */
+const DATA = [
+  USER_ID,
+  NOTE,
+  ...[sorvOne, sorvTwo].flatMap((sensor) => [
+    sensor.DeviceAddress,
+    sensor.DeviceName,
+    sensor.Hardware,
+    sensor.Firmware,
+    sensor.SerialNumber,
+  ]),
+  fanRecord(9).userId,
+  fanRecord(9).date,
+  'A2',
+  breastRecord().userId,
+  breastRecord().notes,
+  breastRecord().date,
+].filter((text): text is string => typeof text === 'string' && text !== '');
+
+const seen = new Map<string, string>();
+
+/** Notes every text on screen now that skips the table, with where it was seen. */
+function look(where: string): void {
+  for (const text of unmarkedTexts(DATA)) if (!seen.has(text)) seen.set(text, where);
+}
+
+async function press(app: RenderedApp, testID: string): Promise<void> {
+  fireEvent.press(screen.getByTestId(testID));
+  await app.settle(400);
+}
+
+beforeAll(installPseudoLanguage);
+afterAll(removePseudoLanguage);
+
+describe('every text on screen comes from the string table', () => {
+  it('in the welcome notice', async () => {
+    await renderApp();
+    act(() => chooseLanguage(PSEUDO_LANGUAGE));
+    expect(screen.getByTestId('attention-modal')).toBeTruthy();
+    expect(unmarkedTexts().filter((text) => !NOT_YET_IN_THE_TABLE.has(text))).toEqual([]);
+  });
+
+  it('across the screens, dialogs and alerts, after a change of language while running', async () => {
+    const app = await startConnected(sorvTwo, {
+      storage: storedScans({
+        yolkScans: [fanRecord(9), fanRecord(12, { userId: 'A2' })],
+        breastScans: [breastRecord()],
+      }),
+    });
+    // Screens already drawn must follow the change, not only those drawn after it.
+    act(() => chooseLanguage(PSEUDO_LANGUAGE));
+    look('start');
+
+    for (const tab of ['YOLK', 'SHANK', 'BREAST'] as const) {
+      await openTab(app, tab);
+      look(`${tab} before a scan`);
+      await measure(app, tab);
+      look(`${tab} result`);
+      fireEvent.changeText(tabScreen(tab).getByTestId('user-id-input'), USER_ID);
+      fireEvent.changeText(tabScreen(tab).getByTestId('notes-input'), NOTE);
+      await press(app, 'save-button');
+      look(`${tab} saved`);
+    }
+    app.sensor.nextScanAmbientLight();
+    await measure(app, 'BREAST');
+    look('ambient light alert');
+
+    await openDeviceSearch(app);
+    look('device search');
+    await press(app, 'header-back');
+    await openDeviceInformation(app, {
+      DeviceAddress: sorvTwo.DeviceAddress,
+      DeviceName: sorvTwo.DeviceName,
+    });
+    look('device information');
+
+    await openScanLog(app);
+    look('scan log');
+    for (const category of ['yolkScans', 'breastScans'] as const) {
+      await openScanLog(app, category, 0);
+      look(`${category} detail`);
+      await press(app, 'header-back');
+      look(`${category} list`);
+      await press(app, 'header-summary');
+      look(`${category} summary`);
+      await press(app, 'header-back');
+      await press(app, 'header-delete');
+      look(`${category} delete question`);
+      await press(app, 'alert-button-cancel');
+      await press(app, 'header-back');
+    }
+
+    fireEvent.press(screen.getByTestId('bottom-tab-More'));
+    await app.settle();
+    look('More');
+    await press(app, 'more-language');
+    look('language choice');
+    await press(app, 'language-close');
+    await press(app, 'more-device-info');
+    look('device info dialog');
+    await press(app, 'device-info-backdrop');
+    for (const page of ['more-regulatory', 'more-disclaimers', 'more-link-Ovira™']) {
+      await press(app, page);
+      look(page);
+      await press(app, 'stack-back');
+    }
+
+    expect([...seen].filter(([text]) => !NOT_YET_IN_THE_TABLE.has(text))).toEqual([]);
+  });
+});

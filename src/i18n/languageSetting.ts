@@ -1,0 +1,42 @@
+import { service } from '../platform/services';
+import { chooseLanguage, languageChoice, type LanguageChoice } from './I18n';
+
+/** The key the user's language choice is stored under; absent means the phone's language. */
+export const LANGUAGE_KEY = 'language';
+
+function logFailure(what: string): (error: unknown) => void {
+  return (error) => console.log(`Language -- ${what}: ${String(error)}`);
+}
+
+async function applyStoredChoice(): Promise<void> {
+  const stored = await service('keyValueStore').getItem(LANGUAGE_KEY);
+  // Whatever is stored is outside input: chooseLanguage follows the phone for an unknown tag.
+  chooseLanguage(stored ?? 'device');
+}
+
+/**
+ * Applies the stored choice at start, and again whenever another copy of the app (another
+ * browser tab) changes it. Returns the unsubscribe.
+ */
+export function followStoredLanguage(): () => void {
+  applyStoredChoice().catch(logFailure('reading the choice failed'));
+  return service('keyValueStore').onChangeElsewhere((key) => {
+    if (key === LANGUAGE_KEY) applyStoredChoice().catch(logFailure('reading the choice failed'));
+  });
+}
+
+/**
+ * The user's choice, applied at once and then stored. A failed write is only logged: the choice
+ * holds while the app runs, and the phone's language is the harmless fallback at the next start.
+ */
+export async function storeLanguageChoice(next: LanguageChoice): Promise<void> {
+  chooseLanguage(next);
+  const chosen = languageChoice();
+  const store = service('keyValueStore');
+  try {
+    if (chosen === 'device') await store.removeItem(LANGUAGE_KEY);
+    else await store.setItem(LANGUAGE_KEY, chosen);
+  } catch (error) {
+    logFailure('storing the choice failed')(error);
+  }
+}

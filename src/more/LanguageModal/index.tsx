@@ -1,0 +1,134 @@
+import { memo, useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Modal from 'react-native-modal';
+
+import { AppText } from '../../components/AppText';
+import { fractionOfHeight, fractionOfWidth } from '../../components/layout';
+import { normalize } from '../../components/normalize';
+import { CHOOSABLE_LANGUAGES, strings, type LanguageChoice } from '../../i18n/I18n';
+import { useLanguage } from '../../i18n/useLanguage';
+import { useDialogFocus } from '../../platform/keyboardFocus';
+import { ENTRY_ANIMATION_MS } from '../DeviceInfoModal';
+
+export interface LanguageModalProps {
+  chosen: LanguageChoice;
+  /** The language the phone's preferences give, named in the first option. */
+  deviceLanguage: string;
+  onChoose: (choice: LanguageChoice) => void;
+  onClose: () => void;
+}
+
+/** The choice of language over a dimmed backdrop: the phone's own, or one of the app's tables. */
+export const LanguageModal = memo(function LanguageModal({
+  chosen,
+  deviceLanguage,
+  onChoose,
+  onClose,
+}: LanguageModalProps) {
+  useLanguage();
+  const box = useRef<View>(null);
+  const heading = strings.string('language.heading');
+  useDialogFocus(box, { enclosingDialogName: heading, onEscape: onClose });
+  const options: { choice: LanguageChoice; label: string }[] = [
+    {
+      choice: 'device',
+      label: strings.string('language.device_named', {
+        language: strings.string(`language.${deviceLanguage}`),
+      }),
+    },
+    ...CHOOSABLE_LANGUAGES.map((tag) => ({
+      choice: tag,
+      label: strings.string(`language.${tag}`),
+    })),
+  ];
+  return (
+    <Modal
+      isVisible
+      animationIn="zoomInDown"
+      animationInTiming={ENTRY_ANIMATION_MS}
+      backdropTransitionInTiming={ENTRY_ANIMATION_MS}
+      customBackdrop={
+        <Pressable
+          testID="language-backdrop"
+          accessibilityRole="button"
+          accessibilityLabel={strings.string('language.close')}
+          onPress={onClose}
+          style={styles.backdrop}
+        />
+      }
+      onBackdropPress={onClose}
+      style={styles.modal}
+    >
+      <View ref={box} style={styles.box} testID="language-modal">
+        <AppText accessibilityRole="header" style={styles.heading}>
+          {heading}
+        </AppText>
+        <View accessibilityRole="radiogroup">
+          {options.map(({ choice, label }) => {
+            const selected = choice === chosen;
+            return (
+              <Pressable
+                key={choice}
+                testID={`language-option-${choice}`}
+                accessibilityRole="radio"
+                accessibilityLabel={label}
+                accessibilityState={{ checked: selected }}
+                onPress={() => onChoose(choice)}
+                style={({ pressed }) => [styles.option, pressed && styles.pressed]}
+              >
+                <View style={[styles.radio, selected && styles.radioOn]} />
+                <AppText style={[styles.label, selected && styles.labelOn]}>{label}</AppText>
+              </Pressable>
+            );
+          })}
+        </View>
+        <Pressable
+          testID="language-close"
+          accessibilityRole="button"
+          accessibilityLabel={strings.string('language.close')}
+          onPress={onClose}
+          style={styles.close}
+        >
+          <AppText style={styles.closeText}>{strings.string('language.close')}</AppText>
+        </Pressable>
+      </View>
+    </Modal>
+  );
+});
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'black' },
+  modal: { alignItems: 'center', justifyContent: 'center' },
+  box: {
+    width: fractionOfWidth(0.85),
+    paddingVertical: fractionOfHeight(0.02),
+    paddingHorizontal: fractionOfWidth(0.05),
+    borderRadius: normalize(10),
+    backgroundColor: 'white',
+  },
+  heading: {
+    marginBottom: fractionOfHeight(0.01),
+    color: 'black',
+    fontWeight: '600',
+    fontSize: normalize(17),
+  },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: fractionOfHeight(0.015),
+  },
+  pressed: { backgroundColor: '#f2f2f7' },
+  radio: {
+    width: normalize(18),
+    height: normalize(18),
+    marginRight: fractionOfWidth(0.03),
+    borderRadius: normalize(9),
+    borderWidth: 2,
+    borderColor: '#8e8e93',
+  },
+  radioOn: { borderColor: '#007aff', backgroundColor: '#007aff' },
+  label: { flex: 1, color: 'black', fontSize: normalize(15) },
+  labelOn: { fontWeight: '600' },
+  close: { alignSelf: 'flex-end', paddingVertical: fractionOfHeight(0.012) },
+  closeText: { color: '#007aff', fontWeight: '600', fontSize: normalize(15) },
+});
