@@ -262,6 +262,8 @@ function tapWeight(testId: string): number {
   if (/^(other|my)-device-/.test(testId)) return 4;
   if (testId.startsWith('category-') || testId.startsWith('saved-scan-row-')) return 3;
   if (testId.startsWith('more-link-') || testId === 'header-export') return 0.3;
+  // The language is chosen once, not on every visit to the More screen.
+  if (testId === 'more-language' || testId.startsWith('language-option-')) return 0.1;
   return 1;
 }
 
