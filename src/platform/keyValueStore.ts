@@ -1,5 +1,9 @@
-/** What a change makes of the text stored under a key: the new text, or null to remove the key. */
-export type TextChange = (current: string | null) => string | null;
+/**
+ * What a change makes of the text stored under a key: the new text, or null to remove the key.
+ * `unchanged` is true when the store knows the text to be the very one this copy of the app last
+ * read or wrote under the key, so that whatever the caller made of it then still holds.
+ */
+export type TextChange = (current: string | null, unchanged: boolean) => string | null;
 
 /**
  * Texts under keys. Every call settles later, with success or an error.

@@ -31,6 +31,8 @@ export class MemoryKeyValueStore implements KeyValueStore {
     move: false,
   };
   private heldWrites: Promise<void> | null = null;
+  /** The text this tab last read or wrote under each key. */
+  private readonly seen = new Map<string, string | null>();
 
   constructor(initial: Record<string, string> = {}, shared?: SharedTexts) {
     this.shared = shared ?? {
@@ -100,7 +102,9 @@ export class MemoryKeyValueStore implements KeyValueStore {
 
   async getItem(key: string): Promise<string | null> {
     await this.check('get', key);
-    return this.read(key);
+    const text = this.read(key);
+    this.seen.set(key, text);
+    return text;
   }
 
   async setItem(key: string, value: string): Promise<void> {
@@ -118,9 +122,15 @@ export class MemoryKeyValueStore implements KeyValueStore {
     // Held writes wait before the read; from the read on nothing waits, so no other tab's
     // change can come between the read and the write.
     if (this.heldWrites) await this.heldWrites;
-    const next = change(this.read(key));
+    const current = this.read(key);
+    // Tests change `data` directly too: only the very text seen last is vouched for.
+    const unchanged = this.seen.has(key) && this.seen.get(key) === current;
+    // Read now, whether or not the change goes on to write.
+    this.seen.set(key, current);
+    const next = change(current, unchanged);
     this.failIfTold(next === null ? 'remove' : 'set', key);
     this.write(key, next);
+    this.seen.set(key, next);
   }
 
   private read(key: string): string | null {

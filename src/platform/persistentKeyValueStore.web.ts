@@ -12,7 +12,8 @@ const OBJECT_STORE = 'keyval';
 /**
  * Beside each key that `updateItem` changes, a revision that every change made through this
  * store replaces (and every other write removes). A tab that finds the revision it wrote or read
- * last knows the text is still the one it holds, and need not read megabytes again to find out.
+ * last knows the text is still the one it saw: it tells the change so, and when it still holds
+ * that text it need not read megabytes again.
  */
 const revisionKey = (key: string) => `${key}.revision`;
 
@@ -23,10 +24,14 @@ function newRevision(): string {
   return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
 }
 
-/** The text this tab last read or wrote under a key, and the revision stored with it. */
+/**
+ * The revision stored with the text this tab last read or wrote under a key, and that text
+ * where the tab still holds it. Only the text of the key changed last is held: a run of saves
+ * goes to one category, and holding every category's text would double the memory of the lists.
+ */
 interface Seen {
   revision: string;
-  text: string | null;
+  text?: string | null;
 }
 
 /** Runs the change inside one read-write transaction: the read and the write see no other tab. */
@@ -35,6 +40,7 @@ function changeInTransaction(
   key: string,
   change: TextChange,
   last: Seen | undefined,
+  onRead: (revision: unknown) => void,
 ) {
   return new Promise<Seen>((resolve, reject) => {
     const transaction = objectStore.transaction;
@@ -46,10 +52,10 @@ function changeInTransaction(
       }
       reject(error);
     };
-    const apply = (current: string | null) => {
+    const apply = (current: string | null, unchanged: boolean) => {
       let changed: Seen;
       try {
-        const next = change(current);
+        const next = change(current, unchanged);
         if (next === null) objectStore.delete(key);
         else objectStore.put(next, key);
         changed = { revision: newRevision(), text: next };
@@ -63,8 +69,11 @@ function changeInTransaction(
     const readRevision = objectStore.get(revisionKey(key));
     readRevision.onerror = () => reject(readRevision.error);
     readRevision.onsuccess = () => {
-      if (last && readRevision.result === last.revision) {
-        apply(last.text);
+      const unchanged = last !== undefined && readRevision.result === last.revision;
+      // Read now, whether or not the change goes on to write.
+      onRead(readRevision.result);
+      if (unchanged && last.text !== undefined) {
+        apply(last.text, true);
         return;
       }
       let read: IDBRequest;
@@ -83,7 +92,7 @@ function changeInTransaction(
           fail(error);
           return;
         }
-        apply(current);
+        apply(current, unchanged);
       };
     };
   });
@@ -188,7 +197,7 @@ export function createKeyValueStore(): KeyValueStore {
       touched.add(key);
       const [value, revision] = await getMany<unknown>([key, revisionKey(key)], store);
       const text = storedText(key, value);
-      if (typeof revision === 'string') seen.set(key, { revision, text });
+      if (typeof revision === 'string') seen.set(key, { revision });
       else seen.delete(key);
       return text;
     },
@@ -198,9 +207,16 @@ export function createKeyValueStore(): KeyValueStore {
       touched.add(key);
       const last = seen.get(key);
       seen.delete(key);
+      const onRead = (revision: unknown) => {
+        if (typeof revision !== 'string') return;
+        seen.set(key, revision === last?.revision ? last : { revision });
+      };
       const changed = await store('readwrite', (objectStore) =>
-        changeInTransaction(objectStore, key, change, last),
+        changeInTransaction(objectStore, key, change, last, onRead),
       );
+      for (const [otherKey, other] of seen) {
+        if (other.text !== undefined) seen.set(otherKey, { revision: other.revision });
+      }
       seen.set(key, changed);
       announce(key);
     },

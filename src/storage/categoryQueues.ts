@@ -2,9 +2,12 @@ import type { RootState } from '../store/storeTypes';
 import type { StoredScan } from '../model/records/storedScan';
 import type { ScanCategory } from '../model/records/types';
 
-/** A category's stored text as this copy of the app last read or wrote it, and its list. */
+/**
+ * A category's list as this copy of the app last read or wrote it. Its stored text is not kept
+ * beside it: with 100,000 scans a category's text is megabytes, nearly what its parsed list
+ * costs, and the key-value store says when the stored text is still the one the list came from.
+ */
 export interface KnownList {
-  text: string | null;
   scans: StoredScan[];
 }
 
@@ -17,7 +20,7 @@ const ignore = () => undefined;
 
 /**
  * One store's storage bookkeeping: a queue per category, so that each change starts from the
- * list the one before it left, and the text last read or written, so that a change finding that
+ * list the one before it left, and the list last read or written, so that a change finding the
  * same text stored need not parse it again.
  */
 export class CategoryQueues {

@@ -12,7 +12,7 @@ import type { AppThunk } from '../store/storeTypes';
 import { unreadableListFound } from '../store/unreadableListsSlice';
 import { readScanListText, type ScanListRead } from '../model/records/checkSavedScan';
 import { isReadableScan, type StoredScan } from '../model/records/storedScan';
-import { isNotTextError } from '../platform/keyValueStore';
+import { isNotTextError, type KeyValueStore } from '../platform/keyValueStore';
 import { service } from '../platform/services';
 import {
   createFireBaseDeleteEvent,
@@ -41,21 +41,23 @@ type CategoryLoad = ScanListRead | { kind: 'failed'; error: unknown };
 
 /**
  * One category's stored list, remembered as this copy of the app read it. A value that is not
- * a text is unreadable, never absent; a text equal to the one last read is not parsed again.
+ * a text is unreadable, never absent. The text itself is not kept: only the list read from it.
  */
-async function loadCategory(category: ScanCategory, queues: CategoryQueues): Promise<CategoryLoad> {
+async function loadCategory(
+  keyValueStore: KeyValueStore,
+  category: ScanCategory,
+  queues: CategoryQueues,
+): Promise<CategoryLoad> {
   let text: string | null;
   try {
-    text = await service('keyValueStore').getItem(category);
+    text = await keyValueStore.getItem(category);
   } catch (error) {
     if (!isNotTextError(error)) return { kind: 'failed', error };
     queues.remember(category, null);
     return { kind: 'unreadable', reason: error.message };
   }
-  const known = queues.known(category);
-  if (known && known.text === text) return { kind: 'list', scans: known.scans };
   const read = readScanListText(text, category);
-  queues.remember(category, read.kind === 'list' ? { text, scans: read.scans } : null);
+  queues.remember(category, read.kind === 'list' ? { scans: read.scans } : null);
   return read;
 }
 
@@ -95,13 +97,14 @@ export class NoStorageError extends Error {
  */
 export function fetchSavedScans(): AppThunk<Promise<void>> {
   return (dispatch, getState) => {
+    const keyValueStore = service('keyValueStore');
     const queues = categoryQueues(getState);
     return queues.run(SCAN_CATEGORIES, async () => {
       const lists: Partial<SavedScansState> = {};
       const problems: string[] = [];
       let readFailed = false;
       for (const category of SCAN_CATEGORIES) {
-        const load = await loadCategory(category, queues);
+        const load = await loadCategory(keyValueStore, category, queues);
         if (load.kind === 'list') {
           lists[category] = load.scans;
           continue;
@@ -118,7 +121,7 @@ export function fetchSavedScans(): AppThunk<Promise<void>> {
       if (Object.keys(lists).length > 0) dispatch(scansFetchedFromAsync(lists));
       if (problems.length === 0) return;
       console.log('error', problems.join('; '));
-      if (readFailed && !(await service('keyValueStore').isAvailable())) throw new NoStorageError();
+      if (readFailed && !(await keyValueStore.isAvailable())) throw new NoStorageError();
       throw new Error(problems.join('; '));
     });
   };
@@ -135,16 +138,17 @@ export function unreadableCopyKey(category: ScanCategory, moment: Date): string 
  */
 export function keepUnreadableCopy(category: ScanCategory): AppThunk<Promise<void>> {
   return (dispatch, getState) => {
+    const keyValueStore = service('keyValueStore');
     const queues = categoryQueues(getState);
     return queues.run([category], async () => {
-      const load = await loadCategory(category, queues);
+      const load = await loadCategory(keyValueStore, category, queues);
       if (load.kind === 'failed') throw load.error;
       let scans: StoredScan[] = [];
       if (load.kind === 'unreadable') {
         const copyKey = unreadableCopyKey(category, new Date());
-        await service('keyValueStore').moveItem(category, copyKey);
+        await keyValueStore.moveItem(category, copyKey);
         console.log(`The unreadable "${category}" is kept under "${copyKey}"`);
-        queues.remember(category, { text: null, scans });
+        queues.remember(category, { scans });
       } else {
         scans = load.scans;
       }
@@ -180,8 +184,8 @@ export function saveDataToStorage(
     const queues = categoryQueues(getState);
     return queues
       .run([category], async () => {
-        const scans = await changeStoredList(keyValueStore, queues, category, (stored) => ({
-          text: appendedText(stored, recordText),
+        const scans = await changeStoredList(keyValueStore, queues, category, (stored, text) => ({
+          text: appendedText(text, stored, recordText),
           scans: [...stored.scans, record],
         }));
         dispatch(scanSavedToAsync(category, scans));
@@ -295,7 +299,7 @@ export function followStoredChanges(): AppThunk<() => void> {
       queues
         .run([key], async () => {
           const before = queues.known(key);
-          const load = await loadCategory(key, queues);
+          const load = await loadCategory(keyValueStore, key, queues);
           if (load.kind === 'failed') throw load.error;
           if (load.kind === 'unreadable') {
             dispatch(unreadableListFound(key));

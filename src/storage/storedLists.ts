@@ -23,18 +23,23 @@ export function parseScanList(category: ScanCategory, text: string | null): Stor
 }
 
 /**
- * What is stored now. Another tab may have changed it since this one last read it: then it is
- * parsed and checked, and a text that is not a list stops the change.
+ * What is stored now: the list this copy knows, when the store says the text is unchanged since.
+ * Otherwise (another tab changed it, or the store cannot tell) it is parsed and checked, and a
+ * text that is not a list stops the change.
  */
 function readStored(
+  queues: CategoryQueues,
   category: ScanCategory,
   current: string | null,
-  known: KnownList | null,
+  unchanged: boolean,
 ): KnownList {
-  if (known && current === known.text) return known;
+  const known = queues.known(category);
+  if (known && unchanged) return known;
   try {
-    return { text: current, scans: parseScanList(category, current) };
+    return { scans: parseScanList(category, current) };
   } catch (error) {
+    // The list known before is not what is stored: a later change must read the text again.
+    queues.remember(category, null);
     throw new Error(`the saved "${category}" could not be read, so they are left as they are`, {
       cause: error,
     });
@@ -45,11 +50,17 @@ function readStored(
  * The stored text with one record's JSON text added at the end. Splicing keeps every byte of
  * what was stored and spares serialising thousands of records again for every save.
  */
-export function appendedText(stored: KnownList, recordText: string): string {
-  if (stored.text === null || stored.scans.length === 0) return `[${recordText}]`;
+export function appendedText(text: string | null, stored: KnownList, recordText: string): string {
+  if (text === null || stored.scans.length === 0) return `[${recordText}]`;
   // A list was parsed from this text, so only blanks can follow its closing bracket.
-  const end = stored.text.lastIndexOf(']');
-  return `${stored.text.slice(0, end)},${recordText}${stored.text.slice(end)}`;
+  const end = text.lastIndexOf(']');
+  return `${text.slice(0, end)},${recordText}${text.slice(end)}`;
+}
+
+/** A change's outcome: the text to store (null removes the key) and the list it holds. */
+export interface ChangedList {
+  text: string | null;
+  scans: StoredScan[];
 }
 
 /**
@@ -61,14 +72,14 @@ export async function changeStoredList(
   keyValueStore: KeyValueStore,
   queues: CategoryQueues,
   category: ScanCategory,
-  change: (stored: KnownList) => KnownList,
+  change: (stored: KnownList, text: string | null) => ChangedList,
 ): Promise<StoredScan[]> {
-  let changed = null as KnownList | null;
-  await keyValueStore.updateItem(category, (current) => {
-    changed = change(readStored(category, current, queues.known(category)));
+  let changed = null as ChangedList | null;
+  await keyValueStore.updateItem(category, (current, unchanged) => {
+    changed = change(readStored(queues, category, current, unchanged), current);
     return changed.text;
   });
   if (!changed) throw new Error(`"${category}" was not changed`);
-  queues.remember(category, changed);
+  queues.remember(category, { scans: changed.scans });
   return changed.scans;
 }
