@@ -1,6 +1,6 @@
 import type { AppState } from '../../store/appSlice';
-import { sharedPanelProps } from '../scanScreen/panelProps';
-import { type ScanScreenNavigation, useScanScreen } from '../scanScreen/useScanScreen';
+import { sharedPanelProps } from '../ScanScreen/panelProps';
+import { type ScanScreenNavigation, useScanScreen } from '../ScanScreen/useScanScreen';
 import type { BreastValues } from '../../model/colour/types';
 import { breastScanConfig } from './breastScanConfig';
 import { BreastScanView } from './BreastScanView';

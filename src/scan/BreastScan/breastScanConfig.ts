@@ -1,4 +1,4 @@
-import type { ScanScreenConfig } from '../scanScreen/scanScreenConfig';
+import type { ScanScreenConfig } from '../ScanScreen/scanScreenConfig';
 
 export const breastScanConfig: ScanScreenConfig = {
   category: 'breastScans',

@@ -1,6 +1,6 @@
 import type { AppState } from '../../store/appSlice';
-import { sharedPanelProps } from '../scanScreen/panelProps';
-import { type ScanScreenNavigation, useScanScreen } from '../scanScreen/useScanScreen';
+import { sharedPanelProps } from '../ScanScreen/panelProps';
+import { type ScanScreenNavigation, useScanScreen } from '../ScanScreen/useScanScreen';
 import type { FanScanResult } from '../../model/colour/types';
 import { shankScanConfig } from './shankScanConfig';
 import { ShankScanView } from './ShankScanView';

@@ -1,4 +1,4 @@
-import { ScanScreenView, type ScanScreenViewProps } from '../scanScreen/ScanScreenView';
+import { ScanScreenView, type ScanScreenViewProps } from '../ScanScreen/ScanScreenView';
 
 export type ShankScanViewProps = Omit<ScanScreenViewProps, 'testID' | 'category' | 'breastScan'>;
 

@@ -1,7 +1,7 @@
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { RootState, AppDispatch } from '../../store/storeTypes';
-import { type ScanTabProps, useScanNavigation } from '../scanScreen/useScanNavigation';
+import { type ScanTabProps, useScanNavigation } from '../ScanScreen/useScanNavigation';
 import { ShankScanController } from './ShankScanController';
 
 export function ShankScan({ navigation }: ScanTabProps<'Shank Scan'>) {

@@ -1,5 +1,5 @@
 import { scoreShankScan } from '../scoreAndReport';
-import type { ScanScreenConfig } from '../scanScreen/scanScreenConfig';
+import type { ScanScreenConfig } from '../ScanScreen/scanScreenConfig';
 
 export const shankScanConfig: ScanScreenConfig = {
   category: 'shankScans',

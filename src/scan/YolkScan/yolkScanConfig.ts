@@ -1,5 +1,5 @@
 import { scoreYolkScan } from '../scoreAndReport';
-import type { ScanScreenConfig } from '../scanScreen/scanScreenConfig';
+import type { ScanScreenConfig } from '../ScanScreen/scanScreenConfig';
 
 export const yolkScanConfig: ScanScreenConfig = {
   category: 'yolkScans',
