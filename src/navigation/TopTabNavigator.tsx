@@ -2,9 +2,7 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 
 import { appWindow } from '../components/layout';
 import { normalize } from '../components/normalize';
-import { BreastScan } from '../scan/BreastScan';
-import { ShankScan } from '../scan/ShankScan';
-import { YolkScan } from '../scan/YolkScan';
+import { ScanScreen } from '../scan/ScanScreen';
 import { colours, type ScanTabsParamList } from '../routes/routes';
 import { screenLayout } from './screenLayout';
 import { topTabLabel } from './TabLabels';
@@ -45,9 +43,9 @@ export function TopTabNavigator(): React.JSX.Element {
         tabBarStyle: { backgroundColor: 'white' },
       })}
     >
-      <Tabs.Screen name="Yolk Scan" component={YolkScan} />
-      <Tabs.Screen name="Shank Scan" component={ShankScan} />
-      <Tabs.Screen name="Breast Scan" component={BreastScan} />
+      <Tabs.Screen name="Yolk Scan" component={ScanScreen} />
+      <Tabs.Screen name="Shank Scan" component={ScanScreen} />
+      <Tabs.Screen name="Breast Scan" component={ScanScreen} />
     </Tabs.Navigator>
   );
 }

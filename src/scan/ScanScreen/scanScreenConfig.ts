@@ -23,6 +23,8 @@ export type ResultHandling =
 
 /** What sets one scan screen apart from the others; the flow is shared. */
 export interface ScanScreenConfig {
+  /** The screen's own test id. */
+  testID: string;
   category: ScanCategory;
   /** Where the store keeps this screen's result, cleared when a measurement is refused. */
   resultSlot: ScanResultSlot;

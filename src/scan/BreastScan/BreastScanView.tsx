@@ -1,7 +1,0 @@
-import { ScanScreenView, type ScanScreenViewProps } from '../ScanScreen/ScanScreenView';
-
-export type BreastScanViewProps = Omit<ScanScreenViewProps, 'testID' | 'scanNumber'>;
-
-export function BreastScanView(props: BreastScanViewProps) {
-  return <ScanScreenView testID="screen-Breast Scan" {...props} />;
-}
