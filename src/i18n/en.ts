@@ -98,6 +98,23 @@ const en = {
     first_model_connected: 'The connected OVR sensor measures egg yolks only.',
     connect_second_model: 'Connect an OVR Pro sensor',
   },
+  kept_copies: {
+    title: 'Kept copies',
+    row: '%{category}, kept %{when}, %{size}',
+    not_text: 'not a text',
+    unknown_time: 'at an unknown time',
+    export: 'Export',
+    delete: 'Delete',
+    export_label: 'Export the kept copy of %{category}, kept %{when}',
+    delete_label: 'Delete the kept copy of %{category}, kept %{when}',
+    confirm_delete:
+      'Delete the kept copy of %{category}, kept %{when} (%{size})? The scans in it cannot be read back.',
+    export_failed: 'The kept copy was not exported properly please try again',
+    delete_failed: 'The kept copy was not deleted properly please try again',
+    yolkScans: 'Yolk Scans',
+    shankScans: 'Shank Scans',
+    breastScans: 'Breast Scans',
+  },
   storage: {
     full: "The phone's storage is full: free some space, then try again",
     changed_elsewhere:

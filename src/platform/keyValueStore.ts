@@ -35,6 +35,8 @@ export interface KeyValueStore {
   moveItem(from: string, to: string): Promise<void>;
   /** False where the platform gives the app no storage at all (a browser without IndexedDB). */
   isAvailable(): Promise<boolean>;
+  /** Every key something is stored under (the store's own bookkeeping keys left out). */
+  keys(): Promise<string[]>;
 }
 
 /** What is stored under the key is not a text: unreadable, and not to be written over. */

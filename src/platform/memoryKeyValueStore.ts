@@ -159,6 +159,11 @@ export class MemoryKeyValueStore implements KeyValueStore {
     return this.available;
   }
 
+  async keys(): Promise<string[]> {
+    await this.check('get', '');
+    return [...new Set([...this.data.keys(), ...this.otherValues.keys()])];
+  }
+
   onChangeElsewhere(listener: (key: string) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);

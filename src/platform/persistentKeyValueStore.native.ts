@@ -59,5 +59,6 @@ export function createKeyValueStore(): KeyValueStore {
       await removeItem(from);
     },
     isAvailable: async () => true,
+    keys: () => Storage.getAllKeysAsync(),
   };
 }

@@ -1,4 +1,4 @@
-import { createStore, getMany, promisifyRequest } from 'idb-keyval';
+import { createStore, getMany, keys, promisifyRequest } from 'idb-keyval';
 
 import { storedText, type KeyValueStore, type TextChange } from './keyValueStore';
 
@@ -16,6 +16,11 @@ const OBJECT_STORE = 'keyval';
  * that text it need not read megabytes again.
  */
 const revisionKey = (key: string) => `${key}.revision`;
+
+/** A revision the store keeps beside a key of the app's, not one of the app's keys. */
+function isRevisionKey(key: string, stored: readonly IDBValidKey[]): boolean {
+  return key.endsWith('.revision') && stored.includes(key.slice(0, -'.revision'.length));
+}
 
 function newRevision(): string {
   if (typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function') {
@@ -228,6 +233,12 @@ export function createKeyValueStore(): KeyValueStore {
       announce(to);
     },
     isAvailable: openable,
+    async keys() {
+      const stored = await keys(store);
+      return stored.filter(
+        (key): key is string => typeof key === 'string' && !isRevisionKey(key, stored),
+      );
+    },
     onChangeElsewhere(listener) {
       if (!channel) return followOnFocus(touched, listener);
       // Another tab's message is outside input: only a key text is taken.

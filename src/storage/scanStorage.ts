@@ -28,6 +28,7 @@ import type { BreastValues, FanScanResult } from '../model/colour/types';
 import { categoryQueues, type CategoryQueues, type KnownList } from './categoryQueues';
 import { appendedText, changeStoredList } from './storedLists';
 import { saveEventValues, sendSaveEvent } from './saveEventValues';
+import { keptCopyKey } from '../model/records/keptCopy';
 import { scanStamp } from '../model/records/scanStamp';
 import type { SavedScanRecord, ScanCategory } from '../model/records/types';
 
@@ -127,10 +128,8 @@ export function fetchSavedScans(): AppThunk<Promise<void>> {
   };
 }
 
-/** Where the unreadable text of a category is kept: a key of its own, never deleted by the app. */
-export function unreadableCopyKey(category: ScanCategory, moment: Date): string {
-  return `${category}.unreadable.${moment.toISOString()}`;
-}
+/** Where the unreadable text of a category is kept: a key of its own, deleted only by the user. */
+export const unreadableCopyKey = keptCopyKey;
 
 /**
  * Moves a category's unreadable stored value, as it is, to a key of its own and starts the

@@ -16,6 +16,7 @@ import {
   type CategoryEntry,
 } from './categoryEntries';
 import { SavedCategoriesView } from './SavedCategoriesView';
+import { useKeptCopies } from './useKeptCopies';
 
 export interface SavedCategoriesControllerProps {
   withScans: CategoriesWithScans;
@@ -47,17 +48,23 @@ export function SavedCategoriesController({
   }, [loadSavedScans]);
 
   useEffect(() => followChanges(), [followChanges]);
+  const keptCopies = useKeptCopies();
+  const { rows, onExport, onDelete } = keptCopies;
+  const keptCopiesSection = useMemo(
+    () => ({ rows, onExport, onDelete }),
+    [rows, onExport, onDelete],
+  );
 
   const onKeepCopy = useCallback(
     (entry: CategoryEntry) => {
       confirmKeepCopy(() => {
-        keepUnreadableCopy(entry.category).catch((error: unknown) => {
+        keepUnreadableCopy(entry.category).then(keptCopies.refresh, (error: unknown) => {
           console.log('error', error);
           showStorageError(storageFailureText(KEEP_COPY_ERROR_MESSAGE, error));
         });
       });
     },
-    [keepUnreadableCopy],
+    [keepUnreadableCopy, keptCopies.refresh],
   );
 
   const entries = useMemo(
@@ -65,6 +72,11 @@ export function SavedCategoriesController({
     [withScans, unreadable],
   );
   return (
-    <SavedCategoriesView entries={entries} onPressEntry={onOpenCategory} onKeepCopy={onKeepCopy} />
+    <SavedCategoriesView
+      entries={entries}
+      onPressEntry={onOpenCategory}
+      onKeepCopy={onKeepCopy}
+      keptCopies={keptCopiesSection}
+    />
   );
 }

@@ -6,6 +6,7 @@ import { Icon } from '../../components/Icon';
 import { fractionOfHeight, fractionOfWidth } from '../../components/layout';
 import { normalize } from '../../components/normalize';
 import type { CategoryEntry, LogEntry } from './categoryEntries';
+import { KeptCopiesSection, type KeptCopiesSectionProps } from './KeptCopiesSection';
 
 export const UNREADABLE_LIST_NOTE = 'These saved scans could not be read.';
 
@@ -13,6 +14,8 @@ export interface SavedCategoriesViewProps {
   entries: readonly LogEntry[];
   onPressEntry: (entry: CategoryEntry) => void;
   onKeepCopy: (entry: CategoryEntry) => void;
+  /** The copies of unreadable lists kept in storage; none when not given. */
+  keptCopies?: KeptCopiesSectionProps;
 }
 
 function UnreadableEntry({
@@ -49,6 +52,7 @@ export const SavedCategoriesView = memo(function SavedCategoriesView({
   entries,
   onPressEntry,
   onKeepCopy,
+  keptCopies,
 }: SavedCategoriesViewProps) {
   return (
     <View style={styles.screen} testID="screen-Saved Categories">
@@ -75,6 +79,7 @@ export const SavedCategoriesView = memo(function SavedCategoriesView({
           </Pressable>
         ),
       )}
+      {keptCopies && <KeptCopiesSection {...keptCopies} />}
     </View>
   );
 });

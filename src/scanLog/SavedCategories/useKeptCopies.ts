@@ -1,0 +1,61 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+
+import { I18n } from '../../i18n/I18n';
+import {
+  deleteKeptCopy,
+  exportKeptCopy,
+  followKeptCopies,
+  listKeptCopies,
+  type KeptCopy,
+} from '../../storage/keptCopies';
+import { storageFailureText } from '../../storage/storageFailureText';
+import { confirmDeletion, showStorageError } from '../scanLogAlerts';
+import { keptCopyRow, type KeptCopyRow } from './keptCopyTexts';
+
+export interface KeptCopies {
+  rows: readonly KeptCopyRow[];
+  /** Lists them again, as after a copy was kept. */
+  refresh(): void;
+  onExport(row: KeptCopyRow): void;
+  onDelete(row: KeptCopyRow): void;
+}
+
+const failed = (key: string) => new I18n(false).string(`kept_copies.${key}`);
+
+/** The copies of unreadable lists kept in storage, which the scan log shows and lets go of. */
+export function useKeptCopies(): KeptCopies {
+  const [copies, setCopies] = useState<readonly KeptCopy[]>([]);
+
+  const refresh = useCallback(() => {
+    listKeptCopies().then(setCopies, (error: unknown) => {
+      console.log('The kept copies could not be listed:', error);
+    });
+  }, []);
+
+  useEffect(() => {
+    refresh();
+    return followKeptCopies(refresh);
+  }, [refresh]);
+
+  const onExport = useCallback((row: KeptCopyRow) => {
+    exportKeptCopy(row.copy).catch((error: unknown) => {
+      console.log('error', error);
+      showStorageError(failed('export_failed'));
+    });
+  }, []);
+
+  const onDelete = useCallback(
+    (row: KeptCopyRow) => {
+      confirmDeletion(row.confirmDelete, () => {
+        deleteKeptCopy(row.copy).then(refresh, (error: unknown) => {
+          console.log('error', error);
+          showStorageError(storageFailureText(failed('delete_failed'), error));
+        });
+      });
+    },
+    [refresh],
+  );
+
+  const rows = useMemo(() => copies.map(keptCopyRow), [copies]);
+  return { rows, refresh, onExport, onDelete };
+}
