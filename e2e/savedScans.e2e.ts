@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 
 import { journey } from './support/browser';
+import { waitForStoredScans, writeStoredTexts } from './support/keyvalStore';
 import { connect } from './support/scanTabs';
 import { byTestId, expectNoText, expectVisibleText, pressAlertButton, tap } from './support/ui';
 
@@ -123,4 +124,55 @@ journey('the scan log lists, shows, exports and deletes saved scans', async ({ p
   await inScreen(page, 'Saved Scans', 'header-back').click();
   await expectVisibleText(page, 'Saved Breast Scans');
   await expectNoText(page, 'Saved Yolk Scans');
+});
+
+journey('with a User ID filter the trash and the export say what they act on', async ({ page }) => {
+  await tap(page, 'attention-ok');
+  await byTestId(page, 'attention-modal').waitFor({ state: 'detached' });
+  // Five yolk scans saved in one millisecond share their id.
+  const lab = { l_value: 67.53, a_value: 12.4, b_value: 60 };
+  const scan = (userId: string, scanNumber: number) => ({
+    id: '2024311900',
+    userId,
+    notes: '',
+    scan: { scanNumber, scanLabValues: { D50: lab, D65: lab } },
+    date: '2024-3-11-9:0:0',
+  });
+  const seeded = [scan('B2', 3), scan('A1', 5), scan('B2', 5), scan('C3', 7), scan('B2', 9)];
+  await writeStoredTexts(page, { yolkScans: JSON.stringify(seeded) });
+  await page.reload();
+  await tap(page, 'attention-ok');
+  await byTestId(page, 'attention-modal').waitFor({ state: 'detached' });
+
+  await tap(page, 'bottom-tab-Log');
+  await tap(page, 'category-yolkScans');
+  await listRows(page).nth(4).waitFor({ state: 'visible' });
+  await inScreen(page, 'Saved Scans', 'saved-scans-filter').fill('A1');
+  await listRows(page).nth(1).waitFor({ state: 'detached' });
+  expect(await listRows(page).count()).toBe(1);
+
+  // The export: the scan shown, or all of them.
+  await inScreen(page, 'Saved Scans', 'header-export').click();
+  await expectVisibleText(page, 'The filter shows 1 of 5 saved scans.');
+  await expectVisibleText(page, 'Export all 5 yolk scans');
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    pressAlertButton(page, 'Export the 1 scan shown'),
+  ]);
+  const lines = fs.readFileSync(await download.path(), 'utf8').split('\n');
+  expect(lines.slice(2).map((line) => line.split(',')[0])).toEqual(['A1', '']);
+
+  // The trash: the choice, then the count confirmed, then exactly that scan gone.
+  await inScreen(page, 'Saved Scans', 'header-delete').click();
+  await expectVisibleText(page, 'Delete all 5 yolk scans');
+  await pressAlertButton(page, 'Delete the 1 scan shown');
+  await expectVisibleText(page, 'Clear the 1 saved scan shown');
+  await pressAlertButton(page, 'OK');
+  await listRows(page).first().waitFor({ state: 'detached' });
+  const { list } = await waitForStoredScans(page, 'yolkScans', 4);
+  expect(list).toEqual(seeded.filter((record) => record.userId !== 'A1'));
+
+  await inScreen(page, 'Saved Scans', 'saved-scans-filter').fill('');
+  await listRows(page).nth(3).waitFor({ state: 'visible' });
+  expect(await listRows(page).count()).toBe(4);
 });

@@ -1,3 +1,4 @@
+import type { AlertButton } from '../platform/alerts';
 import { service } from '../platform/services';
 
 export const FETCH_ERROR_MESSAGE = 'Data was not fetched from storage properly please try again';
@@ -29,4 +30,14 @@ export function confirmKeepCopy(onConfirm: () => void): void {
 
 export function showStorageError(message: string): void {
   service('alerts').titled('Error', message, [{ text: 'OK' }]);
+}
+
+/** Offers a choice of actions, and a last button that does nothing. */
+export function offerChoice(
+  title: string,
+  message: string,
+  choices: AlertButton[],
+  cancelText: string,
+): void {
+  service('alerts').titled(title, message, [...choices, { text: cancelText }]);
 }

@@ -13,6 +13,7 @@ import {
   followStoredChanges,
   keepUnreadableCopy,
   removeDataFromStorage,
+  removeScansFromStorage,
   saveDataToStorage,
 } from './scanStorage';
 import { scanStamp } from '../model/records/scanStamp';
@@ -568,6 +569,66 @@ describe('removeDataFromStorage', () => {
     expect(slice('yolkScans')).toBe(before);
     expect(console.log).toHaveBeenCalledWith('error', expect.any(Error));
     expect(await eventNames()).toEqual(['delete_single_scan', 'remove_scan_error']);
+  });
+});
+
+describe('removeScansFromStorage', () => {
+  const a = savedRecord('7', 'A');
+  const b = savedRecord('7', 'B');
+  const twin = savedRecord('7', 'A');
+  const c = savedRecord('8', 'C');
+
+  beforeEach(async () => {
+    kv().data.set('yolkScans', JSON.stringify([a, b, twin, c]));
+    await store.dispatch(fetchSavedScans());
+  });
+
+  it.each<[string, () => StoredScan[], string[]]>([
+    // Each row: the records chosen, and the User IDs left in their order.
+    ['one of two equal records', () => [sliceList('yolkScans')[2]], ['A', 'B', 'C']],
+    [
+      'both equal records',
+      () =>
+        sliceList('yolkScans')
+          .slice(0, 3)
+          .filter((_, i) => i !== 1),
+      ['B', 'C'],
+    ],
+    ['copies, as after the list was read again', () => [{ ...b }, { ...c }], ['A', 'A']],
+    ['one copy of two equal records', () => [{ ...twin }], ['B', 'A', 'C']],
+    ['a record no longer stored', () => [savedRecord('9', 'gone'), { ...c }], ['A', 'B', 'A']],
+    ['nothing', () => [], ['A', 'B', 'A', 'C']],
+  ])('given %s removes exactly those, in one write', async (_, chosen, remaining) => {
+    const update = jest.spyOn(kv(), 'updateItem');
+    await store.dispatch(removeScansFromStorage('yolkScans', chosen()));
+    expect(stored('yolkScans').map((scan) => scan.userId)).toEqual(remaining);
+    expect(slice('yolkScans').map((scan) => scan.userId)).toEqual(remaining);
+    expect(update).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits for the changes queued before it, and keeps a scan saved meanwhile', async () => {
+    const [first] = sliceList('yolkScans');
+    await Promise.all([
+      save('yolkScans', 'new', secondModelYolk),
+      store.dispatch(removeScansFromStorage('yolkScans', [first])),
+    ]);
+    expect(stored('yolkScans').map((scan) => scan.userId)).toEqual(['B', 'A', 'C', 'new']);
+  });
+
+  it('rejects and changes nothing when the write fails', async () => {
+    const text = storedText('yolkScans');
+    const before = sliceList('yolkScans');
+    kv().failNext('set');
+    await expect(
+      store.dispatch(removeScansFromStorage('yolkScans', before.slice(0, 2))),
+    ).rejects.toThrow();
+    expect(storedText('yolkScans')).toBe(text);
+    expect(sliceList('yolkScans')).toBe(before);
+    expect(await eventNames()).toEqual([
+      'delete_single_scan',
+      'delete_single_scan',
+      'remove_scan_error',
+    ]);
   });
 });
 

@@ -84,6 +84,35 @@ function indexOfChosen(
   );
 }
 
+/**
+ * Where the chosen records stand in `scans`, each place once: a record itself, or else the first
+ * whole copy of it not taken yet (records can share an id, and even be equal).
+ */
+function placesOfChosen(scans: readonly StoredScan[], chosen: readonly StoredScan[]): Set<number> {
+  const places = new Set<number>();
+  const byRecord = new Map<StoredScan, number>();
+  scans.forEach((scan, index) => byRecord.set(scan, index));
+  let byText: Map<string, number[]> | null = null;
+  for (const record of chosen) {
+    const same = byRecord.get(record);
+    if (same !== undefined && !places.has(same)) {
+      places.add(same);
+      continue;
+    }
+    // The list was read again since the records were shown: find their copies.
+    if (!byText) {
+      byText = new Map();
+      for (const [index, scan] of scans.entries()) {
+        const text = JSON.stringify(scan);
+        byText.set(text, [...(byText.get(text) ?? []), index]);
+      }
+    }
+    const copy = byText.get(JSON.stringify(record))?.find((index) => !places.has(index));
+    if (copy !== undefined) places.add(copy);
+  }
+  return places;
+}
+
 /** Thrown by the load when the platform gives the app no storage, which start-up has told. */
 export class NoStorageError extends Error {
   constructor() {
@@ -197,23 +226,23 @@ export function saveDataToStorage(
 }
 
 /**
- * Removes the chosen record: `record` itself (or its copy) where given, else the first with
- * `id`. Rejects, with the store's error, when the removal was not stored.
+ * Removes the records at the places `choose` finds in the stored list, in one change of it;
+ * one delete event per record asked for. Rejects, with the store's error, when not stored.
  */
-export function removeScanFromStorage(
+function removeChosen(
   category: ScanCategory,
-  id: string,
-  record?: StoredScan,
+  asked: number,
+  choose: (scans: readonly StoredScan[]) => ReadonlySet<number>,
 ): AppThunk<Promise<void>> {
   return (dispatch, getState) => {
-    createFireBaseDeleteEvent(delete_single_scan);
+    for (let count = 0; count < asked; count += 1) createFireBaseDeleteEvent(delete_single_scan);
     const keyValueStore = service('keyValueStore');
     const queues = categoryQueues(getState);
     return queues
       .run([category], async () => {
         const remaining = await changeStoredList(keyValueStore, queues, category, (stored) => {
-          const chosen = indexOfChosen(stored.scans, id, record);
-          const scans = stored.scans.filter((_, index) => index !== chosen);
+          const chosen = choose(stored.scans);
+          const scans = stored.scans.filter((_, index) => !chosen.has(index));
           return { text: JSON.stringify(scans), scans };
         });
         dispatch(scanRemovedFromAsync(category, remaining));
@@ -224,6 +253,29 @@ export function removeScanFromStorage(
         throw error;
       });
   };
+}
+
+/**
+ * Removes the chosen record: `record` itself (or its copy) where given, else the first with
+ * `id`. Rejects, with the store's error, when the removal was not stored.
+ */
+export function removeScanFromStorage(
+  category: ScanCategory,
+  id: string,
+  record?: StoredScan,
+): AppThunk<Promise<void>> {
+  return removeChosen(category, 1, (scans) => new Set([indexOfChosen(scans, id, record)]));
+}
+
+/**
+ * Removes exactly these records (those a filter shows), in one change of the stored list, like
+ * the removal of one. Records already gone are skipped.
+ */
+export function removeScansFromStorage(
+  category: ScanCategory,
+  records: readonly StoredScan[],
+): AppThunk<Promise<void>> {
+  return removeChosen(category, records.length, (scans) => placesOfChosen(scans, records));
 }
 
 /** The removal of `removeScanFromStorage`, resolving whether it was stored. */

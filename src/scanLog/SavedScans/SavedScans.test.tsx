@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { scanSavedToAsync } from '../../store/savedScansSlice';
-import { renderApp } from '../../testing/renderApp';
+import { renderApp, type RenderedApp } from '../../testing/renderApp';
 import {
   breastRecord,
   fanRecord,
@@ -60,6 +60,136 @@ describe('SavedScans', () => {
       app.store.dispatch(scanSavedToAsync('yolkScans', [first, fanRecord('>16')]));
     });
     expect(rowText(1)).toBe('2021-3-5-9:7:3 => >16');
+  });
+
+  describe('with a User ID filter active', () => {
+    // Every record carries the same id, as saves in one millisecond would.
+    const scans = [
+      fanRecord(3, { userId: 'B2' }),
+      fanRecord(5, { userId: 'A1' }),
+      fanRecord(5, { userId: 'B2' }),
+      fanRecord(7, { userId: 'C3' }),
+      fanRecord(9, { userId: 'b2' }),
+    ];
+    const stored = (app: RenderedApp): unknown =>
+      JSON.parse(app.services.keyValueStore.data.get('yolkScans') ?? 'null');
+    const exportedUserIds = (app: RenderedApp): string[] =>
+      (app.services.fileShare.written.at(-1)?.text ?? '')
+        .split('\n')
+        .slice(2, -1)
+        .map((row) => row.split(',')[0]);
+
+    async function filterAndPress(filter: string, button: 'header-delete' | 'header-export') {
+      const app = await renderApp({ storage: storedScans({ yolkScans: scans }) });
+      await openScanLog(app, 'yolkScans');
+      fireEvent.changeText(screen.getByTestId('saved-scans-filter'), filter);
+      fireEvent.press(screen.getByTestId(button));
+      await app.settle();
+      return app;
+    }
+
+    it.each<[string, string, string, number[]]>([
+      // [filter, its choice, the confirmation, the places of the scans it deletes]
+      ['a1', 'Delete the 1 scan shown', 'Clear the 1 saved scan shown', [1]],
+      ['B2', 'Delete the 3 scans shown', 'Clear the 3 saved scans shown', [0, 2, 4]],
+    ])(
+      '"%s": the trash offers %p, confirms the count and deletes exactly those',
+      async (filter, choice, confirmation, deleted) => {
+        const app = await filterAndPress(filter, 'header-delete');
+        const shown = deleted.length;
+        expect(openDialog(app)).toEqual({
+          title: 'Delete scans',
+          message: `The filter shows ${shown} of 5 saved scans.`,
+          buttons: [choice, 'Delete all 5 yolk scans', 'cancel'],
+        });
+        await pressAlertButton(app, choice);
+        expect(openDialog(app)).toEqual({
+          title: 'Confirm Data Deletion',
+          message: confirmation,
+          buttons: ['OK', 'cancel'],
+        });
+        await pressAlertButton(app, 'OK');
+
+        const kept = scans.filter((_, index) => !deleted.includes(index));
+        expect(stored(app)).toEqual(kept);
+        expect(app.store.getState().main.savedScans.yolkScans).toEqual(kept);
+        expect(rowCount()).toBe(0);
+        const events = app.services.analytics.events.map((event) => event.name);
+        expect(events).toEqual(deleted.map(() => 'delete_single_scan'));
+      },
+    );
+
+    it('deletes all of the category on the other choice, after confirming the count', async () => {
+      const app = await filterAndPress('a1', 'header-delete');
+      await pressAlertButton(app, 'Delete all 5 yolk scans');
+      expect(openDialog(app)?.message).toBe('Clear all 5 saved yolk scans');
+      await pressAlertButton(app, 'OK');
+      expect(app.services.keyValueStore.data.has('yolkScans')).toBe(false);
+    });
+
+    it.each(['Delete scans', 'Confirm Data Deletion'])(
+      'keeps everything when cancelled at "%s"',
+      async (cancelledAt) => {
+        const app = await filterAndPress('a1', 'header-delete');
+        if (cancelledAt === 'Confirm Data Deletion') {
+          await pressAlertButton(app, 'Delete the 1 scan shown');
+        }
+        expect(openDialog(app)?.title).toBe(cancelledAt);
+        await pressAlertButton(app, 'cancel');
+        expect(openDialog(app)).toBeNull();
+        expect(stored(app)).toEqual(scans);
+        expect(rowCount()).toBe(1);
+      },
+    );
+
+    it('tells the user when the scans shown could not be deleted, and keeps them', async () => {
+      const app = await filterAndPress('a1', 'header-delete');
+      await pressAlertButton(app, 'Delete the 1 scan shown');
+      app.services.keyValueStore.failNext('set');
+      await pressAlertButton(app, 'OK');
+      expect(openDialog(app)?.message).toBe('Data was not deleted properly please try again');
+      expect(stored(app)).toEqual(scans);
+      expect(rowCount()).toBe(1);
+    });
+
+    it('offers only the whole category when the filter shows nothing', async () => {
+      const app = await filterAndPress('zz', 'header-delete');
+      expect(openDialog(app)?.buttons).toEqual(['Delete all 5 yolk scans', 'cancel']);
+      await pressAlertButton(app, 'cancel');
+      fireEvent.press(screen.getByTestId('header-export'));
+      await app.settle();
+      expect(openDialog(app)?.buttons).toEqual(['Export all 5 yolk scans', 'cancel']);
+    });
+
+    it.each<[string, string, string[]]>([
+      ['B2', 'Export the 3 scans shown', ['B2', 'B2', 'b2']],
+      ['B2', 'Export all 5 yolk scans', ['B2', 'A1', 'B2', 'C3', 'b2']],
+      ['a1', 'Export the 1 scan shown', ['A1']],
+    ])('"%s": the export offers %p and writes those rows', async (filter, choice, userIds) => {
+      const app = await filterAndPress(filter, 'header-export');
+      expect(openDialog(app)).toEqual({
+        title: 'Export scans',
+        message: `The filter shows ${filter === 'a1' ? 1 : 3} of 5 saved scans.`,
+        buttons: [
+          expect.stringMatching(/^Export the \d scans? shown$/),
+          'Export all 5 yolk scans',
+          'cancel',
+        ],
+      });
+      await pressAlertButton(app, choice);
+      expect(exportedUserIds(app)).toEqual(userIds);
+      expect(app.services.fileShare.shared).toHaveLength(1);
+    });
+
+    it('exports every scan at once once the filter is emptied', async () => {
+      const app = await filterAndPress('a1', 'header-export');
+      await pressAlertButton(app, 'cancel');
+      fireEvent.changeText(screen.getByTestId('saved-scans-filter'), '  ');
+      fireEvent.press(screen.getByTestId('header-export'));
+      await app.settle();
+      expect(openDialog(app)).toBeNull();
+      expect(exportedUserIds(app)).toEqual(['B2', 'A1', 'B2', 'C3', 'b2']);
+    });
   });
 
   describe('clearing the category', () => {

@@ -6,11 +6,14 @@ import {
   CLEAR_CATEGORY_MESSAGE,
   DELETE_ERROR_MESSAGE,
   confirmDeletion,
+  offerChoice,
   showStorageError,
 } from '../scanLogAlerts';
 import { storageFailureText } from '../../storage/storageFailureText';
+import { filterByUserId } from '../../model/records/filterByUserId';
 import type { StoredScan } from '../../model/records/storedScan';
 import type { ScanCategory } from '../../model/records/types';
+import { filteredScanText, filteredScanTexts } from './filteredScanTexts';
 import { SavedScansView } from './SavedScansView';
 
 export const EXPORT_PROGRESS_AFTER_MS = 1000;
@@ -22,7 +25,10 @@ export interface SavedScansControllerProps {
   goBack: () => void;
   openScan: (record: StoredScan) => void;
   clearCategory: () => Promise<void>;
-  exportCategory: (progress: ExportProgress) => Promise<void>;
+  /** Removes exactly these records, those the filter shows. */
+  removeScans: (records: readonly StoredScan[]) => Promise<void>;
+  /** Exports the whole category, or only `shown`. */
+  exportCategory: (progress: ExportProgress, shown?: readonly StoredScan[]) => Promise<void>;
   openSummary: () => void;
 }
 
@@ -33,46 +39,89 @@ export function SavedScansController({
   goBack,
   openScan,
   clearCategory,
+  removeScans,
   exportCategory,
   openSummary,
 }: SavedScansControllerProps) {
   const [userIdFilter, setUserIdFilter] = useState('');
 
   const onPressDelete = useCallback(() => {
-    confirmDeletion(CLEAR_CATEGORY_MESSAGE, () => {
-      clearCategory().catch((error: unknown) =>
-        showStorageError(storageFailureText(DELETE_ERROR_MESSAGE, error)),
-      );
-    });
-  }, [clearCategory]);
+    const tellFailure = (error: unknown) =>
+      showStorageError(storageFailureText(DELETE_ERROR_MESSAGE, error));
+    const clear = () => clearCategory().catch(tellFailure);
+    const filtered = filterByUserId(scans, userIdFilter);
+    if (!filtered) {
+      confirmDeletion(CLEAR_CATEGORY_MESSAGE, clear);
+      return;
+    }
+    // What the filter hides would go too: the user chooses, and confirms the count.
+    const shown = filtered.records;
+    const texts = filteredScanTexts(category, shown.length, scans.length);
+    const deleteShown = () =>
+      confirmDeletion(texts.confirmShown, () => {
+        removeScans(shown).catch(tellFailure);
+      });
+    offerChoice(
+      filteredScanText('delete_title'),
+      texts.shownOfAll,
+      [
+        ...(shown.length > 0 ? [{ text: texts.deleteShown, onPress: deleteShown }] : []),
+        { text: texts.deleteAll, onPress: () => confirmDeletion(texts.confirmAll, clear) },
+      ],
+      filteredScanText('cancel'),
+    );
+  }, [category, clearCategory, removeScans, scans, userIdFilter]);
 
   const [exportPercent, setExportPercent] = useState<number | null>(null);
 
   const onPressExport = useCallback(() => {
     // A quick export shows nothing; one still writing after a second shows how far it is,
     // until the file goes to the share sheet.
-    let percent = 0;
-    let shown = false;
-    const hide = () => {
-      clearTimeout(timer);
-      shown = false;
-      setExportPercent(null);
+    const exportScans = (shownScans?: readonly StoredScan[]) => {
+      let percent = 0;
+      let progressShown = false;
+      const hide = () => {
+        clearTimeout(timer);
+        progressShown = false;
+        setExportPercent(null);
+      };
+      const timer = setTimeout(() => {
+        progressShown = true;
+        setExportPercent(percent);
+      }, EXPORT_PROGRESS_AFTER_MS);
+      exportCategory(
+        {
+          written: (share) => {
+            percent = Math.floor(share * 100);
+            if (progressShown) setExportPercent(percent);
+          },
+          handedOver: hide,
+        },
+        shownScans,
+      )
+        // The export logs its own failures and tells the user nothing.
+        .catch(() => undefined)
+        .finally(hide);
     };
-    const timer = setTimeout(() => {
-      shown = true;
-      setExportPercent(percent);
-    }, EXPORT_PROGRESS_AFTER_MS);
-    exportCategory({
-      written: (share) => {
-        percent = Math.floor(share * 100);
-        if (shown) setExportPercent(percent);
-      },
-      handedOver: hide,
-    })
-      // The export logs its own failures and tells the user nothing.
-      .catch(() => undefined)
-      .finally(hide);
-  }, [exportCategory]);
+    const filtered = filterByUserId(scans, userIdFilter);
+    if (!filtered) {
+      exportScans();
+      return;
+    }
+    const shown = filtered.records;
+    const texts = filteredScanTexts(category, shown.length, scans.length);
+    offerChoice(
+      filteredScanText('export_title'),
+      texts.shownOfAll,
+      [
+        ...(shown.length > 0
+          ? [{ text: texts.exportShown, onPress: () => exportScans(shown) }]
+          : []),
+        { text: texts.exportAll, onPress: () => exportScans() },
+      ],
+      filteredScanText('cancel'),
+    );
+  }, [category, exportCategory, scans, userIdFilter]);
 
   return (
     <SavedScansView

@@ -5,7 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { AppDispatch, RootState } from '../../store/storeTypes';
 import type { LogStackParamList } from '../../routes/routes';
 import { exportCategoryCsv, type ExportProgress } from '../../storage/csvExport';
-import { deleteAllScans } from '../../storage/scanStorage';
+import { deleteAllScans, removeScansFromStorage } from '../../storage/scanStorage';
 import type { StoredScan } from '../../model/records/storedScan';
 import { SavedScansController } from './SavedScansController';
 
@@ -26,8 +26,13 @@ export function SavedScans({ navigation, route }: Props) {
     [navigation, category, header],
   );
   const clearCategory = useCallback(() => dispatch(deleteAllScans(category)), [dispatch, category]);
+  const removeScans = useCallback(
+    (records: readonly StoredScan[]) => dispatch(removeScansFromStorage(category, records)),
+    [dispatch, category],
+  );
   const exportCategory = useCallback(
-    (progress: ExportProgress) => dispatch(exportCategoryCsv(category, progress)),
+    (progress: ExportProgress, shown?: readonly StoredScan[]) =>
+      dispatch(exportCategoryCsv(category, progress, shown)),
     [dispatch, category],
   );
 
@@ -39,6 +44,7 @@ export function SavedScans({ navigation, route }: Props) {
       goBack={goBack}
       openScan={openScan}
       clearCategory={clearCategory}
+      removeScans={removeScans}
       exportCategory={exportCategory}
       openSummary={openSummary}
     />

@@ -1,5 +1,5 @@
 import type { AppThunk, RootState } from '../../store/storeTypes';
-import { countUnreadable, readableScans } from '../../model/records/storedScan';
+import { countUnreadable, readableScans, type StoredScan } from '../../model/records/storedScan';
 import { isAndroid } from '../../platform/platformName';
 import { service } from '../../platform/services';
 import { createFireBaseShareEvent, share_csv_file } from '../../analytics/analyticsEvents';
@@ -66,19 +66,20 @@ export interface ExportProgress {
 }
 
 /**
- * Writes the category's readable saved scans to "data.csv", shares it and deletes it again;
- * then says how many unreadable ones it left out. The text is written in steps that let the
- * screen draw, and `progress` hears how far it is.
+ * Writes the category's readable saved scans (or only `shown`, those a filter shows) to
+ * "data.csv", shares it and deletes it again; then says how many unreadable ones it left out.
+ * The text is written in steps that let the screen draw, and `progress` hears how far it is.
  */
 export function exportCategoryCsv(
   category: ScanCategory,
   progress?: ExportProgress,
+  shown?: readonly StoredScan[],
 ): AppThunk<Promise<void>> {
   return async (_dispatch, getState) => {
     if (exporting.has(getState)) return;
     exporting.add(getState);
     try {
-      const scans = getState().main.savedScans[category];
+      const scans = shown ?? getState().main.savedScans[category];
       const leftOut = countUnreadable(scans);
       const records = readableScans(scans);
       const makeText = () => steppedCsvText(category, records, { onProgress: progress?.written });
