@@ -15,6 +15,7 @@ const platformLibraries = [
   'expo-application',
   'expo-constants',
   'expo-localization',
+  'expo-secure-store',
 ];
 
 // Imports point down: src/model is the ground floor; above it src/platform, src/i18n,

@@ -24,6 +24,7 @@ import { screenToReport } from './getActiveRouteName';
 import type { AppState } from '../store/appSlice';
 import { connectionStore } from '../store/connectionStore';
 import type { AppDispatch, RootState } from '../store/storeTypes';
+import { startTeamSync } from '../teamSync/teamSync';
 
 /** The app's navigation container, for work that has no screen's navigation at hand. */
 export const rootNavigation = createNavigationContainerRef<BottomTabParamList>();
@@ -32,6 +33,8 @@ export interface RootContainerProps {
   dispatch: AppDispatch;
   /** The `app` slice as it is now; read when an event arrives, not when last drawn. */
   getAppState: () => AppState;
+  /** Starts team sending (when a team was joined); returns its stop. */
+  startTeamSync?: () => () => void;
 }
 
 function logFailure(what: string): (error: unknown) => void {
@@ -53,6 +56,7 @@ export class RootContainerBase extends Component<RootContainerProps> {
   private navigationState: NavigationState | undefined;
   private removed = false;
   private stopFollowingLanguage: (() => void) | null = null;
+  private stopTeamSync: (() => void) | null = null;
 
   constructor(props: RootContainerProps) {
     super(props);
@@ -65,12 +69,15 @@ export class RootContainerBase extends Component<RootContainerProps> {
   override componentDidMount(): void {
     this.stopFollowingLanguage = followStoredLanguage();
     this.startUp().catch(logFailure('start-up failed'));
+    this.stopTeamSync = this.props.startTeamSync?.() ?? null;
   }
 
   override componentWillUnmount(): void {
     this.removed = true;
     this.stopFollowingLanguage?.();
     this.stopFollowingLanguage = null;
+    this.stopTeamSync?.();
+    this.stopTeamSync = null;
     this.removeReadyListener?.();
     this.removeReadyListener = null;
     if (this.session) this.session.end();
@@ -126,7 +133,13 @@ export function RootContainer(): React.JSX.Element {
   const store = useStore<RootState>();
   const dispatch = useDispatch<AppDispatch>();
   const getAppState = useCallback(() => store.getState().app, [store]);
-  return <RootContainerBase dispatch={dispatch} getAppState={getAppState} />;
+  const startTeam = useCallback(
+    () => dispatch(startTeamSync((listener) => store.subscribe(listener))),
+    [dispatch, store],
+  );
+  return (
+    <RootContainerBase dispatch={dispatch} getAppState={getAppState} startTeamSync={startTeam} />
+  );
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -12,6 +12,7 @@ import { SearchDevice } from '../device/SearchDevice';
 import { DisclaimersScreen } from '../more/DisclaimersScreen';
 import { MoreScreen } from '../more/MoreScreen';
 import { RegulatoryInfo } from '../more/RegulatoryInfo';
+import { TeamScreen } from '../team/TeamScreen';
 import { WebViewScreen } from '../more/WebViewScreen';
 import { SavedCategories } from '../scanLog/SavedCategories';
 import { SavedScanDetail } from '../scanLog/SavedScanDetail';
@@ -130,6 +131,7 @@ export class NestedNavigationStack extends NavigationConfig {
               component={RegulatoryInfo}
               options={titleless}
             />
+            <MoreStack.Screen name="Team" component={TeamScreen} options={titleless} />
           </MoreStack.Navigator>
         </StackErrorBoundary>
       );

@@ -1,8 +1,10 @@
 import { createAnalyticsService } from './firebaseAnalytics';
+import { createHttpService } from './http';
 import { createKeyValueStore } from './persistentKeyValueStore';
 import { createAlertService } from './platformAlerts';
 import { createFileShareService } from './platformFileShare';
 import { createPhoneLinkService } from './platformPhoneLinks';
+import { createSecureStore } from './platformSecureStore';
 import { createVibrationService } from './platformVibration';
 import { registerPlatformServices } from './services';
 
@@ -14,5 +16,7 @@ export function registerAppPlatformServices(): void {
     vibration: createVibrationService,
     fileShare: createFileShareService,
     phoneLinks: createPhoneLinkService,
+    secureStore: createSecureStore,
+    http: createHttpService,
   });
 }

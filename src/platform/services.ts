@@ -1,8 +1,10 @@
 import type { AlertService } from './alerts';
 import type { AnalyticsService } from './analytics';
 import type { FileShareService } from './fileShare';
+import type { HttpService } from './http';
 import type { KeyValueStore } from './keyValueStore';
 import type { PhoneLinkService } from './phoneLinks';
+import type { SecureStore } from './secureStore';
 import type { VibrationService } from './vibration';
 
 /**
@@ -16,6 +18,8 @@ export interface Services {
   vibration: VibrationService;
   fileShare: FileShareService;
   phoneLinks: PhoneLinkService;
+  secureStore: SecureStore;
+  http: HttpService;
 }
 
 type Factories = { [K in keyof Services]: () => Services[K] };

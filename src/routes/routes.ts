@@ -30,6 +30,7 @@ export type MoreStackParamList = {
   webViewScreen: { link: string; title: string; fireBaseScreenView: string };
   Disclaimers: undefined;
   'Regulatory Info': undefined;
+  Team: undefined;
 };
 
 export type BottomTabParamList = {

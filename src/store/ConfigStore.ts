@@ -5,6 +5,7 @@ import { lastActionMiddleware } from './lastAction';
 import { savedScansReducer } from './savedScansSlice';
 import { scanReducer } from './scanSlice';
 import { summaryReducer } from './summarySlice';
+import { teamReducer } from './teamSlice';
 import { unreadableListsReducer } from './unreadableListsSlice';
 
 export type { AppDispatch, AppThunk, RootState } from './storeTypes';
@@ -16,7 +17,12 @@ const mainReducer = combineReducers({
 });
 
 export class ConfigStore {
-  readonly appReducersStack = { app: appReducer, main: mainReducer, summary: summaryReducer };
+  readonly appReducersStack = {
+    app: appReducer,
+    main: mainReducer,
+    summary: summaryReducer,
+    team: teamReducer,
+  };
 
   getCombinedReducer() {
     return combineReducers(this.appReducersStack);

@@ -5,6 +5,7 @@ import type { SavedScansAction, SavedScansState } from './savedScansSlice';
 import type { ScanAction } from '../model/scoring/scanActions';
 import type { ScanState } from './scanSlice';
 import type { SummaryAction, SummaryState } from './summarySlice';
+import type { TeamAction, TeamState } from './teamSlice';
 import type { UnreadableListsAction, UnreadableListsState } from './unreadableListsSlice';
 
 export interface RootState {
@@ -15,10 +16,16 @@ export interface RootState {
     unreadableLists: UnreadableListsState;
   };
   summary: SummaryState;
+  team: TeamState;
 }
 
 export type AppAction =
-  AppSliceAction | ScanAction | SavedScansAction | SummaryAction | UnreadableListsAction;
+  | AppSliceAction
+  | ScanAction
+  | SavedScansAction
+  | SummaryAction
+  | UnreadableListsAction
+  | TeamAction;
 
 export type AppDispatch = ThunkDispatch<RootState, unknown, AppAction>;
 

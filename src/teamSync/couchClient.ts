@@ -1,3 +1,5 @@
+import type { HttpAnswer, HttpService } from '../platform/http';
+
 /** Where a team's scans meet: a CouchDB server and the team's database on it. */
 export interface TeamPlace {
   server: string;
@@ -9,22 +11,7 @@ export interface TeamCredentials {
   password: string;
 }
 
-/** The part of an HTTP answer the client reads. */
-export interface HttpAnswer {
-  status: number;
-  ok: boolean;
-  text(): Promise<string>;
-}
-
-export interface HttpRequest {
-  method: string;
-  headers: Record<string, string>;
-  body?: string;
-  signal: AbortSignal;
-}
-
-/** `fetch`, or anything that answers like it. */
-export type FetchFunction = (url: string, init: HttpRequest) => Promise<HttpAnswer>;
+export type FetchFunction = HttpService;
 
 /** Why the server did not do what was asked, in the words the screens use. */
 export type TeamRefusal = 'password' | 'notMember' | 'noTeam' | 'unreachable' | 'server';
@@ -81,7 +68,7 @@ export class CouchClient {
   constructor(
     private readonly place: TeamPlace,
     private readonly credentials: TeamCredentials,
-    private readonly fetchFunction: FetchFunction = (url, init) => fetch(url, init),
+    private readonly fetchFunction: FetchFunction,
   ) {
     this.authorization = `Basic ${base64(`${credentials.user}:${credentials.password}`)}`;
     this.database = `${place.server}/${encodeURIComponent(place.team)}`;

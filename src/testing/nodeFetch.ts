@@ -1,12 +1,12 @@
 import http from 'node:http';
 
-import type { FetchFunction, HttpAnswer } from '../teamSync/couchClient';
+import type { HttpAnswer, HttpService } from '../platform/http';
 
 /**
  * HTTP through Node itself: under Jest the global `fetch` is React Native's, which has no
  * network. Enough of `fetch` for the team client.
  */
-export const nodeFetch: FetchFunction = (url, init) =>
+export const nodeFetch: HttpService = (url, init) =>
   new Promise<HttpAnswer>((resolve, reject) => {
     const request = http.request(
       url,

@@ -7,6 +7,9 @@ import type {
 } from '../platform/fileShare';
 import { MemoryKeyValueStore } from '../platform/memoryKeyValueStore';
 import type { PhoneLinkService } from '../platform/phoneLinks';
+import { MemorySecureStore } from '../platform/memorySecureStore';
+import type { HttpService } from '../platform/http';
+import { nodeFetch } from './nodeFetch';
 import { installServices, resetServices } from '../platform/services';
 
 type FileOperation = 'write' | 'read' | 'share' | 'delete';
@@ -87,6 +90,8 @@ export interface TestServices {
   vibration: { vibrate: jest.Mock };
   fileShare: FakeFileShare;
   phoneLinks: FakePhoneLinks;
+  secureStore: MemorySecureStore;
+  http: HttpService;
 }
 
 let installed: TestServices | null = null;
@@ -101,6 +106,8 @@ export function installTestServices(initialStorage: Record<string, string> = {})
     vibration: { vibrate: jest.fn() },
     fileShare: new FakeFileShare(),
     phoneLinks: new FakePhoneLinks(),
+    secureStore: new MemorySecureStore(),
+    http: nodeFetch,
   };
   installServices(installed);
   return installed;

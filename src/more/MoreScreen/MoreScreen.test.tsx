@@ -60,6 +60,7 @@ const LINES_WITHOUT_SENSOR = [
   'Disclaimers',
   'Language',
   'Phone’s language',
+  'Team',
   'App Version :  2.4.0  (build 57)',
 ];
 

@@ -24,6 +24,7 @@ export interface MoreScreenControllerProps {
   onOpenLink: (link: MoreLink) => void;
   onOpenRegulatory: () => void;
   onOpenDisclaimers: () => void;
+  onOpenTeam: () => void;
   disconnectSensor: () => void;
   languageChoice: LanguageChoice;
   onChooseLanguage: (choice: LanguageChoice) => void;
@@ -37,6 +38,7 @@ export function MoreScreenController({
   onOpenLink,
   onOpenRegulatory,
   onOpenDisclaimers,
+  onOpenTeam,
   disconnectSensor,
   languageChoice,
   onChooseLanguage,
@@ -107,6 +109,7 @@ export function MoreScreenController({
       onPressLink={onOpenLink}
       onPressRegulatory={onOpenRegulatory}
       onPressDisclaimers={onOpenDisclaimers}
+      onPressTeam={onOpenTeam}
       onPressDeviceInfo={onPressDeviceInfo}
       onModalBackDropPressed={onModalBackDropPressed}
       onPressDisconnect={disconnectSensor}

@@ -24,6 +24,7 @@ export interface MoreScreenViewProps {
   onPressLink: (link: MoreLink) => void;
   onPressRegulatory: () => void;
   onPressDisclaimers: () => void;
+  onPressTeam: () => void;
   onPressDeviceInfo: () => void;
   onModalBackDropPressed: () => void;
   onPressDisconnect: () => void;
@@ -87,6 +88,7 @@ export const MoreScreenView = memo(function MoreScreenView({
   onPressLink,
   onPressRegulatory,
   onPressDisclaimers,
+  onPressTeam,
   onPressDeviceInfo,
   onModalBackDropPressed,
   onPressDisconnect,
@@ -122,6 +124,9 @@ export const MoreScreenView = memo(function MoreScreenView({
         </Row>
         <Row testID="more-language" onPress={onPressLanguage} value={languageName} chevron>
           {strings.string('language.row')}
+        </Row>
+        <Row testID="more-team" onPress={onPressTeam} chevron>
+          {strings.string('team.more_row')}
         </Row>
         <Row testID="more-version">{versionText}</Row>
         {batteryText !== null && (

@@ -49,6 +49,7 @@ export function MoreScreen({ navigation }: Props) {
   );
   const openRegulatory = useCallback(() => navigation.navigate('Regulatory Info'), [navigation]);
   const openDisclaimers = useCallback(() => navigation.navigate('Disclaimers'), [navigation]);
+  const openTeam = useCallback(() => navigation.navigate('Team'), [navigation]);
   const disconnect = useCallback(() => {
     dispatch(disconnectSensor());
     dispatch(connectDevice({}));
@@ -63,6 +64,7 @@ export function MoreScreen({ navigation }: Props) {
       onOpenLink={openLink}
       onOpenRegulatory={openRegulatory}
       onOpenDisclaimers={openDisclaimers}
+      onOpenTeam={openTeam}
       disconnectSensor={disconnect}
       languageChoice={languageChoice}
       onChooseLanguage={chooseLanguage}

@@ -1,0 +1,109 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { loggedLines } from '../../testing/consoleCapture';
+import { fanRecord } from '../../testing/recordFixtures';
+import { renderApp, type RenderedApp } from '../../testing/renderApp';
+import { pressAlertButton } from '../../testing/scanLogTesting';
+import { openTeamForm, untilTeam, type JoinForm } from '../../testing/teamTesting';
+import { startTestTeamServer, type TestTeamServer } from '../../testing/teamServer';
+
+let server: TestTeamServer;
+
+beforeAll(async () => {
+  server = await startTestTeamServer();
+  await server.addMember('flock-a', 'ann', 'ann-secret-pw');
+  await server.addMember('flock-b', 'other', 'other-secret-pw');
+});
+
+afterAll(() => server.close());
+
+const form = (overrides: Partial<JoinForm> = {}): JoinForm => ({
+  server: server.url,
+  team: 'flock-a',
+  inspector: 'Ann',
+  user: 'ann',
+  password: 'ann-secret-pw',
+  ...overrides,
+});
+
+const stored = {
+  yolkScans: JSON.stringify([fanRecord(7), fanRecord(9, { id: '2', userId: 'B2' })]),
+};
+
+async function join(app: RenderedApp, overrides: Partial<JoinForm> = {}): Promise<string> {
+  await openTeamForm(app, form(overrides));
+  fireEvent.press(screen.getByTestId('team-join'));
+  await untilTeam(
+    app,
+    () => screen.queryByTestId('team-join')?.props.accessibilityState?.busy !== true,
+  );
+  return screen.queryByTestId('team-problem')?.props.children ?? '';
+}
+
+async function teamDocuments(team: string): Promise<number> {
+  const info = (await server.asAdmin('GET', `/${team}`)) as { doc_count: number };
+  return info.doc_count;
+}
+
+describe('Team screen', () => {
+  it.each<[string, Partial<JoinForm>, string]>([
+    ['a wrong password', { password: 'guess' }, 'The server refused the password'],
+    [
+      'a member of another team',
+      { user: 'other', password: 'other-secret-pw' },
+      'The server refused: this user is not a member of the team',
+    ],
+    ['a missing team', { team: 'flock-z' }, 'The server has no team of that name'],
+    [
+      'a plain http address elsewhere',
+      { server: 'http://couch.example.org' },
+      'The address must begin with https:// (http only for 127.0.0.1 or localhost)',
+    ],
+    ['no inspector', { inspector: '  ' }, 'Type the inspector\u2019s name'],
+  ])('refuses %s, keeping nothing and sending nothing', async (_, overrides, problem) => {
+    const app = await renderApp({ storage: stored });
+    await expect(join(app, overrides)).resolves.toBe(problem);
+    expect(app.services.secureStore.secrets.size).toBe(0);
+    expect(app.services.keyValueStore.data.has('teamSettings')).toBe(false);
+    expect(app.store.getState().team.settings).toBeNull();
+    expect(await teamDocuments('flock-a')).toBe(0);
+    expect(await teamDocuments('flock-b')).toBe(0);
+  });
+
+  it('joins, sends the saved scans, keeps the password secret, and leaves keeping the scans', async () => {
+    const app = await renderApp({ storage: stored });
+    await expect(join(app)).resolves.toBe('');
+    await untilTeam(app, () =>
+      /^All 2 scans sent, \d+:\d\d$/.test(screen.getByTestId('team-status').props.children),
+    );
+    expect(await teamDocuments('flock-a')).toBe(2);
+    expect(screen.getAllByTestId('team-joined').map((line) => line.props.children)).toEqual([
+      'Ann in team flock-a',
+      `Server: ${server.url}, user ann`,
+    ]);
+
+    const { secrets, data } = {
+      secrets: app.services.secureStore.secrets,
+      data: app.services.keyValueStore.data,
+    };
+    expect([...secrets.values()]).toEqual(['ann-secret-pw']);
+    const everywhere = [
+      ...data.values(),
+      ...loggedLines(),
+      JSON.stringify(app.services.analytics.events),
+      JSON.stringify(app.store.getState()),
+    ];
+    expect(everywhere.filter((text) => text.includes('ann-secret-pw'))).toEqual([]);
+
+    fireEvent.press(screen.getByTestId('team-leave'));
+    await app.settle();
+    await pressAlertButton(app, 'Leave');
+    await untilTeam(app, () => data.get('teamSettings') === undefined);
+    expect(secrets.size).toBe(0);
+    expect(data.has('teamSent')).toBe(false);
+    expect(data.get('yolkScans')).toBe(stored.yolkScans);
+    expect(screen.getByTestId('team-status')).toHaveTextContent(
+      'Not in a team: scans stay on this phone only.',
+    );
+  });
+});

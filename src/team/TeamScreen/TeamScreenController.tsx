@@ -1,0 +1,106 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { I18n } from '../../i18n/I18n';
+import { useLanguage } from '../../i18n/useLanguage';
+import type { TeamSending, TeamSettings } from '../../store/teamSlice';
+import type { JoinOutcome, JoinRequest } from '../../teamSync/teamSync';
+import { showsProgress, teamStatusText } from '../../teamSync/teamStatusText';
+import { joinProblemText } from './teamScreenTexts';
+import { TeamScreenView, type TeamField, type TeamFieldView } from './TeamScreenView';
+
+export interface TeamScreenControllerProps {
+  settings: TeamSettings | null;
+  sending: TeamSending;
+  join: (request: JoinRequest) => Promise<JoinOutcome>;
+  /** Asks first; leaving keeps every scan. */
+  leave: () => void;
+}
+
+const EMPTY: JoinRequest = { server: '', team: '', inspector: '', user: '', password: '' };
+const FIELDS: readonly TeamField[] = ['server', 'team', 'inspector', 'user', 'password'];
+
+export function TeamScreenController({
+  settings,
+  sending,
+  join,
+  leave,
+}: TeamScreenControllerProps) {
+  // Redrawn with the language: every text is looked up again.
+  useLanguage();
+  const i18n = new I18n(false);
+  const [form, setForm] = useState<JoinRequest>(EMPTY);
+  const [problem, setProblem] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const joining = useRef(false);
+
+  const texts = {
+    title: i18n.string('team.title'),
+    intro: i18n.string('team.intro'),
+    join: i18n.string('team.join'),
+    joining: i18n.string('team.joining'),
+    leave: i18n.string('team.leave'),
+    progress: i18n.string('team.progress'),
+  };
+
+  const fields = ((): TeamFieldView[] | null => {
+    if (settings) return null;
+    const label: Record<TeamField, [string, string]> = {
+      server: ['team.server', 'team.server_hint'],
+      team: ['team.team_name', 'team.team_name_hint'],
+      inspector: ['team.inspector', 'team.inspector_hint'],
+      user: ['team.user', ''],
+      password: ['team.password', ''],
+    };
+    return FIELDS.map((field) => ({
+      field,
+      label: i18n.string(label[field][0]),
+      hint: label[field][1] ? i18n.string(label[field][1]) : '',
+      value: form[field],
+    }));
+  })();
+
+  const onChange = useCallback((field: TeamField, text: string) => {
+    setForm((before) => ({ ...before, [field]: text }));
+  }, []);
+
+  const onJoin = useCallback(() => {
+    if (joining.current) return;
+    joining.current = true;
+    setBusy(true);
+    setProblem(null);
+    join(form)
+      .then((outcome) => {
+        if (outcome.kind === 'refused') setProblem(joinProblemText(outcome.problem));
+        else setForm(EMPTY);
+      })
+      .catch(() => setProblem(joinProblemText('server')))
+      .finally(() => {
+        joining.current = false;
+        setBusy(false);
+      });
+  }, [form, join]);
+
+  const joinedLines = settings
+    ? [
+        i18n.string('team.joined', { inspector: settings.inspector, team: settings.team }),
+        i18n.string('team.joined_server', { server: settings.server, user: settings.user }),
+      ]
+    : [];
+  const status =
+    settings && sending.kind === 'off' ? i18n.string('team.starting') : teamStatusText(sending);
+
+  return (
+    <TeamScreenView
+      texts={texts}
+      fields={fields}
+      joinedLines={joinedLines}
+      status={status}
+      progress={showsProgress(sending) ? sending.done / sending.total : null}
+      problem={problem}
+      busy={busy}
+      onChange={onChange}
+      onJoin={onJoin}
+      onLeave={leave}
+    />
+  );
+}

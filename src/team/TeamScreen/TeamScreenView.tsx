@@ -1,0 +1,180 @@
+import { memo } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppText, AppTextInput } from '../../components/AppText';
+import { fractionOfWidth } from '../../components/layout';
+import { normalize } from '../../components/normalize';
+import { TINT_BLUE } from '../../components/StackHeader';
+
+export type TeamField = 'server' | 'team' | 'inspector' | 'user' | 'password';
+
+export interface TeamFieldView {
+  field: TeamField;
+  label: string;
+  hint: string;
+  value: string;
+}
+
+export interface TeamScreenViewProps {
+  texts: {
+    title: string;
+    intro: string;
+    join: string;
+    joining: string;
+    leave: string;
+    progress: string;
+  };
+  /** The form while no team is joined; null once one is. */
+  fields: readonly TeamFieldView[] | null;
+  /** Who and where, once joined. */
+  joinedLines: readonly string[];
+  status: string;
+  /** Sent so far of the whole, 0 to 1, during a long send; null otherwise. */
+  progress: number | null;
+  problem: string | null;
+  busy: boolean;
+  onChange: (field: TeamField, text: string) => void;
+  onJoin: () => void;
+  onLeave: () => void;
+}
+
+const KEYBOARDS: Record<TeamField, 'url' | 'default'> = {
+  server: 'url',
+  team: 'default',
+  inspector: 'default',
+  user: 'default',
+  password: 'default',
+};
+
+export const TeamScreenView = memo(function TeamScreenView({
+  texts,
+  fields,
+  joinedLines,
+  status,
+  progress,
+  problem,
+  busy,
+  onChange,
+  onJoin,
+  onLeave,
+}: TeamScreenViewProps) {
+  return (
+    <ScrollView style={styles.screen} testID="screen-Team" keyboardShouldPersistTaps="handled">
+      <AppText accessibilityRole="header" style={styles.title}>
+        {texts.title}
+      </AppText>
+      <AppText style={styles.intro}>{texts.intro}</AppText>
+      {fields?.map(({ field, label, hint, value }) => (
+        <View key={field} style={styles.field}>
+          <AppText style={styles.label} nativeID={`team-label-${field}`}>
+            {label}
+          </AppText>
+          <AppTextInput
+            testID={`team-${field}`}
+            accessibilityLabel={label}
+            aria-labelledby={`team-label-${field}`}
+            style={styles.input}
+            value={value}
+            placeholder={hint}
+            editable={!busy}
+            secureTextEntry={field === 'password'}
+            autoCapitalize={field === 'inspector' ? 'words' : 'none'}
+            autoCorrect={false}
+            keyboardType={KEYBOARDS[field]}
+            onChangeText={(text) => onChange(field, text)}
+          />
+        </View>
+      ))}
+      {joinedLines.map((line) => (
+        <AppText key={line} style={styles.joined} testID="team-joined">
+          {line}
+        </AppText>
+      ))}
+      <AppText style={styles.status} testID="team-status" accessibilityLiveRegion="polite">
+        {status}
+      </AppText>
+      {progress !== null && (
+        <View
+          style={styles.track}
+          testID="team-progress"
+          accessibilityRole="progressbar"
+          accessibilityLabel={texts.progress}
+          accessibilityValue={{ min: 0, max: 100, now: Math.round(progress * 100) }}
+        >
+          <View style={[styles.bar, { width: `${Math.round(progress * 100)}%` }]} />
+        </View>
+      )}
+      {problem !== null && (
+        <AppText style={styles.problem} testID="team-problem" accessibilityRole="alert">
+          {problem}
+        </AppText>
+      )}
+      {fields ? (
+        <Pressable
+          testID="team-join"
+          accessibilityRole="button"
+          accessibilityLabel={texts.join}
+          accessibilityState={{ disabled: busy, busy }}
+          disabled={busy}
+          onPress={onJoin}
+          style={({ pressed }) => [styles.button, (pressed || busy) && styles.pressed]}
+        >
+          {busy && <ActivityIndicator color="white" />}
+          <AppText style={styles.buttonText}>{busy ? texts.joining : texts.join}</AppText>
+        </Pressable>
+      ) : (
+        <Pressable
+          testID="team-leave"
+          accessibilityRole="button"
+          accessibilityLabel={texts.leave}
+          onPress={onLeave}
+          style={({ pressed }) => [styles.button, styles.leave, pressed && styles.pressed]}
+        >
+          <AppText style={styles.buttonText}>{texts.leave}</AppText>
+        </Pressable>
+      )}
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white', paddingHorizontal: fractionOfWidth(0.05) },
+  title: { marginTop: normalize(16), fontSize: normalize(20), fontWeight: '700', color: 'black' },
+  intro: { marginVertical: normalize(8), fontSize: normalize(13), color: 'rgba(0, 0, 0, 0.7)' },
+  field: { marginTop: normalize(10) },
+  label: { fontSize: normalize(13), fontWeight: '600', color: 'black' },
+  input: {
+    marginTop: normalize(4),
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#8e8e93',
+    borderRadius: 6,
+    paddingHorizontal: normalize(10),
+    paddingVertical: normalize(8),
+    fontSize: normalize(15),
+    color: 'black',
+  },
+  joined: { marginTop: normalize(6), fontSize: normalize(15), color: 'black' },
+  status: { marginTop: normalize(14), fontSize: normalize(15), color: 'black', fontWeight: '600' },
+  track: {
+    marginTop: normalize(8),
+    height: normalize(8),
+    borderRadius: 4,
+    backgroundColor: '#e5e5ea',
+    overflow: 'hidden',
+  },
+  bar: { height: '100%', backgroundColor: TINT_BLUE },
+  problem: { marginTop: normalize(12), fontSize: normalize(14), color: '#b00020' },
+  button: {
+    marginVertical: normalize(20),
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: normalize(8),
+    paddingVertical: normalize(12),
+    borderRadius: 8,
+    backgroundColor: TINT_BLUE,
+  },
+  leave: { backgroundColor: '#8e1b1b' },
+  pressed: { opacity: 0.6 },
+  buttonText: { color: 'white', fontSize: normalize(16), fontWeight: '600' },
+});

@@ -1,0 +1,35 @@
+import { useCallback } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { I18n } from '../../i18n/I18n';
+import { service } from '../../platform/services';
+import type { AppDispatch, RootState } from '../../store/storeTypes';
+import { joinTeam, leaveTeam, type JoinRequest } from '../../teamSync/teamSync';
+import { TeamScreenController } from './TeamScreenController';
+
+const selectSettings = (state: RootState) => state.team.settings;
+const selectSending = (state: RootState) => state.team.sending;
+
+export function TeamScreen() {
+  const settings = useSelector(selectSettings);
+  const sending = useSelector(selectSending);
+  const dispatch = useDispatch<AppDispatch>();
+
+  const join = useCallback((request: JoinRequest) => dispatch(joinTeam(request)), [dispatch]);
+  const leave = useCallback(() => {
+    const i18n = new I18n(false);
+    service('alerts').titled(i18n.string('team.leave_title'), i18n.string('team.leave_message'), [
+      { text: i18n.string('team.cancel') },
+      {
+        text: i18n.string('team.leave_confirm'),
+        onPress: () => {
+          dispatch(leaveTeam()).catch((error: unknown) => {
+            console.log('Leaving the team failed:', String(error));
+          });
+        },
+      },
+    ]);
+  }, [dispatch]);
+
+  return <TeamScreenController settings={settings} sending={sending} join={join} leave={leave} />;
+}
