@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { UNKNOWN_MARK } from '../model/readings/batteryPercent';
-import { I18n } from '../i18n/I18n';
+import { I18n, strings } from '../i18n/I18n';
+import { formatNumber } from '../i18n/formatNumber';
 import { AppText } from './AppText';
 import { Icon, type IconName } from './Icon';
 import { normalize } from './normalize';
@@ -43,7 +44,7 @@ export function BatteryIndicator({ level }: BatteryIndicatorProps) {
       accessible
       // A picture, so that its label is one a screen reader may read out.
       accessibilityRole="image"
-      accessibilityLabel={`Battery ${level}%`}
+      accessibilityLabel={strings.string('battery.level', { level: formatNumber(level) })}
     >
       <Icon name={batteryIconName(level)} size={normalize(25)} color="black" />
     </View>

@@ -3,8 +3,9 @@ import { AccessibilityInfo, Animated, Platform, StyleSheet, View } from 'react-n
 
 import { AppText } from './AppText';
 import { normalize } from './normalize';
+import { strings } from '../i18n/I18n';
 
-export const SAVED_TEXT = 'Saved';
+export const savedText = (): string => strings.string('scan_screen.saved');
 // Long enough to be read at a glance between two eggs, short enough to be gone by the next scan.
 const SHOWN_MS = 1500;
 const FADE_MS = 500;
@@ -30,7 +31,7 @@ function FadingText({ onFaded }: { onFaded: () => void }) {
   const [opacity] = useState(() => new Animated.Value(1));
   useEffect(() => {
     // iOS has no live regions: VoiceOver is told directly.
-    if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(SAVED_TEXT);
+    if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(savedText());
     const fade = Animated.sequence([
       Animated.delay(SHOWN_MS),
       Animated.timing(opacity, {
@@ -47,7 +48,7 @@ function FadingText({ onFaded }: { onFaded: () => void }) {
   return (
     <Animated.View style={{ opacity }}>
       <AppText style={styles.text} testID="saved-note">
-        {SAVED_TEXT}
+        {savedText()}
       </AppText>
     </Animated.View>
   );

@@ -16,6 +16,8 @@ import { scanBodyLayout } from './scanBodyLayout';
 import { ScanResultView } from './ScanResultView';
 import { UserInfoForm, type UserInfoFormProps } from './UserInfoForm';
 import type { UserInfoTexts } from './userInfoTexts';
+import { strings } from '../i18n/I18n';
+import { useLanguage } from '../i18n/useLanguage';
 
 export const primaryBlue = '#007aff';
 
@@ -45,7 +47,7 @@ export function SaveButton({ onPress }: { onPress: () => void }) {
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel="Save"
+      accessibilityLabel={strings.string('scan_screen.save')}
       testID="save-button"
       style={styles.saveButton}
     >
@@ -72,6 +74,7 @@ export function ScanPanel({
   category,
   breastScan,
 }: ScanPanelProps) {
+  useLanguage();
   const hasConnection = Object.keys(deviceData).length > 0;
   // While measuring the scan button is not shown; where a keyboard may be on it, it stays in
   // place unseen, so that the focus is still on it when the result comes.

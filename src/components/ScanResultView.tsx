@@ -9,6 +9,9 @@ import { fanColors } from '../model/scoring/fanColors';
 import { AppText } from './AppText';
 import { fractionOfWidth } from './layout';
 import { normalize } from './normalize';
+import { strings } from '../i18n/I18n';
+import { useLanguage } from '../i18n/useLanguage';
+import { localiseNumbers } from '../i18n/formatNumber';
 
 const BREAST_FILL = '#efefef';
 
@@ -54,6 +57,7 @@ export function ScanResultView({
   category,
   breastScan,
 }: ScanResultViewProps) {
+  useLanguage();
   const measuring = isScanning || isLoading;
   const breastLines = category === 'breastScans' && !measuring ? breastLinesOf(breastScan) : null;
 
@@ -61,9 +65,15 @@ export function ScanResultView({
   if (breastLines) {
     fill = (
       <View style={[styles.fill, styles.breast]} testID="scan-result-fill">
-        <AppText style={styles.breastLine} testID="scan-result-l">{`L: ${breastLines.l}`}</AppText>
-        <AppText style={styles.breastLine} testID="scan-result-a">{`A: ${breastLines.a}`}</AppText>
-        <AppText style={styles.breastLine} testID="scan-result-b">{`B: ${breastLines.b}`}</AppText>
+        <AppText style={styles.breastLine} testID="scan-result-l">
+          {strings.string('scan_result.l', { value: localiseNumbers(breastLines.l) })}
+        </AppText>
+        <AppText style={styles.breastLine} testID="scan-result-a">
+          {strings.string('scan_result.a', { value: localiseNumbers(breastLines.a) })}
+        </AppText>
+        <AppText style={styles.breastLine} testID="scan-result-b">
+          {strings.string('scan_result.b', { value: localiseNumbers(breastLines.b) })}
+        </AppText>
       </View>
     );
   } else if (measuring) {
@@ -74,7 +84,7 @@ export function ScanResultView({
           size="large"
           color="#555555"
           testID="scan-spinner"
-          accessibilityLabel="Measuring"
+          accessibilityLabel={strings.string('scan_result.measuring')}
         />
       </View>
     );
@@ -98,7 +108,7 @@ export function ScanResultView({
       <View style={[styles.fill, styles.centred]} testID="scan-result-fill">
         <HatchedPlaceholder />
         <AppText style={styles.score} testID="scan-result-text">
-          N/A
+          {strings.string('scan_result.none')}
         </AppText>
       </View>
     );

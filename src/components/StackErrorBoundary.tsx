@@ -4,9 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from './AppText';
 import { fractionOfHeight, fractionOfWidth } from './layout';
 import { normalize } from './normalize';
-
-export const APOLOGY_TEXT = 'Sorry, something went wrong on this screen.';
-export const TRY_AGAIN_TEXT = 'Try again';
+import { strings } from '../i18n/I18n';
 
 export interface StackErrorBoundaryProps {
   /** The stack it guards, as reported: "Home", "Log" or "More". */
@@ -45,16 +43,16 @@ export class StackErrorBoundary extends Component<
     return (
       <View style={styles.screen} testID={`stack-error-${this.props.stack}`}>
         <AppText style={styles.apology} accessibilityRole="alert">
-          {APOLOGY_TEXT}
+          {strings.string('errors.apology')}
         </AppText>
         <Pressable
           testID="stack-error-try-again"
           accessibilityRole="button"
-          accessibilityLabel={TRY_AGAIN_TEXT}
+          accessibilityLabel={strings.string('errors.try_again')}
           onPress={this.tryAgain}
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         >
-          <AppText style={styles.buttonText}>{TRY_AGAIN_TEXT}</AppText>
+          <AppText style={styles.buttonText}>{strings.string('errors.try_again')}</AppText>
         </Pressable>
       </View>
     );

@@ -5,6 +5,8 @@ import { Icon, type IconName } from './Icon';
 import { fractionOfHeight, fractionOfWidth } from './layout';
 import { normalize } from './normalize';
 import { Heading } from './Heading';
+import { strings } from '../i18n/I18n';
+import { useLanguage } from '../i18n/useLanguage';
 
 export const TINT_BLUE = '#007aff';
 
@@ -35,13 +37,14 @@ export interface StackHeaderProps {
 
 /** The header bar that stacked screens draw in place of a navigator header. */
 export function StackHeader({ heading, leftIcon, actionBtns }: StackHeaderProps) {
+  useLanguage();
   return (
     <View style={styles.bar} testID="header">
       {leftIcon && (
         <Pressable
           testID="header-back"
           accessibilityRole="button"
-          accessibilityLabel={leftIcon.accessibilityLabel ?? 'Back'}
+          accessibilityLabel={leftIcon.accessibilityLabel ?? strings.string('header.back')}
           onPress={() => leftIcon.onPress()}
           style={({ pressed }) => [styles.leftButton, pressed && styles.pressed]}
         >

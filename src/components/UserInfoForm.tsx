@@ -6,6 +6,8 @@ import { MIN_HIT_SIZE } from './hitArea';
 import { fractionOfHeight, fractionOfWidth } from './layout';
 import { normalize } from './normalize';
 import type { UserInfoField, UserInfoTexts } from './userInfoTexts';
+import { strings } from '../i18n/I18n';
+import { useLanguage } from '../i18n/useLanguage';
 
 export type { UserInfoField } from './userInfoTexts';
 
@@ -57,30 +59,31 @@ export const UserInfoForm = memo(function UserInfoForm({
 }: UserInfoFormProps) {
   // Each scan tab draws a form of its own, so the labels' ids must differ from tab to tab.
   const id = useId();
+  useLanguage();
   const userIdLabel = `${id}-user-id`;
   const notesLabel = `${id}-notes`;
   return (
     <View>
       <AppText style={styles.label} nativeID={userIdLabel}>
-        User ID:
+        {strings.string('user_info.user_id_label')}
       </AppText>
       <UserInfoInput
         texts={texts}
         field="userId"
         handleTextChange={handleTextChange}
-        placeholder="Tap to enter ID"
+        placeholder={strings.string('user_info.user_id_placeholder')}
         labelledBy={userIdLabel}
         testID="user-id-input"
         plainTyping
       />
       <AppText style={styles.label} nativeID={notesLabel}>
-        Note:
+        {strings.string('user_info.note_label')}
       </AppText>
       <UserInfoInput
         texts={texts}
         field="notes"
         handleTextChange={handleTextChange}
-        placeholder="Tap to enter note"
+        placeholder={strings.string('user_info.note_placeholder')}
         labelledBy={notesLabel}
         testID="notes-input"
         plainTyping={false}

@@ -30,6 +30,8 @@ import { createFireBaseScreenErrorEvent } from '../analytics/analyticsEvents';
 import { ScanTabsScreen } from './ScanTabsScreen';
 import { screenLayout } from './screenLayout';
 import { bottomTabLabel } from './TabLabels';
+import { strings } from '../i18n/I18n';
+import { useLanguage } from '../i18n/useLanguage';
 
 /**
  * The back chevron of the More stack's pages, drawn in a box of the least hit size: the
@@ -143,6 +145,7 @@ export class NestedNavigationStack extends NavigationConfig {
     const Log = this.logStackNavigation;
     const More = this.moreStackNavigation;
     return function BottomTabNavigation() {
+      useLanguage();
       return (
         <BottomTabs.Navigator
           screenLayout={screenLayout}
@@ -155,6 +158,7 @@ export class NestedNavigationStack extends NavigationConfig {
             tabBarActiveTintColor: colours.tabActive,
             tabBarInactiveTintColor: colours.tabInactive,
             tabBarLabel: BottomTabLabel,
+            tabBarAccessibilityLabel: strings.string(`tabs.${route.name}`),
             tabBarStyle: { height: fractionOfHeight(0.1) },
             tabBarIcon: ({ color }) => (
               <Icon

@@ -4,13 +4,16 @@ import { AppText } from '../components/AppText';
 import { fractionOfHeight } from '../components/layout';
 import { normalize } from '../components/normalize';
 import { TopTabNavigator } from './TopTabNavigator';
+import { strings } from '../i18n/I18n';
+import { useLanguage } from '../i18n/useLanguage';
 
 /** The "TopTabNavigatorWrapper" route: the app title over the three scan tabs. */
 export function ScanTabsScreen(): React.JSX.Element {
+  useLanguage();
   return (
     <View style={styles.container} testID="scan-tabs">
       <AppText style={styles.title} testID="app-title">
-        Ovira™
+        {strings.string('app.title')}
       </AppText>
       <TopTabNavigator />
     </View>

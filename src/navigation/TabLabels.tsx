@@ -1,6 +1,8 @@
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import { AppText } from '../components/AppText';
+import { strings } from '../i18n/I18n';
+import { useLanguage } from '../i18n/useLanguage';
 
 interface LabelProps {
   focused: boolean;
@@ -15,9 +17,10 @@ interface LabelProps {
  */
 export function bottomTabLabel(fontSize: number): (props: LabelProps) => React.JSX.Element {
   return function BottomTabLabel({ color, children }: LabelProps) {
+    useLanguage();
     return (
       <AppText numberOfLines={1} style={[styles.bottom, { color, fontSize }]}>
-        {children}
+        {strings.string(`tabs.${children}`)}
       </AppText>
     );
   };
@@ -28,12 +31,13 @@ export function bottomTabLabel(fontSize: number): (props: LabelProps) => React.J
  * them: only the copy in the colour shown is read out, so a tab's name is its label once.
  */
 export function topTabLabel(
-  text: string,
+  text: () => string,
   style: TextStyle,
   selectedColour: string,
   otherColour: string,
 ): (props: LabelProps) => React.JSX.Element {
   return function TopTabLabel({ focused, color }: LabelProps) {
+    useLanguage();
     const shown = color === (focused ? selectedColour : otherColour);
     return (
       <AppText
@@ -41,7 +45,7 @@ export function topTabLabel(
         importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
         style={[styles.top, style, { color }]}
       >
-        {text}
+        {text()}
       </AppText>
     );
   };

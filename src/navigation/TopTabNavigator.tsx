@@ -6,18 +6,32 @@ import { ScanScreen } from '../scan/ScanScreen';
 import { colours, type ScanTabsParamList } from '../routes/routes';
 import { screenLayout } from './screenLayout';
 import { topTabLabel } from './TabLabels';
+import { strings } from '../i18n/I18n';
+import { useLanguage } from '../i18n/useLanguage';
 
 const Tabs = createMaterialTopTabNavigator<ScanTabsParamList>();
 
+/** The tabs' English labels name their test ids, whatever the language shown. */
 const tabLabels: Record<keyof ScanTabsParamList, string> = {
   'Yolk Scan': 'YOLK',
   'Shank Scan': 'SHANK',
   'Breast Scan': 'BREAST',
 };
 
+const tabLabelKeys: Record<keyof ScanTabsParamList, string> = {
+  'Yolk Scan': 'tabs.yolk',
+  'Shank Scan': 'tabs.shank',
+  'Breast Scan': 'tabs.breast',
+};
+
 const labelStyle = { fontWeight: '700', fontSize: normalize(13) } as const;
 const labelOf = (route: keyof ScanTabsParamList) =>
-  topTabLabel(tabLabels[route], labelStyle, colours.topTabActive, colours.topTabInactive);
+  topTabLabel(
+    () => strings.string(tabLabelKeys[route]),
+    labelStyle,
+    colours.topTabActive,
+    colours.topTabInactive,
+  );
 const tabLabelComponents: Record<keyof ScanTabsParamList, ReturnType<typeof topTabLabel>> = {
   'Yolk Scan': labelOf('Yolk Scan'),
   'Shank Scan': labelOf('Shank Scan'),
@@ -25,6 +39,7 @@ const tabLabelComponents: Record<keyof ScanTabsParamList, ReturnType<typeof topT
 };
 
 export function TopTabNavigator(): React.JSX.Element {
+  useLanguage();
   return (
     <Tabs.Navigator
       screenLayout={screenLayout}
@@ -35,7 +50,7 @@ export function TopTabNavigator(): React.JSX.Element {
         lazy: true,
         swipeEnabled: false,
         tabBarLabel: tabLabelComponents[route.name],
-        tabBarAccessibilityLabel: tabLabels[route.name],
+        tabBarAccessibilityLabel: strings.string(tabLabelKeys[route.name]),
         tabBarButtonTestID: `top-tab-${tabLabels[route.name]}`,
         tabBarActiveTintColor: colours.topTabActive,
         tabBarInactiveTintColor: colours.topTabInactive,

@@ -1,14 +1,21 @@
 import type { Route } from '@react-navigation/native';
+import { strings } from '../i18n/I18n';
+import { savedScansHeading } from '../i18n/scanCategoryNames';
 
 /** What each screen is called where the route name is not the user's word for it. */
-const screenTitles: Record<string, string> = {
-  'List Devices': 'Devices',
-  DeviceInformation: 'Device Information',
-  'Saved Categories': 'Scan Log',
-  'Saved Scan Detail': 'Saved Scan',
-  'More Screen': 'More',
-  'Regulatory Info': 'Regulatory Information',
-  webViewScreen: 'Web page',
+const screenTitleKeys: Record<string, string> = {
+  'Yolk Scan': 'page_title.yolk_scan',
+  'Shank Scan': 'page_title.shank_scan',
+  'Breast Scan': 'page_title.breast_scan',
+  'List Devices': 'page_title.devices',
+  DeviceInformation: 'page_title.device_information',
+  'Saved Categories': 'page_title.scan_log',
+  'Saved Scan Detail': 'page_title.saved_scan',
+  'Scan Summary': 'page_title.scan_summary',
+  'More Screen': 'page_title.more',
+  'Regulatory Info': 'page_title.regulatory_information',
+  Disclaimers: 'page_title.disclaimers',
+  webViewScreen: 'page_title.web_page',
 };
 
 function textParam(route: Route<string>, name: string): string | null {
@@ -20,11 +27,13 @@ function textParam(route: Route<string>, name: string): string | null {
 
 /** The browser tab's title for the screen shown: the screen's name, then the app's. */
 export function pageTitle(route: Route<string> | undefined): string {
-  if (!route) return 'Ovira';
+  if (!route) return strings.string('page_title.app');
+  const header = route.name === 'Saved Scans' ? textParam(route, 'header') : null;
+  const titleKey = screenTitleKeys[route.name];
   const screen =
     (route.name === 'webViewScreen' && textParam(route, 'title')) ||
-    (route.name === 'Saved Scans' && textParam(route, 'header')) ||
-    screenTitles[route.name] ||
+    (header && savedScansHeading(header)) ||
+    (titleKey && strings.string(titleKey)) ||
     route.name;
-  return `${screen} - Ovira`;
+  return strings.string('page_title.screen', { screen });
 }

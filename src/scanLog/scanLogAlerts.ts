@@ -1,35 +1,36 @@
 import type { AlertButton } from '../platform/alerts';
 import { service } from '../platform/services';
+import { strings } from '../i18n/I18n';
 
-export const FETCH_ERROR_MESSAGE = 'Data was not fetched from storage properly please try again';
-export const NO_STORAGE_MESSAGE =
-  'Scans cannot be saved: this browser gives the app no storage. Sensors can still be found, connected and used.';
-export const DELETE_ERROR_MESSAGE = 'Data was not deleted properly please try again';
-export const CLEAR_CATEGORY_MESSAGE = 'Clear all saved scans';
-export const CLEAR_SCAN_MESSAGE = 'Clear this saved scan';
-export const KEEP_COPY_TITLE = 'Keep a copy';
-export const KEEP_COPY_MESSAGE =
-  'These saved scans could not be read. Keep them as they are under a key of their own and start a new, empty list?';
-export const KEEP_COPY_ERROR_MESSAGE = 'The copy was not kept properly please try again';
+export const FETCH_ERROR_MESSAGE = (): string => strings.string('scan_log.fetch_error');
+export const NO_STORAGE_MESSAGE = (): string => strings.string('scan_log.no_storage');
+export const DELETE_ERROR_MESSAGE = (): string => strings.string('scan_log.delete_error');
+export const CLEAR_CATEGORY_MESSAGE = (): string => strings.string('scan_log.clear_category');
+export const CLEAR_SCAN_MESSAGE = (): string => strings.string('scan_log.clear_scan');
+export const KEEP_COPY_TITLE = (): string => strings.string('scan_log.keep_copy_title');
+export const KEEP_COPY_MESSAGE = (): string => strings.string('scan_log.keep_copy_message');
+export const KEEP_COPY_ERROR_MESSAGE = (): string => strings.string('scan_log.keep_copy_error');
 
 /** Asks before a deletion; only "OK" goes ahead. */
 export function confirmDeletion(message: string, onConfirm: () => void): void {
-  service('alerts').titled('Confirm Data Deletion', message, [
-    { text: 'OK', onPress: onConfirm },
-    { text: 'cancel' },
+  service('alerts').titled(strings.string('scan_log.confirm_deletion'), message, [
+    { id: 'OK', text: strings.string('alert.ok'), onPress: onConfirm },
+    { id: 'cancel', text: strings.string('alert.cancel') },
   ]);
 }
 
 /** Asks before an unreadable list is moved aside; only "OK" goes ahead. */
 export function confirmKeepCopy(onConfirm: () => void): void {
-  service('alerts').titled(KEEP_COPY_TITLE, KEEP_COPY_MESSAGE, [
-    { text: 'OK', onPress: onConfirm },
-    { text: 'cancel' },
+  service('alerts').titled(KEEP_COPY_TITLE(), KEEP_COPY_MESSAGE(), [
+    { id: 'OK', text: strings.string('alert.ok'), onPress: onConfirm },
+    { id: 'cancel', text: strings.string('alert.cancel') },
   ]);
 }
 
 export function showStorageError(message: string): void {
-  service('alerts').titled('Error', message, [{ text: 'OK' }]);
+  service('alerts').titled(strings.string('alert.error'), message, [
+    { id: 'OK', text: strings.string('alert.ok') },
+  ]);
 }
 
 /** Offers a choice of actions, and a last button that does nothing. */

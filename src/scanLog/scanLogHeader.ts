@@ -1,5 +1,6 @@
 import type { HeaderActionButton, HeaderLeftIcon } from '../components/StackHeader';
 import { normalize } from '../components/normalize';
+import { strings } from '../i18n/I18n';
 
 export function backButton(onPress: () => void): HeaderLeftIcon {
   return { iconName: 'chevron-back', iconSize: normalize(30), onPress };
@@ -10,7 +11,7 @@ export function deleteButton(onPress: () => void): HeaderActionButton {
     iconName: 'trash-outline',
     iconSize: normalize(35),
     onPress,
-    accessibilityLabel: 'Delete',
+    accessibilityLabel: strings.string('scan_log.delete'),
     testID: 'header-delete',
   };
 }
@@ -20,7 +21,7 @@ export function exportButton(onPress: () => void): HeaderActionButton {
     iconName: 'upload',
     iconSize: normalize(25),
     onPress,
-    accessibilityLabel: 'Export',
+    accessibilityLabel: strings.string('scan_log.export'),
     testID: 'header-export',
   };
 }
@@ -30,7 +31,7 @@ export function summaryButton(onPress: () => void): HeaderActionButton {
     iconName: 'bar-chart',
     iconSize: normalize(28),
     onPress,
-    accessibilityLabel: 'Summary',
+    accessibilityLabel: strings.string('scan_log.summary'),
     testID: 'header-summary',
   };
 }

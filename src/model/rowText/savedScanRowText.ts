@@ -7,11 +7,13 @@ export const UNREADABLE_SCAN_TEXT = 'Unreadable scan';
  * A row of the category list: the date, and for scored categories " => " and the score. An
  * unreadable record reads "Unreadable scan", after its date when it has one.
  */
-export function savedScanRowText(record: StoredScan, category: ScanCategory): string {
+export function savedScanRowText(
+  record: StoredScan,
+  category: ScanCategory,
+  unreadableText = UNREADABLE_SCAN_TEXT,
+): string {
   if (!isReadableScan(record)) {
-    return record.date === null
-      ? UNREADABLE_SCAN_TEXT
-      : `${record.date} => ${UNREADABLE_SCAN_TEXT}`;
+    return record.date === null ? unreadableText : `${record.date} => ${unreadableText}`;
   }
   if (category === 'breastScans') return record.date;
   const score = 'scanNumber' in record.scan ? record.scan.scanNumber : null;

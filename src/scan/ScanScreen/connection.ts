@@ -1,9 +1,7 @@
 import { Utility } from '../../sensor/sorv/Utility';
 import type { ConnectionRecord, DeviceRecord } from '../../sensor/sorv/types';
 import { batteryPercent } from '../../model/readings/batteryPercent';
-
-export const SCAN_BUTTON_TEXT = 'SCAN WITH OVIRA™';
-export const CONNECT_BUTTON_TEXT = 'CONNECT TO OVIRA™';
+import { strings } from '../../i18n/I18n';
 
 export function isEmptyConnection(record: ConnectionRecord): boolean {
   return Object.keys(record).length === 0;
@@ -20,7 +18,7 @@ export function deviceRecordOf(record: ConnectionRecord): DeviceRecord | null {
 }
 
 export function scanButtonText(record: ConnectionRecord): string {
-  return isConnected(record) ? SCAN_BUTTON_TEXT : CONNECT_BUTTON_TEXT;
+  return strings.string(isConnected(record) ? 'scan_screen.scan' : 'scan_screen.connect');
 }
 
 /**

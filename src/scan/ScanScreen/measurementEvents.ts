@@ -1,4 +1,4 @@
-import { I18n } from '../../i18n/I18n';
+import { I18n, strings } from '../../i18n/I18n';
 import { readMeasurementList } from '../../model/records/measurementPayloads';
 import { clearScanResult, SCAN_FAILED } from '../../model/scoring/scanActions';
 import { resetScanFailed } from '../../model/scoring/resetScanFailed';
@@ -33,9 +33,11 @@ function describe(payload: unknown): string {
 
 /** A measurement that gave no result; shown by the screen that measured. */
 function scanErrorAlert(dispatch: AppDispatch): void {
-  service('alerts').titled('Scan Error', 'Please scan again', [
-    { text: 'OK', onPress: () => dispatch(resetScanFailed()) },
-  ]);
+  service('alerts').titled(
+    strings.string('scan_screen.scan_error'),
+    strings.string('scan_screen.scan_again'),
+    [{ id: 'OK', text: strings.string('alert.ok'), onPress: () => dispatch(resetScanFailed()) }],
+  );
 }
 
 /** The ends a measurement can come to, each with what the screen shows after it. */

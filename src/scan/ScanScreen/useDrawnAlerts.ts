@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
 import { service } from '../../platform/services';
+import { strings } from '../../i18n/I18n';
 
 // This effect runs after every drawing: the alert follows the condition, not one event. The
 // alert service opens no second copy of an alert that is still open, so a burst of redraws, or
@@ -11,9 +12,12 @@ export function useDeviceTypeAlert(wrongDeviceType: boolean, onPressDisconnect: 
   useEffect(() => {
     if (!wrongDeviceType) return;
     service('alerts').titled(
-      'Device Type Error',
-      'Please disconnect OVR Sensor and connect to OVR Pro Sensor',
-      [{ text: 'Cancel' }, { text: 'Disconnect', onPress: onPressDisconnect }],
+      strings.string('scan_screen.device_type_error'),
+      strings.string('scan_screen.device_type_message'),
+      [
+        { id: 'Cancel', text: strings.string('scan_screen.cancel') },
+        { id: 'Disconnect', text: strings.string('more.disconnect'), onPress: onPressDisconnect },
+      ],
     );
   });
 }

@@ -9,8 +9,9 @@ import { storageFailureText } from '../../storage/storageFailureText';
 import type { AppDispatch } from '../../store/storeTypes';
 import { deviceRecordOf } from './connection';
 import { type CurrentScan, isSavableScan } from './savableScan';
+import { strings } from '../../i18n/I18n';
 
-export const SAVE_FAILED = 'Data was not stored properly please try again';
+export const saveFailedText = (): string => strings.string('scan_screen.save_failed');
 
 /** What a save takes from the screen at the moment of the tap. */
 export interface SaveInputs {
@@ -33,7 +34,9 @@ export interface SaveResultState {
 }
 
 function errorAlert(message: string): void {
-  service('alerts').titled('Error', message, [{ text: 'OK' }]);
+  service('alerts').titled(strings.string('alert.error'), message, [
+    { id: 'OK', text: strings.string('alert.ok') },
+  ]);
 }
 
 /**
@@ -71,7 +74,7 @@ export function useSaveResult(
     const userId = texts.get('userId');
     const notes = texts.get('notes');
     if (userId === '') {
-      errorAlert('User ID can not be empty');
+      errorAlert(strings.string('scan_screen.user_id_empty'));
       return;
     }
     let saving: Promise<void>;
@@ -82,7 +85,7 @@ export function useSaveResult(
       saving = dispatch(saveDataToStorage(category, userId, notes, scan, device.SerialNumber));
     } catch (error) {
       console.log('save refused: ' + String(error));
-      errorAlert(SAVE_FAILED);
+      errorAlert(saveFailedText());
       return;
     }
     isSaving.current = true;
@@ -94,7 +97,7 @@ export function useSaveResult(
         () => setIsSavedNoteShown(true),
         (error: unknown) => {
           console.log('save failed: ' + String(error));
-          errorAlert(storageFailureText(SAVE_FAILED, error));
+          errorAlert(storageFailureText(saveFailedText(), error));
           // Nothing was stored: the alert asks to try again, so the same result may be saved
           // again, unless a newer measurement has offered its own.
           if (resultsOffered.current === savedResult) setIsSaveButtonVisible(true);

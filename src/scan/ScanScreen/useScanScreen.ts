@@ -13,6 +13,7 @@ import { useMeasuring } from './useMeasuring';
 import { useDeviceTypeAlert } from './useDrawnAlerts';
 import { useSaveResult } from './useSaveResult';
 import { useVibration } from './useVibration';
+import { useLanguage } from '../../i18n/useLanguage';
 
 export type { ScanScreenNavigation, ScanScreenState } from './scanScreenTypes';
 
@@ -24,6 +25,8 @@ export function useScanScreen(
   config: ScanScreenConfig,
   { app, scan, dispatch, navigation }: ScanScreenInputs,
 ): ScanScreenState {
+  // The button's text is made here: the screen follows a change of language.
+  useLanguage();
   const [formTexts] = useState(createUserInfoTexts);
   const [isFocused, setIsFocused] = useState(() => navigation.isFocused());
   const saveResult = useSaveResult(config.category, dispatch, {

@@ -43,7 +43,9 @@ export function SavedCategoriesController({
     loadStarted.current = true;
     loadSavedScans().catch((error: unknown) => {
       // Said once, here: the sensor is still found, connected and measured without storage.
-      showStorageError(error instanceof NoStorageError ? NO_STORAGE_MESSAGE : FETCH_ERROR_MESSAGE);
+      showStorageError(
+        error instanceof NoStorageError ? NO_STORAGE_MESSAGE() : FETCH_ERROR_MESSAGE(),
+      );
     });
   }, [loadSavedScans]);
 
@@ -60,7 +62,7 @@ export function SavedCategoriesController({
       confirmKeepCopy(() => {
         keepUnreadableCopy(entry.category).then(keptCopies.refresh, (error: unknown) => {
           console.log('error', error);
-          showStorageError(storageFailureText(KEEP_COPY_ERROR_MESSAGE, error));
+          showStorageError(storageFailureText(KEEP_COPY_ERROR_MESSAGE(), error));
         });
       });
     },

@@ -7,8 +7,11 @@ import { fractionOfHeight, fractionOfWidth } from '../../components/layout';
 import { normalize } from '../../components/normalize';
 import type { CategoryEntry, LogEntry } from './categoryEntries';
 import { KeptCopiesSection, type KeptCopiesSectionProps } from './KeptCopiesSection';
+import { strings } from '../../i18n/I18n';
+import { useLanguage } from '../../i18n/useLanguage';
+import { KEEP_COPY_TITLE } from '../scanLogAlerts';
 
-export const UNREADABLE_LIST_NOTE = 'These saved scans could not be read.';
+export const UNREADABLE_LIST_NOTE = (): string => strings.string('scan_log.unreadable_list');
 
 export interface SavedCategoriesViewProps {
   entries: readonly LogEntry[];
@@ -29,20 +32,22 @@ function UnreadableEntry({
     <View style={styles.entry} testID={`unreadable-category-${entry.category}`}>
       <View style={styles.unreadableText}>
         <AppText style={styles.entryText} numberOfLines={1}>
-          {entry.text}
+          {strings.string(entry.textKey)}
         </AppText>
         <AppText style={styles.note} testID={`unreadable-note-${entry.category}`}>
-          {UNREADABLE_LIST_NOTE}
+          {UNREADABLE_LIST_NOTE()}
         </AppText>
       </View>
       <Pressable
         testID={`keep-copy-${entry.category}`}
         accessibilityRole="button"
-        accessibilityLabel={`Keep a copy of the ${entry.text} and start a new list`}
+        accessibilityLabel={strings.string('scan_log.keep_copy_label', {
+          list: strings.string(entry.textKey),
+        })}
         onPress={() => onKeepCopy(entry)}
         style={({ pressed }) => [styles.keepCopy, pressed && styles.pressed]}
       >
-        <AppText style={styles.keepCopyText}>Keep a copy</AppText>
+        <AppText style={styles.keepCopyText}>{KEEP_COPY_TITLE()}</AppText>
       </Pressable>
     </View>
   );
@@ -54,11 +59,12 @@ export const SavedCategoriesView = memo(function SavedCategoriesView({
   onKeepCopy,
   keptCopies,
 }: SavedCategoriesViewProps) {
+  useLanguage();
   return (
     <View style={styles.screen} testID="screen-Saved Categories">
       <View style={styles.header}>
         <AppText accessibilityRole="header" style={styles.title} testID="scan-log-title">
-          Scan Log
+          {strings.string('scan_log.title')}
         </AppText>
       </View>
       {entries.map((entry) =>
@@ -73,7 +79,7 @@ export const SavedCategoriesView = memo(function SavedCategoriesView({
             style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
           >
             <AppText style={styles.entryText} numberOfLines={1}>
-              {entry.text}
+              {strings.string(entry.textKey)}
             </AppText>
             <Icon name="chevron-forward" size={normalize(20)} color="#8e8e93" />
           </Pressable>

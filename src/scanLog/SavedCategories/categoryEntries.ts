@@ -3,7 +3,10 @@ import type { StoredScan } from '../../model/records/storedScan';
 import type { ScanCategory } from '../../model/records/types';
 
 export interface CategoryEntry {
+  /** The entry's English text, for the log and the tests. */
   text: string;
+  /** The entry's text in the string table. */
+  textKey: string;
   category: ScanCategory;
   header: SavedScansHeader;
 }
@@ -15,9 +18,24 @@ export interface LogEntry extends CategoryEntry {
 
 /** The scan log's entries, in the order it lists them. */
 export const categoryEntries: readonly CategoryEntry[] = [
-  { text: 'Saved Yolk Scans', category: 'yolkScans', header: 'Yolk Scans' },
-  { text: 'Saved Shank Scans', category: 'shankScans', header: 'ShankScans' },
-  { text: 'Saved Breast Scans', category: 'breastScans', header: 'Breast Scans' },
+  {
+    text: 'Saved Yolk Scans',
+    textKey: 'scan_log.saved_yolk',
+    category: 'yolkScans',
+    header: 'Yolk Scans',
+  },
+  {
+    text: 'Saved Shank Scans',
+    textKey: 'scan_log.saved_shank',
+    category: 'shankScans',
+    header: 'ShankScans',
+  },
+  {
+    text: 'Saved Breast Scans',
+    textKey: 'scan_log.saved_breast',
+    category: 'breastScans',
+    header: 'Breast Scans',
+  },
 ];
 
 export type CategoriesWithScans = Record<ScanCategory, boolean>;

@@ -25,10 +25,10 @@ export function SavedScanDetailController({
   removeScan,
 }: SavedScanDetailControllerProps) {
   const onPressDelete = useCallback(() => {
-    confirmDeletion(CLEAR_SCAN_MESSAGE, () => {
+    confirmDeletion(CLEAR_SCAN_MESSAGE(), () => {
       // A failed removal leaves the row in the list, and says why over it.
       removeScan().catch((error: unknown) =>
-        showStorageError(storageFailureText(DELETE_ERROR_MESSAGE, error)),
+        showStorageError(storageFailureText(DELETE_ERROR_MESSAGE(), error)),
       );
       // Back at once: the list drops the row when the removal has completed.
       goBack();

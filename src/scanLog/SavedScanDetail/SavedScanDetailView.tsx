@@ -15,9 +15,10 @@ import {
 } from '../../model/records/storedScan';
 import type { SavedScanRecord, ScanCategory } from '../../model/records/types';
 import { Heading } from '../../components/Heading';
+import { strings } from '../../i18n/I18n';
+import { useLanguage } from '../../i18n/useLanguage';
 
-export const UNREADABLE_DETAIL_TEXT =
-  'This saved scan could not be read. It stays in storage as it was saved until you delete it.';
+export const UNREADABLE_DETAIL_TEXT = (): string => strings.string('scan_log.unreadable_detail');
 
 export interface SavedScanDetailViewProps {
   savedScan: StoredScan;
@@ -37,7 +38,7 @@ function UnreadableScanBody({ savedScan }: { savedScan: UnreadableScan }) {
           {savedScan.date}
         </AppText>
       )}
-      <AppText style={[styles.value, styles.explanation]}>{UNREADABLE_DETAIL_TEXT}</AppText>
+      <AppText style={[styles.value, styles.explanation]}>{UNREADABLE_DETAIL_TEXT()}</AppText>
     </View>
   );
 }
@@ -49,6 +50,7 @@ export function SavedScanDetailView({
   onPressBack,
   onPressDelete,
 }: SavedScanDetailViewProps) {
+  useLanguage();
   return (
     <View style={styles.screen} testID="screen-Saved Scan Detail">
       <StackHeader
@@ -78,13 +80,13 @@ function ReadableScanBody({
   return (
     <View style={styles.body}>
       <View style={styles.details}>
-        <AppText style={styles.label}>User ID:</AppText>
+        <AppText style={styles.label}>{strings.string('user_info.user_id_label')}</AppText>
         <View style={styles.field}>
           <AppText style={styles.value} testID="saved-scan-user-id">
             {savedScan.userId}
           </AppText>
         </View>
-        <AppText style={styles.label}>Note:</AppText>
+        <AppText style={styles.label}>{strings.string('user_info.note_label')}</AppText>
         <View style={[styles.field, styles.notes]}>
           <AppText style={styles.value} testID="saved-scan-notes">
             {savedScan.notes}

@@ -47,11 +47,11 @@ export function SavedScansController({
 
   const onPressDelete = useCallback(() => {
     const tellFailure = (error: unknown) =>
-      showStorageError(storageFailureText(DELETE_ERROR_MESSAGE, error));
+      showStorageError(storageFailureText(DELETE_ERROR_MESSAGE(), error));
     const clear = () => clearCategory().catch(tellFailure);
     const filtered = filterByUserId(scans, userIdFilter);
     if (!filtered) {
-      confirmDeletion(CLEAR_CATEGORY_MESSAGE, clear);
+      confirmDeletion(CLEAR_CATEGORY_MESSAGE(), clear);
       return;
     }
     // What the filter hides would go too: the user chooses, and confirms the count.

@@ -14,12 +14,15 @@ import { Icon } from '../../components/Icon';
 import { fractionOfHeight, fractionOfWidth } from '../../components/layout';
 import { normalize } from '../../components/normalize';
 import { StackHeader } from '../../components/StackHeader';
-import { I18n } from '../../i18n/I18n';
+import { I18n, strings } from '../../i18n/I18n';
 import { backButton, deleteButton, exportButton, summaryButton } from '../scanLogHeader';
 import { isReadableScan, type StoredScan } from '../../model/records/storedScan';
 import type { ScanCategory } from '../../model/records/types';
 import { filterByUserId } from '../../model/records/filterByUserId';
 import { savedScanRowKey, savedScanRowText } from '../../model/rowText/savedScanRowText';
+import { useLanguage } from '../../i18n/useLanguage';
+import { localiseNumbers } from '../../i18n/formatNumber';
+import { savedScansHeading } from '../../i18n/scanCategoryNames';
 
 export interface SavedScansViewProps {
   heading: string;
@@ -36,7 +39,8 @@ export interface SavedScansViewProps {
   onChangeUserIdFilter: (text: string) => void;
 }
 
-export const USER_ID_FILTER_PLACEHOLDER = 'Filter by User ID';
+export const USER_ID_FILTER_PLACEHOLDER = (): string =>
+  strings.string('scan_log.filter_placeholder');
 
 // Rows keep one height so that a long list can be laid out without measuring it.
 export const SAVED_SCAN_ROW_HEIGHT = Math.round(fractionOfHeight(0.075));
@@ -64,7 +68,9 @@ const SavedScanRow = memo(function SavedScanRow({
     >
       <View style={styles.rowTexts}>
         <AppText style={styles.rowText} numberOfLines={1} testID={`saved-scan-row-${index}-text`}>
-          {savedScanRowText(record, category)}
+          {localiseNumbers(
+            savedScanRowText(record, category, strings.string('scan_log.unreadable_scan')),
+          )}
         </AppText>
         <AppText
           style={styles.rowUserId}
@@ -115,6 +121,7 @@ export function SavedScansView({
   userIdFilter,
   onChangeUserIdFilter,
 }: SavedScansViewProps) {
+  const language = useLanguage();
   const filtered = useMemo(() => filterByUserId(scans, userIdFilter), [scans, userIdFilter]);
   // Rows keep the test id of their place in the whole list, filtered or not.
   const renderItem = useCallback<ListRenderItem<StoredScan>>(
@@ -126,13 +133,15 @@ export function SavedScansView({
         onPress={onPressScan}
       />
     ),
-    [category, onPressScan, filtered],
+    // The rows' texts are the language's: a new language draws them again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [category, onPressScan, filtered, language],
   );
 
   return (
     <View style={styles.screen} testID="screen-Saved Scans">
       <StackHeader
-        heading={heading}
+        heading={savedScansHeading(heading)}
         leftIcon={backButton(onPressBack)}
         actionBtns={[
           deleteButton(onPressDelete),
@@ -143,8 +152,8 @@ export function SavedScansView({
       {exportPercent !== null && <ExportProgressBar percent={exportPercent} />}
       <AppTextInput
         testID="saved-scans-filter"
-        accessibilityLabel={USER_ID_FILTER_PLACEHOLDER}
-        placeholder={USER_ID_FILTER_PLACEHOLDER}
+        accessibilityLabel={USER_ID_FILTER_PLACEHOLDER()}
+        placeholder={USER_ID_FILTER_PLACEHOLDER()}
         value={userIdFilter}
         onChangeText={onChangeUserIdFilter}
         autoCapitalize="none"
