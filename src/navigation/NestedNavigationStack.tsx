@@ -13,6 +13,8 @@ import { DisclaimersScreen } from '../more/DisclaimersScreen';
 import { MoreScreen } from '../more/MoreScreen';
 import { RegulatoryInfo } from '../more/RegulatoryInfo';
 import { TeamScreen } from '../team/TeamScreen';
+import { TeamScans } from '../scanLog/TeamScans';
+import { TeamScanDetail } from '../scanLog/TeamScanDetail';
 import { WebViewScreen } from '../more/WebViewScreen';
 import { SavedCategories } from '../scanLog/SavedCategories';
 import { SavedScanDetail } from '../scanLog/SavedScanDetail';
@@ -100,6 +102,8 @@ export class NestedNavigationStack extends NavigationConfig {
             <LogStack.Screen name="Saved Scans" component={SavedScans} />
             <LogStack.Screen name="Saved Scan Detail" component={SavedScanDetail} />
             <LogStack.Screen name="Scan Summary" component={ScanSummary} />
+            <LogStack.Screen name="Team Scans" component={TeamScans} />
+            <LogStack.Screen name="Team Scan Detail" component={TeamScanDetail} />
           </LogStack.Navigator>
         </StackErrorBoundary>
       );

@@ -2,6 +2,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { SavedDeviceEntry } from '../sensor/sorv/types';
 import type { StoredScan } from '../model/records/storedScan';
+import type { TeamScan } from '../model/team/teamDocument';
 import type { ScanCategory } from '../model/records/types';
 
 export type ScanTabsParamList = {
@@ -22,7 +23,14 @@ export type LogStackParamList = {
   'Saved Categories': undefined;
   'Saved Scans': { category: ScanCategory; header: SavedScansHeader };
   'Saved Scan Detail': { savedScan: StoredScan; category: ScanCategory };
-  'Scan Summary': { category: ScanCategory; header: SavedScansHeader };
+  'Scan Summary': {
+    category: ScanCategory;
+    header: SavedScansHeader;
+    /** The team's scans that match these filters, in place of this phone's own. */
+    team?: { inspector: string; userId: string };
+  };
+  'Team Scans': undefined;
+  'Team Scan Detail': { scan: TeamScan };
 };
 
 export type MoreStackParamList = {

@@ -44,13 +44,21 @@ export function choiceOf(state: RootState, category: ScanCategory): SummaryChoic
   return state.summary.choices[category] ?? DEFAULT_SUMMARY_CHOICE;
 }
 
-/** The summary of a category as its screen shows it, from the store. */
-export function categorySummary(state: RootState, category: ScanCategory, now: Date) {
+/**
+ * The summary of a category as its screen shows it, from the store: this phone's list, or
+ * `scans` given in its place (the team's).
+ */
+export function categorySummary(
+  state: RootState,
+  category: ScanCategory,
+  now: Date,
+  scans?: readonly StoredScan[],
+) {
   const { period } = choiceOf(state, category);
   const target = targetOf(state.summary.targets, category);
   return {
     scale: scaleOf(category),
-    summary: summaryOf(category, state.main.savedScans[category], period, target, now),
+    summary: summaryOf(category, scans ?? state.main.savedScans[category], period, target, now),
     periodName: PERIOD_NAMES[period],
   };
 }

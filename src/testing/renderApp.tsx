@@ -31,6 +31,8 @@ export interface RenderAppOptions {
   otherValues?: Record<string, unknown>;
   /** Plays a browser that gives the app no storage at all. */
   noStorage?: boolean;
+  /** Secrets already in the secure storage (a team password). */
+  secrets?: Record<string, string>;
   sensor?: SimulatedSensorOptions;
 }
 
@@ -75,6 +77,9 @@ export async function renderApp(options: RenderAppOptions = {}): Promise<Rendere
     services.keyValueStore.otherValues.set(key, value);
   }
   if (options.noStorage) services.keyValueStore.available = false;
+  for (const [name, value] of Object.entries(options.secrets ?? {})) {
+    services.secureStore.secrets.set(name, value);
+  }
   const sensor = insideAct(
     installSimulatedSensor({
       platform: Platform.OS === 'android' ? 'android' : 'ios',

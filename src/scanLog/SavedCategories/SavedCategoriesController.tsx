@@ -15,7 +15,7 @@ import {
   type CategoriesWithScans,
   type CategoryEntry,
 } from './categoryEntries';
-import { SavedCategoriesView } from './SavedCategoriesView';
+import { SavedCategoriesView, type TeamEntry } from './SavedCategoriesView';
 import { useKeptCopies } from './useKeptCopies';
 
 export interface SavedCategoriesControllerProps {
@@ -26,6 +26,9 @@ export interface SavedCategoriesControllerProps {
   followChanges: () => () => void;
   keepUnreadableCopy: (category: ScanCategory) => Promise<void>;
   onOpenCategory: (entry: CategoryEntry) => void;
+  /** The "Team scans" entry while a team is joined; null hides it. */
+  teamEntry: TeamEntry | null;
+  onOpenTeam: () => void;
 }
 
 export function SavedCategoriesController({
@@ -35,6 +38,8 @@ export function SavedCategoriesController({
   followChanges,
   keepUnreadableCopy,
   onOpenCategory,
+  teamEntry,
+  onOpenTeam,
 }: SavedCategoriesControllerProps) {
   // The log is created once at start and loads then; it is never reloaded.
   const loadStarted = useRef(false);
@@ -79,6 +84,8 @@ export function SavedCategoriesController({
       onPressEntry={onOpenCategory}
       onKeepCopy={onKeepCopy}
       keptCopies={keptCopiesSection}
+      teamEntry={teamEntry}
+      onPressTeam={onOpenTeam}
     />
   );
 }

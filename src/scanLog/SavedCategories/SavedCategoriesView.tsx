@@ -19,6 +19,16 @@ export interface SavedCategoriesViewProps {
   onKeepCopy: (entry: CategoryEntry) => void;
   /** The copies of unreadable lists kept in storage; none when not given. */
   keptCopies?: KeptCopiesSectionProps;
+  teamEntry?: TeamEntry | null;
+  onPressTeam?: () => void;
+}
+
+/** The entry of the team's scans, with where sending stands. */
+export interface TeamEntry {
+  text: string;
+  status: string;
+  /** The language the texts are in: a change of language redraws the entry. */
+  language?: string;
 }
 
 function UnreadableEntry({
@@ -58,6 +68,8 @@ export const SavedCategoriesView = memo(function SavedCategoriesView({
   onPressEntry,
   onKeepCopy,
   keptCopies,
+  teamEntry = null,
+  onPressTeam,
 }: SavedCategoriesViewProps) {
   useLanguage();
   return (
@@ -86,6 +98,25 @@ export const SavedCategoriesView = memo(function SavedCategoriesView({
         ),
       )}
       {keptCopies && <KeptCopiesSection {...keptCopies} />}
+      {teamEntry && (
+        <Pressable
+          testID="category-team"
+          accessibilityRole="button"
+          accessibilityLabel={`${teamEntry.text}, ${teamEntry.status}`}
+          onPress={onPressTeam}
+          style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+        >
+          <View style={styles.unreadableText}>
+            <AppText style={styles.entryText} numberOfLines={1}>
+              {teamEntry.text}
+            </AppText>
+            <AppText style={styles.note} testID="category-team-status">
+              {teamEntry.status}
+            </AppText>
+          </View>
+          <Icon name="chevron-forward" size={normalize(20)} color="#8e8e93" />
+        </Pressable>
+      )}
     </View>
   );
 });

@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
 import type { AppDispatch, RootState } from '../../store/storeTypes';
@@ -10,6 +10,9 @@ import {
   keepUnreadableCopy,
 } from '../../storage/scanStorage';
 import type { ScanCategory } from '../../model/records/types';
+import { I18n } from '../../i18n/I18n';
+import { useLanguage } from '../../i18n/useLanguage';
+import { teamStatusText } from '../../teamSync/teamStatusText';
 import { categoriesWithScans, type CategoryEntry } from './categoryEntries';
 import { SavedCategoriesController } from './SavedCategoriesController';
 
@@ -18,10 +21,27 @@ type Props = StackScreenProps<LogStackParamList, 'Saved Categories'>;
 // Only whether each category holds scans: a longer or shorter list does not redraw the log.
 const selectCategoriesWithScans = (state: RootState) => categoriesWithScans(state.main.savedScans);
 const selectUnreadableLists = (state: RootState) => state.main.unreadableLists;
+const selectTeamJoined = (state: RootState) => state.team.settings !== null;
+const selectTeamSending = (state: RootState) => state.team.sending;
 
 export function SavedCategories({ navigation }: Props) {
   const withScans = useSelector(selectCategoriesWithScans, shallowEqual);
   const unreadable = useSelector(selectUnreadableLists);
+  const teamJoined = useSelector(selectTeamJoined);
+  const teamSending = useSelector(selectTeamSending);
+  const language = useLanguage();
+  const teamEntry = useMemo(
+    () =>
+      teamJoined
+        ? {
+            text: new I18n(false).string('team.scans_entry'),
+            status: teamStatusText(teamSending),
+            language,
+          }
+        : null,
+    [teamJoined, teamSending, language],
+  );
+  const openTeam = useCallback(() => navigation.navigate('Team Scans'), [navigation]);
   const dispatch = useDispatch<AppDispatch>();
   const loadSavedScans = useCallback(() => dispatch(fetchSavedScans()), [dispatch]);
   const followChanges = useCallback(() => dispatch(followStoredChanges()), [dispatch]);
@@ -42,6 +62,8 @@ export function SavedCategories({ navigation }: Props) {
       followChanges={followChanges}
       keepUnreadableCopy={keepCopy}
       onOpenCategory={openCategory}
+      teamEntry={teamEntry}
+      onOpenTeam={openTeam}
     />
   );
 }

@@ -24,7 +24,16 @@ export interface SavedScanDetailViewProps {
   savedScan: StoredScan;
   category: ScanCategory;
   onPressBack: () => void;
-  onPressDelete: () => void;
+  /** Absent for a scan this phone only shows (a team scan): no Delete then. */
+  onPressDelete?: () => void;
+  /** Lines drawn above the User ID, such as who made a team scan. */
+  extraLines?: readonly DetailLine[];
+}
+
+export interface DetailLine {
+  label: string;
+  value: string;
+  testID: string;
 }
 
 function UnreadableScanBody({ savedScan }: { savedScan: UnreadableScan }) {
@@ -49,6 +58,7 @@ export function SavedScanDetailView({
   category,
   onPressBack,
   onPressDelete,
+  extraLines = [],
 }: SavedScanDetailViewProps) {
   useLanguage();
   return (
@@ -56,10 +66,10 @@ export function SavedScanDetailView({
       <StackHeader
         heading=" "
         leftIcon={backButton(onPressBack)}
-        actionBtns={[deleteButton(onPressDelete)]}
+        actionBtns={onPressDelete ? [deleteButton(onPressDelete)] : []}
       />
       {isReadableScan(savedScan) ? (
-        <ReadableScanBody savedScan={savedScan} category={category} />
+        <ReadableScanBody savedScan={savedScan} category={category} extraLines={extraLines} />
       ) : (
         <UnreadableScanBody savedScan={savedScan} />
       )}
@@ -70,9 +80,11 @@ export function SavedScanDetailView({
 function ReadableScanBody({
   savedScan,
   category,
+  extraLines,
 }: {
   savedScan: SavedScanRecord;
   category: ScanCategory;
+  extraLines: readonly DetailLine[];
 }) {
   const { scan } = savedScan;
   // Breast records hold no score.
@@ -80,6 +92,11 @@ function ReadableScanBody({
   return (
     <View style={styles.body}>
       <View style={styles.details}>
+        {extraLines.map(({ label, value, testID }) => (
+          <AppText key={testID} style={styles.label} testID={testID}>
+            {`${label}: ${value}`}
+          </AppText>
+        ))}
         <AppText style={styles.label}>{strings.string('user_info.user_id_label')}</AppText>
         <View style={styles.field}>
           <AppText style={styles.value} testID="saved-scan-user-id">

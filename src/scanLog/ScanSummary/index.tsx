@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { summaryBatchChosen, type SummaryChoice } from '../../store/summarySlice';
@@ -9,13 +9,25 @@ import type { LogStackParamList } from '../../routes/routes';
 import { choiceOf } from '../../storage/categorySummary';
 import { exportSummaryCsv } from '../../storage/csvExport/exportSummaryCsv';
 import { loadScanTargets, saveScanTarget } from '../../storage/scanTargetsStorage';
+import { filterTeamScans } from '../TeamScans/teamScanRows';
 import { ScanSummaryController } from './ScanSummaryController';
 
 type Props = StackScreenProps<LogStackParamList, 'Scan Summary'>;
 
 export function ScanSummary({ navigation, route }: Props) {
-  const { category, header } = route.params;
-  const stored = useSelector((state: RootState) => state.main.savedScans[category]);
+  const { category, header, team } = route.params;
+  const own = useSelector((state: RootState) => state.main.savedScans[category]);
+  const teamScans = useSelector((state: RootState) => state.team.scans);
+  const inspector = team?.inspector;
+  const userId = team?.userId;
+  const teamRecords = useMemo(
+    () =>
+      inspector === undefined || userId === undefined
+        ? null
+        : filterTeamScans(teamScans, { category, inspector, userId }).map((scan) => scan.record),
+    [teamScans, category, inspector, userId],
+  );
+  const stored = teamRecords ?? own;
   const choice = useSelector((state: RootState) => choiceOf(state, category));
   const targets = useSelector((state: RootState) => state.summary.targets);
   const dispatch = useDispatch<AppDispatch>();
@@ -31,8 +43,8 @@ export function ScanSummary({ navigation, route }: Props) {
     [dispatch, category],
   );
   const shareSummary = useCallback(
-    () => dispatch(exportSummaryCsv(category, new Date())),
-    [dispatch, category],
+    () => dispatch(exportSummaryCsv(category, new Date(), teamRecords ?? undefined)),
+    [dispatch, category, teamRecords],
   );
 
   return (

@@ -1,10 +1,12 @@
 import type { AppThunk, RootState } from '../../store/storeTypes';
 import { summaryCsvRows } from '../../model/statistics/summaryCsvRows';
 import type { ScanCategory } from '../../model/records/types';
+import type { StoredScan } from '../../model/records/storedScan';
 import { categorySummary } from '../categorySummary';
 import { shareCsvFile } from './exportCategoryCsv';
 
 export const SUMMARY_FILE_NAME = 'summary';
+export const TEAM_SUMMARY_FILE_NAME = 'team-summary';
 
 const exporting = new WeakSet<() => RootState>();
 
@@ -12,14 +14,22 @@ const exporting = new WeakSet<() => RootState>();
  * Shares "summary.csv": one row per User ID with scans in the chosen period, through the
  * same flow as the category's CSV. Failures are logged, as there.
  */
-export function exportSummaryCsv(category: ScanCategory, now: Date): AppThunk<Promise<void>> {
+export function exportSummaryCsv(
+  category: ScanCategory,
+  now: Date,
+  teamScans?: readonly StoredScan[],
+): AppThunk<Promise<void>> {
   return async (_dispatch, getState) => {
     if (exporting.has(getState)) return;
     exporting.add(getState);
     try {
-      const { scale, summary, periodName } = categorySummary(getState(), category, now);
+      const { scale, summary, periodName } = categorySummary(getState(), category, now, teamScans);
       const rows = summaryCsvRows(scale, summary, periodName);
-      await shareCsvFile(rows, rows[0].length, SUMMARY_FILE_NAME);
+      await shareCsvFile(
+        rows,
+        rows[0].length,
+        teamScans ? TEAM_SUMMARY_FILE_NAME : SUMMARY_FILE_NAME,
+      );
     } catch (error) {
       console.log('error in share=>', error);
     } finally {

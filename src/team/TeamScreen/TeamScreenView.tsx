@@ -144,6 +144,7 @@ const styles = StyleSheet.create({
   field: { marginTop: normalize(10) },
   label: { fontSize: normalize(13), fontWeight: '600', color: 'black' },
   input: {
+    minHeight: 44,
     marginTop: normalize(4),
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: '#8e8e93',
@@ -165,6 +166,7 @@ const styles = StyleSheet.create({
   bar: { height: '100%', backgroundColor: TINT_BLUE },
   problem: { marginTop: normalize(12), fontSize: normalize(14), color: '#b00020' },
   button: {
+    minHeight: 44,
     marginVertical: normalize(20),
     flexDirection: 'row',
     justifyContent: 'center',

@@ -1,0 +1,214 @@
+import { memo, useCallback } from 'react';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { AppText, AppTextInput } from '../../components/AppText';
+import { fractionOfHeight, fractionOfWidth } from '../../components/layout';
+import { normalize } from '../../components/normalize';
+import { StackHeader, TINT_BLUE } from '../../components/StackHeader';
+import { backButton, exportButton, summaryButton } from '../scanLogHeader';
+import type { ScanCategory } from '../../model/records/types';
+
+export interface TeamScanRow {
+  key: string;
+  result: string;
+  date: string;
+  byLine: string;
+  /** Said when the server keeps other versions of the scan; null when it keeps none. */
+  versions: string | null;
+}
+
+export interface CategoryChoice {
+  category: ScanCategory;
+  label: string;
+}
+
+export interface TeamScansViewProps {
+  texts: {
+    title: string;
+    inspector: string;
+    userId: string;
+    empty: string;
+  };
+  status: string;
+  /** How many team documents could not be read; null when all could. */
+  unreadable: string | null;
+  count: string;
+  categories: readonly CategoryChoice[];
+  category: ScanCategory;
+  inspector: string;
+  userId: string;
+  rows: readonly TeamScanRow[];
+  onChooseCategory: (category: ScanCategory) => void;
+  onChangeInspector: (text: string) => void;
+  onChangeUserId: (text: string) => void;
+  onPressRow: (key: string) => void;
+  onPressBack: () => void;
+  onPressSummary: () => void;
+  onPressExport: () => void;
+}
+
+export const TeamScansView = memo(function TeamScansView(props: TeamScansViewProps) {
+  const { texts, rows, onPressRow } = props;
+  const renderRow = useCallback<ListRenderItem<TeamScanRow>>(
+    ({ item, index }) => (
+      <Pressable
+        testID={`team-scan-row-${index}`}
+        accessibilityRole="button"
+        accessibilityLabel={`${item.result}, ${item.byLine}, ${item.date}`}
+        onPress={() => onPressRow(item.key)}
+        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      >
+        <AppText style={styles.result}>{item.result}</AppText>
+        <View style={styles.rowText}>
+          <AppText style={styles.byLine}>{item.byLine}</AppText>
+          <AppText style={styles.date}>{item.date}</AppText>
+          {item.versions !== null && <AppText style={styles.versions}>{item.versions}</AppText>}
+        </View>
+      </Pressable>
+    ),
+    [onPressRow],
+  );
+  return (
+    <View style={styles.screen} testID="screen-Team Scans">
+      <StackHeader
+        heading={texts.title}
+        leftIcon={backButton(props.onPressBack)}
+        actionBtns={[exportButton(props.onPressExport), summaryButton(props.onPressSummary)]}
+      />
+      <AppText style={styles.status} testID="team-scans-status">
+        {props.status}
+      </AppText>
+      {props.unreadable !== null && (
+        <AppText style={styles.unreadable} testID="team-scans-unreadable">
+          {props.unreadable}
+        </AppText>
+      )}
+      <View style={styles.choices} accessibilityRole="tablist">
+        {props.categories.map(({ category, label }) => (
+          <Pressable
+            key={category}
+            testID={`team-category-${category}`}
+            accessibilityRole="tab"
+            accessibilityLabel={label}
+            accessibilityState={{ selected: category === props.category }}
+            onPress={() => props.onChooseCategory(category)}
+            style={[styles.choice, category === props.category && styles.chosen]}
+          >
+            <AppText style={[styles.choiceText, category === props.category && styles.chosenText]}>
+              {label}
+            </AppText>
+          </Pressable>
+        ))}
+      </View>
+      <View style={styles.filters}>
+        <AppTextInput
+          testID="team-filter-inspector"
+          accessibilityLabel={texts.inspector}
+          placeholder={texts.inspector}
+          value={props.inspector}
+          onChangeText={props.onChangeInspector}
+          autoCorrect={false}
+          style={styles.filter}
+        />
+        <AppTextInput
+          testID="team-filter-user-id"
+          accessibilityLabel={texts.userId}
+          placeholder={texts.userId}
+          value={props.userId}
+          onChangeText={props.onChangeUserId}
+          autoCorrect={false}
+          autoCapitalize="none"
+          style={styles.filter}
+        />
+      </View>
+      <AppText style={styles.count} testID="team-scans-count">
+        {props.count}
+      </AppText>
+      <FlatList
+        testID="team-scans-list"
+        data={rows}
+        renderItem={renderRow}
+        keyExtractor={(row) => row.key}
+        initialNumToRender={20}
+        ListEmptyComponent={<AppText style={styles.empty}>{texts.empty}</AppText>}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  status: {
+    paddingHorizontal: fractionOfWidth(0.05),
+    paddingTop: fractionOfHeight(0.01),
+    fontSize: normalize(14),
+    fontWeight: '600',
+    color: 'black',
+  },
+  unreadable: {
+    paddingHorizontal: fractionOfWidth(0.05),
+    fontSize: normalize(13),
+    color: '#b00020',
+  },
+  choices: {
+    flexDirection: 'row',
+    paddingHorizontal: fractionOfWidth(0.05),
+    marginTop: normalize(8),
+    gap: normalize(6),
+  },
+  choice: {
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingVertical: normalize(6),
+    paddingHorizontal: normalize(10),
+    borderRadius: normalize(14),
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: TINT_BLUE,
+  },
+  chosen: { backgroundColor: TINT_BLUE },
+  choiceText: { color: TINT_BLUE, fontSize: normalize(13) },
+  chosenText: { color: 'white' },
+  filters: {
+    flexDirection: 'row',
+    paddingHorizontal: fractionOfWidth(0.05),
+    marginTop: normalize(8),
+    gap: normalize(8),
+  },
+  filter: {
+    minHeight: 44,
+    flex: 1,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#8e8e93',
+    borderRadius: 6,
+    paddingHorizontal: normalize(8),
+    paddingVertical: normalize(6),
+    fontSize: normalize(14),
+    color: 'black',
+  },
+  count: {
+    paddingHorizontal: fractionOfWidth(0.05),
+    marginTop: normalize(6),
+    fontSize: normalize(12),
+    color: '#6d6d72',
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: fractionOfHeight(0.015),
+    paddingHorizontal: fractionOfWidth(0.05),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#c6c6c8',
+  },
+  pressed: { backgroundColor: '#f2f2f7' },
+  result: {
+    width: fractionOfWidth(0.2),
+    fontSize: normalize(16),
+    fontWeight: '600',
+    color: 'black',
+  },
+  rowText: { flex: 1 },
+  byLine: { fontSize: normalize(14), color: 'black' },
+  date: { fontSize: normalize(12), color: '#6d6d72' },
+  versions: { fontSize: normalize(12), color: '#8a5a00' },
+  empty: { padding: fractionOfWidth(0.05), color: '#6d6d72', fontSize: normalize(14) },
+});
