@@ -1,3 +1,6 @@
+const fs = require('fs');
+const path = require('path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 // Prettier runs once, as `prettier --check` in npm run lint; ESLint only switches off the rules it owns.
@@ -18,65 +21,131 @@ const platformLibraries = [
   'expo-secure-store',
 ];
 
-// Imports point down: src/model is the ground floor; above it src/platform, src/i18n,
-// src/components, the sensor layer (src/sensor), src/store and src/routes; the features
-// (scan, storage, more, the device screens) above those; src/navigation and src/app on top.
-const features = [
-  './src/scan',
-  './src/storage',
-  './src/more',
-  './src/team',
-  './src/scanLog',
-  './src/app',
-  './src/navigation',
-];
-// Team sending sits beside scan storage: below the screens, above the store and platform.
-const teamSync = './src/teamSync';
-const deviceScreens = ['./src/device/SearchDevice', './src/device/DeviceInformation'];
-
-const layerZones = [
+// The floors of src, lowest first: each folder imports only the folders named beside it
+// (its own files always). Test helpers (src/testing) are for tests alone; see below.
+const floors = [
   {
-    target: './src/model',
-    from: './src',
-    except: ['./model', './testing'],
+    folders: ['model'],
+    imports: [],
     message: 'src/model is the ground floor: it imports nothing else of the app.',
   },
   {
-    target: ['./src/platform', './src/i18n', './src/components'],
-    from: [...features, ...deviceScreens],
-    message: 'Shared layers import no feature folder; move the shared part down (src/model).',
+    folders: ['i18n', 'assets'],
+    imports: ['model'],
+    message: 'src/i18n and src/assets import only src/model.',
   },
   {
-    target: './src/sensor',
-    from: [...features, ...deviceScreens, './src/store', './src/routes', './src/components'],
-    message: 'The sensor layer imports no screen, store or widget.',
+    folders: ['platform'],
+    imports: ['model', 'i18n'],
+    message:
+      'src/platform imports only src/i18n and src/model: no analytics, widget, sensor, store or screen.',
   },
   {
-    target: ['./src/store', './src/routes'],
-    from: [...features, ...deviceScreens, teamSync],
-    message: 'The store and the route types sit below the screens and navigators.',
+    folders: ['analytics'],
+    imports: ['model', 'i18n', 'platform'],
+    message:
+      'src/analytics imports only src/platform, src/i18n and src/model: no widget, sensor, store or screen.',
   },
   {
-    target: ['./src/platform', './src/i18n', './src/components', './src/sensor'],
-    from: teamSync,
-    message: 'Shared layers and the sensor layer import no team sending.',
+    folders: ['components'],
+    imports: ['model', 'i18n', 'assets', 'platform', 'analytics'],
+    message:
+      'The widgets (src/components) import only src/analytics, src/platform, src/i18n, src/assets and src/model: the types they draw come from src/model.',
   },
   {
-    target: teamSync,
-    from: [...features.filter((feature) => feature !== './src/storage'), ...deviceScreens],
-    message: 'Team sending imports no screen or navigator.',
+    folders: ['sensor'],
+    imports: ['model', 'i18n', 'platform', 'analytics'],
+    message:
+      'The sensor floor (src/sensor) imports only src/analytics, src/platform, src/i18n and src/model: no widget, store, storage or screen.',
   },
   {
-    target: './src/team',
-    from: ['./src/scan', './src/scanLog', './src/more', './src/device'],
-    message: 'Feature folders never import each other.',
+    folders: ['store', 'routes'],
+    imports: ['model', 'sensor'],
+    message:
+      'src/store and src/routes import only src/sensor and src/model: the types they hold come from those floors, never from a screen.',
   },
   {
-    target: ['./src/scan', './src/scanLog', './src/more', './src/device'],
-    from: './src/team',
-    message: 'Feature folders never import each other.',
+    folders: ['storage'],
+    imports: ['model', 'i18n', 'platform', 'analytics', 'sensor', 'store', 'routes'],
+    message:
+      'src/storage (persistence) imports only src/store, src/routes, src/sensor, src/analytics, src/platform, src/i18n and src/model: no widget, screen or navigator.',
+  },
+  {
+    folders: ['teamSync'],
+    imports: ['model', 'i18n', 'platform', 'analytics', 'sensor', 'store', 'routes', 'storage'],
+    message:
+      'src/teamSync (team sending) imports only src/storage and the floors below it: no widget, screen or navigator.',
   },
 ];
+const belowFeatures = [...new Set(floors.flatMap((floor) => floor.folders))];
+const topFloors = [
+  {
+    folders: ['navigation'],
+    imports: [...belowFeatures, 'features'],
+    message: 'src/navigation imports the features and the floors below them, never src/app.',
+  },
+];
+// Every other folder of src is a feature (device, scan, scanLog, more, and any added later): it
+// imports the floors below it and never another feature. A new folder meant for a lower floor
+// fails lint until it is given its place above.
+const placed = new Set([...belowFeatures, 'navigation', 'app', 'testing']);
+const srcFolders = fs
+  .readdirSync(path.join(__dirname, 'src'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const features = srcFolders.filter((folder) => !placed.has(folder));
+
+const inSrc = (folder) => `./src/${folder}`;
+const zonesOf = ({ folders, imports, message }) =>
+  folders.map((folder) => {
+    const allowed = new Set([
+      folder,
+      'testing',
+      ...imports.flatMap((name) => (name === 'features' ? features : [name])),
+    ]);
+    return {
+      target: inSrc(folder),
+      from: srcFolders.filter((other) => !allowed.has(other)).map(inSrc),
+      message,
+    };
+  });
+
+const layerZones = [
+  ...floors.flatMap(zonesOf),
+  ...zonesOf({
+    folders: features,
+    imports: belowFeatures,
+    message:
+      'A feature folder imports only the floors below it (teamSync, storage, store, routes, sensor, widgets, analytics, platform, i18n, assets, model): never another feature, the navigators or the app. Share through a lower floor.',
+  }),
+  ...topFloors.flatMap(zonesOf),
+];
+
+// Imports read from the ground floor up: packages, then the app's floors lowest first, then the
+// folder's own files. A relative path names a floor by its folder after the leading '../'s.
+const floorOrder = [...belowFeatures, ...features, 'navigation', 'app', 'testing'];
+const upwards = '{..,../..,../../..,../../../..}';
+const importOrder = [
+  'error',
+  {
+    groups: ['builtin', 'external', 'internal', 'parent', 'sibling', 'index'],
+    pathGroups: floorOrder.map((folder) => ({
+      pattern: `${upwards}/${folder}{,/**}`,
+      group: 'internal',
+      position: 'after',
+    })),
+    pathGroupsExcludedImportTypes: ['builtin', 'external'],
+    'newlines-between': 'ignore',
+  },
+];
+
+// Test helpers, fixtures and the soak harness: production code never imports them.
+const testFiles = ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**', 'e2e/**', 'bench/**'];
+const testHelpersZone = {
+  target: './src',
+  from: './src/testing',
+  message: 'src/testing holds test helpers: only tests, journeys and the benchmark import it.',
+};
 
 // The ground floor stays free of React, React Native, Expo and the platform's libraries.
 const groundFloorLibraries = [
@@ -107,7 +176,8 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/ban-ts-comment': 'error',
       'import/no-cycle': 'error',
-      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      'import/order': importOrder,
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, testHelpersZone] }],
       'no-restricted-imports': [
         'error',
         {
@@ -128,6 +198,10 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: testFiles,
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
     files: ['src/platform/**', 'src/sensor/**', 'src/i18n/**', 'src/components/AppText.tsx'],

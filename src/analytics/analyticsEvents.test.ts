@@ -1,4 +1,5 @@
 import { testServices } from '../testing/testServices';
+import { settleAnalytics } from '../testing/scoringTestUtils';
 import {
   createFireBaseDeleteEvent,
   createFireBaseErrorEvent,
@@ -7,7 +8,6 @@ import {
   createFireBaseShareEvent,
   labValuesText,
 } from './analyticsEvents';
-import { settleAnalytics } from '../testing/scoringTestUtils';
 
 const SERIAL = 'SN-0815';
 

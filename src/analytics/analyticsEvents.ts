@@ -1,6 +1,6 @@
+import { roundToDecimals } from '../model/rounding/rounding';
 import type { AnalyticsParams } from '../platform/analytics';
 import { service } from '../platform/services';
-import { roundToDecimals } from '../model/rounding/rounding';
 
 // Event names
 

@@ -3,8 +3,8 @@ import { Provider } from 'react-redux';
 
 import { I18n, strings } from '../i18n/I18n';
 import { setClosingButtonText } from '../platform/alerts';
-import { RootContainer } from './RootContainer';
 import { ConfigStore } from '../store/ConfigStore';
+import { RootContainer } from './RootContainer';
 
 /** Builds the store and the translation once, then draws the root inside the store. */
 setClosingButtonText(() => strings.string('alert.ok'));

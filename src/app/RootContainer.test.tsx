@@ -1,8 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { DEFAULT_SENSORS, simulatedSensorControl, Utility } from '../sensor/sorv';
 import { buildSettings } from '../platform/buildSettings';
 import { MemoryKeyValueStore } from '../platform/memoryKeyValueStore';
+import { DEFAULT_SENSORS, simulatedSensorControl, Utility } from '../sensor/sorv';
 import { usePlatform } from '../testing/platform';
 import { renderApp, type RenderAppOptions, type RenderedApp } from '../testing/renderApp';
 

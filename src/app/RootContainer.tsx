@@ -4,27 +4,27 @@ import { StyleSheet, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
-import { AlertHost } from '../components/AlertHost';
+import { followStoredLanguage } from '../i18n/languageSetting';
+import { buildSettings } from '../platform/buildSettings';
+import { DialogAlertService } from '../platform/dialogAlertService';
+import { GestureRoot } from '../platform/GestureRoot';
+import { service } from '../platform/services';
 import { AppFrame } from '../components/AppFrame';
-import { ensureSavedDevicesList } from '../sensor/savedDevices';
+import { AlertHost } from '../components/AlertHost';
 import {
   type AppSensorSession,
   endSensorLink,
   startAppSensorSession,
 } from '../sensor/sensorSession';
-import { followStoredLanguage } from '../i18n/languageSetting';
-import { Navigation } from '../navigation/Navigation';
-import type { BottomTabParamList } from '../routes/routes';
-import { buildSettings } from '../platform/buildSettings';
-import { DialogAlertService } from '../platform/dialogAlertService';
-import { GestureRoot } from '../platform/GestureRoot';
-import { service } from '../platform/services';
-import { AttentionModal } from './AttentionModal';
-import { screenToReport } from './getActiveRouteName';
+import { ensureSavedDevicesList } from '../sensor/savedDevices';
 import type { AppState } from '../store/appSlice';
 import { connectionStore } from '../store/connectionStore';
 import type { AppDispatch, RootState } from '../store/storeTypes';
+import type { BottomTabParamList } from '../routes/routes';
 import { startTeamSync } from '../teamSync/teamSync';
+import { Navigation } from '../navigation/Navigation';
+import { AttentionModal } from './AttentionModal';
+import { screenToReport } from './getActiveRouteName';
 
 /** The app's navigation container, for work that has no screen's navigation at hand. */
 export const rootNavigation = createNavigationContainerRef<BottomTabParamList>();

@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { buttonId } from '../platform/alerts';
 import type { DialogAlertService, OpenDialog } from '../platform/dialogAlertService';
 import { useDialogFocus } from '../platform/keyboardFocus';
+import { fractionOfHeight, fractionOfWidth } from '../platform/layout';
+import { normalize } from '../platform/normalize';
 import { AppText } from './AppText';
-import { fractionOfHeight, fractionOfWidth } from './layout';
-import { normalize } from './normalize';
 import { hitBox } from './hitArea';
 import { TINT_BLUE } from './StackHeader';
 

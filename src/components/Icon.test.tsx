@@ -1,5 +1,5 @@
-import { render, screen } from '@testing-library/react-native';
 import fs from 'node:fs';
+import { render, screen } from '@testing-library/react-native';
 
 import { iconPaths } from '../assets/icons/iconPaths';
 import { drawnPaths } from '../testing/drawnPaths';

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { AccessibilityInfo, Animated, Platform, StyleSheet, View } from 'react-native';
 
-import { AppText } from './AppText';
-import { normalize } from './normalize';
 import { strings } from '../i18n/I18n';
+import { normalize } from '../platform/normalize';
+import { AppText } from './AppText';
 
 export const savedText = (): string => strings.string('scan_screen.saved');
 // Long enough to be read at a glance between two eggs, short enough to be gone by the next scan.

@@ -1,23 +1,23 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Footer } from '../assets/footer/Footer';
-import type { ConnectionRecord } from '../sensor/sorv/types';
+import type { ConnectionRecord } from '../model/records/sensorRecords';
 import type { BreastValues, FanScore } from '../model/colour/types';
 import type { ScanCategory } from '../model/records/types';
+import { strings } from '../i18n/I18n';
+import { useLanguage } from '../i18n/useLanguage';
+import { Footer } from '../assets/footer/Footer';
 import { KEEPS_KEYBOARD_FOCUS } from '../platform/keyboardFocus';
-import { AppText } from './AppText';
+import { fractionOfHeight, fractionOfWidth } from '../platform/layout';
+import { normalize } from '../platform/normalize';
 import { BatteryIndicator } from './BatteryIndicator';
 import { hitBox, MIN_HIT_SIZE } from './hitArea';
 import { Icon } from './Icon';
-import { fractionOfHeight, fractionOfWidth } from './layout';
-import { normalize } from './normalize';
+import { AppText } from './AppText';
 import { SavedNote } from './SavedNote';
 import { scanBodyLayout } from './scanBodyLayout';
 import { ScanResultView } from './ScanResultView';
 import { UserInfoForm, type UserInfoFormProps } from './UserInfoForm';
 import type { UserInfoTexts } from './userInfoTexts';
-import { strings } from '../i18n/I18n';
-import { useLanguage } from '../i18n/useLanguage';
 
 export const primaryBlue = '#007aff';
 

@@ -1,17 +1,17 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { FanOutline } from '../assets/color-fan/FanOutline';
-import { HatchedPlaceholder } from '../assets/color-fan/HatchedPlaceholder';
 import type { ScanCategory } from '../model/records/types';
 import { fixedDecimals } from '../model/rounding/rounding';
 import type { BreastValues, FanScanResult, FanScore } from '../model/colour/types';
 import { fanColors } from '../model/scoring/fanColors';
-import { AppText } from './AppText';
-import { fractionOfWidth } from './layout';
-import { normalize } from './normalize';
 import { strings } from '../i18n/I18n';
 import { useLanguage } from '../i18n/useLanguage';
 import { localiseNumbers } from '../i18n/formatNumber';
+import { HatchedPlaceholder } from '../assets/color-fan/HatchedPlaceholder';
+import { FanOutline } from '../assets/color-fan/FanOutline';
+import { normalize } from '../platform/normalize';
+import { fractionOfWidth } from '../platform/layout';
+import { AppText } from './AppText';
 
 const BREAST_FILL = '#efefef';
 

@@ -1,10 +1,10 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from './AppText';
-import { fractionOfHeight, fractionOfWidth } from './layout';
-import { normalize } from './normalize';
 import { strings } from '../i18n/I18n';
+import { fractionOfHeight, fractionOfWidth } from '../platform/layout';
+import { normalize } from '../platform/normalize';
+import { AppText } from './AppText';
 
 export interface StackErrorBoundaryProps {
   /** The stack it guards, as reported: "Home", "Log" or "More". */

@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { hitBox } from './hitArea';
-import { Icon, type IconName } from './Icon';
-import { fractionOfHeight, fractionOfWidth } from './layout';
-import { normalize } from './normalize';
-import { Heading } from './Heading';
 import { strings } from '../i18n/I18n';
 import { useLanguage } from '../i18n/useLanguage';
+import { fractionOfHeight, fractionOfWidth } from '../platform/layout';
+import { normalize } from '../platform/normalize';
+import { hitBox } from './hitArea';
+import { Icon, type IconName } from './Icon';
+import { Heading } from './Heading';
 
 export const TINT_BLUE = '#007aff';
 

@@ -1,13 +1,13 @@
 import { memo, useId, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText, AppTextInput } from './AppText';
-import { MIN_HIT_SIZE } from './hitArea';
-import { fractionOfHeight, fractionOfWidth } from './layout';
-import { normalize } from './normalize';
-import type { UserInfoField, UserInfoTexts } from './userInfoTexts';
 import { strings } from '../i18n/I18n';
 import { useLanguage } from '../i18n/useLanguage';
+import { fractionOfHeight, fractionOfWidth } from '../platform/layout';
+import { normalize } from '../platform/normalize';
+import { AppText, AppTextInput } from './AppText';
+import { MIN_HIT_SIZE } from './hitArea';
+import type { UserInfoField, UserInfoTexts } from './userInfoTexts';
 
 export type { UserInfoField } from './userInfoTexts';
 

@@ -2,25 +2,14 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
 import { View } from 'react-native';
 
+import { strings } from '../i18n/I18n';
+import { useLanguage } from '../i18n/useLanguage';
+import { fractionOfHeight } from '../platform/layout';
+import { normalize } from '../platform/normalize';
+import { createFireBaseScreenErrorEvent } from '../analytics/analyticsEvents';
 import { Icon, type IconName } from '../components/Icon';
 import { hitBox } from '../components/hitArea';
 import { StackErrorBoundary } from '../components/StackErrorBoundary';
-import { fractionOfHeight } from '../components/layout';
-import { normalize } from '../components/normalize';
-import { DeviceInformation } from '../device/DeviceInformation';
-import { SearchDevice } from '../device/SearchDevice';
-import { DisclaimersScreen } from '../more/DisclaimersScreen';
-import { MoreScreen } from '../more/MoreScreen';
-import { RegulatoryInfo } from '../more/RegulatoryInfo';
-import { TeamScreen } from '../team/TeamScreen';
-import { TeamScans } from '../scanLog/TeamScans';
-import { TeamScanDetail } from '../scanLog/TeamScanDetail';
-import { WebViewScreen } from '../more/WebViewScreen';
-import { SavedCategories } from '../scanLog/SavedCategories';
-import { SavedScanDetail } from '../scanLog/SavedScanDetail';
-import { SavedScans } from '../scanLog/SavedScans';
-import { ScanSummary } from '../scanLog/ScanSummary';
-import { NavigationConfig } from './NavigationConfig';
 import {
   colours,
   type BottomTabParamList,
@@ -28,12 +17,23 @@ import {
   type LogStackParamList,
   type MoreStackParamList,
 } from '../routes/routes';
-import { createFireBaseScreenErrorEvent } from '../analytics/analyticsEvents';
+import { DeviceInformation } from '../device/DeviceInformation';
+import { SearchDevice } from '../device/SearchDevice';
+import { DisclaimersScreen } from '../more/DisclaimersScreen';
+import { MoreScreen } from '../more/MoreScreen';
+import { RegulatoryInfo } from '../more/RegulatoryInfo';
+import { WebViewScreen } from '../more/WebViewScreen';
+import { TeamScans } from '../scanLog/TeamScans';
+import { TeamScanDetail } from '../scanLog/TeamScanDetail';
+import { SavedCategories } from '../scanLog/SavedCategories';
+import { SavedScanDetail } from '../scanLog/SavedScanDetail';
+import { SavedScans } from '../scanLog/SavedScans';
+import { ScanSummary } from '../scanLog/ScanSummary';
+import { TeamScreen } from '../team/TeamScreen';
+import { NavigationConfig } from './NavigationConfig';
 import { ScanTabsScreen } from './ScanTabsScreen';
 import { screenLayout } from './screenLayout';
 import { bottomTabLabel } from './TabLabels';
-import { strings } from '../i18n/I18n';
-import { useLanguage } from '../i18n/useLanguage';
 
 /**
  * The back chevron of the More stack's pages, drawn in a box of the least hit size: the

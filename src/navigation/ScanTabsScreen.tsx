@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../components/AppText';
-import { fractionOfHeight } from '../components/layout';
-import { normalize } from '../components/normalize';
-import { TopTabNavigator } from './TopTabNavigator';
 import { strings } from '../i18n/I18n';
 import { useLanguage } from '../i18n/useLanguage';
+import { fractionOfHeight } from '../platform/layout';
+import { normalize } from '../platform/normalize';
+import { AppText } from '../components/AppText';
+import { TopTabNavigator } from './TopTabNavigator';
 
 /** The "TopTabNavigatorWrapper" route: the app title over the three scan tabs. */
 export function ScanTabsScreen(): React.JSX.Element {

@@ -1,13 +1,13 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 
-import { appWindow } from '../components/layout';
-import { normalize } from '../components/normalize';
-import { ScanScreen } from '../scan/ScanScreen';
-import { colours, type ScanTabsParamList } from '../routes/routes';
-import { screenLayout } from './screenLayout';
-import { topTabLabel } from './TabLabels';
 import { strings } from '../i18n/I18n';
 import { useLanguage } from '../i18n/useLanguage';
+import { appWindow } from '../platform/layout';
+import { normalize } from '../platform/normalize';
+import { colours, type ScanTabsParamList } from '../routes/routes';
+import { ScanScreen } from '../scan/ScanScreen';
+import { screenLayout } from './screenLayout';
+import { topTabLabel } from './TabLabels';
 
 const Tabs = createMaterialTopTabNavigator<ScanTabsParamList>();
 

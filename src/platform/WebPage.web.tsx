@@ -1,8 +1,7 @@
 import { createElement, useEffect, useEffectEvent, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppText } from '../components/AppText';
-import { normalize } from '../components/normalize';
+import { normalize } from './normalize';
 import { isAllowedWebAddress, type WebPageProps } from './webPageShared';
 
 /** A site that refuses to be framed may never fire a load event: stop waiting after this. */
@@ -19,7 +18,9 @@ export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-
 
 /**
  * The page in an iframe. A cross-origin frame cannot be inspected, so whether the site let
- * itself be framed is unknown: the page can always be opened in a tab of its own.
+ * itself be framed is unknown: the page can always be opened in a tab of its own. A browser
+ * does not scale text with a phone's setting, so React Native's own Text draws what the app's
+ * capped text would.
  */
 export function WebPage({ uri, onLoadEnd, testID }: WebPageProps) {
   const allowed = isAllowedWebAddress(uri);
@@ -59,7 +60,7 @@ export function WebPage({ uri, onLoadEnd, testID }: WebPageProps) {
         onPress={() => window.open(uri, '_blank', 'noopener')}
         style={({ pressed }) => [styles.newTab, pressed && styles.pressed]}
       >
-        <AppText style={styles.newTabText}>Open in a new tab</AppText>
+        <Text style={styles.newTabText}>Open in a new tab</Text>
       </Pressable>
     </View>
   );

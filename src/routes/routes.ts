@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { SavedDeviceEntry } from '../sensor/sorv/types';
+import type { SavedDeviceEntry } from '../model/records/sensorRecords';
 import type { StoredScan } from '../model/records/storedScan';
 import type { TeamScan } from '../model/team/teamDocument';
 import type { ScanCategory } from '../model/records/types';

@@ -1,6 +1,6 @@
-import type { HeaderActionButton, HeaderLeftIcon } from '../components/StackHeader';
-import { normalize } from '../components/normalize';
 import { strings } from '../i18n/I18n';
+import { normalize } from '../platform/normalize';
+import type { HeaderActionButton, HeaderLeftIcon } from '../components/StackHeader';
 
 export function backButton(onPress: () => void): HeaderLeftIcon {
   return { iconName: 'chevron-back', iconSize: normalize(30), onPress };

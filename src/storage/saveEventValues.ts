@@ -1,11 +1,3 @@
-import {
-  breast_scan_saved,
-  createFireBaseSaveEvent,
-  shank_scan_saved,
-  yolk_scan_saved,
-  type FanSaveEventName,
-  type LabValuesRecord,
-} from '../analytics/analyticsEvents';
 import { analyticsResultNumber } from '../model/scoring/fanScore';
 import type {
   BreastValues,
@@ -15,6 +7,14 @@ import type {
   XyzTriple,
 } from '../model/colour/types';
 import type { ScanCategory } from '../model/records/types';
+import {
+  breast_scan_saved,
+  createFireBaseSaveEvent,
+  shank_scan_saved,
+  yolk_scan_saved,
+  type FanSaveEventName,
+  type LabValuesRecord,
+} from '../analytics/analyticsEvents';
 
 export type SaveEventValues =
   | { eventName: FanSaveEventName; labValues: LabValuesRecord; result: number }

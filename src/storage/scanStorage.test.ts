@@ -1,9 +1,11 @@
-import { ConfigStore, type AppStore } from '../store/ConfigStore';
 import { isReadableScan, readableScans, type StoredScan } from '../model/records/storedScan';
 import type { BreastValues, FanScanResult } from '../model/colour/types';
-import { settleAnalytics } from '../testing/scoringTestUtils';
+import { scanStamp } from '../model/records/scanStamp';
+import type { SavedScanRecord, ScanCategory } from '../model/records/types';
 import type { MemoryKeyValueStore } from '../platform/memoryKeyValueStore';
 import { installServices } from '../platform/services';
+import { ConfigStore, type AppStore } from '../store/ConfigStore';
+import { settleAnalytics } from '../testing/scoringTestUtils';
 import { testServices } from '../testing/testServices';
 import {
   NoStorageError,
@@ -16,8 +18,6 @@ import {
   removeScansFromStorage,
   saveDataToStorage,
 } from './scanStorage';
-import { scanStamp } from '../model/records/scanStamp';
-import type { SavedScanRecord, ScanCategory } from '../model/records/types';
 
 const SERIAL = 'SN-7';
 

@@ -1,17 +1,9 @@
-import {
-  allScansRemoved,
-  breast_scans_category,
-  scanRemovedFromAsync,
-  scanSavedToAsync,
-  scansFetchedFromAsync,
-  shank_scans_category,
-  yolk_scans_category,
-  type SavedScansState,
-} from '../store/savedScansSlice';
-import type { AppThunk } from '../store/storeTypes';
-import { unreadableListFound } from '../store/unreadableListsSlice';
 import { readScanListText, type ScanListRead } from '../model/records/checkSavedScan';
 import { isReadableScan, type StoredScan } from '../model/records/storedScan';
+import type { BreastValues, FanScanResult } from '../model/colour/types';
+import { keptCopyKey } from '../model/records/keptCopy';
+import { scanStamp } from '../model/records/scanStamp';
+import type { SavedScanRecord, ScanCategory } from '../model/records/types';
 import { isNotTextError, type KeyValueStore } from '../platform/keyValueStore';
 import { service } from '../platform/services';
 import {
@@ -24,13 +16,21 @@ import {
   remove_scan_error,
   save_scan_error,
 } from '../analytics/analyticsEvents';
-import type { BreastValues, FanScanResult } from '../model/colour/types';
+import {
+  allScansRemoved,
+  breast_scans_category,
+  scanRemovedFromAsync,
+  scanSavedToAsync,
+  scansFetchedFromAsync,
+  shank_scans_category,
+  yolk_scans_category,
+  type SavedScansState,
+} from '../store/savedScansSlice';
+import type { AppThunk } from '../store/storeTypes';
+import { unreadableListFound } from '../store/unreadableListsSlice';
 import { categoryQueues, type CategoryQueues, type KnownList } from './categoryQueues';
 import { appendedText, changeStoredList } from './storedLists';
 import { saveEventValues, sendSaveEvent } from './saveEventValues';
-import { keptCopyKey } from '../model/records/keptCopy';
-import { scanStamp } from '../model/records/scanStamp';
-import type { SavedScanRecord, ScanCategory } from '../model/records/types';
 
 const SCAN_CATEGORIES: readonly ScanCategory[] = [
   yolk_scans_category,

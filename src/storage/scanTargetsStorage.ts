@@ -1,13 +1,13 @@
-import { scanTargetsRead } from '../store/summarySlice';
-import type { AppThunk, RootState } from '../store/storeTypes';
 import {
   SCAN_TARGETS_KEY,
   readStoredTargets,
   storedTargetsText,
   type ScanTarget,
 } from '../model/statistics/scanTargets';
-import { service } from '../platform/services';
 import type { ScanCategory } from '../model/records/types';
+import { service } from '../platform/services';
+import { scanTargetsRead } from '../store/summarySlice';
+import type { AppThunk, RootState } from '../store/storeTypes';
 
 // One change at a time per store, each reading what the one before it wrote.
 const queues = new WeakMap<() => RootState, Promise<unknown>>();

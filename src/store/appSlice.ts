@@ -1,5 +1,4 @@
-import type { ConnectionRecord } from '../sensor/sorv/types';
-import type { AppAction } from './storeTypes';
+import type { ConnectionRecord } from '../model/records/sensorRecords';
 
 // Constants
 
@@ -45,7 +44,7 @@ export const initialAppState: AppState = {
   deviceStatus: '',
 };
 
-export function appReducer(state: AppState = initialAppState, action: AppAction): AppState {
+export function appReducer(state: AppState = initialAppState, action: AppSliceAction): AppState {
   switch (action.type) {
     case CONNECTED_DEVICE:
       console.log('CONNECTED_DEVICE - action.deviceData: ' + JSON.stringify(action.deviceData));

@@ -1,6 +1,5 @@
 import type { StoredScan } from '../model/records/storedScan';
 import type { ScanCategory } from '../model/records/types';
-import type { AppAction } from './storeTypes';
 
 // Constants
 
@@ -81,7 +80,7 @@ export const initialSavedScansState: SavedScansState = {
 
 export function savedScansReducer(
   state: SavedScansState = initialSavedScansState,
-  action: AppAction,
+  action: SavedScansAction,
 ): SavedScansState {
   switch (action.type) {
     case SCANS_FETCHED_FROM_ASYNC:

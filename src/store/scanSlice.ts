@@ -7,8 +7,8 @@ import {
   SET_SCANNED_BREAST_VALUES,
   SET_SCANNED_SHANK_NUMBER,
   SET_SCANNED_YOLK_NUMBER,
+  type ScanAction,
 } from '../model/scoring/scanActions';
-import type { AppAction } from './storeTypes';
 
 export {
   CLEAR_SCAN_RESULT,
@@ -53,7 +53,7 @@ export const initialScanState: ScanState = {
   reScan: false,
 };
 
-export function scanReducer(state: ScanState = initialScanState, action: AppAction): ScanState {
+export function scanReducer(state: ScanState = initialScanState, action: ScanAction): ScanState {
   switch (action.type) {
     case SET_SCANNED_YOLK_NUMBER:
       return {

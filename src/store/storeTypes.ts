@@ -1,8 +1,8 @@
 import type { ThunkAction, ThunkDispatch } from '@reduxjs/toolkit';
 
+import type { ScanAction } from '../model/scoring/scanActions';
 import type { AppSliceAction, AppState } from './appSlice';
 import type { SavedScansAction, SavedScansState } from './savedScansSlice';
-import type { ScanAction } from '../model/scoring/scanActions';
 import type { ScanState } from './scanSlice';
 import type { SummaryAction, SummaryState } from './summarySlice';
 import type { TeamAction, TeamState } from './teamSlice';

@@ -1,6 +1,5 @@
 import type { ScanPeriod } from '../model/statistics/scanPeriod';
 import type { ScanCategory } from '../model/records/types';
-import type { AppAction } from './storeTypes';
 
 // Constants
 
@@ -64,7 +63,7 @@ export const initialSummaryState: SummaryState = { choices: {}, targets: { statu
 
 export function summaryReducer(
   state: SummaryState = initialSummaryState,
-  action: AppAction,
+  action: SummaryAction,
 ): SummaryState {
   switch (action.type) {
     case SUMMARY_BATCH_CHOSEN:

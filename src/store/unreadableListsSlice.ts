@@ -4,8 +4,8 @@ import {
   SCAN_REMOVED_FROM_ASYNC,
   SCAN_SAVED_TO_ASYNC,
   SCANS_FETCHED_FROM_ASYNC,
+  type SavedScansAction,
 } from './savedScansSlice';
-import type { AppAction } from './storeTypes';
 
 // Constants
 
@@ -50,7 +50,7 @@ function markReadable(
 /** A category is readable again as soon as a list of it reaches the slice. */
 export function unreadableListsReducer(
   state: UnreadableListsState = initialUnreadableListsState,
-  action: AppAction,
+  action: UnreadableListsAction | SavedScansAction,
 ): UnreadableListsState {
   switch (action.type) {
     case UNREADABLE_LIST_FOUND:

@@ -1,4 +1,3 @@
-import type { KeyValueStore } from '../platform/keyValueStore';
 import { readScanListText } from '../model/records/checkSavedScan';
 
 import {
@@ -7,6 +6,7 @@ import {
   type SenderStamp,
   type TeamDocument,
 } from '../model/team/teamDocument';
+import type { KeyValueStore } from '../platform/keyValueStore';
 import { TeamServerError, type CouchClient } from './couchClient';
 
 /**

@@ -1,11 +1,11 @@
+import type { SavedScanRecord } from '../model/records/types';
+import type { SenderStamp, TeamScan } from '../model/team/teamDocument';
 import { MemoryKeyValueStore } from '../platform/memoryKeyValueStore';
 import { breastRecord, fanRecord } from '../testing/recordFixtures';
 import { startTestTeamServer, type TestTeamServer } from '../testing/teamServer';
-import type { SavedScanRecord } from '../model/records/types';
-import type { SenderStamp, TeamScan } from '../model/team/teamDocument';
+import { nodeFetch } from '../testing/nodeFetch';
 import { CouchClient, TeamServerError, type FetchFunction, type TeamRefusal } from './couchClient';
 import { countWaiting, sendToTeam } from './teamSender';
-import { nodeFetch } from '../testing/nodeFetch';
 import { emptyTeamView, readTeamChanges } from './teamReader';
 
 const TEAM = 'flock-a';

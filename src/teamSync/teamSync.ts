@@ -1,9 +1,8 @@
-import { service } from '../platform/services';
-import { appVersion } from '../platform/appInfo';
-import { loadInstallationId } from '../storage/installationId';
 import { checkServerAddress, isTeamName } from '../model/team/serverAddress';
 import type { SenderStamp } from '../model/team/teamDocument';
 import { recordDateKey } from '../model/statistics/scanPeriod';
+import { appVersion } from '../platform/appInfo';
+import { service } from '../platform/services';
 import {
   teamJoined,
   teamLeft,
@@ -12,6 +11,7 @@ import {
   type TeamSettings,
 } from '../store/teamSlice';
 import type { AppDispatch, AppThunk, RootState } from '../store/storeTypes';
+import { loadInstallationId } from '../storage/installationId';
 import { CouchClient, TeamServerError, type TeamRefusal } from './couchClient';
 import { countWaiting, sendToTeam, TEAM_LEDGER_KEY } from './teamSender';
 import { emptyTeamView, readTeamChanges, type TeamView } from './teamReader';

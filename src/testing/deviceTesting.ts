@@ -1,9 +1,9 @@
 import { act } from '@testing-library/react-native';
 
+import type { SavedDeviceEntry } from '../sensor/sorv/types';
 import { rootNavigation } from '../app/RootContainer';
 import { getActiveRouteName } from '../app/getActiveRouteName';
 import type { RenderedApp } from './renderApp';
-import type { SavedDeviceEntry } from '../sensor/sorv/types';
 
 /** Opens "List Devices" as the scan screens do, and lets it read its list and start searching. */
 export async function openDeviceSearch(app: RenderedApp): Promise<void> {

@@ -2,13 +2,13 @@ import { act, render, type RenderResult } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Platform } from 'react-native';
 
-import { App } from '../app/App';
-import type { AppStore } from '../store/ConfigStore';
 import {
   installSimulatedSensor,
   type SimulatedSensorControl,
   type SimulatedSensorOptions,
 } from '../sensor/sorv';
+import type { AppStore } from '../store/ConfigStore';
+import { App } from '../app/App';
 import { installTestServices, type TestServices } from './testServices';
 
 // A suite that draws the whole app pays for loading all of it in its first test; on a cold

@@ -9,8 +9,8 @@ import { MemoryKeyValueStore } from '../platform/memoryKeyValueStore';
 import type { PhoneLinkService } from '../platform/phoneLinks';
 import { MemorySecureStore } from '../platform/memorySecureStore';
 import type { HttpService } from '../platform/http';
-import { nodeFetch } from './nodeFetch';
 import { installServices, resetServices } from '../platform/services';
+import { nodeFetch } from './nodeFetch';
 
 type FileOperation = 'write' | 'read' | 'share' | 'delete';
 

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { DEFAULT_SENSORS, Utility, type SimulatedSensorRecord } from '../../sensor/sorv';
 import { renderApp, type RenderedApp } from '../../testing/renderApp';
 import {
   activeRoute,
@@ -7,7 +8,6 @@ import {
   openDeviceSearch,
   sensorCallNames,
 } from '../../testing/deviceTesting';
-import { DEFAULT_SENSORS, Utility, type SimulatedSensorRecord } from '../../sensor/sorv';
 
 const [sorvOne, sorvTwo] = DEFAULT_SENSORS;
 const CONNECTING = Utility.DEVICE_CONST.Connecting;

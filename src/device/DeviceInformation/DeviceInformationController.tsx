@@ -1,11 +1,11 @@
 import { Component } from 'react';
 
-import type { AppState } from '../../store/appSlice';
-import { connectionStore } from '../../store/connectionStore';
-import type { AppDispatch } from '../../store/storeTypes';
 import { forgetSavedDevice } from '../../sensor/savedDevices';
 import { dropSensor, endSensorLink, forgetConnection } from '../../sensor/sensorSession';
 import type { ConnectionRecord, DeviceRecord, SavedDeviceEntry } from '../../sensor/sorv/types';
+import type { AppState } from '../../store/appSlice';
+import { connectionStore } from '../../store/connectionStore';
+import type { AppDispatch } from '../../store/storeTypes';
 import { getBatteryStyle } from './batteryStyle';
 import { DeviceInformationView } from './DeviceInformationView';
 

@@ -1,15 +1,15 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../components/AppText';
-import { fractionOfHeight, fractionOfWidth } from '../../components/layout';
-import { normalize } from '../../components/normalize';
-import { StackHeader, TINT_BLUE } from '../../components/StackHeader';
-import { I18n } from '../../i18n/I18n';
-import type { DeviceRecord } from '../../sensor/sorv/types';
 import { batteryPercent, UNKNOWN_MARK } from '../../model/readings/batteryPercent';
+import { I18n } from '../../i18n/I18n';
+import { fractionOfHeight, fractionOfWidth } from '../../platform/layout';
+import { normalize } from '../../platform/normalize';
+import { AppText } from '../../components/AppText';
+import { StackHeader, TINT_BLUE } from '../../components/StackHeader';
+import { Heading } from '../../components/Heading';
+import type { DeviceRecord } from '../../sensor/sorv/types';
 import { BatteryGauge } from './BatteryGauge';
 import { batteryFillPercent, batteryLevel, type BatteryStyleKind } from './batteryStyle';
-import { Heading } from '../../components/Heading';
 
 export interface DeviceInformationViewProps {
   /** The model name as the library reports it. */

@@ -1,8 +1,5 @@
 import { Component } from 'react';
 
-import { connectDevice, type AppState } from '../../store/appSlice';
-import { connectionStore } from '../../store/connectionStore';
-import type { AppDispatch } from '../../store/storeTypes';
 import { isAndroid } from '../../platform/platformName';
 import { parseDeviceDetails, parseFoundDevices } from '../../sensor/payloads';
 import {
@@ -20,6 +17,9 @@ import type {
   SavedDeviceEntry,
   SorvSubscription,
 } from '../../sensor/sorv/types';
+import type { AppDispatch } from '../../store/storeTypes';
+import { connectionStore } from '../../store/connectionStore';
+import { connectDevice, type AppState } from '../../store/appSlice';
 import { deviceStatusText, mergeFoundDevices, type DeviceStatusText } from './deviceList';
 import { SearchDeviceView } from './SearchDeviceView';
 import type { DeviceKind, DeviceList } from './types';

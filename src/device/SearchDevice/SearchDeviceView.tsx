@@ -1,18 +1,18 @@
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
+import { I18n } from '../../i18n/I18n';
 import { signalIcons } from '../../assets/SignalIcons';
+import { fractionOfHeight, fractionOfWidth } from '../../platform/layout';
+import { normalize } from '../../platform/normalize';
 import { AppText } from '../../components/AppText';
-import { fractionOfHeight, fractionOfWidth } from '../../components/layout';
-import { normalize } from '../../components/normalize';
 import { hitBox } from '../../components/hitArea';
 import { StackHeader, TINT_BLUE } from '../../components/StackHeader';
-import { I18n } from '../../i18n/I18n';
+import { Heading } from '../../components/Heading';
 import type { FoundDeviceRecord, SavedDeviceEntry } from '../../sensor/sorv/types';
 import { displayName, signalLevel, type DeviceStatusText } from './deviceList';
 import { InformationIcon } from './InformationIcon';
 import type { DeviceKind, DeviceList } from './types';
-import { Heading } from '../../components/Heading';
 
 export interface SearchDeviceViewProps {
   myDevices: DeviceList<SavedDeviceEntry>;

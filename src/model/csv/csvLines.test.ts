@@ -1,5 +1,5 @@
-import type { SavedScanRecord, ScanCategory } from '../records/types';
 import { breastRecord, fanRecord } from '../../testing/recordFixtures';
+import type { SavedScanRecord, ScanCategory } from '../records/types';
 import { csvTextPieces } from './csvLines';
 import { CSV_COLUMN_COUNT, csvRows } from './csvRows';
 import { csvText } from './csvText';

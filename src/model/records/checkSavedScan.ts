@@ -1,6 +1,6 @@
+import { fanScorePosition } from '../statistics/fanScore';
 import type { SavedScanRecord, ScanCategory } from './types';
 import { unreadableScan, type StoredScan } from './storedScan';
-import { fanScorePosition } from '../statistics/fanScore';
 
 type Members = Record<string, unknown>;
 

@@ -1,6 +1,6 @@
-import { type BreastScoredAction, SET_SCANNED_BREAST_VALUES } from './scanActions';
 import type { XyzTriple } from '../colour/types';
 import { isPlausibleLab, isPlausibleTristimulus } from '../readings/sensorReadingBounds';
+import { type BreastScoredAction, SET_SCANNED_BREAST_VALUES } from './scanActions';
 import { Breast_C, type XyzRowCoefficients } from './coefficients';
 
 /** The sensor library sends numbers, or on some platforms their decimal texts. */

@@ -1,5 +1,5 @@
-import { calculateShankNumber, illuminantsAgree } from './calculateShankNumber';
 import { d50, d65 } from '../../testing/scoringTestUtils';
+import { calculateShankNumber, illuminantsAgree } from './calculateShankNumber';
 
 describe('calculateShankNumber', () => {
   it.each([

@@ -1,14 +1,14 @@
+import type { LabTriple, MeasurementRecord } from '../colour/types';
+import { isPlausibleLab } from '../readings/sensorReadingBounds';
+import { roundHalfUp, roundLabTriple } from '../rounding/rounding';
 import {
   SCAN_FAILED,
   SET_SCANNED_SHANK_NUMBER,
   type ScanFailedAction,
   type ShankScoredAction,
 } from './scanActions';
-import type { LabTriple, MeasurementRecord } from '../colour/types';
-import { isPlausibleLab } from '../readings/sensorReadingBounds';
 import { type LinearLabCoefficients, Shank_D50_Coeffs, Shank_D65_Coeffs } from './coefficients';
 import { toFanScore } from './fanScore';
-import { roundHalfUp, roundLabTriple } from '../rounding/rounding';
 import { selectD50AndD65 } from './selectMeasurements';
 
 // Scores under the two illuminants further apart than this mean an unreliable scan.

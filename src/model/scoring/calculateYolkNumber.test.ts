@@ -1,5 +1,5 @@
-import { calculateYolkNumber } from './calculateYolkNumber';
 import { d50, d65 } from '../../testing/scoringTestUtils';
+import { calculateYolkNumber } from './calculateYolkNumber';
 
 describe('calculateYolkNumber with the first model', () => {
   // Expected values from an independent calculation of the correction, conversion and fan.

@@ -1,11 +1,11 @@
-import { SET_SCANNED_YOLK_NUMBER, type YolkScoredAction } from './scanActions';
 import type { MeasurementRecord, ScanLabValues } from '../colour/types';
 import { isPlausibleFirstModelReading, isPlausibleLab } from '../readings/sensorReadingBounds';
+import { xyzToLabD50 } from '../colour/labConversion';
+import { roundHalfUp, roundLabTriple } from '../rounding/rounding';
+import { SET_SCANNED_YOLK_NUMBER, type YolkScoredAction } from './scanActions';
 import { Yolk1_X_Coeffs, Yolk1_Y_Coeffs, Yolk1_Z_Coeffs, Yolk_Pro2_D50_C } from './coefficients';
 import { toFanScore } from './fanScore';
-import { xyzToLabD50 } from '../colour/labConversion';
 import { quadraticSum } from './quadraticSum';
-import { roundHalfUp, roundLabTriple } from '../rounding/rounding';
 import { selectD50AndD65, selectTristimulus } from './selectMeasurements';
 import { yolkNumberFromLab } from './yolkNumberFromLab';
 

@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { fractionOfWidth } from '../../platform/layout';
+import { normalize } from '../../platform/normalize';
 import { AppText } from '../../components/AppText';
-import { fractionOfWidth } from '../../components/layout';
-import { normalize } from '../../components/normalize';
 
 export const TRADEMARK_NOTICE =
   'Sorv and Ovira™ are trademarks of Sorv, the maker of the Ovira™ colour sensors. ' +

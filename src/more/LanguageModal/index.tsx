@@ -2,12 +2,12 @@ import { memo, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Modal from 'react-native-modal';
 
-import { AppText } from '../../components/AppText';
-import { fractionOfHeight, fractionOfWidth } from '../../components/layout';
-import { normalize } from '../../components/normalize';
 import { CHOOSABLE_LANGUAGES, strings, type LanguageChoice } from '../../i18n/I18n';
 import { useLanguage } from '../../i18n/useLanguage';
+import { fractionOfHeight, fractionOfWidth } from '../../platform/layout';
+import { normalize } from '../../platform/normalize';
 import { useDialogFocus } from '../../platform/keyboardFocus';
+import { AppText } from '../../components/AppText';
 import { ENTRY_ANIMATION_MS } from '../DeviceInfoModal';
 
 export interface LanguageModalProps {

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { chooseLanguage } from '../../i18n/I18n';
+import { DEFAULT_SENSORS, Utility, type DeviceRecord } from '../../sensor/sorv';
 import { connectDevice, updateDeviceStatus } from '../../store/appSlice';
 import { SET_SCANNED_YOLK_NUMBER } from '../../store/scanSlice';
-import { DEFAULT_SENSORS, Utility, type DeviceRecord } from '../../sensor/sorv';
 import { fanRecord } from '../../testing/recordFixtures';
-import { chooseLanguage } from '../../i18n/I18n';
 import { renderApp, type RenderedApp } from '../../testing/renderApp';
 
 jest.mock('expo-application', () => ({

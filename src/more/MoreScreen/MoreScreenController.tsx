@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { bestAvailableLanguage, strings, type LanguageChoice } from '../../i18n/I18n';
+import type { ConnectionRecord } from '../../sensor/sorv';
 import type { RootState } from '../../store/storeTypes';
 import { stateOutline } from '../../store/stateOutline';
-import type { ConnectionRecord } from '../../sensor/sorv';
 import type { MoreLink } from './moreLinks';
 import { batteryText, connectedDeviceOf, deviceRecordOf, shownValue } from './moreTexts';
 import { MoreScreenView, type DeviceInfoValues } from './MoreScreenView';

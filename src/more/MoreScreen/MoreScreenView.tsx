@@ -1,16 +1,16 @@
 import { memo, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../components/AppText';
-import { Icon } from '../../components/Icon';
-import { fractionOfHeight, fractionOfWidth } from '../../components/layout';
-import { normalize } from '../../components/normalize';
 import { strings } from '../../i18n/I18n';
 import { useLanguage } from '../../i18n/useLanguage';
+import { fractionOfHeight, fractionOfWidth } from '../../platform/layout';
+import { normalize } from '../../platform/normalize';
+import { AppText } from '../../components/AppText';
+import { Icon } from '../../components/Icon';
+import { Heading } from '../../components/Heading';
 import { DeviceInfoModal, type DeviceInfoModalProps } from '../DeviceInfoModal';
 import { LanguageModal, type LanguageModalProps } from '../LanguageModal';
 import type { MoreLink } from './moreLinks';
-import { Heading } from '../../components/Heading';
 
 export type DeviceInfoValues = Omit<DeviceInfoModalProps, 'onModalBackDropPressed'>;
 

@@ -2,14 +2,14 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useMemo } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { connectDevice } from '../../store/appSlice';
-import { lastActionType } from '../../store/lastAction';
-import type { AppDispatch, RootState } from '../../store/storeTypes';
-import type { MoreStackParamList } from '../../routes/routes';
 import { storeLanguageChoice } from '../../i18n/languageSetting';
 import { useLanguage, useLanguageChoice } from '../../i18n/useLanguage';
 import { appVersion } from '../../platform/appInfo';
 import { buildSettings } from '../../platform/buildSettings';
+import { connectDevice } from '../../store/appSlice';
+import { lastActionType } from '../../store/lastAction';
+import type { AppDispatch, RootState } from '../../store/storeTypes';
+import type { MoreStackParamList } from '../../routes/routes';
 import { disconnectSensor } from '../disconnectSensor';
 import { MoreScreenController } from './MoreScreenController';
 import { moreLinks, type MoreLink } from './moreLinks';

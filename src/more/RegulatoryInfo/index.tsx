@@ -2,11 +2,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CeMark, FccLogo, IndustryCanadaLogo } from '../../assets/logos';
+import { fractionOfHeight, fractionOfWidth } from '../../platform/layout';
+import { normalize } from '../../platform/normalize';
 import { AppText } from '../../components/AppText';
-import { fractionOfHeight, fractionOfWidth } from '../../components/layout';
-import { normalize } from '../../components/normalize';
-import { REGULATORY_BLOCKS, REGULATORY_HEADING } from './regulatoryBlocks';
 import { Heading } from '../../components/Heading';
+import { REGULATORY_BLOCKS, REGULATORY_HEADING } from './regulatoryBlocks';
 
 const LOGO_HEIGHT = fractionOfHeight(0.06);
 

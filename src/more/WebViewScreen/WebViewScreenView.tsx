@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../components/AppText';
-import { normalize } from '../../components/normalize';
+import { normalize } from '../../platform/normalize';
 import { WebPage } from '../../platform/WebPage';
+import { AppText } from '../../components/AppText';
 
 export interface WebViewScreenViewProps {
   link: string;

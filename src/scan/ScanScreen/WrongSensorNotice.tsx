@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../components/AppText';
-import { fractionOfHeight, fractionOfWidth } from '../../components/layout';
-import { normalize } from '../../components/normalize';
-import { primaryBlue } from '../../components/ScanPanel';
 import { I18n } from '../../i18n/I18n';
+import { fractionOfHeight, fractionOfWidth } from '../../platform/layout';
+import { normalize } from '../../platform/normalize';
+import { AppText } from '../../components/AppText';
+import { primaryBlue } from '../../components/ScanPanel';
 
 const translate = new I18n(false);
 const t = (key: string) => translate.string(`wrong_sensor.${key}`);

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { SCAN_FAILED } from '../../model/scoring/scanActions';
-import { connectDevice } from '../../store/appSlice';
 import { Utility } from '../../sensor/sorv';
+import { connectDevice } from '../../store/appSlice';
 import type { RenderedApp } from '../../testing/renderApp';
 import { usePlatform } from '../../testing/platform';
 import {

@@ -1,5 +1,5 @@
-import type { AppState } from '../../store/appSlice';
 import type { ScanPanelProps } from '../../components/ScanPanel';
+import type { AppState } from '../../store/appSlice';
 import type { ScanScreenState } from './useScanScreen';
 
 export type SharedPanelProps = Omit<ScanPanelProps, 'scanNumber' | 'category' | 'breastScan'> & {

@@ -1,15 +1,15 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
+import type { ScanCategory } from '../../model/records/types';
+import { strings } from '../../i18n/I18n';
+import { service } from '../../platform/services';
 import type { UserInfoTexts } from '../../components/userInfoTexts';
 import type { ConnectionRecord } from '../../sensor/sorv/types';
-import type { ScanCategory } from '../../model/records/types';
-import { service } from '../../platform/services';
+import type { AppDispatch } from '../../store/storeTypes';
 import { saveDataToStorage } from '../../storage/scanStorage';
 import { storageFailureText } from '../../storage/storageFailureText';
-import type { AppDispatch } from '../../store/storeTypes';
 import { deviceRecordOf } from './connection';
 import { type CurrentScan, isSavableScan } from './savableScan';
-import { strings } from '../../i18n/I18n';
 
 export const saveFailedText = (): string => strings.string('scan_screen.save_failed');
 

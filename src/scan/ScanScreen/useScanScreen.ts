@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import { connectionStore } from '../../store/connectionStore';
-import { dropSensor, endSensorLink } from '../../sensor/sensorSession';
+import { useLanguage } from '../../i18n/useLanguage';
 import { createUserInfoTexts, type UserInfoField } from '../../components/userInfoTexts';
+import { dropSensor, endSensorLink } from '../../sensor/sensorSession';
+import { connectionStore } from '../../store/connectionStore';
 import { batteryLevelOf, isConnected, isWrongDeviceType, scanButtonText } from './connection';
 import { followFocus } from './followFocus';
 import { type MeasurementFlow, subscribeToMeasurements } from './measurementEvents';
@@ -13,7 +14,6 @@ import { useMeasuring } from './useMeasuring';
 import { useDeviceTypeAlert } from './useDrawnAlerts';
 import { useSaveResult } from './useSaveResult';
 import { useVibration } from './useVibration';
-import { useLanguage } from '../../i18n/useLanguage';
 
 export type { ScanScreenNavigation, ScanScreenState } from './scanScreenTypes';
 

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../components/AppText';
-import { fractionOfHeight, fractionOfWidth } from '../../components/layout';
-import { normalize } from '../../components/normalize';
 import { I18n } from '../../i18n/I18n';
+import { fractionOfHeight, fractionOfWidth } from '../../platform/layout';
+import { normalize } from '../../platform/normalize';
+import { AppText } from '../../components/AppText';
 import type { KeptCopyRow } from './keptCopyTexts';
 
 export interface KeptCopiesSectionProps {

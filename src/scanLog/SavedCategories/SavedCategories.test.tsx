@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { scanSavedToAsync } from '../../store/savedScansSlice';
+import type { ScanCategory } from '../../model/records/types';
 import { MemoryKeyValueStore } from '../../platform/memoryKeyValueStore';
+import { scanSavedToAsync } from '../../store/savedScansSlice';
 import { renderApp } from '../../testing/renderApp';
 import {
   breastRecord,
@@ -11,7 +12,6 @@ import {
   pressAlertButton,
   storedScans,
 } from '../../testing/scanLogTesting';
-import type { ScanCategory } from '../../model/records/types';
 
 const entryIds = (): string[] =>
   screen.queryAllByTestId(/^category-/).map((entry) => String(entry.props.testID));

@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
+import type { ScanCategory } from '../../model/records/types';
 import { NoStorageError } from '../../storage/scanStorage';
+import { storageFailureText } from '../../storage/storageFailureText';
 import {
   FETCH_ERROR_MESSAGE,
   KEEP_COPY_ERROR_MESSAGE,
@@ -8,8 +10,6 @@ import {
   confirmKeepCopy,
   showStorageError,
 } from '../scanLogAlerts';
-import { storageFailureText } from '../../storage/storageFailureText';
-import type { ScanCategory } from '../../model/records/types';
 import {
   visibleCategoryEntries,
   type CategoriesWithScans,

@@ -1,15 +1,15 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../components/AppText';
-import { Icon } from '../../components/Icon';
-import { fractionOfHeight, fractionOfWidth } from '../../components/layout';
-import { normalize } from '../../components/normalize';
-import type { CategoryEntry, LogEntry } from './categoryEntries';
-import { KeptCopiesSection, type KeptCopiesSectionProps } from './KeptCopiesSection';
 import { strings } from '../../i18n/I18n';
 import { useLanguage } from '../../i18n/useLanguage';
+import { fractionOfHeight, fractionOfWidth } from '../../platform/layout';
+import { normalize } from '../../platform/normalize';
+import { AppText } from '../../components/AppText';
+import { Icon } from '../../components/Icon';
 import { KEEP_COPY_TITLE } from '../scanLogAlerts';
+import type { CategoryEntry, LogEntry } from './categoryEntries';
+import { KeptCopiesSection, type KeptCopiesSectionProps } from './KeptCopiesSection';
 
 export const UNREADABLE_LIST_NOTE = (): string => strings.string('scan_log.unreadable_list');
 

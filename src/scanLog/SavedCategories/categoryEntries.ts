@@ -1,6 +1,6 @@
-import type { SavedScansHeader } from '../../routes/routes';
 import type { StoredScan } from '../../model/records/storedScan';
 import type { ScanCategory } from '../../model/records/types';
+import type { SavedScansHeader } from '../../routes/routes';
 
 export interface CategoryEntry {
   /** The entry's English text, for the log and the tests. */

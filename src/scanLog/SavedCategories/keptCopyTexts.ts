@@ -1,5 +1,5 @@
-import { I18n } from '../../i18n/I18n';
 import { sizeText } from '../../model/records/keptCopy';
+import { I18n } from '../../i18n/I18n';
 import type { KeptCopy } from '../../storage/keptCopies';
 
 export interface KeptCopyRow {

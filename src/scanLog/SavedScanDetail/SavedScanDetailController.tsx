@@ -1,14 +1,14 @@
 import { useCallback } from 'react';
 
+import type { StoredScan } from '../../model/records/storedScan';
+import type { ScanCategory } from '../../model/records/types';
+import { storageFailureText } from '../../storage/storageFailureText';
 import {
   CLEAR_SCAN_MESSAGE,
   DELETE_ERROR_MESSAGE,
   confirmDeletion,
   showStorageError,
 } from '../scanLogAlerts';
-import { storageFailureText } from '../../storage/storageFailureText';
-import type { StoredScan } from '../../model/records/storedScan';
-import type { ScanCategory } from '../../model/records/types';
 import { SavedScanDetailView } from './SavedScanDetailView';
 
 export interface SavedScanDetailControllerProps {

@@ -1,22 +1,22 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Footer } from '../../assets/footer/Footer';
-import { AppText } from '../../components/AppText';
-import { fractionOfHeight, fractionOfWidth } from '../../components/layout';
-import { normalize } from '../../components/normalize';
-import { scanBodyLayout } from '../../components/scanBodyLayout';
-import { ScanResultView } from '../../components/ScanResultView';
-import { StackHeader } from '../../components/StackHeader';
-import { backButton, deleteButton } from '../scanLogHeader';
 import {
   isReadableScan,
   type StoredScan,
   type UnreadableScan,
 } from '../../model/records/storedScan';
 import type { SavedScanRecord, ScanCategory } from '../../model/records/types';
-import { Heading } from '../../components/Heading';
 import { strings } from '../../i18n/I18n';
 import { useLanguage } from '../../i18n/useLanguage';
+import { Footer } from '../../assets/footer/Footer';
+import { fractionOfHeight, fractionOfWidth } from '../../platform/layout';
+import { normalize } from '../../platform/normalize';
+import { AppText } from '../../components/AppText';
+import { scanBodyLayout } from '../../components/scanBodyLayout';
+import { ScanResultView } from '../../components/ScanResultView';
+import { StackHeader } from '../../components/StackHeader';
+import { Heading } from '../../components/Heading';
+import { backButton, deleteButton } from '../scanLogHeader';
 
 export const UNREADABLE_DETAIL_TEXT = (): string => strings.string('scan_log.unreadable_detail');
 

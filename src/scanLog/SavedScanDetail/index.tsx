@@ -2,9 +2,9 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback } from 'react';
 import { useDispatch } from 'react-redux';
 
+import { isReadableScan } from '../../model/records/storedScan';
 import type { AppDispatch } from '../../store/storeTypes';
 import type { LogStackParamList } from '../../routes/routes';
-import { isReadableScan } from '../../model/records/storedScan';
 import { removeScanFromStorage } from '../../storage/scanStorage';
 import { SavedScanDetailController } from './SavedScanDetailController';
 

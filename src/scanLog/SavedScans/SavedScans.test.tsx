@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { SavedScanRecord, ScanCategory } from '../../model/records/types';
 import { scanSavedToAsync } from '../../store/savedScansSlice';
 import { renderApp, type RenderedApp } from '../../testing/renderApp';
 import {
@@ -10,7 +11,6 @@ import {
   pressAlertButton,
   storedScans,
 } from '../../testing/scanLogTesting';
-import type { SavedScanRecord, ScanCategory } from '../../model/records/types';
 
 const rowText = (index: number): unknown =>
   screen.getByTestId(`saved-scan-row-${index}-text`).props.children;

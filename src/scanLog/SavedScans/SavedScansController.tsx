@@ -1,7 +1,10 @@
 import { useCallback, useState } from 'react';
 
+import { filterByUserId } from '../../model/records/filterByUserId';
+import type { StoredScan } from '../../model/records/storedScan';
+import type { ScanCategory } from '../../model/records/types';
+import { storageFailureText } from '../../storage/storageFailureText';
 import type { ExportProgress } from '../../storage/csvExport';
-
 import {
   CLEAR_CATEGORY_MESSAGE,
   DELETE_ERROR_MESSAGE,
@@ -9,10 +12,6 @@ import {
   offerChoice,
   showStorageError,
 } from '../scanLogAlerts';
-import { storageFailureText } from '../../storage/storageFailureText';
-import { filterByUserId } from '../../model/records/filterByUserId';
-import type { StoredScan } from '../../model/records/storedScan';
-import type { ScanCategory } from '../../model/records/types';
 import { filteredScanText, filteredScanTexts } from './filteredScanTexts';
 import { SavedScansView } from './SavedScansView';
 

@@ -8,21 +8,21 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { AppText, AppTextInput } from '../../components/AppText';
-import { MIN_HIT_SIZE } from '../../components/hitArea';
-import { Icon } from '../../components/Icon';
-import { fractionOfHeight, fractionOfWidth } from '../../components/layout';
-import { normalize } from '../../components/normalize';
-import { StackHeader } from '../../components/StackHeader';
-import { I18n, strings } from '../../i18n/I18n';
-import { backButton, deleteButton, exportButton, summaryButton } from '../scanLogHeader';
 import { isReadableScan, type StoredScan } from '../../model/records/storedScan';
 import type { ScanCategory } from '../../model/records/types';
 import { filterByUserId } from '../../model/records/filterByUserId';
 import { savedScanRowKey, savedScanRowText } from '../../model/rowText/savedScanRowText';
+import { I18n, strings } from '../../i18n/I18n';
 import { useLanguage } from '../../i18n/useLanguage';
 import { localiseNumbers } from '../../i18n/formatNumber';
 import { savedScansHeading } from '../../i18n/scanCategoryNames';
+import { normalize } from '../../platform/normalize';
+import { fractionOfHeight, fractionOfWidth } from '../../platform/layout';
+import { StackHeader } from '../../components/StackHeader';
+import { Icon } from '../../components/Icon';
+import { MIN_HIT_SIZE } from '../../components/hitArea';
+import { AppText, AppTextInput } from '../../components/AppText';
+import { backButton, deleteButton, exportButton, summaryButton } from '../scanLogHeader';
 
 export interface SavedScansViewProps {
   heading: string;

@@ -1,5 +1,5 @@
-import { I18n } from '../../i18n/I18n';
 import type { ScanCategory } from '../../model/records/types';
+import { I18n } from '../../i18n/I18n';
 
 const translate = new I18n(false);
 

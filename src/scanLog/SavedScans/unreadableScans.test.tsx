@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import type { ScanCategory } from '../../model/records/types';
 import { renderApp } from '../../testing/renderApp';
 import {
   breastRecord,
@@ -8,7 +9,6 @@ import {
   openScanLog,
   pressAlertButton,
 } from '../../testing/scanLogTesting';
-import type { ScanCategory } from '../../model/records/types';
 
 const readableYolk = fanRecord(12, { userId: 'Y1' });
 const readableBreast = breastRecord({ userId: 'B1' });

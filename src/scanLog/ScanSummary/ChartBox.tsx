@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { normalize } from '../../platform/normalize';
 import { AppText } from '../../components/AppText';
-import { normalize } from '../../components/normalize';
 
 export interface ChartBoxProps {
   testID: string;

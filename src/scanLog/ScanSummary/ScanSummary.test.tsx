@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { parse } from 'csv-parse/sync';
 
+import type { SavedScanRecord, ScanCategory } from '../../model/records/types';
 import { scanSavedToAsync } from '../../store/savedScansSlice';
 import { renderApp, type RenderedApp } from '../../testing/renderApp';
 import {
@@ -10,7 +11,6 @@ import {
   openScanLog,
   storedScans,
 } from '../../testing/scanLogTesting';
-import type { SavedScanRecord, ScanCategory } from '../../model/records/types';
 
 const TODAY = new Date(2024, 4, 10, 15, 0, 0);
 const todayAt = (hour: number) => `2024-5-10-${hour}:0:0`;

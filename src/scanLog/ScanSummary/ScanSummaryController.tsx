@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import type { ScanTargetsState, SummaryChoice } from '../../store/summarySlice';
 import type { ScanPeriod } from '../../model/statistics/scanPeriod';
 import { SCAN_TARGETS_KEY, targetFromInput } from '../../model/statistics/scanTargets';
 import type { ScanTarget } from '../../model/statistics/scanTargets';
-import { service } from '../../platform/services';
-import { scaleOf, summaryOf, targetOf } from '../../storage/categorySummary';
-import { showStorageError } from '../scanLogAlerts';
-import { storageFailureText } from '../../storage/storageFailureText';
 import type { StoredScan } from '../../model/records/storedScan';
 import type { ScanCategory } from '../../model/records/types';
+import { service } from '../../platform/services';
+import type { ScanTargetsState, SummaryChoice } from '../../store/summarySlice';
+import { scaleOf, summaryOf, targetOf } from '../../storage/categorySummary';
+import { storageFailureText } from '../../storage/storageFailureText';
+import { showStorageError } from '../scanLogAlerts';
 import { ScanSummaryView, type BatchOption } from './ScanSummaryView';
 import {
   TARGET_NOT_SAVED,

@@ -1,13 +1,14 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText, AppTextInput } from '../../components/AppText';
-import { fractionOfWidth } from '../../components/layout';
-import { normalize } from '../../components/normalize';
-import { StackHeader, TINT_BLUE } from '../../components/StackHeader';
 import { lStarHistogram } from '../../model/statistics/lStarHistogram';
 import { SCAN_PERIODS, type ScanPeriod } from '../../model/statistics/scanPeriod';
 import type { ScanTarget, TargetScale } from '../../model/statistics/scanTargets';
 import type { BatchSummary } from '../../model/statistics/summariseScans';
+import { normalize } from '../../platform/normalize';
+import { fractionOfWidth } from '../../platform/layout';
+import { StackHeader, TINT_BLUE } from '../../components/StackHeader';
+import { AppText, AppTextInput } from '../../components/AppText';
+import { Heading } from '../../components/Heading';
 import { PERIOD_NAMES } from '../../storage/categorySummary';
 import { backButton } from '../scanLogHeader';
 import { LabScatterChart } from './LabScatterChart';
@@ -27,7 +28,6 @@ import {
   sufficiencyText,
   targetText,
 } from './summaryTexts';
-import { Heading } from '../../components/Heading';
 
 export interface BatchOption {
   /** Null for all User IDs together. */

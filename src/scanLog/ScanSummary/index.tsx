@@ -2,9 +2,9 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
+import type { ScanTarget } from '../../model/statistics/scanTargets';
 import { summaryBatchChosen, type SummaryChoice } from '../../store/summarySlice';
 import type { AppDispatch, RootState } from '../../store/storeTypes';
-import type { ScanTarget } from '../../model/statistics/scanTargets';
 import type { LogStackParamList } from '../../routes/routes';
 import { choiceOf } from '../../storage/categorySummary';
 import { exportSummaryCsv } from '../../storage/csvExport/exportSummaryCsv';

@@ -1,4 +1,3 @@
-import { I18n } from '../../i18n/I18n';
 import { FAN_SCORE_LABELS } from '../../model/statistics/fanScore';
 import { fixedText, percentText } from '../../model/statistics/figureText';
 import type { Histogram } from '../../model/statistics/lStarHistogram';
@@ -6,6 +5,7 @@ import type { ScanPeriod } from '../../model/statistics/scanPeriod';
 import type { ScanTarget, TargetScale } from '../../model/statistics/scanTargets';
 import type { Sufficiency } from '../../model/statistics/scansNeeded';
 import type { BatchSummary } from '../../model/statistics/summariseScans';
+import { I18n } from '../../i18n/I18n';
 
 export const SHARE_SUMMARY = 'Share summary';
 export const SET_TARGET = 'Set target';

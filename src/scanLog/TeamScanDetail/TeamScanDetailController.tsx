@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
-import { I18n } from '../../i18n/I18n';
 import type { TeamScan } from '../../model/team/teamDocument';
+import { I18n } from '../../i18n/I18n';
 import type { DetailLine } from '../SavedScanDetail/SavedScanDetailView';
 import { TeamScanDetailView } from './TeamScanDetailView';
 

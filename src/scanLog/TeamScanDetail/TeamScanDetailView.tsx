@@ -1,5 +1,5 @@
-import { SavedScanDetailView, type DetailLine } from '../SavedScanDetail/SavedScanDetailView';
 import type { TeamScan } from '../../model/team/teamDocument';
+import { SavedScanDetailView, type DetailLine } from '../SavedScanDetail/SavedScanDetailView';
 
 export interface TeamScanDetailViewProps {
   scan: TeamScan;

@@ -1,13 +1,13 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { MemoryKeyValueStore } from '../../platform/memoryKeyValueStore';
+import { CouchClient } from '../../teamSync/couchClient';
+import { sendToTeam } from '../../teamSync/teamSender';
 import { fanRecord } from '../../testing/recordFixtures';
 import { nodeFetch } from '../../testing/nodeFetch';
 import { renderApp, type RenderedApp } from '../../testing/renderApp';
 import { untilTeam } from '../../testing/teamTesting';
 import { startTestTeamServer, type TestTeamServer } from '../../testing/teamServer';
-import { CouchClient } from '../../teamSync/couchClient';
-import { sendToTeam } from '../../teamSync/teamSender';
 
 const TEAM = 'flock-log';
 let server: TestTeamServer;

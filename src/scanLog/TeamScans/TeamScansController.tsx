@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { I18n } from '../../i18n/I18n';
-import { useLanguage } from '../../i18n/useLanguage';
 import type { TeamScan } from '../../model/team/teamDocument';
 import type { ScanCategory } from '../../model/records/types';
+import { I18n } from '../../i18n/I18n';
+import { useLanguage } from '../../i18n/useLanguage';
 import type { TeamState } from '../../store/teamSlice';
 import { groupedCount, teamStatusText } from '../../teamSync/teamStatusText';
 import { filterTeamScans, teamScanResultText, type TeamScanFilter } from './teamScanRows';

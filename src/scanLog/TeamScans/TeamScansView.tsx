@@ -1,12 +1,12 @@
 import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import type { ScanCategory } from '../../model/records/types';
+import { fractionOfHeight, fractionOfWidth } from '../../platform/layout';
+import { normalize } from '../../platform/normalize';
 import { AppText, AppTextInput } from '../../components/AppText';
-import { fractionOfHeight, fractionOfWidth } from '../../components/layout';
-import { normalize } from '../../components/normalize';
 import { StackHeader, TINT_BLUE } from '../../components/StackHeader';
 import { backButton, exportButton, summaryButton } from '../scanLogHeader';
-import type { ScanCategory } from '../../model/records/types';
 
 export interface TeamScanRow {
   key: string;

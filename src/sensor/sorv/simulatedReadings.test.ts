@@ -1,10 +1,10 @@
-import { D50_WHITE, D65_WHITE, adaptBradford, xyzToLab } from './colour';
-import { type ScanKind, sampleMeasurement, targetMeasurement } from './measurements';
-import { SeededRandom } from './random';
 import type { MeasurementRecord } from '../../model/colour/types';
 import { calculateBreastXyzValues, returnBreastLabValues } from '../../model/scoring/breast';
 import { calculateShankNumber } from '../../model/scoring/calculateShankNumber';
 import { calculateYolkNumber } from '../../model/scoring/calculateYolkNumber';
+import { SeededRandom } from './random';
+import { type ScanKind, sampleMeasurement, targetMeasurement } from './measurements';
+import { D50_WHITE, D65_WHITE, adaptBradford, xyzToLab } from './colour';
 
 // The bounds on readings must never refuse what a working sensor measures: every reading the
 // simulated sensor makes of a yolk, a shank or breast meat is scored.

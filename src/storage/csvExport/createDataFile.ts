@@ -1,7 +1,7 @@
+import { csvText } from '../../model/csv/csvText';
 import type { PermissionRationale } from '../../platform/fileShare';
 import { isAndroid } from '../../platform/platformName';
 import { service } from '../../platform/services';
-import { csvText } from '../../model/csv/csvText';
 
 export const STORAGE_PERMISSION_RATIONALE: PermissionRationale = {
   title: 'Ovira Storage Access',

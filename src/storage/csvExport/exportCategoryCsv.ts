@@ -1,11 +1,11 @@
-import type { AppThunk, RootState } from '../../store/storeTypes';
 import { countUnreadable, readableScans, type StoredScan } from '../../model/records/storedScan';
+import type { ScanCategory } from '../../model/records/types';
+import { csvText } from '../../model/csv/csvText';
 import { isAndroid } from '../../platform/platformName';
 import { service } from '../../platform/services';
 import { createFireBaseShareEvent, share_csv_file } from '../../analytics/analyticsEvents';
-import type { ScanCategory } from '../../model/records/types';
+import type { AppThunk, RootState } from '../../store/storeTypes';
 import { createDataFile } from './createDataFile';
-import { csvText } from '../../model/csv/csvText';
 import { steppedCsvText } from './steppedCsvText';
 
 export const CSV_FILE_NAME = 'data';

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { fractionOfWidth } from '../../platform/layout';
+import { normalize } from '../../platform/normalize';
 import { AppText, AppTextInput } from '../../components/AppText';
-import { fractionOfWidth } from '../../components/layout';
-import { normalize } from '../../components/normalize';
 import { TINT_BLUE } from '../../components/StackHeader';
 
 export type TeamField = 'server' | 'team' | 'inspector' | 'user' | 'password';

@@ -7,7 +7,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { rootNavigation } from '../../app/RootContainer';
+import type { StoredScan } from '../../model/records/storedScan';
+import type { SavedScanRecord, ScanCategory } from '../../model/records/types';
+import { setPlatform } from '../platform';
+import { SeededRandom } from '../../sensor/sorv/random';
+import type { SimulatedSensorRecord } from '../../sensor/sorv';
 import { ConfigStore } from '../../store/ConfigStore';
 import {
   ALL_SCANS_REMOVED,
@@ -15,11 +19,7 @@ import {
   SCAN_SAVED_TO_ASYNC,
 } from '../../store/savedScansSlice';
 import type { AppAction, RootState } from '../../store/storeTypes';
-import { SeededRandom } from '../../sensor/sorv/random';
-import type { SimulatedSensorRecord } from '../../sensor/sorv';
-import type { StoredScan } from '../../model/records/storedScan';
-import type { SavedScanRecord, ScanCategory } from '../../model/records/types';
-import { setPlatform } from '../platform';
+import { rootNavigation } from '../../app/RootContainer';
 import { renderApp, type RenderedApp } from '../renderApp';
 
 /** The shards of the soak; their steps add up to the whole soak's. */
