@@ -29,6 +29,53 @@ export type ErrorEventName =
   | typeof fetch_scans_error;
 export type ShareEventName = typeof share_csv_file;
 
+/** A fan score's scan: the result is left out where the score has no number. */
+type FanScanParams = {
+  serial_number: string | undefined;
+  result_number: number | undefined;
+  lab_values: string;
+};
+
+type FanSaveParams = {
+  user_id: string;
+  notes: string;
+  result_number: number;
+  lab_values: string;
+  serial_number: string | undefined;
+};
+
+/**
+ * Every event the app sends, by name, with its parameters in the order they are sent (an
+ * undefined value is left out); `undefined` for an event that carries none.
+ */
+export type AnalyticsEvents = {
+  [yolk_scan]: FanScanParams;
+  [shank_scan]: FanScanParams;
+  [breast_scan]: { lab_values: string; serial_number: string | undefined };
+  [yolk_scan_saved]: FanSaveParams;
+  [shank_scan_saved]: FanSaveParams;
+  [breast_scan_saved]: {
+    user_id: string;
+    notes: string;
+    lab_values: string;
+    serial_number: string | undefined;
+  };
+  [delete_single_scan]: undefined;
+  [delete_all_scans]: undefined;
+  [save_scan_error]: undefined;
+  [remove_scan_error]: undefined;
+  [remove_all_scans_error]: undefined;
+  [fetch_scans_error]: undefined;
+  [share_csv_file]: undefined;
+  [screen_error]: { stack: string; error: string };
+};
+
+export type AnalyticsEventName = keyof AnalyticsEvents;
+
+type ReportArguments<Name extends AnalyticsEventName> = AnalyticsEvents[Name] extends undefined
+  ? [name: Name]
+  : [name: Name, params: AnalyticsEvents[Name]];
+
 /** Colour values by key, in the order they are to be sent. */
 export type LabValuesRecord = Readonly<Record<string, number>>;
 
@@ -60,7 +107,7 @@ function limitText(text: string): string {
   return last >= 0xd800 && last <= 0xdbff ? cut.slice(0, -1) : cut;
 }
 
-type EventParams = Record<string, string | number | undefined>;
+type EventParams = Readonly<Record<string, string | number | undefined>>;
 
 function toServiceParams(params: EventParams): AnalyticsParams {
   const sent: AnalyticsParams = {};
@@ -71,9 +118,15 @@ function toServiceParams(params: EventParams): AnalyticsParams {
   return sent;
 }
 
-// Being async turns a service that throws at once into a rejected promise.
-async function logAnalyticsEvent(name: string, params?: EventParams): Promise<void> {
-  await service('analytics').logEvent(name, params && toServiceParams(params));
+/**
+ * Sends one event with its parameters. Being async turns a service that throws at once into a
+ * rejected promise; the caller decides what a failure means.
+ */
+export async function report<Name extends AnalyticsEventName>(
+  ...[name, params]: ReportArguments<Name>
+): Promise<void> {
+  const sent: EventParams | undefined = params;
+  await service('analytics').logEvent(name, sent && toServiceParams(sent));
 }
 
 // Senders
@@ -84,15 +137,15 @@ export function createFireBaseScanEvent(
   labValues: string,
   serialNumber: string | undefined,
 ): void {
-  const params: EventParams =
+  const sent =
     eventName === breast_scan
-      ? { lab_values: labValues, serial_number: serialNumber }
-      : {
+      ? report(eventName, { lab_values: labValues, serial_number: serialNumber })
+      : report(eventName, {
           serial_number: serialNumber,
           result_number: resultNumber ?? undefined,
           lab_values: labValues,
-        };
-  logAnalyticsEvent(eventName, params).catch((error: unknown) => {
+        });
+  sent.catch((error: unknown) => {
     console.log('error in firebase analytics', error);
   });
 }
@@ -121,41 +174,42 @@ export function createFireBaseSaveEvent(
   notes: string,
   serialNumber: string | undefined,
 ): void {
-  const params: EventParams =
+  // The overloads pair each name with its kind of result.
+  const sent =
     typeof result === 'number'
-      ? {
+      ? report(eventName as FanSaveEventName, {
           user_id: userId,
           notes,
           result_number: result,
           lab_values: labValuesText(labValues),
           serial_number: serialNumber,
-        }
-      : {
+        })
+      : report(eventName as typeof breast_scan_saved, {
           user_id: userId,
           notes,
           lab_values: breastLabValuesText({ ...labValues, ...result }),
           serial_number: serialNumber,
-        };
-  logAnalyticsEvent(eventName, params).catch((error: unknown) => {
+        });
+  sent.catch((error: unknown) => {
     console.log('error in createFireBaseSaveEvent', error);
   });
 }
 
 export function createFireBaseDeleteEvent(eventName: DeleteEventName): void {
-  logAnalyticsEvent(eventName).catch(() => {});
+  report(eventName).catch(() => {});
 }
 
 export function createFireBaseErrorEvent(eventName: ErrorEventName): void {
-  logAnalyticsEvent(eventName).catch(() => {});
+  report(eventName).catch(() => {});
 }
 
 /** The share flow waits for this one before it deletes the exported file. */
 export function createFireBaseShareEvent(eventName: ShareEventName): Promise<void> {
-  return logAnalyticsEvent(eventName);
+  return report(eventName);
 }
 
 /** A stack of screens that failed to draw: which one, and the error's own text. */
 export function createFireBaseScreenErrorEvent(stack: string, error: unknown): void {
   const message = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-  logAnalyticsEvent(screen_error, { stack, error: message }).catch(() => {});
+  report(screen_error, { stack, error: message }).catch(() => {});
 }
