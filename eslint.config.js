@@ -30,33 +30,39 @@ const floors = [
     message: 'src/model is the ground floor: it imports nothing else of the app.',
   },
   {
-    folders: ['i18n', 'assets'],
+    folders: ['assets'],
     imports: ['model'],
-    message: 'src/i18n and src/assets import only src/model.',
+    message: 'src/assets (pictures) imports only src/model.',
   },
   {
     folders: ['platform'],
-    imports: ['model', 'i18n'],
+    imports: ['model'],
     message:
-      'src/platform imports only src/i18n and src/model: no analytics, widget, sensor, store or screen.',
+      'src/platform imports only src/model: no strings, analytics, widget, sensor, store or screen.',
+  },
+  {
+    folders: ['i18n'],
+    imports: ['model', 'platform'],
+    message:
+      'src/i18n imports only src/platform and src/model: no analytics, widget, sensor, store or screen.',
   },
   {
     folders: ['analytics'],
-    imports: ['model', 'i18n', 'platform'],
+    imports: ['model', 'platform', 'i18n'],
     message:
-      'src/analytics imports only src/platform, src/i18n and src/model: no widget, sensor, store or screen.',
+      'src/analytics imports only src/i18n, src/platform and src/model: no widget, sensor, store or screen.',
   },
   {
     folders: ['components'],
-    imports: ['model', 'i18n', 'assets', 'platform', 'analytics'],
+    imports: ['model', 'assets', 'platform', 'i18n', 'analytics'],
     message:
-      'The widgets (src/components) import only src/analytics, src/platform, src/i18n, src/assets and src/model: the types they draw come from src/model.',
+      'The widgets (src/components) import only src/analytics, src/i18n, src/platform, src/assets and src/model: the types they draw come from src/model.',
   },
   {
     folders: ['sensor'],
-    imports: ['model', 'i18n', 'platform', 'analytics'],
+    imports: ['model', 'platform', 'i18n', 'analytics'],
     message:
-      'The sensor floor (src/sensor) imports only src/analytics, src/platform, src/i18n and src/model: no widget, store, storage or screen.',
+      'The sensor floor (src/sensor) imports only src/analytics, src/i18n, src/platform and src/model: no widget, store, storage or screen.',
   },
   {
     folders: ['store', 'routes'],
@@ -116,7 +122,7 @@ const layerZones = [
     folders: features,
     imports: belowFeatures,
     message:
-      'A feature folder imports only the floors below it (teamSync, storage, store, routes, sensor, widgets, analytics, platform, i18n, assets, model): never another feature, the navigators or the app. Share through a lower floor.',
+      'A feature folder imports only the floors below it (teamSync, storage, store, routes, sensor, widgets, analytics, i18n, platform, assets, model): never another feature, the navigators or the app. Share through a lower floor.',
   }),
   ...topFloors.flatMap(zonesOf),
 ];

@@ -10,8 +10,10 @@ const root = path.join(__dirname, '..');
 // [file that imports, what it imports, the start of the zone's message; null: allowed]
 const probes = [
   ['src/model/probe.ts', '../platform/services', 'src/model is the ground floor'],
-  ['src/i18n/probe.ts', '../platform/services', 'src/i18n and src/assets import only'],
-  ['src/assets/probe.ts', '../components/AppText', 'src/i18n and src/assets import only'],
+  ['src/assets/probe.ts', '../components/AppText', 'src/assets (pictures) imports only'],
+  ['src/platform/probe.ts', '../i18n/I18n', 'src/platform imports only'],
+  ['src/i18n/probe.ts', '../components/AppText', 'src/i18n imports only'],
+  ['src/i18n/probe.ts', '../sensor/sorv', 'src/i18n imports only'],
   ['src/platform/probe.ts', '../store/ConfigStore', 'src/platform imports only'],
   ['src/platform/probe.ts', '../sensor/sorv', 'src/platform imports only'],
   ['src/platform/probe.ts', '../components/AppText', 'src/platform imports only'],
@@ -38,6 +40,7 @@ const probes = [
   ['src/scan/probe.ts', '../testing/renderApp', 'src/testing holds test helpers'],
   ['src/app/probe.ts', '../testing/testServices', 'src/testing holds test helpers'],
   ['src/scan/probe.ts', '../storage/scanStorage', null],
+  ['src/i18n/probe.ts', '../platform/services', null],
   ['src/components/probe.ts', '../model/records/sensorRecords', null],
   ['src/store/probe.ts', '../sensor/sorv/types', null],
   ['src/navigation/probe.ts', '../scanLog/SavedScans', null],

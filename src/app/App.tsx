@@ -1,8 +1,8 @@
 import { Component } from 'react';
 import { Provider } from 'react-redux';
 
-import { I18n, strings } from '../i18n/I18n';
 import { setClosingButtonText } from '../platform/alerts';
+import { I18n, strings } from '../i18n/I18n';
 import { ConfigStore } from '../store/ConfigStore';
 import { RootContainer } from './RootContainer';
 

@@ -2,11 +2,11 @@ import { useCallback, useId, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Modal from 'react-native-modal';
 
-import { strings } from '../i18n/I18n';
-import { useLanguage } from '../i18n/useLanguage';
 import { appWindow, fractionOfHeight, fractionOfWidth } from '../platform/layout';
 import { normalize } from '../platform/normalize';
 import { useDialogFocus } from '../platform/keyboardFocus';
+import { useLanguage } from '../i18n/useLanguage';
+import { strings } from '../i18n/I18n';
 import { TINT_BLUE } from '../components/StackHeader';
 import { AppText } from '../components/AppText';
 import { Heading } from '../components/Heading';

@@ -4,11 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
-import { followStoredLanguage } from '../i18n/languageSetting';
 import { buildSettings } from '../platform/buildSettings';
 import { DialogAlertService } from '../platform/dialogAlertService';
 import { GestureRoot } from '../platform/GestureRoot';
 import { service } from '../platform/services';
+import { followStoredLanguage } from '../i18n/languageSetting';
 import { AppFrame } from '../components/AppFrame';
 import { AlertHost } from '../components/AlertHost';
 import {

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { AccessibilityInfo, Animated, Platform, StyleSheet, View } from 'react-native';
 
-import { strings } from '../i18n/I18n';
 import { normalize } from '../platform/normalize';
+import { strings } from '../i18n/I18n';
 import { AppText } from './AppText';
 
 export const savedText = (): string => strings.string('scan_screen.saved');

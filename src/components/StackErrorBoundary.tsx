@@ -1,9 +1,9 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { strings } from '../i18n/I18n';
 import { fractionOfHeight, fractionOfWidth } from '../platform/layout';
 import { normalize } from '../platform/normalize';
+import { strings } from '../i18n/I18n';
 import { AppText } from './AppText';
 
 export interface StackErrorBoundaryProps {

@@ -1,10 +1,10 @@
 import { memo, useId, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { strings } from '../i18n/I18n';
-import { useLanguage } from '../i18n/useLanguage';
 import { fractionOfHeight, fractionOfWidth } from '../platform/layout';
 import { normalize } from '../platform/normalize';
+import { strings } from '../i18n/I18n';
+import { useLanguage } from '../i18n/useLanguage';
 import { AppText, AppTextInput } from './AppText';
 import { MIN_HIT_SIZE } from './hitArea';
 import type { UserInfoField, UserInfoTexts } from './userInfoTexts';

@@ -2,10 +2,10 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
 import { View } from 'react-native';
 
-import { strings } from '../i18n/I18n';
-import { useLanguage } from '../i18n/useLanguage';
 import { fractionOfHeight } from '../platform/layout';
 import { normalize } from '../platform/normalize';
+import { strings } from '../i18n/I18n';
+import { useLanguage } from '../i18n/useLanguage';
 import { createFireBaseScreenErrorEvent } from '../analytics/analyticsEvents';
 import { Icon, type IconName } from '../components/Icon';
 import { hitBox } from '../components/hitArea';

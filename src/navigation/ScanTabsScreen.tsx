@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { strings } from '../i18n/I18n';
-import { useLanguage } from '../i18n/useLanguage';
 import { fractionOfHeight } from '../platform/layout';
 import { normalize } from '../platform/normalize';
+import { strings } from '../i18n/I18n';
+import { useLanguage } from '../i18n/useLanguage';
 import { AppText } from '../components/AppText';
 import { TopTabNavigator } from './TopTabNavigator';
 

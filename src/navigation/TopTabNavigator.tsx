@@ -1,9 +1,9 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 
-import { strings } from '../i18n/I18n';
-import { useLanguage } from '../i18n/useLanguage';
 import { appWindow } from '../platform/layout';
 import { normalize } from '../platform/normalize';
+import { strings } from '../i18n/I18n';
+import { useLanguage } from '../i18n/useLanguage';
 import { colours, type ScanTabsParamList } from '../routes/routes';
 import { ScanScreen } from '../scan/ScanScreen';
 import { screenLayout } from './screenLayout';

@@ -1,5 +1,5 @@
-import { strings } from '../i18n/I18n';
 import { normalize } from '../platform/normalize';
+import { strings } from '../i18n/I18n';
 import type { HeaderActionButton, HeaderLeftIcon } from '../components/StackHeader';
 
 export function backButton(onPress: () => void): HeaderLeftIcon {

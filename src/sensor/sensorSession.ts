@@ -1,6 +1,6 @@
-import { I18n } from '../i18n/I18n';
 import { isAndroid } from '../platform/platformName';
 import { service } from '../platform/services';
+import { I18n } from '../i18n/I18n';
 import {
   parseDeviceDetails,
   parseStoredConnection,

@@ -1,9 +1,9 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { batteryPercent, UNKNOWN_MARK } from '../../model/readings/batteryPercent';
-import { I18n } from '../../i18n/I18n';
 import { fractionOfHeight, fractionOfWidth } from '../../platform/layout';
 import { normalize } from '../../platform/normalize';
+import { I18n } from '../../i18n/I18n';
 import { AppText } from '../../components/AppText';
 import { StackHeader, TINT_BLUE } from '../../components/StackHeader';
 import { Heading } from '../../components/Heading';

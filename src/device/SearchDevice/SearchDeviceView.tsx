@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { I18n } from '../../i18n/I18n';
 import { signalIcons } from '../../assets/SignalIcons';
 import { fractionOfHeight, fractionOfWidth } from '../../platform/layout';
 import { normalize } from '../../platform/normalize';
+import { I18n } from '../../i18n/I18n';
 import { AppText } from '../../components/AppText';
 import { hitBox } from '../../components/hitArea';
 import { StackHeader, TINT_BLUE } from '../../components/StackHeader';

@@ -2,11 +2,11 @@ import { memo, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Modal from 'react-native-modal';
 
-import { I18n, strings } from '../../i18n/I18n';
-import { useLanguage } from '../../i18n/useLanguage';
 import { fractionOfHeight, fractionOfWidth } from '../../platform/layout';
 import { normalize } from '../../platform/normalize';
 import { useDialogFocus } from '../../platform/keyboardFocus';
+import { useLanguage } from '../../i18n/useLanguage';
+import { I18n, strings } from '../../i18n/I18n';
 import { AppText } from '../../components/AppText';
 
 export interface DeviceInfoModalProps {

@@ -2,11 +2,11 @@ import { memo, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Modal from 'react-native-modal';
 
-import { CHOOSABLE_LANGUAGES, strings, type LanguageChoice } from '../../i18n/I18n';
-import { useLanguage } from '../../i18n/useLanguage';
 import { fractionOfHeight, fractionOfWidth } from '../../platform/layout';
 import { normalize } from '../../platform/normalize';
 import { useDialogFocus } from '../../platform/keyboardFocus';
+import { useLanguage } from '../../i18n/useLanguage';
+import { CHOOSABLE_LANGUAGES, strings, type LanguageChoice } from '../../i18n/I18n';
 import { AppText } from '../../components/AppText';
 import { ENTRY_ANIMATION_MS } from '../DeviceInfoModal';
 

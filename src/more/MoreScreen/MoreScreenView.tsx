@@ -1,10 +1,10 @@
 import { memo, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { strings } from '../../i18n/I18n';
-import { useLanguage } from '../../i18n/useLanguage';
 import { fractionOfHeight, fractionOfWidth } from '../../platform/layout';
 import { normalize } from '../../platform/normalize';
+import { strings } from '../../i18n/I18n';
+import { useLanguage } from '../../i18n/useLanguage';
 import { AppText } from '../../components/AppText';
 import { Icon } from '../../components/Icon';
 import { Heading } from '../../components/Heading';

@@ -2,10 +2,10 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useMemo } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { storeLanguageChoice } from '../../i18n/languageSetting';
-import { useLanguage, useLanguageChoice } from '../../i18n/useLanguage';
 import { appVersion } from '../../platform/appInfo';
 import { buildSettings } from '../../platform/buildSettings';
+import { storeLanguageChoice } from '../../i18n/languageSetting';
+import { useLanguage, useLanguageChoice } from '../../i18n/useLanguage';
 import { connectDevice } from '../../store/appSlice';
 import { lastActionType } from '../../store/lastAction';
 import type { AppDispatch, RootState } from '../../store/storeTypes';

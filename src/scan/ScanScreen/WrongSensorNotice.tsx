@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { I18n } from '../../i18n/I18n';
 import { fractionOfHeight, fractionOfWidth } from '../../platform/layout';
 import { normalize } from '../../platform/normalize';
+import { I18n } from '../../i18n/I18n';
 import { AppText } from '../../components/AppText';
 import { primaryBlue } from '../../components/ScanPanel';
 

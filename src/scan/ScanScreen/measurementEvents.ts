@@ -1,8 +1,8 @@
 import { readMeasurementList } from '../../model/records/measurementPayloads';
 import { clearScanResult, SCAN_FAILED } from '../../model/scoring/scanActions';
 import { resetScanFailed } from '../../model/scoring/resetScanFailed';
-import { I18n, strings } from '../../i18n/I18n';
 import { service } from '../../platform/services';
+import { I18n, strings } from '../../i18n/I18n';
 import { parseToastEvent } from '../../sensor/payloads';
 import { SorvLibrary, Utility } from '../../sensor/sorv';
 import type { DeviceRecord, SorvSubscription } from '../../sensor/sorv/types';

@@ -1,8 +1,8 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import type { ScanCategory } from '../../model/records/types';
-import { strings } from '../../i18n/I18n';
 import { service } from '../../platform/services';
+import { strings } from '../../i18n/I18n';
 import type { UserInfoTexts } from '../../components/userInfoTexts';
 import type { ConnectionRecord } from '../../sensor/sorv/types';
 import type { AppDispatch } from '../../store/storeTypes';

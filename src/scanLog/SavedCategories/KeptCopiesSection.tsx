@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { I18n } from '../../i18n/I18n';
 import { fractionOfHeight, fractionOfWidth } from '../../platform/layout';
 import { normalize } from '../../platform/normalize';
+import { I18n } from '../../i18n/I18n';
 import { AppText } from '../../components/AppText';
 import type { KeptCopyRow } from './keptCopyTexts';
 

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { strings } from '../../i18n/I18n';
-import { useLanguage } from '../../i18n/useLanguage';
 import { fractionOfHeight, fractionOfWidth } from '../../platform/layout';
 import { normalize } from '../../platform/normalize';
+import { strings } from '../../i18n/I18n';
+import { useLanguage } from '../../i18n/useLanguage';
 import { AppText } from '../../components/AppText';
 import { Icon } from '../../components/Icon';
 import { KEEP_COPY_TITLE } from '../scanLogAlerts';

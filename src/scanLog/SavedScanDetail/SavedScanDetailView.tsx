@@ -6,11 +6,11 @@ import {
   type UnreadableScan,
 } from '../../model/records/storedScan';
 import type { SavedScanRecord, ScanCategory } from '../../model/records/types';
-import { strings } from '../../i18n/I18n';
-import { useLanguage } from '../../i18n/useLanguage';
 import { Footer } from '../../assets/footer/Footer';
 import { fractionOfHeight, fractionOfWidth } from '../../platform/layout';
 import { normalize } from '../../platform/normalize';
+import { useLanguage } from '../../i18n/useLanguage';
+import { strings } from '../../i18n/I18n';
 import { AppText } from '../../components/AppText';
 import { scanBodyLayout } from '../../components/scanBodyLayout';
 import { ScanResultView } from '../../components/ScanResultView';

@@ -12,12 +12,12 @@ import { isReadableScan, type StoredScan } from '../../model/records/storedScan'
 import type { ScanCategory } from '../../model/records/types';
 import { filterByUserId } from '../../model/records/filterByUserId';
 import { savedScanRowKey, savedScanRowText } from '../../model/rowText/savedScanRowText';
+import { normalize } from '../../platform/normalize';
+import { fractionOfHeight, fractionOfWidth } from '../../platform/layout';
 import { I18n, strings } from '../../i18n/I18n';
 import { useLanguage } from '../../i18n/useLanguage';
 import { localiseNumbers } from '../../i18n/formatNumber';
 import { savedScansHeading } from '../../i18n/scanCategoryNames';
-import { normalize } from '../../platform/normalize';
-import { fractionOfHeight, fractionOfWidth } from '../../platform/layout';
 import { StackHeader } from '../../components/StackHeader';
 import { Icon } from '../../components/Icon';
 import { MIN_HIT_SIZE } from '../../components/hitArea';

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { I18n } from '../../i18n/I18n';
 import { service } from '../../platform/services';
+import { I18n } from '../../i18n/I18n';
 import type { AppDispatch, RootState } from '../../store/storeTypes';
 import { joinTeam, leaveTeam, type JoinRequest } from '../../teamSync/teamSync';
 import { TeamScreenController } from './TeamScreenController';
