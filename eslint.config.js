@@ -66,9 +66,9 @@ const floors = [
   },
   {
     folders: ['store', 'routes'],
-    imports: ['model', 'sensor'],
+    imports: ['model', 'platform', 'sensor'],
     message:
-      'src/store and src/routes import only src/sensor and src/model: the types they hold come from those floors, never from a screen.',
+      'src/store and src/routes import only src/sensor, src/platform and src/model: the types they hold come from src/sensor or src/model, never from a screen.',
   },
   {
     folders: ['storage'],
@@ -182,6 +182,7 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/ban-ts-comment': 'error',
       'import/no-cycle': 'error',
+      'no-console': ['error'],
       'import/order': importOrder,
       'import/no-restricted-paths': ['error', { zones: [...layerZones, testHelpersZone] }],
       'no-restricted-imports': [
@@ -207,7 +208,15 @@ module.exports = defineConfig([
   },
   {
     files: testFiles,
-    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      'no-console': 'off',
+    },
+  },
+  {
+    // The one module that writes to the console; everything else logs through it.
+    files: ['src/platform/log.ts'],
+    rules: { 'no-console': 'off' },
   },
   {
     files: ['src/platform/**', 'src/sensor/**', 'src/i18n/**', 'src/components/AppText.tsx'],

@@ -1,6 +1,7 @@
 import { roundToDecimals } from '../model/rounding/rounding';
 import type { AnalyticsParams } from '../platform/analytics';
 import { service } from '../platform/services';
+import { log } from '../platform/log';
 
 // Event names
 
@@ -146,7 +147,7 @@ export function createFireBaseScanEvent(
           lab_values: labValues,
         });
   sent.catch((error: unknown) => {
-    console.log('error in firebase analytics', error);
+    log('error in firebase analytics', error);
   });
 }
 
@@ -191,7 +192,7 @@ export function createFireBaseSaveEvent(
           serial_number: serialNumber,
         });
   sent.catch((error: unknown) => {
-    console.log('error in createFireBaseSaveEvent', error);
+    log('error in createFireBaseSaveEvent', error);
   });
 }
 

@@ -8,6 +8,7 @@ import { buildSettings } from '../platform/buildSettings';
 import { DialogAlertService } from '../platform/dialogAlertService';
 import { GestureRoot } from '../platform/GestureRoot';
 import { service } from '../platform/services';
+import { failureLogger } from '../platform/log';
 import { followStoredLanguage } from '../i18n/languageSetting';
 import { AppFrame } from '../components/AppFrame';
 import { AlertHost } from '../components/AlertHost';
@@ -37,9 +38,7 @@ export interface RootContainerProps {
   startTeamSync?: () => () => void;
 }
 
-function logFailure(what: string): (error: unknown) => void {
-  return (error) => console.log(`RootContainer -- ${what}: ${String(error)}`);
-}
+const logFailure = failureLogger('RootContainer');
 
 /**
  * Above everything the user sees: draws the navigation and the welcome notice, and holds the

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { fractionOfHeight, fractionOfWidth } from '../platform/layout';
 import { normalize } from '../platform/normalize';
+import { log } from '../platform/log';
 import { strings } from '../i18n/I18n';
 import { AppText } from './AppText';
 
@@ -32,7 +33,7 @@ export class StackErrorBoundary extends Component<
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    console.log(`The ${this.props.stack} screens failed to draw:`, error, info.componentStack);
+    log(`The ${this.props.stack} screens failed to draw:`, error, info.componentStack);
     this.props.onError(this.props.stack, error);
   }
 

@@ -1,12 +1,11 @@
 import { service } from '../platform/services';
+import { failureLogger } from '../platform/log';
 import { chooseLanguage, languageChoice, type LanguageChoice } from './I18n';
 
 /** The key the user's language choice is stored under; absent means the phone's language. */
 export const LANGUAGE_KEY = 'language';
 
-function logFailure(what: string): (error: unknown) => void {
-  return (error) => console.log(`Language -- ${what}: ${String(error)}`);
-}
+const logFailure = failureLogger('Language');
 
 async function applyStoredChoice(): Promise<void> {
   const stored = await service('keyValueStore').getItem(LANGUAGE_KEY);

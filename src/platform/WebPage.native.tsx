@@ -5,6 +5,7 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 
 import { service } from './services';
 import { isAllowedWebAddress, isPhoneHandledAddress, type WebPageProps } from './webPageShared';
+import { log } from './log';
 
 // Every address reaches our own check: an origin left off this list would be handed to the
 // phone (mail, other apps) instead of being refused.
@@ -16,7 +17,7 @@ const BLANK_FRAME_DOCUMENTS = new Set(['about:blank', 'about:srcdoc']);
 function handToPhone(url: string): void {
   service('phoneLinks')
     .open(url)
-    .catch((error: unknown) => console.log(`No app on the phone opened a link: ${String(error)}`));
+    .catch((error: unknown) => log(`No app on the phone opened a link: ${String(error)}`));
 }
 
 /**

@@ -1,4 +1,5 @@
 import type { AnalyticsParams, AnalyticsService } from './analytics';
+import { log } from './log';
 
 export interface RecordedEvent {
   name: string;
@@ -17,13 +18,13 @@ export class AnalyticsRecorder implements AnalyticsService {
     await Promise.resolve();
     if (this.failing) throw new Error(`analytics unavailable (${name})`);
     this.events.push(params ? { name, params } : { name });
-    if (this.log) console.log('analytics event', name, params ? JSON.stringify(params) : '');
+    if (this.log) log('analytics event', name, params ? JSON.stringify(params) : '');
   }
 
   async setCurrentScreen(screenName: string): Promise<void> {
     await Promise.resolve();
     if (this.failing) throw new Error(`analytics unavailable (screen ${screenName})`);
     this.screens.push(screenName);
-    if (this.log) console.log('analytics screen', screenName);
+    if (this.log) log('analytics screen', screenName);
   }
 }

@@ -1,6 +1,7 @@
 import { Vibration } from 'react-native';
 
 import type { VibrationService } from './vibration';
+import { log } from './log';
 
 export function createVibrationService(): VibrationService {
   return {
@@ -9,7 +10,7 @@ export function createVibrationService(): VibrationService {
         Vibration.vibrate(durationOrPattern);
       } catch (error) {
         // Browsers without the Vibration API: feedback is optional.
-        console.log('vibration unavailable', error);
+        log('vibration unavailable', error);
       }
     },
   };

@@ -14,6 +14,7 @@ import {
   type ShankScoredAction,
   type YolkScoredAction,
 } from '../model/scoring/scanActions';
+import { log } from '../platform/log';
 import {
   breast_scan,
   breastLabValuesText,
@@ -82,7 +83,12 @@ export function scoreBreastScan(
   serialNumber: string | undefined,
 ): BreastScoredAction | null {
   const action = returnBreastLabValues(initialXyzValues, inputXyzValues, labValues);
-  if (action) {
+  if (!action) {
+    log(
+      'breast values outside what the sensor can report: ' +
+        JSON.stringify({ initialXyzValues, labValues }),
+    );
+  } else {
     const { l_value_m, a_value_m, b_value_m, initialXyzValues: xyz } = action.payload;
     createFireBaseScanEvent(
       breast_scan,

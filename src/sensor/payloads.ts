@@ -1,3 +1,4 @@
+import { log } from '../platform/log';
 import type { DeviceRecord, FoundDeviceRecord, SavedDeviceEntry } from './sorv/types';
 
 /**
@@ -31,7 +32,7 @@ function describe(value: unknown): string {
 }
 
 function ignored(what: string, value: unknown): null {
-  console.log(`Ignoring ${what}: ${describe(value)}`);
+  log(`Ignoring ${what}: ${describe(value)}`);
   return null;
 }
 
@@ -121,7 +122,7 @@ export function parseDeviceDetails(payload: unknown): DeviceRecord | null {
     details.Battery = Number.NaN;
   }
   if (unknown.length > 0) {
-    console.log(
+    log(
       `Device details with malformed ${unknown.join(', ')}, shown as unknown: ${describe(payload)}`,
     );
   }

@@ -1,5 +1,6 @@
 import { isNotTextError, type KeyValueStore } from '../platform/keyValueStore';
 import { service } from '../platform/services';
+import { log } from '../platform/log';
 import { isRecord, readSavedDevicesText, savedDeviceEntries, savedDeviceEntry } from './payloads';
 import { Storage } from './sorv';
 import type { SavedDeviceEntry } from './sorv/types';
@@ -106,7 +107,7 @@ export async function ensureSavedDevicesList(): Promise<void> {
   if (kind === 'unreadable') {
     const copyKey = unreadableSavedDevicesKey(new Date());
     await service('keyValueStore').moveItem(SAVED_DEVICES_KEY, copyKey);
-    console.log(`The unreadable "${SAVED_DEVICES_KEY}" is kept under "${copyKey}"`);
+    log(`The unreadable "${SAVED_DEVICES_KEY}" is kept under "${copyKey}"`);
   }
   // Another tab may have remembered a sensor since the look: only a missing list gets "[]".
   const store = service('keyValueStore');
@@ -127,6 +128,6 @@ export function onSavedDevicesChangedElsewhere(listener: () => void): () => void
 /** Drops the stored connection; not waited for, a failure is only logged. */
 export function removeStoredConnection(): void {
   Storage.removeStorageItem(DEVICE_DATA_KEY).catch((error: unknown) => {
-    console.log(`Removing "${DEVICE_DATA_KEY}" failed: ${String(error)}`);
+    log(`Removing "${DEVICE_DATA_KEY}" failed: ${String(error)}`);
   });
 }

@@ -1,5 +1,6 @@
 import { isAndroid } from '../platform/platformName';
 import { service } from '../platform/services';
+import { log } from '../platform/log';
 import { I18n } from '../i18n/I18n';
 import {
   parseDeviceDetails,
@@ -75,7 +76,7 @@ export async function checkBeforeScan(): Promise<boolean> {
   if (isAndroid()) {
     const permitted = await utility.getPermission();
     if (!bluetoothOn && !permitted) {
-      console.log('Android BLE or Location needs to be enabled first');
+      log('Android BLE or Location needs to be enabled first');
       endSensorLink();
       SorvLibrary.enableBluetooth();
       utility.enableLocation().catch(() => {
@@ -149,7 +150,7 @@ export function startAppSensorSession(store: ConnectionStore): AppSensorSession 
       return;
     }
     const bluetoothOn = await utility.checkBluetoothStatus().catch(() => false);
-    console.log('####isBluetoothEnabled####', bluetoothOn);
+    log('####isBluetoothEnabled####', bluetoothOn);
     if (ended) return;
     if (!bluetoothOn) {
       alerts.plain(translate.string('alert.ios_enable_bluetooth'));
@@ -160,7 +161,7 @@ export function startAppSensorSession(store: ConnectionStore): AppSensorSession 
   };
 
   reconnect().catch((error: unknown) =>
-    console.log(`RootContainer -- reconnection failed: ${String(error)}`),
+    log(`RootContainer -- reconnection failed: ${String(error)}`),
   );
   // The reconnection first waits for storage, so the library is started before it connects.
   if (!isAndroid()) SorvLibrary.appStartUp();

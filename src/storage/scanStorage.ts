@@ -6,6 +6,7 @@ import { scanStamp } from '../model/records/scanStamp';
 import type { SavedScanRecord, ScanCategory } from '../model/records/types';
 import { isNotTextError, type KeyValueStore } from '../platform/keyValueStore';
 import { service } from '../platform/services';
+import { log } from '../platform/log';
 import {
   createFireBaseDeleteEvent,
   createFireBaseErrorEvent,
@@ -150,7 +151,7 @@ export function fetchSavedScans(): AppThunk<Promise<void>> {
       }
       if (Object.keys(lists).length > 0) dispatch(scansFetchedFromAsync(lists));
       if (problems.length === 0) return;
-      console.log('error', problems.join('; '));
+      log('error', problems.join('; '));
       if (readFailed && !(await keyValueStore.isAvailable())) throw new NoStorageError();
       throw new Error(problems.join('; '));
     });
@@ -175,7 +176,7 @@ export function keepUnreadableCopy(category: ScanCategory): AppThunk<Promise<voi
       if (load.kind === 'unreadable') {
         const copyKey = unreadableCopyKey(category, new Date());
         await keyValueStore.moveItem(category, copyKey);
-        console.log(`The unreadable "${category}" is kept under "${copyKey}"`);
+        log(`The unreadable "${category}" is kept under "${copyKey}"`);
         queues.remember(category, { scans });
       } else {
         scans = load.scans;
@@ -249,7 +250,7 @@ function removeChosen(
       })
       .catch((error: unknown) => {
         createFireBaseErrorEvent(remove_scan_error);
-        console.log('error', error);
+        log('error', error);
         throw error;
       });
   };
@@ -330,7 +331,7 @@ export function deleteAllScans(category: ScanCategory): AppThunk<Promise<void>> 
       })
       .catch((error: unknown) => {
         createFireBaseErrorEvent(remove_all_scans_error);
-        console.log('error', error);
+        log('error', error);
         throw error;
       });
   };
@@ -359,7 +360,7 @@ export function followStoredChanges(): AppThunk<() => void> {
           if (load.scans !== before?.scans) dispatch(scansFetchedFromAsync({ [key]: load.scans }));
         })
         .catch((error: unknown) => {
-          console.log(`"${key}" changed in another tab and could not be read again:`, error);
+          log(`"${key}" changed in another tab and could not be read again:`, error);
         });
     });
   };

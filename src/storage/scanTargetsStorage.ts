@@ -6,6 +6,7 @@ import {
 } from '../model/statistics/scanTargets';
 import type { ScanCategory } from '../model/records/types';
 import { service } from '../platform/services';
+import { log } from '../platform/log';
 import { scanTargetsRead } from '../store/summarySlice';
 import type { AppThunk, RootState } from '../store/storeTypes';
 
@@ -29,7 +30,7 @@ export function loadScanTargets(): AppThunk<Promise<void>> {
       try {
         text = await service('keyValueStore').getItem(SCAN_TARGETS_KEY);
       } catch (error) {
-        console.log('error', error);
+        log('error', error);
         dispatch(scanTargetsRead({ status: 'failed' }));
         return;
       }

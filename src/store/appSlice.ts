@@ -1,4 +1,5 @@
 import type { ConnectionRecord } from '../model/records/sensorRecords';
+import { log } from '../platform/log';
 
 // Constants
 
@@ -47,7 +48,7 @@ export const initialAppState: AppState = {
 export function appReducer(state: AppState = initialAppState, action: AppSliceAction): AppState {
   switch (action.type) {
     case CONNECTED_DEVICE:
-      console.log('CONNECTED_DEVICE - action.deviceData: ' + JSON.stringify(action.deviceData));
+      log('CONNECTED_DEVICE - action.deviceData: ' + JSON.stringify(action.deviceData));
       return { ...state, deviceData: action.deviceData };
     case UPDATE_DEVICE_STATUS:
       return { ...state, deviceStatus: action.deviceStatus };

@@ -3,6 +3,7 @@ import type { SenderStamp } from '../model/team/teamDocument';
 import { recordDateKey } from '../model/statistics/scanPeriod';
 import { appVersion } from '../platform/appInfo';
 import { service } from '../platform/services';
+import { log } from '../platform/log';
 import {
   teamJoined,
   teamLeft,
@@ -191,7 +192,7 @@ class TeamSyncManager {
       this.dispatch(teamSendingChanged({ kind: 'refused', refusal }));
       return 0;
     }
-    console.log('Team sending stopped:', error instanceof Error ? error.message : String(error));
+    log('Team sending stopped:', error instanceof Error ? error.message : String(error));
     const count = stamp
       ? await countWaiting(service('keyValueStore'), stamp, place).catch(() => 0)
       : 0;
@@ -248,7 +249,7 @@ export function startTeamSync(
   return (dispatch, getState) => {
     const manager = managerOf(dispatch, getState, subscribe);
     void manager?.init().catch((error: unknown) => {
-      console.log('Team settings could not be read:', String(error));
+      log('Team settings could not be read:', String(error));
     });
     return () => manager?.end();
   };
@@ -310,7 +311,7 @@ export function joinTeam(request: JoinRequest): AppThunk<Promise<JoinOutcome>> {
       await service('secureStore').setSecret(TEAM_PASSWORD_SECRET, request.password);
       await service('keyValueStore').setItem(TEAM_SETTINGS_KEY, JSON.stringify(settings));
     } catch (error) {
-      console.log('The team could not be kept:', String(error));
+      log('The team could not be kept:', String(error));
       return refused('storage');
     }
     managerOf(dispatch, getState)?.begin(settings, request.password);

@@ -1,5 +1,6 @@
 import { Component } from 'react';
 
+import { log } from '../../platform/log';
 import { forgetSavedDevice } from '../../sensor/savedDevices';
 import { dropSensor, endSensorLink, forgetConnection } from '../../sensor/sensorSession';
 import type { ConnectionRecord, DeviceRecord, SavedDeviceEntry } from '../../sensor/sorv/types';
@@ -88,7 +89,7 @@ export class DeviceInformationController extends Component<
     try {
       if (address !== undefined) await forgetSavedDevice(address);
     } catch (error) {
-      console.log('DeviceInformation -- forgetting the sensor failed: ' + String(error));
+      log('DeviceInformation -- forgetting the sensor failed: ' + String(error));
       return;
     }
     forgetConnection(this.connectionStore());

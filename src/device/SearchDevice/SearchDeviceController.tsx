@@ -1,6 +1,7 @@
 import { Component } from 'react';
 
 import { isAndroid } from '../../platform/platformName';
+import { failureLogger, log } from '../../platform/log';
 import { parseDeviceDetails, parseFoundDevices } from '../../sensor/payloads';
 import {
   appendSavedDevice,
@@ -66,9 +67,7 @@ const deviceSearchConnectionEnd: SubscriptionSlot = {
   },
 };
 
-function logError(what: string): (error: unknown) => void {
-  return (error) => console.log(`SearchDevice -- ${what}: ${String(error)}`);
-}
+const logError = failureLogger('SearchDevice');
 
 export class SearchDeviceController extends Component<
   SearchDeviceControllerProps,
@@ -162,7 +161,7 @@ export class SearchDeviceController extends Component<
       devices = await this.manageMyDevice('fetchAllDevices');
     } catch (error) {
       // The search goes on without the remembered sensors: a sensor can still be connected.
-      console.log('SearchDevice -- FetchMyDevices error: ' + String(error));
+      log('SearchDevice -- FetchMyDevices error: ' + String(error));
       devices = [];
     }
     if (focus !== this.focusCount) return;

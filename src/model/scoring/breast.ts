@@ -58,10 +58,6 @@ export function returnBreastLabValues(
     !isPlausibleTristimulus(initial) ||
     !isPlausibleLab({ l_value: l_m, a_value: a_m, b_value: b_m })
   ) {
-    console.log(
-      'breast values outside what the sensor can report: ' +
-        JSON.stringify({ initialXyzValues, labValues }),
-    );
     return null;
   }
   return {

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
+import { log } from '../../platform/log';
 import { bestAvailableLanguage, strings, type LanguageChoice } from '../../i18n/I18n';
 import type { ConnectionRecord } from '../../sensor/sorv';
 import type { RootState } from '../../store/storeTypes';
@@ -57,7 +58,7 @@ export function MoreScreenController({
       const state = stateSource.getState();
       if (state === logged) return;
       logged = state;
-      console.log('state', { action: stateSource.lastActionType(), ...stateOutline(state) });
+      log('state', { action: stateSource.lastActionType(), ...stateOutline(state) });
     });
   }, [stateSource]);
 

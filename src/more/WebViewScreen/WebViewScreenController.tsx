@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { service } from '../../platform/services';
+import { log } from '../../platform/log';
 import { WebViewScreenView } from './WebViewScreenView';
 
 export interface WebViewScreenControllerProps {
@@ -19,7 +20,7 @@ export function WebViewScreenController({
   useEffect(() => {
     service('analytics')
       .setCurrentScreen(fireBaseScreenView)
-      .catch((error: unknown) => console.log('WebViewScreen -- setCurrentScreen error: ', error));
+      .catch((error: unknown) => log('WebViewScreen -- setCurrentScreen error: ', error));
   }, [fireBaseScreenView, isWebViewLoading]);
 
   // Only the first load shows the indicator; pages opened inside the web page show none.

@@ -2,6 +2,7 @@ import { readMeasurementList } from '../../model/records/measurementPayloads';
 import { clearScanResult, SCAN_FAILED } from '../../model/scoring/scanActions';
 import { resetScanFailed } from '../../model/scoring/resetScanFailed';
 import { service } from '../../platform/services';
+import { log } from '../../platform/log';
 import { I18n, strings } from '../../i18n/I18n';
 import { parseToastEvent } from '../../sensor/payloads';
 import { SorvLibrary, Utility } from '../../sensor/sorv';
@@ -45,7 +46,7 @@ function measurementEnds(flow: MeasurementFlow) {
   const { config, dispatch } = flow;
   /** A measurement that gave no result ends with no save icon and the alert. */
   const failed = (logLine: string) => {
-    console.log(logLine);
+    log(logLine);
     flow.setMeasuring(false);
     flow.withdrawOffer();
     scanErrorAlert(dispatch);
@@ -54,13 +55,13 @@ function measurementEnds(flow: MeasurementFlow) {
     /** Whether a result event belongs to a measurement of this screen; logged when not. */
     measuring(event: string, payload: unknown): boolean {
       if (flow.isMeasuring()) return true;
-      console.log(`${event} ignored: no measurement running: ${describe(payload)}`);
+      log(`${event} ignored: no measurement running: ${describe(payload)}`);
       return false;
     },
     /** The connected sensor's details, or null (logged) when the record holds none. */
     currentDevice(event: string): DeviceRecord | null {
       const device = deviceRecordOf(flow.app().deviceData);
-      if (!device) console.log(`${event} dropped: no sensor in the connection record`);
+      if (!device) log(`${event} dropped: no sensor in the connection record`);
       return device;
     },
     completed() {

@@ -1,3 +1,4 @@
+import { log } from '../../platform/log';
 import { SorvLibrary } from '../../sensor/sorv';
 import { checkBeforeScan } from '../../sensor/sensorSession';
 import type { AppState } from '../../store/appSlice';
@@ -34,7 +35,7 @@ export async function tapScanButton(work: ScanButtonWork): Promise<void> {
   const command = work.config.measurementFor(device.DeviceName);
   work.setMeasuring(true);
   if (command === 'scanD50AndD65' && work.config.dualScanLogLine) {
-    console.log(work.config.dualScanLogLine);
+    log(work.config.dualScanLogLine);
   }
   SorvLibrary[command]();
   work.vibrate('scanInitiated');

@@ -2,6 +2,7 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import type { ScanCategory } from '../../model/records/types';
 import { service } from '../../platform/services';
+import { log } from '../../platform/log';
 import { strings } from '../../i18n/I18n';
 import type { UserInfoTexts } from '../../components/userInfoTexts';
 import type { ConnectionRecord } from '../../sensor/sorv/types';
@@ -84,7 +85,7 @@ export function useSaveResult(
       if (!isSavableScan(category, scan)) throw new Error('the scan lacks its values');
       saving = dispatch(saveDataToStorage(category, userId, notes, scan, device.SerialNumber));
     } catch (error) {
-      console.log('save refused: ' + String(error));
+      log('save refused: ' + String(error));
       errorAlert(saveFailedText());
       return;
     }
@@ -96,7 +97,7 @@ export function useSaveResult(
       .then(
         () => setIsSavedNoteShown(true),
         (error: unknown) => {
-          console.log('save failed: ' + String(error));
+          log('save failed: ' + String(error));
           errorAlert(storageFailureText(saveFailedText(), error));
           // Nothing was stored: the alert asks to try again, so the same result may be saved
           // again, unless a newer measurement has offered its own.

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
+import { log } from '../../platform/log';
 import { useLanguage } from '../../i18n/useLanguage';
 import { createUserInfoTexts, type UserInfoField } from '../../components/userInfoTexts';
 import { dropSensor, endSensorLink } from '../../sensor/sensorSession';
@@ -83,11 +84,11 @@ export function useScanScreen(
   );
 
   const onScanBtnTapped = useCallback(() => {
-    tapScanButton(flow).catch((error: unknown) => console.log('scan button: ' + String(error)));
+    tapScanButton(flow).catch((error: unknown) => log('scan button: ' + String(error)));
   }, [flow]);
 
   const onPressDisconnect = useCallback(() => {
-    if (config.disconnectLogLine) console.log(config.disconnectLogLine);
+    if (config.disconnectLogLine) log(config.disconnectLogLine);
     endSensorLink();
   }, [config]);
 

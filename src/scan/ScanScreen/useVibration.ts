@@ -2,6 +2,7 @@ import { useCallback, useRef } from 'react';
 
 import { isAndroid } from '../../platform/platformName';
 import { service } from '../../platform/services';
+import { log } from '../../platform/log';
 import { Storage } from '../../sensor/sorv';
 import { isVibrationModeOn, type VibrationKind, vibrationFor } from './vibration';
 
@@ -21,7 +22,7 @@ export function useVibration(): Vibration {
       (stored) => {
         isOn.current = isVibrationModeOn(stored);
       },
-      (error: unknown) => console.log('vibrationMode could not be read: ' + String(error)),
+      (error: unknown) => log('vibrationMode could not be read: ' + String(error)),
     );
   }, []);
   return { vibrate, readSetting };

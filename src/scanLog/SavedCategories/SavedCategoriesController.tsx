@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import type { ScanCategory } from '../../model/records/types';
+import { log } from '../../platform/log';
 import { NoStorageError } from '../../storage/scanStorage';
 import { storageFailureText } from '../../storage/storageFailureText';
 import {
@@ -66,7 +67,7 @@ export function SavedCategoriesController({
     (entry: CategoryEntry) => {
       confirmKeepCopy(() => {
         keepUnreadableCopy(entry.category).then(keptCopies.refresh, (error: unknown) => {
-          console.log('error', error);
+          log('error', error);
           showStorageError(storageFailureText(KEEP_COPY_ERROR_MESSAGE(), error));
         });
       });

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
+import { log } from '../../platform/log';
 import { I18n } from '../../i18n/I18n';
 import {
   deleteKeptCopy,
@@ -28,7 +29,7 @@ export function useKeptCopies(): KeptCopies {
 
   const refresh = useCallback(() => {
     listKeptCopies().then(setCopies, (error: unknown) => {
-      console.log('The kept copies could not be listed:', error);
+      log('The kept copies could not be listed:', error);
     });
   }, []);
 
@@ -39,7 +40,7 @@ export function useKeptCopies(): KeptCopies {
 
   const onExport = useCallback((row: KeptCopyRow) => {
     exportKeptCopy(row.copy).catch((error: unknown) => {
-      console.log('error', error);
+      log('error', error);
       showStorageError(failed('export_failed'));
     });
   }, []);
@@ -48,7 +49,7 @@ export function useKeptCopies(): KeptCopies {
     (row: KeptCopyRow) => {
       confirmDeletion(row.confirmDelete, () => {
         deleteKeptCopy(row.copy).then(refresh, (error: unknown) => {
-          console.log('error', error);
+          log('error', error);
           showStorageError(storageFailureText(failed('delete_failed'), error));
         });
       });

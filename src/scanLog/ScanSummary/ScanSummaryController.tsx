@@ -6,6 +6,7 @@ import type { ScanTarget } from '../../model/statistics/scanTargets';
 import type { StoredScan } from '../../model/records/storedScan';
 import type { ScanCategory } from '../../model/records/types';
 import { service } from '../../platform/services';
+import { log } from '../../platform/log';
 import type { ScanTargetsState, SummaryChoice } from '../../store/summarySlice';
 import { scaleOf, summaryOf, targetOf } from '../../storage/categorySummary';
 import { storageFailureText } from '../../storage/storageFailureText';
@@ -106,7 +107,7 @@ export function ScanSummaryController({
           setTargetHigh('');
         })
         .catch((error: unknown) => {
-          console.log('error', error);
+          log('error', error);
           showStorageError(
             targets.status === 'unreadable'
               ? TARGETS_UNREADABLE

@@ -1,5 +1,6 @@
 import Constants from 'expo-constants';
 
+import { log } from '../../platform/log';
 import { createNativeBinding, linkedSorvModule } from './nativeBinding';
 import { SimulatedSensor, type SimulatedSensorControl } from './simulatedSensor';
 import type { SorvBinding } from './types';
@@ -46,7 +47,7 @@ export function sensorBinding(): SorvBinding {
     current = createNativeBinding(module);
     return current;
   }
-  if (setting === 'native') console.log('SorvLibrary native module is not linked; simulating');
+  if (setting === 'native') log('SorvLibrary native module is not linked; simulating');
   const sensor = new SimulatedSensor();
   bindSimulatedSensor(sensor);
   return sensor;

@@ -1,5 +1,6 @@
 import { NativeEventEmitter, NativeModules } from 'react-native';
 
+import { log } from '../../platform/log';
 import type { SorvBinding, SorvCommands, SorvListener, SorvSubscription } from './types';
 
 /** The maker's native module as far as the app uses it; anything may be missing. */
@@ -34,7 +35,7 @@ function eventSourceOf(module: SorvNativeModule): NativeEventSource {
   return new NativeEventEmitter(hasListenerHooks(module) ? module : undefined);
 }
 
-const missing = (name: string) => console.log(`SorvLibrary native module has no ${name}`);
+const missing = (name: string) => log(`SorvLibrary native module has no ${name}`);
 
 /** Forwards every call and event unchanged to and from the native module. */
 export function createNativeBinding(

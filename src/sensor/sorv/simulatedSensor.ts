@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { log } from '../../platform/log';
 import { type SensorClock, type TimerHandle, systemClock } from './clock';
 import { D50_WHITE, D65_WHITE, type Triple, adaptBradford, xyzToLab } from './colour';
 import {
@@ -273,7 +274,7 @@ export class SimulatedSensor implements SorvBinding {
   getAdoptedXyzValues(xyz: number[]): void {
     this.record('getAdoptedXyzValues', [xyz]);
     if (!isTriple(xyz)) {
-      console.log('SorvLibrary getAdoptedXyzValues: expected three numbers, got', xyz);
+      log('SorvLibrary getAdoptedXyzValues: expected three numbers, got', xyz);
       return;
     }
     const adopted = adaptBradford(xyz, D50_WHITE, D65_WHITE);
@@ -286,7 +287,7 @@ export class SimulatedSensor implements SorvBinding {
   xyzToLabD65_2(initial: number[], input: number[]): void {
     this.record('xyzToLabD65_2', [initial, input]);
     if (!isTriple(initial) || !isTriple(input)) {
-      console.log('SorvLibrary xyzToLabD65_2: expected two lists of three numbers');
+      log('SorvLibrary xyzToLabD65_2: expected two lists of three numbers');
       return;
     }
     const [l_value, a_value, b_value] = xyzToLab(input, D65_WHITE);

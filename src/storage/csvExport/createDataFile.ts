@@ -2,6 +2,7 @@ import { csvText } from '../../model/csv/csvText';
 import type { PermissionRationale } from '../../platform/fileShare';
 import { isAndroid } from '../../platform/platformName';
 import { service } from '../../platform/services';
+import { log } from '../../platform/log';
 
 export const STORAGE_PERMISSION_RATIONALE: PermissionRationale = {
   title: 'Ovira Storage Access',
@@ -15,9 +16,9 @@ export const STORAGE_PERMISSION_RATIONALE: PermissionRationale = {
 async function requestStoragePermission(): Promise<void> {
   try {
     const answer = await service('fileShare').requestWritePermission(STORAGE_PERMISSION_RATIONALE);
-    if (answer !== 'granted') console.log(' permission denied');
+    if (answer !== 'granted') log(' permission denied');
   } catch (error) {
-    console.log(' permission denied', error);
+    log(' permission denied', error);
   }
 }
 
@@ -55,7 +56,7 @@ export class createDataFile {
     try {
       await files.writeText(path, text);
     } catch (error) {
-      console.log('error', error);
+      log('error', error);
       throw error;
     }
     return path;

@@ -3,6 +3,7 @@ import type { ScanCategory } from '../../model/records/types';
 import { csvText } from '../../model/csv/csvText';
 import { isAndroid } from '../../platform/platformName';
 import { service } from '../../platform/services';
+import { log } from '../../platform/log';
 import { createFireBaseShareEvent, share_csv_file } from '../../analytics/analyticsEvents';
 import type { AppThunk, RootState } from '../../store/storeTypes';
 import { createDataFile } from './createDataFile';
@@ -87,7 +88,7 @@ export function exportCategoryCsv(
         if (leftOut > 0) service('alerts').plain(leftOutMessage(leftOut));
       });
     } catch (error) {
-      console.log('error in share=>', error);
+      log('error in share=>', error);
     } finally {
       exporting.delete(getState);
     }

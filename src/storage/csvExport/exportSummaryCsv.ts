@@ -1,6 +1,7 @@
 import { summaryCsvRows } from '../../model/statistics/summaryCsvRows';
 import type { ScanCategory } from '../../model/records/types';
 import type { StoredScan } from '../../model/records/storedScan';
+import { log } from '../../platform/log';
 import type { AppThunk, RootState } from '../../store/storeTypes';
 import { categorySummary } from '../categorySummary';
 import { shareCsvFile } from './exportCategoryCsv';
@@ -31,7 +32,7 @@ export function exportSummaryCsv(
         teamScans ? TEAM_SUMMARY_FILE_NAME : SUMMARY_FILE_NAME,
       );
     } catch (error) {
-      console.log('error in share=>', error);
+      log('error in share=>', error);
     } finally {
       exporting.delete(getState);
     }

@@ -2,6 +2,7 @@ import { CSV_COLUMN_COUNT, csvRows } from '../../model/csv/csvRows';
 import { typedTextCell } from '../../model/csv/csvText';
 import type { ScanCategory } from '../../model/records/types';
 import type { TeamScan } from '../../model/team/teamDocument';
+import { log } from '../../platform/log';
 import type { AppThunk, RootState } from '../../store/storeTypes';
 import { shareCsvFile } from './exportCategoryCsv';
 
@@ -33,7 +34,7 @@ export function exportTeamCsv(
     try {
       await shareCsvFile(teamCsvRows(category, scans), CSV_COLUMN_COUNT + 1, TEAM_CSV_FILE_NAME);
     } catch (error) {
-      console.log('error in share=>', error);
+      log('error in share=>', error);
     } finally {
       exporting.delete(getState);
     }

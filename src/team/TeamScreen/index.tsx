@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { service } from '../../platform/services';
+import { log } from '../../platform/log';
 import { I18n } from '../../i18n/I18n';
 import type { AppDispatch, RootState } from '../../store/storeTypes';
 import { joinTeam, leaveTeam, type JoinRequest } from '../../teamSync/teamSync';
@@ -24,7 +25,7 @@ export function TeamScreen() {
         text: i18n.string('team.leave_confirm'),
         onPress: () => {
           dispatch(leaveTeam()).catch((error: unknown) => {
-            console.log('Leaving the team failed:', String(error));
+            log('Leaving the team failed:', String(error));
           });
         },
       },
