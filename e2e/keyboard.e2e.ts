@@ -86,20 +86,35 @@ journey('Tab and Enter alone connect, measure, save, open and delete a scan', as
   await byTestId(page, 'battery-indicator').waitFor({ state: 'visible' });
   // The readiness notice follows the details; until it came, a scan tap is ignored.
   await page.waitForFunction(() => window.__oviraSensor?.isReady === true);
-
-  await tabTo(page, 'scan-button');
-  expect((await focused(page)).text).toBe('SCAN WITH OVIRA™');
-  await page.evaluate(() => window.__oviraSensor?.setNextMeasurement({ yolkScore: 7 }));
-  await page.keyboard.press('Enter');
-  await byTestId(page, 'save-button').waitFor({ state: 'visible' });
-  // The measurement is over and the focus is still on the scan button.
+  // Back from the device search, the focus is on the scan button, not lost with the list.
   await expectFocusOn(page, 'scan-button');
+  expect((await focused(page)).text).toBe('SCAN WITH OVIRA™');
+
+  // While measuring, the scan button is neither a Tab stop nor read out: the focus waits on
+  // the result, which then reads the score.
+  await page.evaluate(() => {
+    window.__oviraSensor?.setDelays({ scanMs: 1500 });
+    window.__oviraSensor?.setNextMeasurement({ yolkScore: 7 });
+  });
+  await page.keyboard.press('Enter');
+  await byTestId(page, 'scan-spinner').waitFor({ state: 'visible' });
+  await expectFocusOn(page, 'scan-result');
+  expect(await byTestId(page, 'scan-result').getAttribute('aria-label')).toBe('Measuring');
+  expect(
+    await page.locator('[data-testid="screen-Yolk Scan"] [data-testid="scan-button"]').count(),
+  ).toBe(0);
+  await byTestId(page, 'save-button').waitFor({ state: 'visible' });
+  await expectFocusOn(page, 'scan-result');
+  expect(await byTestId(page, 'scan-result').getAttribute('aria-label')).toBe('Score 7');
 
   await tabTo(page, 'user-id-input');
   await page.keyboard.type('K9');
   await tabTo(page, 'save-button');
   await page.keyboard.press('Enter');
   await byTestId(page, 'save-button').waitFor({ state: 'detached' });
+  // The save icon is gone: the focus is on the note that says the scan is saved.
+  await expectFocusOn(page, 'saved-note-region');
+  expect((await focused(page)).text).toBe('Saved');
 
   await tabTo(page, 'bottom-tab-Log');
   await page.keyboard.press('Enter');
@@ -164,3 +179,53 @@ journey(
     await expectFocusOn(page, 'more-device-info');
   },
 );
+
+journey('the scan tabs answer the arrow keys as a tab list', async ({ page }) => {
+  await expectFocusOn(page, 'attention-ok');
+  await page.keyboard.press('Enter');
+  await byTestId(page, 'attention-modal').waitFor({ state: 'detached' });
+
+  const tabs = page
+    .locator('[role="tablist"]')
+    .filter({ has: page.locator('[data-testid="top-tab-YOLK"]') })
+    .locator('[role="tab"]');
+  expect(await tabs.evaluateAll((all) => all.map((tab) => tab.getAttribute('aria-label')))).toEqual(
+    ['YOLK', 'SHANK', 'BREAST'],
+  );
+  // The chosen tab is the list's one Tab stop.
+  await tabTo(page, 'top-tab-YOLK');
+  const chosen = () =>
+    tabs.evaluateAll((all) =>
+      all
+        .filter((tab) => tab.getAttribute('aria-selected') === 'true')
+        .map((tab) => tab.getAttribute('aria-label')),
+    );
+  const stops = () => tabs.evaluateAll((all) => all.map((tab) => tab.tabIndex));
+  expect(await stops()).toEqual([0, -1, -1]);
+
+  const steps: [string, string, string][] = [
+    ['ArrowRight', 'top-tab-SHANK', 'Shank Scan'],
+    ['ArrowRight', 'top-tab-BREAST', 'Breast Scan'],
+    ['ArrowRight', 'top-tab-YOLK', 'Yolk Scan'],
+    ['ArrowLeft', 'top-tab-BREAST', 'Breast Scan'],
+    ['Home', 'top-tab-YOLK', 'Yolk Scan'],
+    ['End', 'top-tab-BREAST', 'Breast Scan'],
+  ];
+  for (const [key, tab, route] of steps) {
+    await page.keyboard.press(key);
+    await expectFocusOn(page, tab);
+    await byTestId(page, `screen-${route}`).waitFor({ state: 'visible' });
+    await page.waitForFunction(
+      (id) =>
+        document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-selected') === 'true',
+      tab,
+    );
+  }
+  expect(await chosen()).toEqual(['BREAST']);
+  expect(await stops()).toEqual([-1, -1, 0]);
+  // Tab leaves the list for the chosen tab's screen.
+  await page.keyboard.press('Tab');
+  const after = await focused(page);
+  expect(after.testId).not.toMatch(/^top-tab-/);
+  expect(after.hidden).toBeNull();
+});

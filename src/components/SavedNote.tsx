@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type Ref } from 'react';
 import { AccessibilityInfo, Animated, Platform, StyleSheet, View } from 'react-native';
 
 import { normalize } from '../platform/normalize';
@@ -13,15 +13,17 @@ const FADE_MS = 500;
 export interface SavedNoteProps {
   shown: boolean;
   onFaded: () => void;
+  /** The region, which takes the keyboard focus from the save icon after a save. */
+  ref?: Ref<View>;
 }
 
 /**
  * "Saved" by the save icon, once a save is stored; it fades by itself. The region is always
  * drawn, so that screen readers, which announce changes inside a live region, hear the text.
  */
-export function SavedNote({ shown, onFaded }: SavedNoteProps) {
+export function SavedNote({ shown, onFaded, ref }: SavedNoteProps) {
   return (
-    <View aria-live="polite" style={styles.region} testID="saved-note-region">
+    <View ref={ref} aria-live="polite" style={styles.region} testID="saved-note-region">
       {shown && <FadingText onFaded={onFaded} />}
     </View>
   );

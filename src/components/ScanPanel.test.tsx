@@ -17,6 +17,7 @@ const connected = {
 function panelProps(overrides: Partial<ScanPanelProps> = {}): ScanPanelProps {
   return {
     deviceData: connected,
+    isConnected: true,
     battery: 64,
     isSaveButtonVisible: false,
     isSavedNoteShown: false,

@@ -1,10 +1,10 @@
+import type { Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ConnectionRecord } from '../model/records/sensorRecords';
 import type { BreastValues, FanScore } from '../model/colour/types';
 import type { ScanCategory } from '../model/records/types';
 import { Footer } from '../assets/footer/Footer';
-import { KEEPS_KEYBOARD_FOCUS } from '../platform/keyboardFocus';
 import { fractionOfHeight, fractionOfWidth } from '../platform/layout';
 import { normalize } from '../platform/normalize';
 import { useLanguage } from '../i18n/useLanguage';
@@ -16,6 +16,7 @@ import { AppText } from './AppText';
 import { SavedNote } from './SavedNote';
 import { scanBodyLayout } from './scanBodyLayout';
 import { ScanResultView } from './ScanResultView';
+import { useScanPanelFocus } from './useScanPanelFocus';
 import { UserInfoForm, type UserInfoFormProps } from './UserInfoForm';
 import type { UserInfoTexts } from './userInfoTexts';
 
@@ -36,15 +37,20 @@ export interface ScanPanelProps {
   onPressScanButton: () => void;
   onPressSaveButton: () => void;
   buttonText: string;
+  /** A sensor is connected: the scan button measures. */
+  isConnected: boolean;
+  /** The scan tab is the screen in front; where it is not told, it is taken to be. */
+  isInFront?: boolean;
   /** Yolk and shank only; when it is not given at all the save flag alone decides. */
   scanNumber?: FanScore | null;
   category?: ScanCategory;
   breastScan?: BreastValues | null;
 }
 
-export function SaveButton({ onPress }: { onPress: () => void }) {
+export function SaveButton({ onPress, ref }: { onPress: () => void; ref?: Ref<View> }) {
   return (
     <Pressable
+      ref={ref}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={strings.string('scan_screen.save')}
@@ -73,29 +79,35 @@ export function ScanPanel({
   scanNumber,
   category,
   breastScan,
+  isInFront = true,
+  isConnected,
 }: ScanPanelProps) {
   useLanguage();
   const hasConnection = Object.keys(deviceData).length > 0;
-  // While measuring the scan button is not shown; where a keyboard may be on it, it stays in
-  // place unseen, so that the focus is still on it when the result comes.
+  // While measuring the scan button is not drawn, so it is neither in the Tab order nor read.
   const measuring = isLoading || isScanning;
+  const { scanButtonRef, saveButtonRef, resultRef, savedNoteRef } = useScanPanelFocus({
+    measuring,
+    isSavedNoteShown,
+    isInFront,
+    isConnected,
+  });
   return (
     <View style={styles.body}>
       <View style={styles.iconRow}>
         {hasConnection && <BatteryIndicator level={battery} />}
-        {scanNumber !== null && isSaveButtonVisible && <SaveButton onPress={onPressSaveButton} />}
-        <SavedNote shown={isSavedNoteShown} onFaded={onSavedNoteFaded} />
+        {scanNumber !== null && isSaveButtonVisible && (
+          <SaveButton onPress={onPressSaveButton} ref={saveButtonRef} />
+        )}
+        <SavedNote shown={isSavedNoteShown} onFaded={onSavedNoteFaded} ref={savedNoteRef} />
       </View>
       <View style={styles.column}>
         <UserInfoForm handleTextChange={handleTextChange} texts={formTexts} />
-        {(!measuring || KEEPS_KEYBOARD_FOCUS) && (
+        {!measuring && (
           <Pressable
-            style={({ pressed }) => [
-              styles.scanButton,
-              pressed && styles.pressed,
-              measuring && styles.outOfUse,
-            ]}
-            onPress={measuring ? undefined : onPressScanButton}
+            ref={scanButtonRef}
+            style={({ pressed }) => [styles.scanButton, pressed && styles.pressed]}
+            onPress={onPressScanButton}
             accessibilityRole="button"
             testID="scan-button"
           >
@@ -105,6 +117,7 @@ export function ScanPanel({
       </View>
       <View style={scanBodyLayout.resultArea}>
         <ScanResultView
+          ref={resultRef}
           colorNumber={scanNumber}
           isLoading={isLoading}
           isScanning={isScanning}
@@ -120,7 +133,6 @@ export function ScanPanel({
 }
 
 const styles = StyleSheet.create({
-  outOfUse: { opacity: 0 },
   // The icon is drawn at its own size; the box around it is what a finger or pointer hits.
   saveButton: hitBox,
   body: { flex: 1, backgroundColor: 'white' },

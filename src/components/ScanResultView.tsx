@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { ScanCategory } from '../model/records/types';
@@ -23,6 +24,7 @@ export interface ScanResultViewProps {
   category?: ScanCategory;
   /** The breast result to show when `category` is "breastScans". */
   breastScan?: BreastValues | FanScanResult | null;
+  ref?: Ref<View>;
 }
 
 interface BreastLines {
@@ -56,13 +58,20 @@ export function ScanResultView({
   isLoading = false,
   category,
   breastScan,
+  ref,
 }: ScanResultViewProps) {
   useLanguage();
   const measuring = isScanning || isLoading;
   const breastLines = category === 'breastScans' && !measuring ? breastLinesOf(breastScan) : null;
 
   let fill: React.JSX.Element;
+  let spoken: string;
   if (breastLines) {
+    spoken = strings.string('scan_result.spoken_breast', {
+      l: localiseNumbers(breastLines.l),
+      a: localiseNumbers(breastLines.a),
+      b: localiseNumbers(breastLines.b),
+    });
     fill = (
       <View style={[styles.fill, styles.breast]} testID="scan-result-fill">
         <AppText style={styles.breastLine} testID="scan-result-l">
@@ -77,6 +86,7 @@ export function ScanResultView({
       </View>
     );
   } else if (measuring) {
+    spoken = strings.string('scan_result.measuring');
     fill = (
       <View style={[styles.fill, styles.centred]} testID="scan-result-fill">
         <HatchedPlaceholder />
@@ -89,6 +99,7 @@ export function ScanResultView({
       </View>
     );
   } else if (hasScore(colorNumber)) {
+    spoken = strings.string('scan_result.spoken_score', { score: String(colorNumber) });
     fill = (
       <View
         style={[
@@ -104,6 +115,7 @@ export function ScanResultView({
       </View>
     );
   } else {
+    spoken = strings.string('scan_result.spoken_none');
     fill = (
       <View style={[styles.fill, styles.centred]} testID="scan-result-fill">
         <HatchedPlaceholder />
@@ -115,7 +127,17 @@ export function ScanResultView({
   }
 
   return (
-    <View style={styles.area} testID="scan-result">
+    // Read as one picture with its name ("Score 7"); a change is announced where the focus is not.
+    <View
+      ref={ref}
+      style={styles.area}
+      testID="scan-result"
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={spoken}
+      accessibilityLiveRegion="polite"
+      aria-live="polite"
+    >
       {fill}
       <FanOutline />
     </View>

@@ -103,6 +103,9 @@ const en = {
     b: 'B: %{value}',
     measuring: 'Measuring',
     none: 'N/A',
+    spoken_score: 'Score %{score}',
+    spoken_breast: 'L %{l}, A %{a}, B %{b}',
+    spoken_none: 'No result',
   },
   errors: {
     apology: 'Sorry, something went wrong on this screen.',

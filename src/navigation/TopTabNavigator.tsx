@@ -1,7 +1,14 @@
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import {
+  createMaterialTopTabNavigator,
+  MaterialTopTabBar,
+  type MaterialTopTabBarProps,
+} from '@react-navigation/material-top-tabs';
+import { useRef } from 'react';
+import { View } from 'react-native';
 
 import { appWindow } from '../platform/layout';
 import { normalize } from '../platform/normalize';
+import { useTabListKeys } from '../platform/tabListKeys';
 import { strings } from '../i18n/I18n';
 import { useLanguage } from '../i18n/useLanguage';
 import { colours, type ScanTabsParamList } from '../routes/routes';
@@ -38,11 +45,29 @@ const tabLabelComponents: Record<keyof ScanTabsParamList, ReturnType<typeof topT
   'Breast Scan': labelOf('Breast Scan'),
 };
 
+/** The library's tab bar, answering the arrow keys as a tab list does. */
+function KeyboardTabBar(props: MaterialTopTabBarProps) {
+  const box = useRef<View>(null);
+  const { state, navigation } = props;
+  useTabListKeys(box, state.index, (index) => {
+    const route = state.routes[index];
+    if (route) navigation.navigate(route.name);
+  });
+  return (
+    <View ref={box}>
+      <MaterialTopTabBar {...props} />
+    </View>
+  );
+}
+
+const keyboardTabBar = (props: MaterialTopTabBarProps) => <KeyboardTabBar {...props} />;
+
 export function TopTabNavigator(): React.JSX.Element {
   useLanguage();
   return (
     <Tabs.Navigator
       screenLayout={screenLayout}
+      tabBar={keyboardTabBar}
       initialRouteName="Yolk Scan"
       // Known up front, so tabs are laid out before the first layout pass (and under Jest).
       initialLayout={{ width: appWindow.width, height: appWindow.height }}

@@ -13,12 +13,15 @@ export function inertWhen(_inert: boolean): InertProps {
 /** Gives focus back to a control that was focused before it was redrawn. */
 export function refocus(_element: unknown): void {}
 
-export function hasFocus(_element: unknown): boolean {
+/** The phones have no keyboard focus to move; screen readers follow live regions instead. */
+export function focusWhenLost(_element: unknown, _from: readonly unknown[] = []): boolean {
   return false;
 }
 
-/**
- * Whether a control the keyboard may be on stays drawn, invisible, while it is out of use, so
- * that the focus is not lost with it.
- */
-export const KEEPS_KEYBOARD_FOCUS = false;
+export function focusWhenNextLost(_current: () => unknown): () => void {
+  return () => undefined;
+}
+
+export function hasFocus(_element: unknown): boolean {
+  return false;
+}

@@ -155,13 +155,47 @@ export function refocus(element: unknown): void {
   if (target && document.activeElement !== target) target.focus();
 }
 
+/**
+ * Moves the focus to `element` when it has been lost to the page's body (its control was taken
+ * away) or when it is on one of `from`, and only where the element is in reach: drawn, and not
+ * in an inert part or one hidden from readers (a scan tab not in front, a screen behind).
+ */
+export function focusWhenLost(element: unknown, from: readonly unknown[] = []): boolean {
+  const target = elementOf(element);
+  if (!target || !target.isConnected) return false;
+  const active = document.activeElement;
+  const lost = active === null || active === document.body || !active.isConnected;
+  if (!lost && !from.some((candidate) => elementOf(candidate) === active)) return false;
+  if (target.closest('[inert], [aria-hidden="true"]')) return false;
+  if (!target.checkVisibility({ visibilityProperty: true })) return false;
+  if (!target.hasAttribute('tabindex')) target.tabIndex = -1;
+  target.focus();
+  return document.activeElement === target;
+}
+
+/**
+ * Until the user moves the focus themselves: whenever the page changes and the focus has been
+ * lost to the body (a screen over this one was taken away with the focused control in it),
+ * gives it to the element `current` names then. Gives the function that stops watching.
+ */
+export function focusWhenNextLost(current: () => unknown): () => void {
+  let watching = true;
+  const observer = new MutationObserver(() => {
+    if (focusWhenLost(current())) stop();
+  });
+  const stop = () => {
+    if (!watching) return;
+    watching = false;
+    observer.disconnect();
+    document.removeEventListener('focusin', stop);
+  };
+  observer.observe(document.body, { childList: true, subtree: true });
+  document.addEventListener('focusin', stop);
+  if (focusWhenLost(current())) stop();
+  return stop;
+}
+
 export function hasFocus(element: unknown): boolean {
   const target = elementOf(element);
   return target !== null && document.activeElement === target;
 }
-
-/**
- * Whether a control the keyboard may be on stays drawn, invisible, while it is out of use, so
- * that the focus is not lost with it.
- */
-export const KEEPS_KEYBOARD_FOCUS = true;

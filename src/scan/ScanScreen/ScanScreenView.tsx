@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { ScanPanel, type ScanPanelProps } from '../../components/ScanPanel';
@@ -16,10 +17,12 @@ export function ScanScreenView({
   onPressConnectSecondModel,
   ...panel
 }: ScanScreenViewProps) {
+  // The tabs behind keep their panels drawn; only the one in front may take the focus.
+  const isInFront = useIsFocused();
   return (
     <View style={styles.screen} testID={testID}>
       {showsContent ? (
-        <ScanPanel {...panel} />
+        <ScanPanel {...panel} isInFront={isInFront} />
       ) : (
         <WrongSensorNotice onPressConnect={onPressConnectSecondModel} />
       )}

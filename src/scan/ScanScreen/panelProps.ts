@@ -1,5 +1,6 @@
 import type { ScanPanelProps } from '../../components/ScanPanel';
 import type { AppState } from '../../store/appSlice';
+import { isConnected } from './connection';
 import type { ScanScreenState } from './useScanScreen';
 
 export type SharedPanelProps = Omit<ScanPanelProps, 'scanNumber' | 'category' | 'breastScan'> & {
@@ -13,6 +14,7 @@ export function sharedPanelProps(state: ScanScreenState, app: AppState): SharedP
     showsContent: state.showsContent,
     onPressConnectSecondModel: state.onPressConnectSecondModel,
     deviceData: app.deviceData,
+    isConnected: isConnected(app.deviceData),
     battery: state.battery,
     isSaveButtonVisible: state.isSaveButtonVisible,
     isSavedNoteShown: state.isSavedNoteShown,
