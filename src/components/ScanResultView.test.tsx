@@ -50,8 +50,9 @@ describe('ScanResultView', () => {
     ['measuring a breast', { category: 'breastScans', breastScan: breast, isScanning: true }],
   ])('shows the spinner on the hatched picture while %s', (_, props) => {
     render(<ScanResultView {...props} />);
-    // A screen reader says what the spinner waits for.
-    expect(screen.getByLabelText('Measuring')).toBe(screen.getByTestId('scan-spinner'));
+    // A screen reader says what the spinner waits for, and the result reads the same.
+    expect(screen.getByTestId('scan-spinner').props.accessibilityLabel).toBe('Measuring');
+    expect(screen.getByTestId('scan-result').props.accessibilityLabel).toBe('Measuring');
     expect(screen.getByTestId('hatched-placeholder')).toBeTruthy();
     expect(screen.queryByTestId('scan-result-text')).toBeNull();
     expect(screen.queryByText(/^L: /)).toBeNull();

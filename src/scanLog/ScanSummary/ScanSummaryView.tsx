@@ -9,6 +9,7 @@ import { fractionOfWidth } from '../../platform/layout';
 import { StackHeader, TINT_BLUE } from '../../components/StackHeader';
 import { AppText, AppTextInput } from '../../components/AppText';
 import { Heading } from '../../components/Heading';
+import { useLanguage } from '../../i18n/useLanguage';
 import { PERIOD_NAMES } from '../../storage/categorySummary';
 import { backButton } from '../scanLogHeader';
 import { LabScatterChart } from './LabScatterChart';
@@ -122,6 +123,7 @@ function Charts({ summary, target }: { summary: BatchSummary; target: ScanTarget
 }
 
 export function ScanSummaryView(props: ScanSummaryViewProps) {
+  useLanguage();
   const { heading, scale, batchOptions, chosenUserId, period, summary, target } = props;
   return (
     <View style={styles.screen} testID="screen-Scan Summary">

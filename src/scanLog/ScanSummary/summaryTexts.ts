@@ -5,7 +5,7 @@ import type { ScanPeriod } from '../../model/statistics/scanPeriod';
 import type { ScanTarget, TargetScale } from '../../model/statistics/scanTargets';
 import type { Sufficiency } from '../../model/statistics/scansNeeded';
 import type { BatchSummary } from '../../model/statistics/summariseScans';
-import { I18n } from '../../i18n/I18n';
+import { strings } from '../../i18n/I18n';
 
 export const SHARE_SUMMARY = 'Share summary';
 export const SET_TARGET = 'Set target';
@@ -24,8 +24,6 @@ const marginText = (scale: TargetScale): string => (scale === 'fan' ? '±0.5 fan
 export function summaryHeading(header: string): string {
   return `${header} Summary`;
 }
-
-const strings = new I18n(false);
 
 const ALL_CHOICE = 'All';
 
