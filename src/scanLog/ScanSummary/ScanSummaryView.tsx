@@ -6,10 +6,10 @@ import type { ScanTarget, TargetScale } from '../../model/statistics/scanTargets
 import type { BatchSummary } from '../../model/statistics/summariseScans';
 import { normalize } from '../../platform/normalize';
 import { fractionOfWidth } from '../../platform/layout';
+import { useLanguage } from '../../i18n/useLanguage';
 import { StackHeader, TINT_BLUE } from '../../components/StackHeader';
 import { AppText, AppTextInput } from '../../components/AppText';
 import { Heading } from '../../components/Heading';
-import { useLanguage } from '../../i18n/useLanguage';
 import { PERIOD_NAMES } from '../../storage/categorySummary';
 import { backButton } from '../scanLogHeader';
 import { LabScatterChart } from './LabScatterChart';
