@@ -8,6 +8,7 @@ const path = require('node:path');
 const { BUDGETS, measureBundle } = require('./benchBundle');
 const { measureInBrowser } = require('./benchBrowser');
 const { SAVE_FIGURES, measureSavesInBrowser } = require('./benchSave');
+const { TEAM_FIGURES } = require('./benchTeam');
 const { describeChromium, findChromium } = require('./findChromium');
 const { serve } = require('./serve');
 
@@ -61,7 +62,7 @@ const SUMMARY_FIGURES = [
     aim: 'at most 1.5',
   },
 ];
-FIGURES.push(...SUMMARY_FIGURES, ...SAVE_FIGURES);
+FIGURES.push(...SUMMARY_FIGURES, ...SAVE_FIGURES, ...TEAM_FIGURES);
 
 function runJestFigures() {
   console.log('=== Jest figures (jest.bench.config.js)');

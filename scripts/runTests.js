@@ -18,6 +18,7 @@ const { checkPrebuild } = require('./checkPrebuild');
 const { expoExport, exportWeb } = require('./exportWeb');
 const { describeChromium, findChromium } = require('./findChromium');
 const { serve } = require('./serve');
+const { startTeamServer } = require('./teamServer');
 
 const bin = (name) => path.join('node_modules', '.bin', name);
 const resultsDir = 'test-results';
@@ -69,15 +70,24 @@ async function browserJourneys() {
   const chromium = await findChromium();
   if (chromium.error) return { passed: 0, failed: 1, output: `${chromium.error}\n` };
   const server = await serve('dist', 0);
+  // The team journey's server, in memory: a team and three members, two phones and a lead.
+  const teamServer = await startTeamServer();
+  const team = 'flock-journey';
+  const members = ['inspector-a', 'inspector-b', 'lead'].map((user) => `${user}:${user}-password`);
   try {
+    for (const member of members) await teamServer.addMember(team, ...member.split(':'));
     const { port } = server.address();
     const result = await jest('e2e.json', ['-c', 'jest.e2e.config.js'], {
       E2E_BASE_URL: `http://127.0.0.1:${port}`,
+      E2E_TEAM_URL: teamServer.url,
+      E2E_TEAM_NAME: team,
+      E2E_TEAM_MEMBERS: members.join(','),
       CHROMIUM_PATH: chromium.path,
     });
     return { ...result, output: `${describeChromium(chromium)}\n${result.output}` };
   } finally {
     server.close();
+    await teamServer.close();
   }
 }
 

@@ -39,6 +39,12 @@ interface PendingWork {
 }
 
 const BATCH_SIZE = 500;
+/**
+ * How often confirmed batches are written down during a long send. A batch confirmed but not
+ * yet written down is only sent again after a stop, and the server answers that with its
+ * revision, never a copy; writing the growing record after every batch would cost more.
+ */
+const RECORD_EVERY_MS = 2000;
 
 function readLedger(text: string | null, place: string): Ledger {
   const empty: Ledger = { place, revisions: {} };
@@ -211,20 +217,39 @@ export async function sendToTeam(options: {
   const total = work.writes.length + work.deletions.length;
   let done = 0;
   let onServer = work.onServer;
+  let unrecorded = new Map<string, string | null>();
+  let recordedAt = Date.now();
+  const record = async (force: boolean) => {
+    if (unrecorded.size === 0 || (!force && Date.now() - recordedAt < RECORD_EVERY_MS)) return;
+    const confirmed = unrecorded;
+    unrecorded = new Map();
+    recordedAt = Date.now();
+    await recordConfirmed(keyValueStore, place, confirmed);
+  };
+  const confirm = (confirmed: Map<string, string | null>) => {
+    for (const [id, rev] of confirmed) unrecorded.set(id, rev);
+  };
   onProgress?.({ done, total });
-  for (let start = 0; start < work.writes.length; start += batchSize) {
-    const batch = work.writes.slice(start, start + batchSize);
-    await recordConfirmed(keyValueStore, place, await writeBatch(client, batch));
-    done += batch.length;
-    onServer += batch.length;
-    onProgress?.({ done, total });
-  }
-  for (let start = 0; start < work.deletions.length; start += batchSize) {
-    const batch = work.deletions.slice(start, start + batchSize);
-    await recordConfirmed(keyValueStore, place, await deleteBatch(client, batch));
-    done += batch.length;
-    onServer -= batch.length;
-    onProgress?.({ done, total });
+  try {
+    for (let start = 0; start < work.writes.length; start += batchSize) {
+      const batch = work.writes.slice(start, start + batchSize);
+      confirm(await writeBatch(client, batch));
+      await record(false);
+      done += batch.length;
+      onServer += batch.length;
+      onProgress?.({ done, total });
+    }
+    for (let start = 0; start < work.deletions.length; start += batchSize) {
+      const batch = work.deletions.slice(start, start + batchSize);
+      confirm(await deleteBatch(client, batch));
+      await record(false);
+      done += batch.length;
+      onServer -= batch.length;
+      onProgress?.({ done, total });
+    }
+  } finally {
+    // What the server confirmed before a failure is kept too.
+    await record(true);
   }
   return { sent: onServer };
 }

@@ -7,7 +7,11 @@ import type { RenderedApp } from './renderApp';
  * answers on the machine's own clock while the app runs on the fake one.
  */
 export async function untilTeam(app: RenderedApp, done: () => boolean): Promise<void> {
-  for (let round = 0; round < 400 && !done(); round += 1) {
+  // Bounded by the machine's clock (the fake one moves Date): on a loaded machine the server's
+  // answers take longer.
+  const realMs = () => Number(process.hrtime.bigint() / 1_000_000n);
+  const giveUp = realMs() + 30_000;
+  while (!done() && realMs() < giveUp) {
     await app.settle(50);
     await new Promise((resume) => setImmediate(resume));
   }

@@ -28,14 +28,17 @@ export interface SenderStamp {
   appVersion: string;
 }
 
+// Looked up once: the loop below runs for every character of every record sent.
+const imul = Math.imul;
+
 /** 53 bits of a text (cyrb53), enough to tell apart the records of one phone's category. */
 function textHash(text: string): string {
   let h1 = 0xdeadbeef;
   let h2 = 0x41c6ce57;
   for (let index = 0; index < text.length; index += 1) {
     const code = text.charCodeAt(index);
-    h1 = Math.imul(h1 ^ code, 2654435761);
-    h2 = Math.imul(h2 ^ code, 1597334677);
+    h1 = imul(h1 ^ code, 2654435761);
+    h2 = imul(h2 ^ code, 1597334677);
   }
   h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909);
   h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909);

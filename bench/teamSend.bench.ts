@@ -1,0 +1,137 @@
+import { ConfigStore } from '../src/store/ConfigStore';
+import { fetchSavedScans, saveDataToStorage } from '../src/storage/scanStorage';
+import { teamDocumentsOf } from '../src/model/team/teamDocument';
+import type { SavedScanRecord } from '../src/model/records/types';
+import { MemoryKeyValueStore } from '../src/platform/memoryKeyValueStore';
+import { CouchClient } from '../src/teamSync/couchClient';
+import { sendToTeam } from '../src/teamSync/teamSender';
+import { joinTeam, leaveTeam, startTeamSync } from '../src/teamSync/teamSync';
+import { nodeFetch } from '../src/testing/nodeFetch';
+import { startTestTeamServer, type TestTeamServer } from '../src/testing/teamServer';
+import { installTestServices } from '../src/testing/testServices';
+import { formatMs, median, writeFigure } from './support/figures';
+import { savedScanRecords } from './support/records';
+
+const SCANS = 10000;
+const ROUNDS = 3;
+const SAVES = 15;
+const BATCH = 500;
+const stamp = { installationId: 'bench-phone', inspector: 'Bench', appVersion: '1.0.0 (1)' };
+
+let server: TestTeamServer;
+let teams = 0;
+
+async function newTeam(): Promise<string> {
+  teams += 1;
+  const team = `bench-${teams}`;
+  await server.addMember(team, 'bench', 'bench-pw');
+  return team;
+}
+
+const client = (team: string) =>
+  new CouchClient({ server: server.url, team }, { user: 'bench', password: 'bench-pw' }, nodeFetch);
+
+const seconds = (start: bigint) => Number(process.hrtime.bigint() - start) / 1e6;
+
+/** The floor: the same documents, the same batches, the same server, nothing else. */
+async function plainBulkWrite(records: readonly SavedScanRecord[]): Promise<number> {
+  const documents = [...teamDocumentsOf('yolkScans', records, stamp).values()];
+  const target = client(await newTeam());
+  const start = process.hrtime.bigint();
+  for (let at = 0; at < documents.length; at += BATCH) {
+    await target.writeDocuments(documents.slice(at, at + BATCH));
+  }
+  return seconds(start);
+}
+
+async function firstSend(records: readonly SavedScanRecord[]): Promise<number> {
+  const keyValueStore = new MemoryKeyValueStore({ yolkScans: JSON.stringify(records) });
+  const target = client(await newTeam());
+  const start = process.hrtime.bigint();
+  const outcome = await sendToTeam({ keyValueStore, client: target, stamp, place: 'bench' });
+  const ms = seconds(start);
+  if (outcome.sent !== records.length) throw new Error(`sent ${outcome.sent} of ${records.length}`);
+  return ms;
+}
+
+async function saveTimes(records: readonly SavedScanRecord[], sending: boolean): Promise<number[]> {
+  installTestServices({ yolkScans: JSON.stringify(records) });
+  const store = new ConfigStore().getStore();
+  const stop = store.dispatch(startTeamSync((listener) => store.subscribe(listener)));
+  await store.dispatch(fetchSavedScans());
+  if (sending) {
+    const joined = await store.dispatch(
+      joinTeam({
+        server: server.url,
+        team: await newTeam(),
+        inspector: 'Bench',
+        user: 'bench',
+        password: 'bench-pw',
+      }),
+    );
+    if (joined.kind !== 'joined') throw new Error(`not joined: ${joined.problem}`);
+    // The saves are timed while the first send of the 10,000 is under way.
+    for (
+      let turn = 0;
+      turn < 10000 && store.getState().team.sending.kind !== 'sending';
+      turn += 1
+    ) {
+      await new Promise((resume) => setImmediate(resume));
+    }
+    if (store.getState().team.sending.kind !== 'sending') throw new Error('sending never began');
+  }
+  const times: number[] = [];
+  const scan = records[0].scan;
+  for (let index = 0; index < SAVES; index += 1) {
+    const start = process.hrtime.bigint();
+    await store.dispatch(saveDataToStorage('yolkScans', `S${index}`, '', scan as never, 'S1'));
+    times.push(seconds(start));
+    // The next save a moment later, as a person scans: the send's timers and answers run.
+    await new Promise((resume) => setImmediate(resume));
+  }
+  if (sending && store.getState().team.sending.kind === 'off')
+    throw new Error('sending never began');
+  stop();
+  if (sending) await store.dispatch(leaveTeam());
+  return times;
+}
+
+beforeAll(async () => {
+  server = await startTestTeamServer();
+});
+
+afterAll(() => server.close());
+
+it('times the first send of 10,000 scans against a plain bulk write of them', async () => {
+  const records = savedScanRecords('yolkScans', SCANS);
+  const sends: number[] = [];
+  const plains: number[] = [];
+  for (let round = 0; round < ROUNDS; round += 1) {
+    plains.push(await plainBulkWrite(records));
+    sends.push(await firstSend(records));
+  }
+  const ratio = median(sends) / median(plains);
+  writeFigure({
+    figure: 13,
+    value: ratio.toFixed(2),
+    met: ratio <= 1.5,
+    detail: `send median ${formatMs(median(sends))}, plain bulk write ${formatMs(median(plains))} (${ROUNDS} each, batches of ${BATCH})`,
+  });
+});
+
+it('times a save with team sending on against off', async () => {
+  const records = savedScanRecords('yolkScans', SCANS);
+  const off: number[] = [];
+  const on: number[] = [];
+  for (let round = 0; round < 2; round += 1) {
+    off.push(...(await saveTimes(records, false)));
+    on.push(...(await saveTimes(records, true)));
+  }
+  const ratio = median(on) / median(off);
+  writeFigure({
+    figure: 14,
+    value: ratio.toFixed(2),
+    met: ratio <= 1.1,
+    detail: `save median on ${formatMs(median(on))}, off ${formatMs(median(off))} (${on.length} saves each, with 10,000 stored)`,
+  });
+});
