@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { journey } from './support/browser';
-import { readStoredScans } from './support/keyvalStore';
+import { readStoredScans, readStoredText } from './support/keyvalStore';
 import { OVR_PRO, connect, expectText, inTab, openApp } from './support/scanTabs';
 import { byTestId, pressAlertButton, tap } from './support/ui';
 
@@ -143,5 +143,68 @@ journey(
     // The first tab's yolk list is still open under its Log tab.
     await tap(first, 'bottom-tab-Log');
     await expectListed(first, 1);
+  },
+);
+
+/** Five sensors nearby, none of which ever finishes connecting: the list stays open. */
+function nearbySensors(prefix: string): string[] {
+  return Array.from({ length: 5 }, (_, index) => `${prefix}:00:00:00:00:${10 + index}`);
+}
+
+async function openDeviceListWith(page: Page, addresses: string[]): Promise<void> {
+  await openApp(page);
+  await page.evaluate((list) => {
+    const sensor = window.__oviraSensor;
+    if (!sensor) throw new Error('no simulated sensor');
+    sensor.setDelays({ searchIntervalMs: 100 });
+    // No destructuring here: the test transform would turn it into helpers the page lacks.
+    list.forEach((address, index) => {
+      sensor.addNearbySensor({
+        DeviceName: 'Sorv Two',
+        DeviceAddress: address,
+        DeviceSignalStrenth: -50 - index,
+        Battery: 80,
+        Hardware: '2.0',
+        Firmware: '3.1.0',
+        SerialNumber: 'OVRP-' + address,
+      });
+      sensor.neverConnect(address);
+    });
+  }, addresses);
+  await inTab(page, 'Yolk Scan', 'scan-button').click();
+  await byTestId(page, 'screen-List Devices').waitFor({ state: 'visible' });
+  for (const address of addresses) {
+    await byTestId(page, `other-device-${address}`).waitFor({ state: 'attached', timeout: 15000 });
+  }
+}
+
+journey(
+  'two tabs connecting sensors at the same time forget none of them',
+  async ({ context, page: first }) => {
+    const firstSensors = nearbySensors('A1');
+    const secondSensors = nearbySensors('B2');
+    const second = await context.newPage();
+    await second.goto(first.url());
+    await openDeviceListWith(first, firstSensors);
+    await openDeviceListWith(second, secondSensors);
+
+    for (let index = 0; index < firstSensors.length; index += 1) {
+      await Promise.all([
+        byTestId(first, `other-device-${firstSensors[index]}`).click(),
+        byTestId(second, `other-device-${secondSensors[index]}`).click(),
+      ]);
+    }
+
+    // Every tapped sensor is remembered once, and each tab lists the other's too.
+    const everyAddress = [...firstSensors, ...secondSensors];
+    for (const page of [first, second]) {
+      for (const address of everyAddress) {
+        await byTestId(page, `my-device-${address}`).waitFor({ state: 'attached', timeout: 10000 });
+      }
+    }
+    const remembered = JSON.parse((await readStoredText(first, 'savedDevices')) ?? '[]') as {
+      DeviceAddress: string;
+    }[];
+    expect(remembered.map((entry) => entry.DeviceAddress).sort()).toEqual(everyAddress.sort());
   },
 );
