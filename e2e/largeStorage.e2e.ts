@@ -1,6 +1,14 @@
 import { journey } from './support/browser';
 import { readStoredText, writeStoredTexts } from './support/keyvalStore';
-import { connect, expectText, inTab, openApp, OVR_PRO, scan } from './support/scanTabs';
+import {
+  connect,
+  expectText,
+  inTab,
+  openApp,
+  OVR_PRO,
+  saveAndWaitUntilSaved,
+  scan,
+} from './support/scanTabs';
 
 const FIVE_MB = 5 * 1024 * 1024;
 
@@ -34,9 +42,7 @@ journey('a category of over 5 MB loads, takes a save and reads back whole', asyn
   await scan(page, 'Yolk Scan');
   await expectText(inTab(page, 'Yolk Scan', 'scan-result-text'), /^9$/);
   await inTab(page, 'Yolk Scan', 'user-id-input').fill('hen-new');
-  const save = inTab(page, 'Yolk Scan', 'save-button');
-  await save.click();
-  await save.waitFor({ state: 'hidden' });
+  await saveAndWaitUntilSaved(page, 'Yolk Scan');
 
   await page.reload();
   await openApp(page);

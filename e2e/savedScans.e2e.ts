@@ -29,7 +29,8 @@ async function measureAndSave(
   await inScreen(page, route, 'user-id-input').fill(userId);
   await inScreen(page, route, 'notes-input').fill(notes);
   await save.click();
-  await save.waitFor({ state: 'hidden' });
+  // Stored once the tab says so, not when the icon goes.
+  await inScreen(page, route, 'saved-note').getByText('Saved').waitFor({ timeout: 30000 });
 }
 
 const listRows = (page: Page): Locator =>

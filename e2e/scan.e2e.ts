@@ -1,7 +1,16 @@
 import type { Page } from 'playwright-core';
 
 import { journey } from './support/browser';
-import { connect, expectText, inTab, openApp, OVR, OVR_PRO, scan } from './support/scanTabs';
+import {
+  connect,
+  expectText,
+  inTab,
+  openApp,
+  OVR,
+  OVR_PRO,
+  saveAndWaitUntilSaved,
+  scan,
+} from './support/scanTabs';
 import { byTestId, expectVisibleText, pressAlertButton, tap } from './support/ui';
 
 async function storedScans(page: Page, key: string): Promise<unknown[] | null> {
@@ -43,9 +52,7 @@ journey(
 
     await inTab(page, 'Yolk Scan', 'user-id-input').fill('hen-42');
     await inTab(page, 'Yolk Scan', 'notes-input').fill('barn 3, left row');
-    const save = inTab(page, 'Yolk Scan', 'save-button');
-    await save.click();
-    await save.waitFor({ state: 'hidden' });
+    await saveAndWaitUntilSaved(page, 'Yolk Scan');
     expect(await inTab(page, 'Yolk Scan', 'user-id-input').inputValue()).toBe('hen-42');
 
     await page.reload();

@@ -26,7 +26,7 @@ async function saveYolk(page: Page, yolkScore: number, userId: string): Promise<
   await save.waitFor({ state: 'visible' });
   await inScreen(page, 'Yolk Scan', 'user-id-input').fill(userId);
   await save.click();
-  await save.waitFor({ state: 'hidden' });
+  await inScreen(page, 'Yolk Scan', 'saved-note').getByText('Saved').waitFor({ timeout: 30000 });
 }
 
 /** Waits until the summary shows these figures, as a user reads them. */

@@ -10,7 +10,7 @@ import {
   writeStoredTexts,
   writeStoredValues,
 } from './support/keyvalStore';
-import { OVR_PRO, inTab, type ScanRoute } from './support/scanTabs';
+import { OVR_PRO, expectText, inTab, type ScanRoute } from './support/scanTabs';
 import { byTestId, pressAlertButton, tap } from './support/ui';
 
 /* Stored data the app cannot read: it stays drawn, keeps the data as stored and lets the user on. */
@@ -75,7 +75,7 @@ async function connectSensor(page: Page): Promise<void> {
 }
 
 /** Measures a yolk and taps save under this User ID; gives the save icon. */
-async function measureAndSave(page: Page, userId: string): Promise<Locator> {
+async function measureAndSave(page: Page, userId: string): Promise<void> {
   const route: ScanRoute = 'Yolk Scan';
   await tap(page, 'bottom-tab-Home');
   await page.evaluate('window.__oviraSensor.setNextMeasurement({ yolkScore: 7 })');
@@ -84,7 +84,6 @@ async function measureAndSave(page: Page, userId: string): Promise<Locator> {
   await save.waitFor({ state: 'visible' });
   await inTab(page, route, 'user-id-input').fill(userId);
   await save.click();
-  return save;
 }
 
 async function openList(page: Page, category: string): Promise<void> {
@@ -176,8 +175,8 @@ journey(
     // The app goes on: a new save lands after every record as it was stored.
     await backToLog(page);
     await connectSensor(page);
-    const save = await measureAndSave(page, 'N1');
-    await save.waitFor({ state: 'hidden' });
+    await measureAndSave(page, 'N1');
+    await expectText(inTab(page, 'Yolk Scan', 'saved-note'), 'Saved', 30000);
     await openList(page, 'yolkScans');
     await rows(page).nth(8).waitFor({ state: 'visible' });
     const stored = (await readStoredText(page, 'yolkScans')) ?? '';
@@ -222,8 +221,8 @@ journey(
       );
     expect(await copies()).toEqual([[expect.stringMatching(/T[\d:.]+Z$/), corrupt]]);
 
-    const save = await measureAndSave(page, 'Y2');
-    await save.waitFor({ state: 'hidden' });
+    await measureAndSave(page, 'Y2');
+    await expectText(inTab(page, 'Yolk Scan', 'saved-note'), 'Saved', 30000);
     await openList(page, 'yolkScans');
     await rows(page).first().waitFor({ state: 'visible' });
     expect(await rows(page).count()).toBe(1);

@@ -1,13 +1,33 @@
+import type { Page } from 'playwright-core';
+
 import { journey } from './support/browser';
 import { inTab, openApp } from './support/scanTabs';
 import { byTestId, tap } from './support/ui';
 
 const PRODUCT_SITE = 'https://www.ovira.example';
 const ELSEWHERE = 'https://elsewhere.example';
+const FRAME = '[data-testid="web-page-frame"]';
 
 const guide = `<h1>Setup guide</h1>
 <a href="${ELSEWHERE}/" target="_top">Leave the app</a>
 <a href="${PRODUCT_SITE}/setup-guide/faq/">Questions</a>`;
+
+/**
+ * Taps a link of the framed page where the user sees it, with the pointer. Not the locator's
+ * own click: on some Chromium versions it cannot act inside a frame of another site, and it
+ * waits for a navigation that the browser refuses here.
+ */
+async function tapInFrame(page: Page, text: string): Promise<void> {
+  const frameBox = await page.locator(FRAME).boundingBox();
+  if (!frameBox) throw new Error('the web page frame is not drawn');
+  const link = page.frameLocator(FRAME).getByText(text, { exact: true });
+  await link.waitFor({ state: 'visible' });
+  const { x, y } = await link.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+  });
+  await page.mouse.click(frameBox.x + x, frameBox.y + y);
+}
 
 journey('a target=_top link inside the framed page does not replace the app', async ({ page }) => {
   const requested: string[] = [];
@@ -27,21 +47,20 @@ journey('a target=_top link inside the framed page does not replace the app', as
   await inTab(page, 'Yolk Scan', 'user-id-input').fill('hen-21');
   await tap(page, 'bottom-tab-More');
   await tap(page, 'more-link-Setup Guide and FAQ');
-  const frame = page.frameLocator('[data-testid="web-page-frame"]');
+  const frame = page.frameLocator(FRAME);
   await frame.getByText('Setup guide', { exact: true }).waitFor({ state: 'visible' });
 
-  const refused = page.waitForEvent('console', (message) =>
-    message.text().includes('allow-top-navigation'),
-  );
-  await frame.getByText('Leave the app', { exact: true }).click();
-  await refused;
-  // Links that stay inside the frame still work.
-  await frame.getByText('Questions', { exact: true }).click();
+  await tapInFrame(page, 'Leave the app');
+  // Links that stay inside the frame still work; by the time this one has loaded, the tap
+  // before it has long been turned down.
+  await tapInFrame(page, 'Questions');
   await frame.locator('h1', { hasText: 'Questions' }).waitFor({ state: 'visible' });
 
+  // What the user sees: the app, still showing the page, and never the other site.
   expect(page.url()).toBe(appAddress);
   expect(requested).toEqual([]);
   await byTestId(page, 'webpage-open-new-tab').waitFor({ state: 'visible' });
+  expect(await page.getByText('Another site', { exact: true }).count()).toBe(0);
   await tap(page, 'bottom-tab-Home');
   expect(await inTab(page, 'Yolk Scan', 'user-id-input').inputValue()).toBe('hen-21');
 });

@@ -68,3 +68,12 @@ export async function expectText(locator: Locator, text: string | RegExp, timeou
 export async function scan(page: Page, route: ScanRoute): Promise<void> {
   await inTab(page, route, 'scan-button').click();
 }
+
+/**
+ * Taps the tab's save icon and waits until the tab says the scan is stored ("Saved"): the icon
+ * goes at the tap, while the write may still be under way.
+ */
+export async function saveAndWaitUntilSaved(page: Page, route: ScanRoute): Promise<void> {
+  await inTab(page, route, 'save-button').click();
+  await expectText(inTab(page, route, 'saved-note'), 'Saved', 30000);
+}

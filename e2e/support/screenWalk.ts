@@ -33,7 +33,8 @@ export async function measure(page: Page, route: string, target: MeasurementTarg
 export async function save(page: Page, route: string, userId: string): Promise<void> {
   await inScreen(page, route, 'user-id-input').fill(userId);
   await inScreen(page, route, 'save-button').click();
-  await inScreen(page, route, 'save-button').waitFor({ state: 'hidden' });
+  // Stored once the tab says so, not when the icon goes.
+  await inScreen(page, route, 'saved-note').getByText('Saved').waitFor({ timeout: 30000 });
 }
 
 export async function openScanTab(page: Page, label: string, route: string): Promise<void> {
