@@ -54,13 +54,16 @@ export function* csvTextPieces(
 ): Generator<string, void, undefined> {
   const breast = category === 'breastScans';
   const line = breast ? breastLine : fanLine;
-  let piece = `${CSV_TITLE}\n${(breast ? BREAST_HEADER : FAN_HEADER).join(',')}\n`;
+  const head = `${CSV_TITLE}\n${(breast ? BREAST_HEADER : FAN_HEADER).join(',')}\n`;
   let start = 0;
   do {
     const end = Math.min(start + linesPerPiece, records.length);
-    for (let index = start; index < end; index += 1) piece += `${line(records[index])}\n`;
-    yield piece;
-    piece = '';
+    // Joined once per piece, into one flat text: the lines' small texts then die young, instead
+    // of every one of them being kept, and moved by the collector, until the file is made.
+    const lines: string[] = new Array(end - start + 1);
+    for (let index = start; index < end; index += 1) lines[index - start] = line(records[index]);
+    lines[end - start] = '';
+    yield start === 0 ? head + lines.join('\n') : lines.join('\n');
     start = end;
   } while (start < records.length);
 }

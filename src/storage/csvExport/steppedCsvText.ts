@@ -1,4 +1,5 @@
 import { csvTextPieces } from '../../model/csv/csvLines';
+import { nextTurn as laterTurn } from '../../platform/nextTurn';
 import type { SavedScanRecord, ScanCategory } from '../../model/records/types';
 
 // A piece is quick to write (about a millisecond on a phone); a step takes pieces until its time
@@ -14,14 +15,11 @@ export interface CsvSteps {
   nextTurn?: () => Promise<void>;
 }
 
-const laterTurn = () =>
-  new Promise<void>((resolve) => {
-    setTimeout(resolve, 0);
-  });
-
 /**
  * The CSV text of the records, written in steps of a few milliseconds each, so that a category
- * of 100,000 scans never holds the screen for the whole export.
+ * of 100,000 scans never holds the screen for the whole export. A text written in steps is
+ * handed back on a turn of its own, so that the making of the file does not add to a step; a
+ * small one is written at once, in the tap's own task.
  */
 export async function steppedCsvText(
   category: ScanCategory,
@@ -30,6 +28,7 @@ export async function steppedCsvText(
 ): Promise<string> {
   let text = '';
   let pieces = 0;
+  let stepped = false;
   let stepStart = now();
   for (const piece of csvTextPieces(category, records, LINES_PER_PIECE)) {
     text += piece;
@@ -39,9 +38,11 @@ export async function steppedCsvText(
         records.length === 0 ? 1 : Math.min((pieces * LINES_PER_PIECE) / records.length, 1),
       );
       await nextTurn();
+      stepped = true;
       stepStart = now();
     }
   }
   onProgress?.(1);
+  if (stepped) await nextTurn();
   return text;
 }
