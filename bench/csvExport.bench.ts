@@ -1,4 +1,5 @@
 import { CSV_COLUMN_COUNT, CSV_TITLE, csvRows, csvText } from '../src/storage/csvExport';
+import { csvTextPieces } from '../src/model/csv/csvLines';
 import type { ScanCategory } from '../src/model/records/types';
 import { elapsedMs, formatMs, median, writeFigure } from './support/figures';
 import { savedScanRecords } from './support/records';
@@ -57,7 +58,9 @@ it('builds the CSV text of 10,000 records within twice a plain join of the same 
 it('exports 10,000 records, from the records to the finished text, within 1.5 × JSON.stringify', () => {
   const parts = (['yolkScans', 'breastScans'] as ScanCategory[]).map((category) => {
     const records = savedScanRecords(category, RECORDS);
-    const exported = () => csvText(csvRows(category, records), CSV_COLUMN_COUNT);
+    // The export's own text, as its steps write it, joined.
+    const exported = () => [...csvTextPieces(category, records, 1000)].join('');
+    expect(exported()).toBe(csvText(csvRows(category, records), CSV_COLUMN_COUNT));
     // One line per record, below the title and the header.
     expect(exported().split('\n')).toHaveLength(RECORDS + 3);
     const times = interleavedMedians({ exported, json: () => JSON.stringify(records) });

@@ -9,6 +9,8 @@ const { BUDGETS, measureBundle } = require('./benchBundle');
 const { measureInBrowser } = require('./benchBrowser');
 const { SAVE_FIGURES, measureSavesInBrowser } = require('./benchSave');
 const { TEAM_FIGURES } = require('./benchTeam');
+const { EXPORT_FIGURES, measureExportsInBrowser } = require('./benchExport');
+const { HEAP_FIGURES, measureHeapInBrowser } = require('./benchHeap');
 const { describeChromium, findChromium } = require('./findChromium');
 const { serve } = require('./serve');
 
@@ -22,8 +24,10 @@ const FIGURES = [
   { figure: 2, title: 'Saved Scans shown with 10,000 records / with 10', aim: 'at most 1.5' },
   {
     figure: 3,
-    title: 'Start-up to a working tap, 10,000 scans per category / none',
-    aim: 'at most 1.3',
+    title:
+      'Start-up to the listed log, 10,000; 100,000 scans per category / ' +
+      'start-up with none plus reading and parsing the same texts',
+    aim: 'at most 1.3 at 100,000',
   },
   {
     figure: 4,
@@ -44,7 +48,7 @@ const FIGURES = [
   },
   {
     figure: 7,
-    title: 'CSV export of 10,000 records, records to text / JSON.stringify of the records',
+    title: 'CSV text of 10,000 records as the export writes it / JSON.stringify of them, in Node',
     aim: 'at most 1.5',
   },
 ];
@@ -62,7 +66,24 @@ const SUMMARY_FIGURES = [
     aim: 'at most 1.5',
   },
 ];
-FIGURES.push(...SUMMARY_FIGURES, ...SAVE_FIGURES, ...TEAM_FIGURES);
+const STATE_LOG_FIGURES = [
+  {
+    figure: 15,
+    title:
+      "The state log line through React Native's console formatter, 100,000 scans per category",
+    aim: 'at most 1 ms per store change',
+  },
+];
+// Each browser module measures its own figures; a new one adds its list and its measure here.
+const BROWSER_MODULES = [measureSavesInBrowser, measureExportsInBrowser, measureHeapInBrowser];
+FIGURES.push(
+  ...SUMMARY_FIGURES,
+  ...SAVE_FIGURES,
+  ...TEAM_FIGURES,
+  ...STATE_LOG_FIGURES,
+  ...EXPORT_FIGURES,
+  ...HEAP_FIGURES,
+);
 
 function runJestFigures() {
   console.log('=== Jest figures (jest.bench.config.js)');
@@ -137,7 +158,9 @@ async function main() {
       try {
         const { port } = server.address();
         records.push(...(await measureInBrowser(`http://127.0.0.1:${port}`, chromium.path)));
-        records.push(...(await measureSavesInBrowser(`http://127.0.0.1:${port}`, chromium.path)));
+        for (const measure of BROWSER_MODULES) {
+          records.push(...(await measure(`http://127.0.0.1:${port}`, chromium.path)));
+        }
       } finally {
         server.close();
       }

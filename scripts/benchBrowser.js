@@ -5,7 +5,6 @@ const { chromium } = require('playwright-core');
 
 const CATEGORIES = ['yolkScans', 'shankScans', 'breastScans'];
 const viewport = { width: 390, height: 844 };
-const pad = (n) => String(n);
 
 /** Saved scan records as the app stores them, oldest first. */
 function savedScans(category, count) {
@@ -13,7 +12,7 @@ function savedScans(category, count) {
   for (let i = 0; i < count; i += 1) {
     const day = (i % 28) + 1;
     const minute = i % 60;
-    const date = `2024-${(i % 12) + 1}-${day}-${i % 24}:${minute}:${pad(i % 60)}`;
+    const date = `2024-${(i % 12) + 1}-${day}-${i % 24}:${minute}:${i % 60}`;
     const lab = { l_value: 60 + (i % 20), a_value: 5 + (i % 7) / 10, b_value: 50 + (i % 30) };
     const scan =
       category === 'breastScans'
@@ -162,56 +161,104 @@ async function savedScansFigure(page) {
   };
 }
 
-/**
- * From the start of navigation to the first tap on the scan button that opens the device
- * search, in milliseconds of the page's clock.
- */
-async function startUpTime(page, url) {
-  await page.goto(url, { waitUntil: 'commit' });
-  await closeDialogs(page);
-  const deadline = Date.now() + 30000;
-  while (Date.now() < deadline) {
-    const tapped = await page
-      .locator(selector('scan-button'))
-      .first()
-      .click({ timeout: 1000 })
-      .then(() => true)
-      .catch(() => false);
-    if (!tapped) continue;
-    const opened = await page
-      .locator(selector('screen-List Devices'))
-      .first()
-      .waitFor({ state: 'attached', timeout: 1000 })
-      .then(() => true)
-      .catch(() => false);
-    if (opened) return page.evaluate(() => performance.now());
-  }
-  throw new Error('the scan button never opened "List Devices"');
+/** In every page of the context: when the log first lists the breast scans, and when it is drawn at all. */
+function watchTheLog() {
+  const seen = () => {
+    if (window.__benchListedAt === undefined) {
+      if (document.querySelector('[data-testid="category-breastScans"]')) {
+        window.__benchListedAt = performance.now();
+      }
+    }
+    if (window.__benchLogAt === undefined) {
+      if (document.querySelector('[data-testid="screen-Saved Categories"]')) {
+        window.__benchLogAt = performance.now();
+      }
+    }
+  };
+  new MutationObserver(seen).observe(document, { childList: true, subtree: true });
 }
 
+/** From the start of navigation to `mark` (set by watchTheLog), in ms of the page's clock. */
+async function startUpTime(page, url, mark) {
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForFunction((name) => window[name] !== undefined, mark, { timeout: 60000 });
+  return page.evaluate((name) => window[name], mark);
+}
+
+/** In the page: reading the three stored texts and parsing them, in ms. */
+async function readAndParse(categories) {
+  const start = performance.now();
+  const db = await new Promise((resolve, reject) => {
+    const request = indexedDB.open('keyval-store');
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+  const store = db.transaction('keyval').objectStore('keyval');
+  const texts = await Promise.all(
+    categories.map(
+      (category) =>
+        new Promise((resolve, reject) => {
+          const request = store.get(category);
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        }),
+    ),
+  );
+  const lists = texts.map((text) => JSON.parse(text));
+  const took = performance.now() - start;
+  db.close();
+  return lists.every((list) => list.length > 0) ? took : -1;
+}
+
+const START_UP_AIM = 1.3;
+const START_UP_COUNTS = [10000, 100000];
+
+/**
+ * Start-up to the log listing every category, with 10,000 and 100,000 scans per category,
+ * against its floor: the start-up of the app with nothing stored to its log drawn, plus reading
+ * and parsing the same texts in the same page. The aim holds at 100,000.
+ */
 async function startUpFigure(page, url) {
-  const full = [];
-  const none = [];
-  const fullCounts = Object.fromEntries(CATEGORIES.map((category) => [category, 10000]));
-  for (let round = 0; round < 5; round += 1) {
-    await writeStore(page, seedEntries({}));
-    for (let i = 0; i < 4; i += 1) none.push(await startUpTime(page, url));
-    await writeStore(page, seedEntries(fullCounts));
-    for (let i = 0; i < 4; i += 1) full.push(await startUpTime(page, url));
+  const { seedInPage } = require('./benchPage');
+  await page.context().addInitScript(watchTheLog);
+  const empty = [];
+  for (let i = 0; i < 5; i += 1) {
+    await seedInPage(page, Object.fromEntries(CATEGORIES.map((category) => [category, 0])));
+    empty.push(await startUpTime(page, url, '__benchLogAt'));
   }
-  // The scans must really have loaded, or the two starts measured the same thing.
-  await page.locator(selector('header-back')).first().click();
-  await page.locator(selector('bottom-tab-Log')).click();
-  await page.locator(selector('category-breastScans')).waitFor({ state: 'visible' });
-  await writeStore(page, seedEntries({}));
-  const ratio = median(full) / median(none);
+  const results = [];
+  for (const count of START_UP_COUNTS) {
+    await seedInPage(page, Object.fromEntries(CATEGORIES.map((category) => [category, count])));
+    const starts = [];
+    const reads = [];
+    for (let i = 0; i < 5; i += 1) {
+      starts.push(await startUpTime(page, url, '__benchListedAt'));
+      reads.push(await page.evaluate(readAndParse, CATEGORIES));
+    }
+    const floor = median(empty) + median(reads);
+    results.push({
+      count,
+      start: median(starts),
+      read: median(reads),
+      ratio: median(starts) / floor,
+    });
+  }
+  await seedInPage(page, Object.fromEntries(CATEGORIES.map((category) => [category, 0])));
+  const largest = results[results.length - 1];
   return {
     figure: 3,
-    value: ratio.toFixed(2),
-    met: ratio <= 1.3,
+    value: results.map((result) => `${result.count}: ${result.ratio.toFixed(2)}`).join('; '),
+    met: largest.ratio <= START_UP_AIM,
     detail:
-      `navigation to a working tap: median ${median(full).toFixed(0)} ms with 10,000 per ` +
-      `category, ${median(none).toFixed(0)} ms with none (${full.length} starts each)`,
+      `navigation to the log listing every category: ` +
+      results
+        .map(
+          (result) =>
+            `${result.count} per category ${result.start.toFixed(0)} ms, reading and parsing ` +
+            `the texts ${result.read.toFixed(0)} ms`,
+        )
+        .join('; ') +
+      `; to the log with nothing stored ${median(empty).toFixed(0)} ms (medians of 5)`,
   };
 }
 

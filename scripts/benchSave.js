@@ -1,38 +1,40 @@
-// The save figures of npm run bench: a save through the UI on top of 10,000 and of 20,000 stored
-// scans, against its floor (JSON.stringify of the new list and one IndexedDB write of that text,
-// in the same page, interleaved with the saves), and the longest main-thread task during the
-// saves against the floor's stringify. Also runs alone: node scripts/benchSave.js <web export>.
-const { chromium } = require('playwright-core');
+// The save figures of npm run bench: a save through the UI on top of 10,000 and of 100,000 stored
+// scans, against its floor (one IndexedDB transaction putting the same final text and the same
+// revision key, in the same page, interleaved with the saves), and the longest main-thread task
+// during the saves against the floor's own longest task. Also runs alone:
+// node scripts/benchSave.js <web export>.
 
 const {
-  closeDialogs,
-  connectedSorvTwo,
-  median,
-  savedScans,
-  writeStore,
-} = require('./benchBrowser');
+  TRACE_CATEGORIES,
+  eachCount,
+  inBrowser,
+  longestTaskMs,
+  printAlone,
+  seedInPage,
+} = require('./benchPage');
+const { closeDialogs, connectedSorvTwo, median } = require('./benchBrowser');
 
 const SAVE_AIM = 1.3;
-const BLOCK_ALLOWANCE_MS = 20;
+const BLOCK_ALLOWANCE_MS = 10;
 const ROUNDS = 9;
 const TRACED_ROUNDS = 5;
-const COUNTS = [10000, 20000];
+const COUNTS = [10000, 100000];
 
 const SAVE_FIGURES = [
   {
     figure: 10,
-    title: 'Save with 10,000 stored / its floor (stringify and one IndexedDB write)',
+    title: 'Save with 10,000 stored, tap to commit / one transaction putting the same texts',
     aim: `at most ${SAVE_AIM}`,
   },
   {
     figure: 11,
-    title: 'Save with 20,000 stored / its floor (stringify and one IndexedDB write)',
+    title: 'Save with 100,000 stored, tap to commit / one transaction putting the same texts',
     aim: `at most ${SAVE_AIM}`,
   },
   {
     figure: 12,
-    title: "Longest main-thread task during those saves, over the floor's stringify",
-    aim: `at most ${BLOCK_ALLOWANCE_MS} ms over, with 10,000 and with 20,000`,
+    title: "Longest main-thread task during those saves, over the floor's own longest task",
+    aim: `at most ${BLOCK_ALLOWANCE_MS} ms over, with 10,000 and with 100,000`,
   },
 ];
 
@@ -41,9 +43,9 @@ const selector = (testId) => `[data-testid="${testId}"]`;
 /**
  * In the page: the moment of each tap on the save icon, and of each completed read-write
  * transaction, which is when IndexedDB reports the app's write done. Each also leaves a
- * user-timing mark for the trace. The tap is taken at its click, where the app's press handler
- * runs: the time from the pointer going down to its release is the finger's (here the driver's
- * round trips, about 3 ms), not the app's.
+ * user-timing mark for the trace. The tap is taken when its click reaches the page, where the
+ * app's press handler runs, on an idle main thread: the time from the driver's click to there
+ * (the driver's round trips and the browser's input queue, about 10 ms) is not the app's.
  */
 function instrument() {
   window.__benchTaps = [];
@@ -52,7 +54,7 @@ function instrument() {
     'click',
     (event) => {
       if (!event.target.closest('[data-testid="save-button"]')) return;
-      window.__benchTaps.push(event.timeStamp);
+      window.__benchTaps.push(performance.now());
       performance.mark('bench-tap');
     },
     { capture: true },
@@ -70,7 +72,11 @@ function instrument() {
   };
 }
 
-/** In the page: the floor of a save that leaves `count` records stored. */
+/**
+ * In the page: the floor of a save that leaves `count` records stored: one read-write
+ * transaction putting the text the app stored and a revision beside it, as the app's save does.
+ * The text is read before the clock starts; the floor does no work of its own on it.
+ */
 async function floor(count) {
   const db = await new Promise((resolve, reject) => {
     const request = indexedDB.open('keyval-store');
@@ -84,23 +90,29 @@ async function floor(count) {
   });
   const list = JSON.parse(stored);
   if (list.length !== count) throw new Error(`floor: ${list.length} stored, not ${count}`);
+  // A task of its own, so that the read and the check above are not taken for the floor's.
+  await new Promise((resolve) => {
+    setTimeout(resolve, 0);
+  });
+  performance.mark('bench-floor');
   const start = performance.now();
-  const text = JSON.stringify(list);
-  const stringified = performance.now();
   const transaction = db.transaction('keyval', 'readwrite');
-  transaction.objectStore('keyval').put(text, 'benchFloor');
+  transaction.objectStore('keyval').put(stored, 'benchFloor');
+  transaction.objectStore('keyval').put(crypto.randomUUID(), 'benchFloor.revision');
   await new Promise((resolve, reject) => {
     transaction.oncomplete = resolve;
     transaction.onerror = () => reject(transaction.error);
   });
   const written = performance.now();
+  performance.mark('bench-floor-written');
   const cleanup = db.transaction('keyval', 'readwrite');
   cleanup.objectStore('keyval').delete('benchFloor');
+  cleanup.objectStore('keyval').delete('benchFloor.revision');
   await new Promise((resolve) => {
     cleanup.oncomplete = resolve;
   });
   db.close();
-  return { totalMs: written - start, stringifyMs: stringified - start };
+  return { totalMs: written - start };
 }
 
 /** In the page: how many yolk scans are stored. */
@@ -121,10 +133,7 @@ async function storedCount() {
 
 /** Opens the app over `count` stored yolk scans with a ready sensor and a typed User ID. */
 async function readyToSave(page, count) {
-  await writeStore(page, [
-    ['yolkScans', JSON.stringify(savedScans('yolkScans', count))],
-    ['shankScans', null],
-    ['breastScans', null],
+  await seedInPage(page, { yolkScans: count, shankScans: 0, breastScans: 0 }, [
     ['device_data', JSON.stringify(connectedSorvTwo)],
   ]);
   await page.reload();
@@ -174,36 +183,6 @@ async function timedSave(page, expectedCount) {
   );
 }
 
-/** The longest task of the page's main thread between each tap and the write that followed. */
-function longestTaskMs(trace) {
-  const events = JSON.parse(trace.toString('utf8')).traceEvents ?? [];
-  const mainThreads = new Set(
-    events
-      .filter((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
-      .map((event) => `${event.pid}:${event.tid}`),
-  );
-  const marks = events
-    .filter((event) => event.name === 'bench-tap' || event.name === 'bench-written')
-    .sort((a, b) => a.ts - b.ts);
-  const windows = [];
-  for (let i = 0; i < marks.length; i += 1) {
-    if (marks[i].name !== 'bench-tap') continue;
-    const end = marks.slice(i + 1).find((mark) => mark.name === 'bench-written');
-    if (end) windows.push([marks[i].ts, end.ts]);
-  }
-  if (windows.length === 0) throw new Error('the trace holds no save');
-  let longest = 0;
-  for (const event of events) {
-    if (event.name !== 'RunTask' || event.ph !== 'X') continue;
-    if (!mainThreads.has(`${event.pid}:${event.tid}`)) continue;
-    const end = event.ts + event.dur;
-    if (windows.some(([from, to]) => event.ts < to && end > from)) {
-      longest = Math.max(longest, event.dur / 1000);
-    }
-  }
-  return longest;
-}
-
 async function measureCount(browser, url, count) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
@@ -212,31 +191,28 @@ async function measureCount(browser, url, count) {
     await readyToSave(page, count);
     const saves = [];
     const floors = [];
-    let stored = count;
+    let stored = count + 1;
+    // The first save after start reads the stored text once (the app keeps only the lists).
+    await timedSave(page, stored);
     for (let round = 0; round < ROUNDS; round += 1) {
       stored += 1;
       saves.push(await timedSave(page, stored));
       floors.push(await page.evaluate(floor, stored));
     }
     // Tracing costs time of its own: the longest task is taken in rounds of its own.
-    await browser.startTracing(page, {
-      categories: [
-        'devtools.timeline',
-        'disabled-by-default-devtools.timeline',
-        'blink.user_timing',
-      ],
-    });
+    await browser.startTracing(page, { categories: TRACE_CATEGORIES });
     for (let round = 0; round < TRACED_ROUNDS; round += 1) {
       stored += 1;
       await timedSave(page, stored);
+      await page.evaluate(floor, stored);
     }
-    const longest = longestTaskMs(await browser.stopTracing());
+    const trace = await browser.stopTracing();
     return {
       count,
       saveMs: median(saves),
       floorMs: median(floors.map((one) => one.totalMs)),
-      stringifyMs: median(floors.map((one) => one.stringifyMs)),
-      longestMs: longest,
+      longestMs: longestTaskMs(trace, 'bench-tap', 'bench-written'),
+      floorLongestMs: longestTaskMs(trace, 'bench-floor', 'bench-floor-written'),
     };
   } finally {
     await context.close();
@@ -254,10 +230,11 @@ function figuresOf(results) {
       met: ratio <= SAVE_AIM,
       detail:
         `tap to IndexedDB reporting the write done: median ${ms(result.saveMs)}; floor ` +
-        `${ms(result.floorMs)}, of which stringify ${ms(result.stringifyMs)} (${ROUNDS} each)`,
+        `${ms(result.floorMs)} (${ROUNDS} each; the first save after start, which reads the ` +
+        `stored text once, is not counted)`,
     };
   });
-  const over = results.map((result) => result.longestMs - result.stringifyMs);
+  const over = results.map((result) => result.longestMs - result.floorLongestMs);
   records.push({
     figure: SAVE_FIGURES[2].figure,
     value: results
@@ -267,52 +244,25 @@ function figuresOf(results) {
     detail: results
       .map(
         (result) =>
-          `${result.count}: longest task ${ms(result.longestMs)}, stringify ${ms(result.stringifyMs)}`,
+          `${result.count}: longest task ${ms(result.longestMs)}, floor's ${ms(result.floorLongestMs)}`,
       )
       .join('; '),
   });
   return records;
 }
 
-async function measureSavesInBrowser(url, executablePath) {
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: ['--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
-  try {
-    const results = [];
-    for (const count of COUNTS) {
-      console.log(`Browser save figures with ${count} stored...`);
-      results.push(await measureCount(browser, url, count));
-    }
-    return figuresOf(results);
-  } catch (error) {
-    const message = String(error?.message ?? error).split('\n')[0];
-    return SAVE_FIGURES.map(({ figure }) => ({
-      figure,
-      value: 'not measured',
-      met: null,
-      detail: message,
-    }));
-  } finally {
-    await browser.close();
-  }
+function measureSavesInBrowser(url, executablePath) {
+  return inBrowser(executablePath, SAVE_FIGURES, async (browser) =>
+    figuresOf(
+      await eachCount(COUNTS, 'save figures, stored scans', (count) =>
+        measureCount(browser, url, count),
+      ),
+    ),
+  );
 }
 
-module.exports = { SAVE_FIGURES, measureSavesInBrowser };
+module.exports = { SAVE_FIGURES, measureSavesInBrowser, __internals: { readyToSave, timedSave } };
 
 if (require.main === module) {
-  const { serve } = require('./serve');
-  serve(process.argv[2] ?? 'dist', 0).then(async (server) => {
-    const url = `http://127.0.0.1:${server.address().port}`;
-    const records = await measureSavesInBrowser(url, process.env.CHROMIUM_PATH);
-    server.close();
-    for (const record of records) {
-      const { title, aim } = SAVE_FIGURES.find(({ figure }) => figure === record.figure);
-      const verdict = { true: 'MET', false: 'NOT MET' }[String(record.met)] ?? 'NOT MEASURED';
-      console.log(`${record.figure}. ${title}: ${record.value} (aim: ${aim}) ${verdict}`);
-      console.log(`   ${record.detail}`);
-    }
-  });
+  printAlone(SAVE_FIGURES, measureSavesInBrowser);
 }

@@ -1,0 +1,176 @@
+// The CSV export figures of npm run bench: the export of a category's scans, from the tap on
+// the upload arrow to the file handed to the share sheet (in a browser without Web Share: its
+// download started), against JSON.stringify of the same records in the same page, with 10,000
+// and 100,000 yolk scans; and the longest main-thread task of those exports.
+
+const { closeDialogs, median } = require('./benchBrowser');
+const {
+  TRACE_CATEGORIES,
+  eachCount,
+  inBrowser,
+  longestTaskMs,
+  ms,
+  printAlone,
+  seedInPage,
+} = require('./benchPage');
+
+const EXPORT_AIM = 1.5;
+const LONGEST_TASK_AIM_MS = 50;
+const COUNTS = [10000, 100000];
+const ROUNDS = 5;
+
+const EXPORT_FIGURES = [
+  {
+    figure: 16,
+    title: 'CSV export, tap to file handed over / JSON.stringify of the records, 10,000; 100,000',
+    aim: `at most ${EXPORT_AIM} at both`,
+  },
+  {
+    figure: 17,
+    title: 'Longest main-thread task of those exports',
+    aim: `at most ${LONGEST_TASK_AIM_MS} ms at both`,
+  },
+];
+
+const selector = (testId) => `[data-testid="${testId}"]`;
+
+/**
+ * In the page: marks each tap on the upload arrow, when its click reaches the page on an idle
+ * main thread (as the save figures take it), and each file handed over.
+ */
+function instrument() {
+  window.__benchTaps = [];
+  window.__benchHanded = [];
+  document.addEventListener(
+    'click',
+    (event) => {
+      if (!event.target.closest('[data-testid="header-export"]')) return;
+      window.__benchTaps.push(performance.now());
+      performance.mark('bench-tap');
+    },
+    { capture: true },
+  );
+  const handed = () => {
+    window.__benchHanded.push(performance.now());
+    performance.mark('bench-handed');
+  };
+  const createObjectURL = URL.createObjectURL;
+  URL.createObjectURL = function created(file) {
+    handed();
+    return createObjectURL.call(URL, file);
+  };
+  if (typeof navigator.share === 'function') {
+    const share = navigator.share.bind(navigator);
+    navigator.share = (data) => {
+      handed();
+      return share(data);
+    };
+  }
+}
+
+/** In the page: JSON.stringify of the stored yolk scans, parsed, in ms. */
+async function stringifyFloor() {
+  const db = await new Promise((resolve, reject) => {
+    const request = indexedDB.open('keyval-store');
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+  const text = await new Promise((resolve, reject) => {
+    const request = db.transaction('keyval').objectStore('keyval').get('yolkScans');
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+  db.close();
+  const records = JSON.parse(text);
+  const start = performance.now();
+  const json = JSON.stringify(records);
+  const took = performance.now() - start;
+  return json.length > 0 ? took : -1;
+}
+
+async function timedExport(page) {
+  const before = await page.evaluate(() => window.__benchHanded.length);
+  await page.locator(selector('header-export')).first().click();
+  await page.waitForFunction((count) => window.__benchHanded.length > count, before, {
+    timeout: 60000,
+  });
+  const took = await page.evaluate(() => window.__benchHanded.at(-1) - window.__benchTaps.at(-1));
+  // The export ends once the file is deleted again, a moment after it is handed over.
+  await page.waitForTimeout(300);
+  return took;
+}
+
+async function measureCount(browser, url, count) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    acceptDownloads: true,
+  });
+  const page = await context.newPage();
+  try {
+    await page.goto(url);
+    await seedInPage(page, { yolkScans: count, shankScans: 0, breastScans: 0 });
+    await page.reload();
+    await closeDialogs(page);
+    await page.locator(selector('bottom-tab-Log')).click();
+    await page.locator(selector('category-yolkScans')).click();
+    await page.locator(selector('saved-scan-row-0')).first().waitFor({ state: 'visible' });
+    await page.evaluate(instrument);
+    const exports = [];
+    const floors = [];
+    await timedExport(page);
+    for (let round = 0; round < ROUNDS; round += 1) {
+      exports.push(await timedExport(page));
+      floors.push(await page.evaluate(stringifyFloor));
+    }
+    await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+    for (let round = 0; round < 3; round += 1) await timedExport(page);
+    const longest = longestTaskMs(await browser.stopTracing(), 'bench-tap', 'bench-handed');
+    return { count, exportMs: median(exports), floorMs: median(floors), longestMs: longest };
+  } finally {
+    await context.close();
+  }
+}
+
+function figuresOf(results) {
+  const ratios = results.map((result) => result.exportMs / result.floorMs);
+  return [
+    {
+      figure: 16,
+      value: results.map((result, i) => `${result.count}: ${ratios[i].toFixed(2)}`).join('; '),
+      met: ratios.every((ratio) => ratio <= EXPORT_AIM),
+      detail: results
+        .map(
+          (result) =>
+            `${result.count}: tap to file ${ms(result.exportMs)}, JSON.stringify ${ms(result.floorMs)}`,
+        )
+        .join('; ')
+        .concat(` (medians of ${ROUNDS})`),
+    },
+    {
+      figure: 17,
+      value: results.map((result) => `${result.count}: ${ms(result.longestMs)}`).join('; '),
+      met: results.every((result) => result.longestMs <= LONGEST_TASK_AIM_MS),
+      detail: 'traced over three exports at each size',
+    },
+  ];
+}
+
+function measureExportsInBrowser(url, executablePath) {
+  return inBrowser(executablePath, EXPORT_FIGURES, async (browser) =>
+    figuresOf(
+      await eachCount(COUNTS, 'export figures, yolk scans', (count) =>
+        measureCount(browser, url, count),
+      ),
+    ),
+  );
+}
+
+module.exports = {
+  EXPORT_FIGURES,
+  measureExportsInBrowser,
+  __internals: { instrument, timedExport },
+};
+
+if (require.main === module) {
+  printAlone(EXPORT_FIGURES, measureExportsInBrowser);
+}
