@@ -1,0 +1,119 @@
+import { breastRecord, fanRecord } from '../../testing/recordFixtures';
+import { checkSavedScan } from '../records/checkSavedScan';
+import type { StoredScan } from '../records/storedScan';
+import type { ScanCategory } from '../records/types';
+import { mergeCategory, runAtOnce } from './mergeCategory';
+import { mergeTargets } from './mergeTargets';
+
+const mine = fanRecord(9, { id: '2026112104512', userId: 'A1' });
+// Another phone saved in the same second: the same id, another inspector and score.
+const theirs = fanRecord(11, { id: '2026112104512', userId: 'C4' });
+const older = fanRecord(4, { id: '202611210101', notes: 'pale' });
+const unreadableStored = checkSavedScan({ id: 'x', scan: 'broken' }, 'yolkScans');
+
+const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value));
+
+describe('mergeCategory', () => {
+  it.each<[string, ScanCategory, StoredScan[], unknown[], unknown[], number, number]>([
+    ['the same file twice', 'yolkScans', [mine, older], copy([mine, older]), [], 2, 0],
+    ['into an empty category', 'yolkScans', [], copy([older, mine]), [older, mine], 0, 0],
+    ['equal ids, other content: both kept', 'yolkScans', [mine], [copy(theirs)], [theirs], 0, 0],
+    [
+      'unreadable records of the file left out',
+      'yolkScans',
+      [mine],
+      [null, 'text', { ...mine, scan: { scanNumber: 40 } }, copy(older)],
+      [older],
+      0,
+      3,
+    ],
+    [
+      'a yolk record in the breast list',
+      'breastScans',
+      [],
+      [copy(mine), breastRecord()],
+      [breastRecord()],
+      0,
+      1,
+    ],
+    [
+      'a record the file holds twice, stored once',
+      'yolkScans',
+      [mine],
+      copy([mine, mine]),
+      [mine],
+      1,
+      0,
+    ],
+    [
+      'an unreadable stored record matches nothing',
+      'yolkScans',
+      [unreadableStored],
+      [{ id: 'x', scan: 'broken' }],
+      [],
+      0,
+      1,
+    ],
+  ])('%s', (_, category, stored, fromFile, added, alreadyThere, unreadable) => {
+    const merge = runAtOnce(mergeCategory(category, stored, fromFile));
+    expect(merge).toEqual({
+      added,
+      addedTexts: added.map((record) => JSON.stringify(record)),
+      alreadyThere,
+      unreadable,
+    });
+  });
+
+  it('reports its progress over the stored records and then the file', () => {
+    const stored = Array.from({ length: 1000 }, (_, index) => fanRecord(5, { id: `s${index}` }));
+    const steps = mergeCategory('shankScans', stored, copy(stored));
+    const reported = [];
+    for (let next = steps.next(); !next.done; next = steps.next()) reported.push(next.value);
+    expect(reported).toEqual([500, 1000, 1500, 2000].map((done) => ({ done, total: 2000 })));
+  });
+});
+
+describe('mergeTargets', () => {
+  const yolkTarget = { low: 8, high: 12 };
+  it.each<
+    [
+      string,
+      Record<string, unknown>,
+      Record<string, unknown> | null,
+      Record<string, unknown>,
+      ScanCategory[],
+    ]
+  >([
+    [
+      'an unset target taken from the file',
+      {},
+      { yolkScans: yolkTarget },
+      { yolkScans: yolkTarget },
+      ['yolkScans'],
+    ],
+    [
+      'a set target kept',
+      { yolkScans: { low: 2, high: 3 } },
+      { yolkScans: yolkTarget },
+      { yolkScans: { low: 2, high: 3 } },
+      [],
+    ],
+    [
+      'a target off its scale refused',
+      {},
+      { breastScans: { low: 40, high: 140 }, shankScans: yolkTarget },
+      { shankScans: yolkTarget },
+      ['shankScans'],
+    ],
+    ['members of other versions kept, not taken', { later: 1 }, { other: 2 }, { later: 1 }, []],
+    [
+      'a file without readable targets',
+      { yolkScans: yolkTarget },
+      null,
+      { yolkScans: yolkTarget },
+      [],
+    ],
+  ])('%s', (_, stored, fromFile, members, taken) => {
+    expect(mergeTargets(stored, fromFile)).toEqual({ members, taken });
+  });
+});

@@ -1,0 +1,68 @@
+import { checkSavedScan } from '../records/checkSavedScan';
+import { isReadableScan, type StoredScan } from '../records/storedScan';
+import type { SavedScanRecord, ScanCategory } from '../records/types';
+import { recordKey } from './recordKey';
+import type { StepProgress } from './writeBackup';
+
+/** What a restore does to one category. */
+export interface CategoryMerge {
+  /** The file's records to add, in the file's order, and the JSON text of each. */
+  added: SavedScanRecord[];
+  addedTexts: string[];
+  alreadyThere: number;
+  /** The file's records that the record check refused: left out. */
+  unreadable: number;
+}
+
+const RECORDS_PER_STEP = 500;
+
+/**
+ * The file's records that the category does not hold yet. Each is checked as a loaded record
+ * is; a readable one is matched with an equal stored record (whole content, not only its id)
+ * not matched before, so restoring a file twice adds nothing and a record the file holds twice
+ * comes back twice. Yields as it goes: stored records keyed first, then the file's checked.
+ */
+export function* mergeCategory(
+  category: ScanCategory,
+  stored: readonly StoredScan[],
+  fromFile: readonly unknown[],
+): Generator<StepProgress, CategoryMerge, void> {
+  const total = stored.length + fromFile.length;
+  const storedCopies = new Map<string, number>();
+  for (let index = 0; index < stored.length; index += 1) {
+    const scan = stored[index];
+    // An unreadable stored record can never equal a readable one from the file.
+    if (isReadableScan(scan)) {
+      const key = recordKey(scan);
+      storedCopies.set(key, (storedCopies.get(key) ?? 0) + 1);
+    }
+    if ((index + 1) % RECORDS_PER_STEP === 0) yield { done: index + 1, total };
+  }
+  const merge: CategoryMerge = { added: [], addedTexts: [], alreadyThere: 0, unreadable: 0 };
+  for (let index = 0; index < fromFile.length; index += 1) {
+    const checked = checkSavedScan(fromFile[index], category);
+    if (!isReadableScan(checked)) {
+      merge.unreadable += 1;
+    } else {
+      const key = recordKey(checked);
+      const copies = storedCopies.get(key) ?? 0;
+      if (copies > 0) {
+        storedCopies.set(key, copies - 1);
+        merge.alreadyThere += 1;
+      } else {
+        merge.added.push(checked);
+        merge.addedTexts.push(key);
+      }
+    }
+    if ((index + 1) % RECORDS_PER_STEP === 0) yield { done: stored.length + index + 1, total };
+  }
+  return merge;
+}
+
+/** Runs a job of steps straight through, for work that must be done at once. */
+export function runAtOnce<T>(steps: Generator<unknown, T, void>): T {
+  for (;;) {
+    const next = steps.next();
+    if (next.done) return next.value;
+  }
+}
