@@ -2,6 +2,7 @@ import type { FileShareService } from './fileShare';
 
 const FILE_SCHEME = 'file://';
 const CSV_TYPE = 'text/csv';
+const JSON_TYPE = 'application/json';
 
 function base64OfUtf8(text: string): string {
   const bytes = new TextEncoder().encode(text);
@@ -59,7 +60,8 @@ export function createFileShareService(): FileShareService {
     async share(url) {
       if (!url.startsWith(FILE_SCHEME)) throw new Error(`cannot share ${url}`);
       const path = url.slice(FILE_SCHEME.length);
-      const file = new File([fileAt(path)], fileName(path), { type: CSV_TYPE });
+      const type = path.endsWith('.json') ? JSON_TYPE : CSV_TYPE;
+      const file = new File([fileAt(path)], fileName(path), { type });
       if (typeof navigator.canShare === 'function' && navigator.canShare({ files: [file] })) {
         await navigator.share({ files: [file] });
       } else {

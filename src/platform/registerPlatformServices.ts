@@ -2,6 +2,7 @@ import { createAnalyticsService } from './firebaseAnalytics';
 import { createHttpService } from './http';
 import { createKeyValueStore } from './persistentKeyValueStore';
 import { createAlertService } from './platformAlerts';
+import { createDocumentPickerService } from './platformDocumentPicker';
 import { createFileShareService } from './platformFileShare';
 import { createPhoneLinkService } from './platformPhoneLinks';
 import { createSecureStore } from './platformSecureStore';
@@ -18,5 +19,6 @@ export function registerAppPlatformServices(): void {
     phoneLinks: createPhoneLinkService,
     secureStore: createSecureStore,
     http: createHttpService,
+    documentPicker: createDocumentPickerService,
   });
 }

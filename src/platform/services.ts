@@ -1,5 +1,6 @@
 import type { AlertService } from './alerts';
 import type { AnalyticsService } from './analytics';
+import type { DocumentPickerService } from './documentPicker';
 import type { FileShareService } from './fileShare';
 import type { HttpService } from './http';
 import type { KeyValueStore } from './keyValueStore';
@@ -20,6 +21,7 @@ export interface Services {
   phoneLinks: PhoneLinkService;
   secureStore: SecureStore;
   http: HttpService;
+  documentPicker: DocumentPickerService;
 }
 
 type Factories = { [K in keyof Services]: () => Services[K] };

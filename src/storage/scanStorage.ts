@@ -33,19 +33,19 @@ import { categoryQueues, type CategoryQueues, type KnownList } from './categoryQ
 import { appendedText, changeStoredList } from './storedLists';
 import { saveEventValues, sendSaveEvent } from './saveEventValues';
 
-const SCAN_CATEGORIES: readonly ScanCategory[] = [
+export const SCAN_CATEGORIES: readonly ScanCategory[] = [
   yolk_scans_category,
   shank_scans_category,
   breast_scans_category,
 ];
 
-type CategoryLoad = ScanListRead | { kind: 'failed'; error: unknown };
+export type CategoryLoad = ScanListRead | { kind: 'failed'; error: unknown };
 
 /**
  * One category's stored list, remembered as this copy of the app read it. A value that is not
  * a text is unreadable, never absent. The text itself is not kept: only the list read from it.
  */
-async function loadCategory(
+export async function loadCategory(
   keyValueStore: KeyValueStore,
   category: ScanCategory,
   queues: CategoryQueues,

@@ -4,6 +4,7 @@ import {
   storedTargetsText,
   type ScanTarget,
 } from '../model/statistics/scanTargets';
+import { mergeTargets, type TargetsMerge } from '../model/backup/mergeTargets';
 import type { ScanCategory } from '../model/records/types';
 import { service } from '../platform/services';
 import { log } from '../platform/log';
@@ -73,5 +74,44 @@ export function saveScanTarget(
       if (written !== null) {
         dispatch(scanTargetsRead({ status: 'read', members: JSON.parse(written) }));
       }
+    });
+}
+
+/** What a restore did to the stored targets. */
+export type TargetsRestore =
+  { kind: 'merged'; taken: ScanCategory[] } | { kind: 'leftAlone' } | { kind: 'notInFile' };
+
+/**
+ * Takes a restored file's target for each category that has none set; a set target stays.
+ * A stored text that cannot be read is left alone.
+ */
+export function restoreScanTargets(
+  fromFile: Readonly<Record<string, unknown>> | null,
+): AppThunk<Promise<TargetsRestore>> {
+  return (dispatch, getState) =>
+    queued(getState, async () => {
+      if (!fromFile) return { kind: 'notInFile' };
+      let merge: TargetsMerge | null = null;
+      let unreadable = false;
+      try {
+        await service('keyValueStore').updateItem(SCAN_TARGETS_KEY, (current) => {
+          const stored = readStoredTargets(current);
+          if (!stored.readable) {
+            unreadable = true;
+            throw new Error(`"${SCAN_TARGETS_KEY}" could not be read, so it is left as it is`);
+          }
+          merge = mergeTargets(stored.members, fromFile);
+          // Nothing taken: the stored text stays byte for byte.
+          return merge.taken.length > 0 ? JSON.stringify(merge.members) : current;
+        });
+      } catch (error) {
+        if (!unreadable) throw error;
+        dispatch(scanTargetsRead({ status: 'unreadable' }));
+        return { kind: 'leftAlone' };
+      }
+      const merged = merge as TargetsMerge | null;
+      if (!merged) throw new Error(`"${SCAN_TARGETS_KEY}" was not read`);
+      dispatch(scanTargetsRead({ status: 'read', members: merged.members }));
+      return { kind: 'merged', taken: merged.taken };
     });
 }

@@ -1,5 +1,6 @@
 import { AnalyticsRecorder } from '../platform/analyticsRecorder';
 import { DialogAlertService } from '../platform/dialogAlertService';
+import type { DocumentPickerService, PickedFile } from '../platform/documentPicker';
 import type {
   FileShareService,
   PermissionAnswer,
@@ -83,6 +84,30 @@ export class FakePhoneLinks implements PhoneLinkService {
   }
 }
 
+/** A document picker that hands over the file a test chose, or none. */
+export class FakeDocumentPicker implements DocumentPickerService {
+  /** What the next pick gives: a file's name and text, or null for a pick the user cancelled. */
+  next: { name: string; text: string; size?: number } | null = null;
+  readFails = false;
+  picks = 0;
+
+  async pickFile(): Promise<PickedFile | null> {
+    await Promise.resolve();
+    this.picks += 1;
+    const chosen = this.next;
+    if (!chosen) return null;
+    return {
+      name: chosen.name,
+      size: chosen.size ?? Buffer.byteLength(chosen.text, 'utf8'),
+      readText: async () => {
+        await Promise.resolve();
+        if (this.readFails) throw new Error(`${chosen.name} could not be read`);
+        return chosen.text;
+      },
+    };
+  }
+}
+
 export interface TestServices {
   keyValueStore: MemoryKeyValueStore;
   analytics: AnalyticsRecorder;
@@ -92,6 +117,7 @@ export interface TestServices {
   phoneLinks: FakePhoneLinks;
   secureStore: MemorySecureStore;
   http: HttpService;
+  documentPicker: FakeDocumentPicker;
 }
 
 let installed: TestServices | null = null;
@@ -108,6 +134,7 @@ export function installTestServices(initialStorage: Record<string, string> = {})
     phoneLinks: new FakePhoneLinks(),
     secureStore: new MemorySecureStore(),
     http: nodeFetch,
+    documentPicker: new FakeDocumentPicker(),
   };
   installServices(installed);
   return installed;
