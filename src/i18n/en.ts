@@ -339,6 +339,51 @@ const en = {
   csv_export: {
     progress: 'Exporting: %{percent} %',
   },
+  backup: {
+    heading: 'Backup',
+    back_up: 'Back up scans',
+    restore: 'Restore scans',
+    last_backup: 'Last backup: %{when}',
+    no_backup: 'No backup yet',
+    just_now: 'just now',
+    minute_ago: '1 minute ago',
+    minutes_ago: '%{count} minutes ago',
+    hour_ago: '1 hour ago',
+    hours_ago: '%{count} hours ago',
+    day_ago: '1 day ago',
+    days_ago: '%{count} days ago',
+    backing_up: 'Backing up: %{done} of %{total} scans',
+    reading: 'Reading the file: %{count} scans',
+    restoring: 'Restoring: %{done} of %{total} scans',
+    backup_failed: 'The backup file could not be written or handed on. Try again.',
+    backup_left_out_title: 'Backup made',
+    backup_left_out:
+      'The saved %{category} scans could not be read, so they are not in the backup. The other scans are.',
+    targets_left_out: 'The targets could not be read, so they are not in the backup.',
+    yolkScans: 'Yolk',
+    shankScans: 'Shank',
+    breastScans: 'Breast',
+    restored_title: 'Restore finished',
+    restored_merged:
+      '%{category}: %{added} added, %{alreadyThere} already there, %{unreadable} unreadable left out',
+    restored_left_alone: '%{category}: left alone, its saved scans cannot be read',
+    restored_not_in_file: '%{category}: not in this backup',
+    restored_failed: '%{category}: not restored, it could not be saved',
+    targets_taken: 'Targets: %{count} taken from the file',
+    targets_kept: 'Targets: the ones set here are kept',
+    targets_left_alone: 'Targets: left alone, they cannot be read',
+    targets_failed: 'Targets: not restored, they could not be saved',
+    not_restored_title: 'Not restored',
+    not_json: 'This file is not a backup: it is not JSON text. Nothing was changed.',
+    other_format: 'This file is not an Ovira backup. Nothing was changed.',
+    newer_version:
+      'This backup was made by a newer version of Ovira (format version %{version}). Update the app, then restore it. Nothing was changed.',
+    cut_short: 'This backup file is cut short or damaged. Nothing was changed.',
+    too_large:
+      'This file is too large to restore on this phone (%{size} MB; at most %{limit} MB). Nothing was changed.',
+    file_not_read: 'The file could not be read. Nothing was changed.',
+    restore_failed: 'The restore stopped before the end: %{reason}',
+  },
 };
 
 export type StringTable = Record<string, Record<string, string>>;

@@ -64,6 +64,8 @@ const LINES_WITHOUT_SENSOR = [
   'App Version :  2.4.0  (build 57)',
 ];
 
+const BACKUP_LINES = ['Backup', 'Back up scans', 'No backup yet', 'Restore scans'];
+
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -73,14 +75,14 @@ afterEach(() => {
 });
 
 describe('MoreScreen', () => {
-  it('ends after the version row while no sensor is connected', async () => {
+  it('ends with the backup rows after the version row while no sensor is connected', async () => {
     const app = await renderApp();
     await openMoreTab(app);
     expect(screen.getByTestId('more-title')).toHaveTextContent('More Info', { exact: true });
-    expect(pageLines()).toEqual(LINES_WITHOUT_SENSOR);
+    expect(pageLines()).toEqual([...LINES_WITHOUT_SENSOR, ...BACKUP_LINES]);
 
     setConnection(app, Connecting, { DeviceName: 'Sorv Two', Battery: 40 });
-    expect(pageLines()).toEqual(LINES_WITHOUT_SENSOR);
+    expect(pageLines()).toEqual([...LINES_WITHOUT_SENSOR, ...BACKUP_LINES]);
     expect(screen.queryByTestId('more-battery')).toBeNull();
   });
 
@@ -93,6 +95,7 @@ describe('MoreScreen', () => {
       'Battery : 57 %',
       'Device Info',
       'Disconnect',
+      ...BACKUP_LINES,
     ]);
     expect(screen.queryByTestId('device-info-modal')).toBeNull();
 

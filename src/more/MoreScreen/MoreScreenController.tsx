@@ -1,13 +1,24 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
+import type { StepProgress } from '../../model/backup/writeBackup';
 import { log } from '../../platform/log';
+import { service } from '../../platform/services';
 import { bestAvailableLanguage, strings, type LanguageChoice } from '../../i18n/I18n';
 import type { ConnectionRecord } from '../../sensor/sorv';
 import type { RootState } from '../../store/storeTypes';
 import { stateOutline } from '../../store/stateOutline';
+import type { BackupOutcome } from '../../storage/backup/backUpScans';
+import type { RestoreOutcome, RestoreProgress } from '../../storage/backup/restoreScans';
 import type { MoreLink } from './moreLinks';
 import { batteryText, connectedDeviceOf, deviceRecordOf, shownValue } from './moreTexts';
 import { MoreScreenView, type DeviceInfoValues } from './MoreScreenView';
+import {
+  backupLeftOutText,
+  lastBackupText,
+  progressText,
+  restoreAlert,
+  type BackupWork,
+} from './backupTexts';
 
 /** The store as far as the state log needs it. */
 export interface StateSource {
@@ -29,7 +40,15 @@ export interface MoreScreenControllerProps {
   disconnectSensor: () => void;
   languageChoice: LanguageChoice;
   onChooseLanguage: (choice: LanguageChoice) => void;
+  backUp: (onProgress: (progress: StepProgress) => void) => Promise<BackupOutcome>;
+  restore: (onProgress: (progress: RestoreProgress) => void) => Promise<RestoreOutcome>;
+  loadLastBackup: () => Promise<Date | null>;
+  /** When the page last came into view, the moment the last backup's age is told from. */
+  shownAt: Date;
 }
+
+const backupText = (key: string, values?: Record<string, string>) =>
+  strings.string(`backup.${key}`, values);
 
 export function MoreScreenController({
   deviceData,
@@ -43,9 +62,58 @@ export function MoreScreenController({
   disconnectSensor,
   languageChoice,
   onChooseLanguage,
+  backUp,
+  restore,
+  loadLastBackup,
+  shownAt,
 }: MoreScreenControllerProps) {
   const [isDeviceInfoModalVisible, setDeviceInfoModalVisible] = useState(false);
   const [isLanguageModalVisible, setLanguageModalVisible] = useState(false);
+  const [lastBackup, setLastBackup] = useState<Date | null>(null);
+  const [work, setWork] = useState<BackupWork | null>(null);
+
+  const readLastBackup = useCallback(() => {
+    loadLastBackup().then(setLastBackup, (error: unknown) => log('error', error));
+  }, [loadLastBackup]);
+  useEffect(readLastBackup, [readLastBackup]);
+
+  const busy = work !== null;
+  const onPressBackUp = useCallback(() => {
+    if (busy) return;
+    setWork({ kind: 'backingUp', progress: { done: 0, total: 0 } });
+    backUp((progress) => setWork({ kind: 'backingUp', progress }))
+      .then(
+        (outcome) => {
+          const leftOut = backupLeftOutText(outcome);
+          if (leftOut) service('alerts').titled(backupText('backup_left_out_title'), leftOut, []);
+        },
+        (error: unknown) => {
+          log('error', error);
+          service('alerts').plain(backupText('backup_failed'));
+        },
+      )
+      .finally(() => {
+        setWork(null);
+        readLastBackup();
+      });
+  }, [busy, backUp, readLastBackup]);
+
+  const onPressRestore = useCallback(() => {
+    if (busy) return;
+    // Only drawn once a file is picked: a cancelled pick leaves the page as it was.
+    restore((progress) => setWork({ kind: 'restoring', progress }))
+      .then(
+        (outcome) => {
+          const alert = restoreAlert(outcome);
+          if (alert) service('alerts').titled(alert.title, alert.message, []);
+        },
+        (error: unknown) => {
+          log('error', error);
+          service('alerts').plain(backupText('restore_failed', { reason: String(error) }));
+        },
+      )
+      .finally(() => setWork(null));
+  }, [busy, restore]);
 
   // Subscribed once rather than selecting the whole tree, so the log does not redraw the page.
   // The store tells subscribers of every dispatch; reducers keep the state object when nothing
@@ -117,6 +185,16 @@ export function MoreScreenController({
       languageName={languageName}
       onPressLanguage={onPressLanguage}
       languageChoice={languageModal}
+      backup={{
+        heading: backupText('heading'),
+        backUpLabel: backupText('back_up'),
+        lastBackupLine: lastBackupText(lastBackup, shownAt),
+        restoreLabel: backupText('restore'),
+        busy,
+        onPressBackUp,
+        onPressRestore,
+      }}
+      backupProgress={work ? progressText(work) : null}
     />
   );
 }

@@ -11,6 +11,7 @@ import { Heading } from '../../components/Heading';
 import { DeviceInfoModal, type DeviceInfoModalProps } from '../DeviceInfoModal';
 import { LanguageModal, type LanguageModalProps } from '../LanguageModal';
 import type { MoreLink } from './moreLinks';
+import { BackupProgress, type BackupProgressProps } from './BackupProgress';
 
 export type DeviceInfoValues = Omit<DeviceInfoModalProps, 'onModalBackDropPressed'>;
 
@@ -33,6 +34,20 @@ export interface MoreScreenViewProps {
   onPressLanguage: () => void;
   /** The language choice's values while it is open. */
   languageChoice: LanguageModalProps | null;
+  backup: BackupRowsValues;
+  /** While a backup or restore runs: what it has done. */
+  backupProgress: BackupProgressProps | null;
+}
+
+export interface BackupRowsValues {
+  heading: string;
+  backUpLabel: string;
+  lastBackupLine: string;
+  restoreLabel: string;
+  /** While a backup or restore runs, both rows are held. */
+  busy: boolean;
+  onPressBackUp: () => void;
+  onPressRestore: () => void;
 }
 
 interface RowProps {
@@ -42,13 +57,34 @@ interface RowProps {
   chevron?: boolean;
   /** A second text at the row's end, such as the language chosen. */
   value?: string;
+  /** A second, smaller line under the row's text, such as when the last backup was made. */
+  detail?: { text: string; testID: string };
+  disabled?: boolean;
 }
 
-function Row({ testID, children, onPress, chevron = false, value }: RowProps) {
+function Row({
+  testID,
+  children,
+  onPress,
+  chevron = false,
+  value,
+  detail,
+  disabled = false,
+}: RowProps) {
   // No line limit: a one-line text on the web collapses the version text's double blanks.
+  const text = <AppText style={styles.rowText}>{children}</AppText>;
   const label = (
     <>
-      <AppText style={styles.rowText}>{children}</AppText>
+      {detail ? (
+        <View style={styles.rowTexts}>
+          {text}
+          <AppText style={styles.rowDetail} testID={detail.testID}>
+            {detail.text}
+          </AppText>
+        </View>
+      ) : (
+        text
+      )}
       {value !== undefined && <AppText style={styles.rowValue}>{value}</AppText>}
     </>
   );
@@ -63,6 +99,11 @@ function Row({ testID, children, onPress, chevron = false, value }: RowProps) {
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={
+        detail && typeof children === 'string' ? `${children}, ${detail.text}` : undefined
+      }
+      accessibilityState={disabled ? { disabled } : undefined}
+      disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
@@ -95,6 +136,8 @@ export const MoreScreenView = memo(function MoreScreenView({
   languageName,
   onPressLanguage,
   languageChoice,
+  backup,
+  backupProgress,
 }: MoreScreenViewProps) {
   useLanguage();
   return (
@@ -141,11 +184,24 @@ export const MoreScreenView = memo(function MoreScreenView({
             </Row>
           </>
         )}
+        <SectionHeading>{backup.heading}</SectionHeading>
+        <Row
+          testID="more-backup"
+          onPress={backup.onPressBackUp}
+          disabled={backup.busy}
+          detail={{ text: backup.lastBackupLine, testID: 'more-last-backup' }}
+        >
+          {backup.backUpLabel}
+        </Row>
+        <Row testID="more-restore" onPress={backup.onPressRestore} disabled={backup.busy}>
+          {backup.restoreLabel}
+        </Row>
       </ScrollView>
       {deviceInfo && (
         <DeviceInfoModal {...deviceInfo} onModalBackDropPressed={onModalBackDropPressed} />
       )}
       {languageChoice && <LanguageModal {...languageChoice} />}
+      {backupProgress && <BackupProgress {...backupProgress} />}
     </View>
   );
 });
@@ -178,6 +234,8 @@ const styles = StyleSheet.create({
     borderBottomColor: '#c6c6c8',
   },
   rowText: { flex: 1, color: 'black', fontSize: normalize(15) },
+  rowTexts: { flex: 1 },
+  rowDetail: { marginTop: 2, color: 'rgba(0, 0, 0, 0.6)', fontSize: normalize(13) },
   rowValue: {
     flexShrink: 1,
     marginLeft: fractionOfWidth(0.02),

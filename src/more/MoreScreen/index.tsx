@@ -1,7 +1,9 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useMemo } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useMemo, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
+import type { StepProgress } from '../../model/backup/writeBackup';
 import { appVersion } from '../../platform/appInfo';
 import { buildSettings } from '../../platform/buildSettings';
 import { storeLanguageChoice } from '../../i18n/languageSetting';
@@ -10,6 +12,10 @@ import { connectDevice } from '../../store/appSlice';
 import { lastActionType } from '../../store/lastAction';
 import type { AppDispatch, RootState } from '../../store/storeTypes';
 import type { MoreStackParamList } from '../../routes/routes';
+import { backUpScans } from '../../storage/backup/backUpScans';
+import { loadLastBackup } from '../../storage/backup/lastBackup';
+import { restoreScans } from '../../storage/backup/restoreScans';
+import type { RestoreProgress } from '../../storage/backup/restoreScans';
 import { disconnectSensor } from '../disconnectSensor';
 import { MoreScreenController } from './MoreScreenController';
 import { moreLinks, type MoreLink } from './moreLinks';
@@ -55,6 +61,18 @@ export function MoreScreen({ navigation }: Props) {
     dispatch(connectDevice({}));
   }, [dispatch]);
 
+  // The time the page was last brought into view: "3 days ago" is read afresh each time.
+  const [shownAt, setShownAt] = useState(() => new Date());
+  useFocusEffect(useCallback(() => setShownAt(new Date()), []));
+  const backUp = useCallback(
+    (onProgress: (progress: StepProgress) => void) => dispatch(backUpScans(onProgress)),
+    [dispatch],
+  );
+  const restore = useCallback(
+    (onProgress: (progress: RestoreProgress) => void) => dispatch(restoreScans(onProgress)),
+    [dispatch],
+  );
+
   return (
     <MoreScreenController
       deviceData={deviceData}
@@ -68,6 +86,10 @@ export function MoreScreen({ navigation }: Props) {
       disconnectSensor={disconnect}
       languageChoice={languageChoice}
       onChooseLanguage={chooseLanguage}
+      backUp={backUp}
+      restore={restore}
+      loadLastBackup={loadLastBackup}
+      shownAt={shownAt}
     />
   );
 }

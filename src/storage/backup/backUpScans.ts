@@ -1,7 +1,3 @@
-import type { AppThunk } from '../../store/storeTypes';
-import { appVersion } from '../../platform/appInfo';
-import { isAndroid } from '../../platform/platformName';
-import { service } from '../../platform/services';
 import {
   BACKUP_FORMAT,
   BACKUP_FORMAT_VERSION,
@@ -11,6 +7,11 @@ import {
 import { writeBackup, type StepProgress } from '../../model/backup/writeBackup';
 import { SCAN_TARGETS_KEY, readStoredTargets } from '../../model/statistics/scanTargets';
 import type { ScanCategory } from '../../model/records/types';
+import { log } from '../../platform/log';
+import { service } from '../../platform/services';
+import { isAndroid } from '../../platform/platformName';
+import { appVersion } from '../../platform/appInfo';
+import type { AppThunk } from '../../store/storeTypes';
 import { categoryQueues } from '../categoryQueues';
 import { loadInstallationId } from '../installationId';
 import { SCAN_CATEGORIES } from '../scanStorage';
@@ -58,7 +59,7 @@ export function backUpScans(
     });
     const targets = await storedTargets();
     const installationId = await loadInstallationId().catch((error: unknown) => {
-      console.log('error', error);
+      log('error', error);
       return null;
     });
     const moment = new Date();
@@ -88,7 +89,7 @@ export function backUpScans(
         : `file://${path}`;
       await files.share(address);
     } finally {
-      await files.deleteFile(path).catch((error: unknown) => console.log('error', error));
+      await files.deleteFile(path).catch((error: unknown) => log('error', error));
     }
     await saveLastBackup(moment);
     let records = 0;

@@ -1,16 +1,17 @@
-import { scansFetchedFromAsync } from '../../store/savedScansSlice';
-import type { AppThunk } from '../../store/storeTypes';
-import { service } from '../../platform/services';
 import type { Backup } from '../../model/backup/backupFormat';
 import { mergeCategory, runAtOnce, type CategoryMerge } from '../../model/backup/mergeCategory';
 import { isTooLarge, readBackup, type BadBackupReason } from '../../model/backup/readBackup';
 import type { ScanCategory } from '../../model/records/types';
+import { log } from '../../platform/log';
+import { service } from '../../platform/services';
+import { isNotTextError } from '../../platform/keyValueStore';
+import type { AppThunk } from '../../store/storeTypes';
+import { scansFetchedFromAsync } from '../../store/savedScansSlice';
+import { UnreadableListError, appendedText, changeStoredList } from '../storedLists';
 import { categoryQueues } from '../categoryQueues';
 import { SCAN_CATEGORIES } from '../scanStorage';
-import { knownOrLoaded } from './knownOrLoaded';
-import { UnreadableListError, appendedText, changeStoredList } from '../storedLists';
-import { isNotTextError } from '../../platform/keyValueStore';
 import { restoreScanTargets, type TargetsRestore } from '../scanTargetsStorage';
+import { knownOrLoaded } from './knownOrLoaded';
 import { runInSteps } from './runInSteps';
 
 export type CategoryRestore =
@@ -55,7 +56,8 @@ function restoreCategory(
     );
     onStep(fromFile.length);
     let merge = planned;
-    if (planned.added.length === 0) return { kind: 'merged', ...counts(planned) };
+    // Written even when the file adds nothing to the list read: only the store can tell whether
+    // that list is still what is stored.
     try {
       const scans = await changeStoredList(
         service('keyValueStore'),
@@ -75,7 +77,7 @@ function restoreCategory(
       );
       dispatch(scansFetchedFromAsync({ [category]: scans }));
     } catch (error) {
-      console.log('error', error);
+      log('error', error);
       return isUnreadableStored(error) ? { kind: 'leftAlone' } : { kind: 'failed', error };
     }
     return { kind: 'merged', ...counts(merge) };
@@ -111,7 +113,7 @@ export function restoreScans(
     try {
       text = await picked.readText();
     } catch (error) {
-      console.log('error', error);
+      log('error', error);
       return { kind: 'fileNotRead', error };
     }
     onProgress({ stage: 'reading', recordsRead: 0, fraction: 0 });
