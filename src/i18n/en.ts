@@ -384,6 +384,23 @@ const en = {
     file_not_read: 'The file could not be read. Nothing was changed.',
     restore_failed: 'The restore stopped before the end: %{reason}',
   },
+  unsaved_results: {
+    title: 'Disconnect the sensor?',
+    one: 'An unsaved %{first} result will be lost',
+    two: 'Unsaved %{first} and %{second} results will be lost',
+    three: 'Unsaved %{first}, %{second} and %{third} results will be lost',
+    yolkScan: 'yolk',
+    shankScan: 'shank',
+    breastValues: 'breast',
+    cancel: 'Cancel',
+    disconnect: 'Disconnect',
+  },
+  sensor_link: {
+    disconnected: 'The sensor disconnected',
+    no_answer_title: 'Scan Error',
+    no_answer: 'The sensor did not answer. Please scan again',
+    ok: 'OK',
+  },
 };
 
 export type StringTable = Record<string, Record<string, string>>;

@@ -10,7 +10,7 @@ import { analyticsResultNumber } from '../model/scoring/fanScore';
 import {
   type BreastScoredAction,
   SET_SCANNED_SHANK_NUMBER,
-  type ScanFailedAction,
+  type ScanFailedVerdict,
   type ShankScoredAction,
   type YolkScoredAction,
 } from '../model/scoring/scanActions';
@@ -67,7 +67,7 @@ export function scoreYolkScan(
 export function scoreShankScan(
   measurements: readonly MeasurementRecord[],
   serialNumber: string | undefined,
-): ShankScoredAction | ScanFailedAction | null {
+): ShankScoredAction | ScanFailedVerdict | null {
   const action = calculateShankNumber(measurements);
   if (action?.type === SET_SCANNED_SHANK_NUMBER) {
     const { shankNumber, scanLabValues } = action.payload;

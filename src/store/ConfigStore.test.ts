@@ -10,7 +10,7 @@ import {
 import {
   clearScanResult,
   RESET_SCAN_FAIL,
-  SCAN_FAILED,
+  scanFailed,
   SENSOR_IS_DISCONNECTED,
   SET_SCANNED_BREAST_VALUES,
   SET_SCANNED_SHANK_NUMBER,
@@ -85,6 +85,7 @@ describe('a new store', () => {
         },
         savedScans: { yolkScans: [], shankScans: [], breastScans: [] },
         unreadableLists: { yolkScans: false, shankScans: false, breastScans: false },
+        unsavedResults: [],
       },
       // The summary's choices and the scan targets, beside the tree of the scan screens.
       summary: { choices: {}, targets: { status: 'unread' } },
@@ -155,19 +156,22 @@ describe('connection slice', () => {
 });
 
 describe('scan slice', () => {
-  it('clears all three results on SCAN_FAILED and asks for a new scan', () => {
-    const store = newStore();
-    store.dispatch(yolkScored);
-    store.dispatch(shankScored);
-    store.dispatch(breastScored);
-    store.dispatch({ type: SCAN_FAILED });
-    expect(store.getState().main.scan).toEqual({
-      yolkScan: { scanNumber: null, scanLabValues: null },
-      shankScan: { scanNumber: null, scanLabValues: null },
-      breastValues: null,
-      reScan: true,
-    });
-  });
+  it.each([
+    ['yolkScan', { scanNumber: null, scanLabValues: null }],
+    ['shankScan', { scanNumber: null, scanLabValues: null }],
+    ['breastValues', null],
+  ] as const)(
+    'clears only the %s result on its SCAN_FAILED and asks for a new scan',
+    (slot, cleared) => {
+      const store = newStore();
+      store.dispatch(yolkScored);
+      store.dispatch(shankScored);
+      store.dispatch(breastScored);
+      const before = store.getState().main.scan;
+      store.dispatch(scanFailed(slot));
+      expect(store.getState().main.scan).toEqual({ ...before, [slot]: cleared, reScan: true });
+    },
+  );
 
   it.each([
     ['yolkScan', { scanNumber: null, scanLabValues: null }],
@@ -186,7 +190,7 @@ describe('scan slice', () => {
   it('clears only reScan on RESET_SCAN_FAIL', () => {
     const store = newStore();
     store.dispatch(breastScored);
-    store.dispatch({ type: SCAN_FAILED });
+    store.dispatch(scanFailed('breastValues'));
     const failed = store.getState().main.scan;
     store.dispatch({ type: RESET_SCAN_FAIL });
     expect(store.getState().main.scan).toEqual({ ...failed, reScan: false });
@@ -195,7 +199,7 @@ describe('scan slice', () => {
   it('keeps reScan on a later shank result and carries untouched results over', () => {
     const store = newStore();
     store.dispatch(yolkScored);
-    store.dispatch({ type: SCAN_FAILED });
+    store.dispatch(scanFailed('yolkScan'));
     store.dispatch(yolkScored);
     const yolkScan = store.getState().main.scan.yolkScan;
     store.dispatch(shankScored);
@@ -214,7 +218,7 @@ describe('scan slice', () => {
     store.dispatch(scanSavedToAsync('yolkScans', [savedScan('1')]));
     store.dispatch(yolkScored);
     store.dispatch(breastScored);
-    store.dispatch({ type: SCAN_FAILED });
+    store.dispatch(scanFailed('shankScan'));
     const { app, main } = store.getState();
     store.dispatch({ type: SENSOR_IS_DISCONNECTED });
     const after = store.getState();

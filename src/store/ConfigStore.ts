@@ -7,6 +7,7 @@ import { scanReducer } from './scanSlice';
 import { summaryReducer } from './summarySlice';
 import { teamReducer } from './teamSlice';
 import { unreadableListsReducer } from './unreadableListsSlice';
+import { unsavedResultsReducer } from './unsavedResultsSlice';
 
 export type { AppDispatch, AppThunk, RootState } from './storeTypes';
 
@@ -14,6 +15,7 @@ const mainReducer = combineReducers({
   scan: scanReducer,
   savedScans: savedScansReducer,
   unreadableLists: unreadableListsReducer,
+  unsavedResults: unsavedResultsReducer,
 });
 
 export class ConfigStore {

@@ -1,5 +1,6 @@
 import type { BreastValues, FanScanResult } from '../model/colour/types';
 import {
+  type ScanResultSlot,
   CLEAR_SCAN_RESULT,
   RESET_SCAN_FAIL,
   SCAN_FAILED,
@@ -20,6 +21,7 @@ export {
   SET_SCANNED_BREAST_VALUES,
   SET_SCANNED_SHANK_NUMBER,
   SET_SCANNED_YOLK_NUMBER,
+  scanFailed,
 } from '../model/scoring/scanActions';
 export type {
   BreastScoredAction,
@@ -27,6 +29,7 @@ export type {
   ResetScanFailAction,
   ScanAction,
   ScanFailedAction,
+  ScanFailedVerdict,
   ScanResultSlot,
   SensorIsDisconnectedAction,
   ShankScoredAction,
@@ -53,6 +56,10 @@ export const initialScanState: ScanState = {
   reScan: false,
 };
 
+function cleared(state: ScanState, slot: ScanResultSlot): ScanState {
+  return { ...state, [slot]: slot === 'breastValues' ? null : noResult };
+}
+
 export function scanReducer(state: ScanState = initialScanState, action: ScanAction): ScanState {
   switch (action.type) {
     case SET_SCANNED_YOLK_NUMBER:
@@ -74,15 +81,10 @@ export function scanReducer(state: ScanState = initialScanState, action: ScanAct
     case SET_SCANNED_BREAST_VALUES:
       return { ...state, breastValues: action.payload };
     case SCAN_FAILED:
-      return {
-        ...state,
-        yolkScan: noResult,
-        shankScan: noResult,
-        breastValues: null,
-        reScan: true,
-      };
+      // The other kinds' results stay: they may not have been saved yet.
+      return { ...cleared(state, action.payload), reScan: true };
     case CLEAR_SCAN_RESULT:
-      return { ...state, [action.payload]: action.payload === 'breastValues' ? null : noResult };
+      return cleared(state, action.payload);
     case RESET_SCAN_FAIL:
       return { ...state, reScan: false };
     case SENSOR_IS_DISCONNECTED:

@@ -7,6 +7,7 @@ import type { ScanState } from './scanSlice';
 import type { SummaryAction, SummaryState } from './summarySlice';
 import type { TeamAction, TeamState } from './teamSlice';
 import type { UnreadableListsAction, UnreadableListsState } from './unreadableListsSlice';
+import type { UnsavedResultsAction, UnsavedResultsState } from './unsavedResultsSlice';
 
 export interface RootState {
   app: AppState;
@@ -14,6 +15,7 @@ export interface RootState {
     scan: ScanState;
     savedScans: SavedScansState;
     unreadableLists: UnreadableListsState;
+    unsavedResults: UnsavedResultsState;
   };
   summary: SummaryState;
   team: TeamState;
@@ -25,6 +27,7 @@ export type AppAction =
   | SavedScansAction
   | SummaryAction
   | UnreadableListsAction
+  | UnsavedResultsAction
   | TeamAction;
 
 export type AppDispatch = ThunkDispatch<RootState, unknown, AppAction>;

@@ -4,7 +4,7 @@ import { roundHalfUp, roundLabTriple } from '../rounding/rounding';
 import {
   SCAN_FAILED,
   SET_SCANNED_SHANK_NUMBER,
-  type ScanFailedAction,
+  type ScanFailedVerdict,
   type ShankScoredAction,
 } from './scanActions';
 import { type LinearLabCoefficients, Shank_D50_Coeffs, Shank_D65_Coeffs } from './coefficients';
@@ -29,7 +29,7 @@ function linearScore(c: LinearLabCoefficients, lab: LabTriple): number {
  */
 export function calculateShankNumber(
   measurements: readonly MeasurementRecord[],
-): ShankScoredAction | ScanFailedAction | null {
+): ShankScoredAction | ScanFailedVerdict | null {
   const selected = selectD50AndD65(measurements);
   if (!selected || !isPlausibleLab(selected.D50) || !isPlausibleLab(selected.D65)) return null;
   const s50 = linearScore(Shank_D50_Coeffs, selected.D50);

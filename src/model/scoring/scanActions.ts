@@ -28,8 +28,15 @@ export interface BreastScoredAction {
   payload: BreastValues;
 }
 
+/** The scoring's verdict on a measurement whose illuminants disagree: the scan failed. */
+export interface ScanFailedVerdict {
+  type: typeof SCAN_FAILED;
+}
+
+/** A failed scan: its own kind's result is cleared and the re-scan flag raised. */
 export interface ScanFailedAction {
   type: typeof SCAN_FAILED;
+  payload: ScanResultSlot;
 }
 
 export interface ResetScanFailAction {
@@ -51,6 +58,10 @@ export interface ClearScanResultAction {
 
 export function clearScanResult(slot: ScanResultSlot): ClearScanResultAction {
   return { type: CLEAR_SCAN_RESULT, payload: slot };
+}
+
+export function scanFailed(slot: ScanResultSlot): ScanFailedAction {
+  return { type: SCAN_FAILED, payload: slot };
 }
 
 export type ScanAction =

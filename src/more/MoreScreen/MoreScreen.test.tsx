@@ -6,6 +6,15 @@ import { connectDevice, updateDeviceStatus } from '../../store/appSlice';
 import { SET_SCANNED_YOLK_NUMBER } from '../../store/scanSlice';
 import { fanRecord } from '../../testing/recordFixtures';
 import { renderApp, type RenderedApp } from '../../testing/renderApp';
+import {
+  measure,
+  openAlerts,
+  openTab,
+  pressAlertButton,
+  type ScanTabLabel,
+  startConnected,
+  tabScreen,
+} from '../../testing/scanScreenTesting';
 
 jest.mock('expo-application', () => ({
   nativeApplicationVersion: '2.4.0',
@@ -158,6 +167,57 @@ describe('MoreScreen', () => {
       reScan: false,
     });
     expect(app.services.keyValueStore.data.get('device_data')).toBe(storedConnection);
+  });
+
+  describe('with a result not saved yet', () => {
+    const measured = async (labels: ScanTabLabel[]) => {
+      const app = await startConnected(DEFAULT_SENSORS[1]);
+      for (const label of labels) {
+        await openTab(app, label);
+        await measure(app, label, label === 'BREAST' ? undefined : { yolkScore: 5, shankScore: 5 });
+      }
+      await openMoreTab(app);
+      fireEvent.press(screen.getByTestId('more-disconnect'));
+      await app.settle();
+      return app;
+    };
+
+    it.each<[ScanTabLabel[], string]>([
+      [['YOLK'], 'An unsaved yolk result will be lost'],
+      [['BREAST', 'YOLK'], 'Unsaved yolk and breast results will be lost'],
+      [['SHANK', 'BREAST', 'YOLK'], 'Unsaved yolk, shank and breast results will be lost'],
+    ])(
+      'after %j asks first, and Cancel keeps the link and the results',
+      async (labels, message) => {
+        const app = await measured(labels);
+        expect(openAlerts(app)).toEqual([['Disconnect the sensor?', message]]);
+        const results = app.store.getState().main.scan;
+        await pressAlertButton(app, 'Cancel');
+        expect(app.sensor.linkedAddress).toBe(DEFAULT_SENSORS[1].DeviceAddress);
+        expect(app.store.getState().main.scan).toBe(results);
+      },
+    );
+
+    it('disconnects on Disconnect, and does not ask again for the results it dropped', async () => {
+      const app = await measured(['YOLK']);
+      await pressAlertButton(app, 'Disconnect');
+      expect(app.sensor.linkedAddress).toBeNull();
+      expect(app.store.getState().main.scan.yolkScan.scanNumber).toBeNull();
+      expect(app.store.getState().main.unsavedResults).toEqual([]);
+    });
+
+    it('does not ask once the result is saved', async () => {
+      const app = await startConnected(DEFAULT_SENSORS[1]);
+      await measure(app, 'YOLK', { yolkScore: 5 });
+      fireEvent.changeText(tabScreen('YOLK').getByTestId('user-id-input'), 'hen-1');
+      fireEvent.press(tabScreen('YOLK').getByTestId('save-button'));
+      await app.settle();
+      await openMoreTab(app);
+      fireEvent.press(screen.getByTestId('more-disconnect'));
+      await app.settle();
+      expect(openAlerts(app)).toEqual([]);
+      expect(app.sensor.linkedAddress).toBeNull();
+    });
   });
 
   it('ends a live link on Disconnect', async () => {

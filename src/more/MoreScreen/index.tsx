@@ -6,6 +6,8 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { StepProgress } from '../../model/backup/writeBackup';
 import { appVersion } from '../../platform/appInfo';
 import { buildSettings } from '../../platform/buildSettings';
+import { service } from '../../platform/services';
+import { strings } from '../../i18n/I18n';
 import { storeLanguageChoice } from '../../i18n/languageSetting';
 import { useLanguage, useLanguageChoice } from '../../i18n/useLanguage';
 import { connectDevice } from '../../store/appSlice';
@@ -20,6 +22,7 @@ import { disconnectSensor } from '../disconnectSensor';
 import { MoreScreenController } from './MoreScreenController';
 import { moreLinks, type MoreLink } from './moreLinks';
 import { versionText } from './moreTexts';
+import { unsavedResultsText } from './unsavedResultsText';
 
 type Props = StackScreenProps<MoreStackParamList, 'More Screen'>;
 
@@ -57,9 +60,20 @@ export function MoreScreen({ navigation }: Props) {
   const openDisclaimers = useCallback(() => navigation.navigate('Disclaimers'), [navigation]);
   const openTeam = useCallback(() => navigation.navigate('Team'), [navigation]);
   const disconnect = useCallback(() => {
-    dispatch(disconnectSensor());
-    dispatch(connectDevice({}));
-  }, [dispatch]);
+    const drop = () => {
+      dispatch(disconnectSensor());
+      dispatch(connectDevice({}));
+    };
+    const unsaved = store.getState().main.unsavedResults;
+    if (unsaved.length === 0) {
+      drop();
+      return;
+    }
+    service('alerts').titled(strings.string('unsaved_results.title'), unsavedResultsText(unsaved), [
+      { text: strings.string('unsaved_results.cancel') },
+      { text: strings.string('unsaved_results.disconnect'), onPress: drop },
+    ]);
+  }, [dispatch, store]);
 
   // The time the page was last brought into view: "3 days ago" is read afresh each time.
   const [shownAt, setShownAt] = useState(() => new Date());

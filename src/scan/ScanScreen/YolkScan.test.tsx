@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { SCAN_FAILED } from '../../model/scoring/scanActions';
+import { scanFailed } from '../../model/scoring/scanActions';
 import { Utility } from '../../sensor/sorv';
 import { connectDevice } from '../../store/appSlice';
 import type { RenderedApp } from '../../testing/renderApp';
@@ -306,7 +306,7 @@ describe('the re-scan alert', () => {
   it('is not raised by the yolk tab for a re-scan flag it did not set', async () => {
     const app = await startConnected(sorvTwo);
     act(() => {
-      app.store.dispatch({ type: SCAN_FAILED });
+      app.store.dispatch(scanFailed('shankScan'));
     });
     redrawScanScreens(app);
     await app.settle();

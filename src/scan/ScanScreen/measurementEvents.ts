@@ -1,5 +1,5 @@
 import { readMeasurementList } from '../../model/records/measurementPayloads';
-import { clearScanResult, SCAN_FAILED } from '../../model/scoring/scanActions';
+import { clearScanResult, SCAN_FAILED, scanFailed } from '../../model/scoring/scanActions';
 import { resetScanFailed } from '../../model/scoring/resetScanFailed';
 import { service } from '../../platform/services';
 import { log } from '../../platform/log';
@@ -115,8 +115,8 @@ function onScored(flow: MeasurementFlow, ends: MeasurementEnds, payload: unknown
   if (!action) {
     ends.refuse('measurement refused: it cannot be scored', payload);
   } else if (action.type === SCAN_FAILED) {
-    // The store clears the results and raises its re-scan flag; "OK" lowers it.
-    flow.dispatch(action);
+    // The store clears this kind's result and raises its re-scan flag; "OK" lowers it.
+    flow.dispatch(scanFailed(flow.config.resultSlot));
     ends.failed('scan failed: ' + describe(payload));
   } else {
     flow.dispatch(action);

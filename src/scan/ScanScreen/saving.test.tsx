@@ -1,12 +1,13 @@
 import { act, fireEvent } from '@testing-library/react-native';
 
-import { SCAN_FAILED } from '../../model/scoring/scanActions';
 import type { MeasurementTarget } from '../../sensor/sorv';
 import type { RenderedApp } from '../../testing/renderApp';
 import {
+  disagreeingShank,
   measure,
   openAlerts,
   openTab,
+  pressAlertButton,
   type ScanTabLabel,
   sorvTwo,
   startConnected,
@@ -153,16 +154,30 @@ it('names a full storage as the cause of a failed save', async () => {
   expect(storedScans(app, 'yolkScans')).toBeNull();
 });
 
-it('refuses to save a breast result that a failed shank scan cleared', async () => {
-  const app = await startConnected(sorvTwo);
-  await openTab(app, 'BREAST');
-  await measure(app, 'BREAST');
-  act(() => {
-    app.store.dispatch({ type: SCAN_FAILED });
-  });
-  fireEvent.changeText(tabScreen('BREAST').getByTestId('user-id-input'), 'hen-1');
-  fireEvent.press(tabScreen('BREAST').getByTestId('save-button'));
-  await app.settle();
-  expect(openAlerts(app).at(-1)).toEqual(saveFailed);
-  expect(storedScans(app, 'breastScans')).toBeNull();
-});
+it.each<[ScanTabLabel, ScanTabLabel, MeasurementTarget | undefined, string]>([
+  ['YOLK', 'SHANK', { yolkScore: 7 }, 'yolkScans'],
+  ['BREAST', 'SHANK', undefined, 'breastScans'],
+])(
+  'keeps the unsaved %s result when a %s scan fails, and saves it',
+  async (kept, failing, target, category) => {
+    const app = await startConnected(sorvTwo);
+    await openTab(app, kept);
+    await measure(app, kept, target);
+    const result = () => app.store.getState().main.scan;
+    const before = result();
+
+    await openTab(app, failing);
+    await measure(app, failing, disagreeingShank);
+    expect(openAlerts(app)).toEqual([['Scan Error', 'Please scan again']]);
+    await pressAlertButton(app, 'OK');
+
+    await openTab(app, kept);
+    expect(result()).toEqual({ ...before, shankScan: result().shankScan, reScan: false });
+    expect(tabScreen(kept).getByTestId('save-button')).toBeTruthy();
+    fireEvent.changeText(tabScreen(kept).getByTestId('user-id-input'), 'hen-1');
+    fireEvent.press(tabScreen(kept).getByTestId('save-button'));
+    await app.settle();
+    expect(openAlerts(app)).toEqual([]);
+    expect(storedScans(app, category)).toEqual([expect.objectContaining({ userId: 'hen-1' })]);
+  },
+);

@@ -1,4 +1,4 @@
-import type { ScanResultSlot } from '../../model/scoring/scanActions';
+import type { ScanFailedVerdict, ScanResultSlot } from '../../model/scoring/scanActions';
 import type { ScanCategory } from '../../model/records/types';
 import type { MeasurementRecord } from '../../model/colour/types';
 import type { DeviceRecord } from '../../sensor/sorv/types';
@@ -11,10 +11,13 @@ export type ResultHandling =
   | {
       kind: 'fanScore';
       /**
-       * The action to dispatch ("SCAN_FAILED" for a failed scan), or null when the measurement
+       * The action to dispatch, "SCAN_FAILED" for a failed scan, or null when the measurement
        * cannot be scored.
        */
-      score(measurements: MeasurementRecord[], device: DeviceRecord): AppAction | null;
+      score(
+        measurements: MeasurementRecord[],
+        device: DeviceRecord,
+      ): AppAction | ScanFailedVerdict | null;
     }
   | {
       /** Through the library's two conversions, finished on "onXyzConvertedToLab". */

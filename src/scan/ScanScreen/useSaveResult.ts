@@ -1,12 +1,14 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import type { ScanCategory } from '../../model/records/types';
+import type { ScanResultSlot } from '../../model/scoring/scanActions';
 import { service } from '../../platform/services';
 import { log } from '../../platform/log';
 import { strings } from '../../i18n/I18n';
 import type { UserInfoTexts } from '../../components/userInfoTexts';
 import type { ConnectionRecord } from '../../sensor/sorv/types';
 import type { AppDispatch } from '../../store/storeTypes';
+import { saveOffered } from '../../store/unsavedResultsSlice';
 import { saveDataToStorage } from '../../storage/scanStorage';
 import { storageFailureText } from '../../storage/storageFailureText';
 import { deviceRecordOf } from './connection';
@@ -46,10 +48,19 @@ function errorAlert(message: string): void {
  */
 export function useSaveResult(
   category: ScanCategory,
+  slot: ScanResultSlot,
   dispatch: AppDispatch,
   inputs: SaveInputs,
 ): SaveResultState {
-  const [isSaveButtonVisible, setIsSaveButtonVisible] = useState(false);
+  const [isSaveButtonVisible, setSaveButtonShown] = useState(false);
+  // The store hears of each offer, so that disconnecting elsewhere can ask first.
+  const setIsSaveButtonVisible = useCallback(
+    (offered: boolean) => {
+      setSaveButtonShown(offered);
+      dispatch(saveOffered(slot, offered));
+    },
+    [dispatch, slot],
+  );
   const [isSavedNoteShown, setIsSavedNoteShown] = useState(false);
   // Refs, not state: taps that arrive in the same task as the first see no redraw in between.
   const isSaving = useRef(false);
@@ -62,12 +73,12 @@ export function useSaveResult(
   const offerSave = useCallback(() => {
     resultsOffered.current += 1;
     setIsSaveButtonVisible(true);
-  }, []);
+  }, [setIsSaveButtonVisible]);
 
   const withdrawOffer = useCallback(() => {
     resultsOffered.current += 1;
     setIsSaveButtonVisible(false);
-  }, []);
+  }, [setIsSaveButtonVisible]);
 
   const onPressSaveButton = useCallback(() => {
     if (isSaving.current) return;
@@ -107,7 +118,7 @@ export function useSaveResult(
       .finally(() => {
         isSaving.current = false;
       });
-  }, [category, dispatch]);
+  }, [category, dispatch, setIsSaveButtonVisible]);
 
   const onSavedNoteFaded = useCallback(() => setIsSavedNoteShown(false), []);
 

@@ -30,7 +30,7 @@ export function useScanScreen(
   useLanguage();
   const [formTexts] = useState(createUserInfoTexts);
   const [isFocused, setIsFocused] = useState(() => navigation.isFocused());
-  const saveResult = useSaveResult(config.category, dispatch, {
+  const saveResult = useSaveResult(config.category, config.resultSlot, dispatch, {
     texts: formTexts,
     scan,
     deviceData: app.deviceData,
