@@ -34,8 +34,15 @@ export interface SubscriptionSlot {
 const utility = new Utility();
 const translate = new I18n(false);
 
+/**
+ * Set when the app asks the link to end, so that the end the sensor then tells of is not
+ * announced as a drop; a new link starts over.
+ */
+let linkEndAsked = false;
+
 /** Asks the library to end the link, or the attempt, if any. */
 export function endSensorLink(): void {
+  linkEndAsked = true;
   SorvLibrary.disconnect();
 }
 
@@ -58,13 +65,22 @@ export function dropSensor(store: ConnectionStore): void {
  */
 export function followConnectionEnd(store: ConnectionStore, slot: SubscriptionSlot): void {
   slot.current?.remove();
+  linkEndAsked = false;
   const subscription = utility.addSorvListener('onToastButtonClickedWillShow', (payload) => {
     if (parseToastEvent(payload) !== 'onDeviceDisconnected()') return;
     subscription.remove();
     if (slot.current === subscription) slot.current = null;
+    // Told once: a second follower of the same link finds the connection already gone.
+    const dropped = isConnected(store.connection()) && !linkEndAsked;
+    linkEndAsked = false;
     dropSensor(store);
+    if (dropped) service('alerts').plain(translate.string('sensor_link.disconnected'));
   });
   slot.current = subscription;
+}
+
+function isConnected(record: ConnectionRecord): boolean {
+  return 'status' in record && record.status === Utility.DEVICE_CONST.Connected;
 }
 
 /**

@@ -110,6 +110,8 @@ describe.each(tabs)('saving on the %s tab', (label, category, target) => {
     app.sensor.dropLink();
     await app.settle();
     expect(app.store.getState().app.deviceData).toEqual({});
+    expect(openAlerts(app)).toEqual([[null, 'The sensor disconnected']]);
+    await pressAlertButton(app, 'OK');
     type('hen-4', '');
     await tapSave(app);
     expect(openAlerts(app)).toEqual([saveFailed]);

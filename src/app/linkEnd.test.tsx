@@ -1,0 +1,81 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { RenderedApp } from '../testing/renderApp';
+import {
+  openAlerts,
+  openTab,
+  pressAlertButton,
+  sorvOne,
+  sorvTwo,
+  startConnected,
+  tabScreen,
+} from '../testing/scanScreenTesting';
+
+const told = [null, 'The sensor disconnected'];
+
+async function openBottomTab(app: RenderedApp, tab: 'Home' | 'Log' | 'More'): Promise<void> {
+  fireEvent.press(screen.getByTestId(`bottom-tab-${tab}`));
+  await app.settle();
+}
+
+describe('the end of the link', () => {
+  it.each<[string, (app: RenderedApp) => void]>([
+    ['the link drops', (app) => app.sensor.dropLink()],
+    ['Bluetooth goes off', (app) => app.sensor.setBluetoothOn(false)],
+    ['the sensor leaves', (app) => app.sensor.removeNearbySensor(sorvTwo.DeviceAddress)],
+  ])('is told once when %s, over the tab in front', async (_, end) => {
+    const app = await startConnected(sorvTwo);
+    await openBottomTab(app, 'Log');
+    act(() => end(app));
+    await app.settle();
+    expect(openAlerts(app)).toEqual([told]);
+    expect(screen.getByTestId('screen-Saved Categories')).toBeTruthy();
+    expect(app.store.getState().app.deviceData).toEqual({});
+
+    await pressAlertButton(app, 'OK');
+    await app.settle(5000);
+    expect(openAlerts(app)).toEqual([]);
+  });
+
+  it('is told once when the device search follows the link too', async () => {
+    const app = await startConnected(sorvTwo);
+    // A second connection, made on "List Devices" while the one of the start is still followed.
+    fireEvent.press(screen.getByTestId('bottom-tab-Home'));
+    act(() => app.sensor.dropLink());
+    await app.settle();
+    await pressAlertButton(app, 'OK');
+    fireEvent.press(tabScreen('YOLK').getByTestId('scan-button'));
+    await app.settle(1500);
+    fireEvent.press(screen.getByTestId(`other-device-${sorvTwo.DeviceAddress}`));
+    await app.settle(2000);
+    expect(app.sensor.linkedAddress).toBe(sorvTwo.DeviceAddress);
+
+    act(() => app.sensor.dropLink());
+    await app.settle();
+    expect(openAlerts(app)).toEqual([told]);
+  });
+
+  it.each<[string, (app: RenderedApp) => Promise<void>]>([
+    [
+      'Disconnect on More',
+      async (app) => {
+        await openBottomTab(app, 'More');
+        fireEvent.press(screen.getByTestId('more-disconnect'));
+      },
+    ],
+    [
+      'Disconnect of the device type alert',
+      async (app) => {
+        await openTab(app, 'SHANK');
+        await pressAlertButton(app, 'Disconnect');
+      },
+    ],
+  ])('is not told when the user ends it with %s', async (_, endByHand) => {
+    const app = await startConnected(sorvOne);
+    await endByHand(app);
+    await app.settle();
+    expect(app.sensor.linkedAddress).toBeNull();
+    expect(app.store.getState().app.deviceData).toEqual({});
+    expect(openAlerts(app)).toEqual([]);
+  });
+});
