@@ -421,6 +421,7 @@ async function measureInBrowser(url, executablePath) {
 }
 
 module.exports = {
+  startUpFigure,
   closeDialogs,
   connectedSorvTwo,
   measureInBrowser,

@@ -134,8 +134,12 @@ export function fetchSavedScans(): AppThunk<Promise<void>> {
       const lists: Partial<SavedScansState> = {};
       const problems: string[] = [];
       let readFailed = false;
-      for (const category of SCAN_CATEGORIES) {
-        const load = await loadCategory(keyValueStore, category, queues);
+      // All three read at once: the store reads one text while the app parses another.
+      const loads = await Promise.all(
+        SCAN_CATEGORIES.map((category) => loadCategory(keyValueStore, category, queues)),
+      );
+      for (const [index, category] of SCAN_CATEGORIES.entries()) {
+        const load = loads[index];
         if (load.kind === 'list') {
           lists[category] = load.scans;
           continue;
