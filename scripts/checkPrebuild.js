@@ -2,7 +2,9 @@
 // Firebase configuration folder, and checks that the generated Android and iOS projects declare
 // what the phones need: every Bluetooth, location and storage permission (limited to the Android
 // versions that use it), the iOS usage texts, the app's icon and launch screen, and the Google
-// services set-up exactly when the Firebase folder is given. Nothing is written into the work tree.
+// services set-up exactly when the Firebase folder is given, and that the phones' own backups
+// take the scan database (Android's allowBackup on, no backup rule leaving it out; on both
+// phones expo-sqlite keeping it where backups look). Nothing is written into the work tree.
 //
 //   node scripts/checkPrebuild.js       prints each missing item by name; exits 1 when one is
 const { spawn } = require('node:child_process');
@@ -94,6 +96,76 @@ function firstPixel(file) {
 
 const read = (file) => (fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : '');
 
+// The scans live in expo-sqlite's key-value database, "ExpoSQLiteStorage" in the folder "SQLite"
+// of the app's files (Android) or documents (iOS). Both are where the phones' own backups look.
+const SCAN_DATABASE_FOLDER = 'SQLite';
+const SCAN_DATABASE = `${SCAN_DATABASE_FOLDER}/ExpoSQLiteStorage`;
+
+// Whether a backup rule's path covers the scan database: the whole domain, its folder or the file.
+function coversScanDatabase(rulePath) {
+  const cleaned = (rulePath ?? '').replace(/^\.?\/?/, '').replace(/\/$/, '');
+  return cleaned === '' || SCAN_DATABASE === cleaned || SCAN_DATABASE.startsWith(`${cleaned}/`);
+}
+
+// The rules of one Android backup rules file (full-backup-content, or a section of the data
+// extraction rules) that would leave the scan database out of the backup.
+function scanDatabaseLeftOut(rules) {
+  const entries = (kind) =>
+    (rules?.[kind] ?? []).map((entry) => entry.$ ?? {}).filter((rule) => rule.domain === 'file');
+  const problems = entries('exclude')
+    .filter((rule) => coversScanDatabase(rule.path))
+    .map((rule) => `excludes "${rule.path ?? ''}" of the files`);
+  const included = rules?.include ?? [];
+  // With any include, only what is included is backed up.
+  if (included.length > 0 && !entries('include').some((rule) => coversScanDatabase(rule.path)))
+    problems.push(`includes only other places than ${SCAN_DATABASE} of the files`);
+  return problems;
+}
+
+async function checkAndroidBackup(android, manifest, missing) {
+  const { XML } = require('expo/config-plugins');
+  const application = manifest.manifest.application?.[0]?.$ ?? {};
+  if (application['android:allowBackup'] !== 'true')
+    missing('AndroidManifest.xml: android:allowBackup="true" on the application');
+  const xmlFolder = path.join(android, 'app', 'src', 'main', 'res', 'xml');
+  for (const attribute of ['android:fullBackupContent', 'android:dataExtractionRules']) {
+    const value = application[attribute];
+    if (!value) continue;
+    const file = path.join(xmlFolder, `${value.replace(/^@xml\//, '')}.xml`);
+    if (!fs.existsSync(file)) {
+      missing(`${attribute}: the rules file ${path.basename(file)}`);
+      continue;
+    }
+    const rules = await XML.readXMLAsync({ path: file });
+    const sections =
+      attribute === 'android:fullBackupContent'
+        ? [rules['full-backup-content']]
+        : [
+            ...(rules['data-extraction-rules']?.['cloud-backup'] ?? []),
+            ...(rules['data-extraction-rules']?.['device-transfer'] ?? []),
+          ];
+    for (const problem of sections.flatMap(scanDatabaseLeftOut))
+      missing(`${path.basename(file)} keeps the scans out of the backup: it ${problem}`);
+  }
+  const module = read(
+    path.join(
+      projectRoot,
+      'node_modules',
+      'expo-sqlite',
+      'android',
+      'src',
+      'main',
+      'java',
+      'expo',
+      'modules',
+      'sqlite',
+      'SQLiteModule.kt',
+    ),
+  );
+  if (!/context\.filesDir\.canonicalPath \+ File\.separator \+ "SQLite"/.test(module))
+    missing(`expo-sqlite keeps its databases in the app's files/${SCAN_DATABASE_FOLDER}`);
+}
+
 async function checkAndroid(root, config, withFirebase, missing) {
   const { AndroidConfig } = require('expo/config-plugins');
   const android = path.join(root, 'android');
@@ -113,6 +185,7 @@ async function checkAndroid(root, config, withFirebase, missing) {
       missing(`AndroidManifest.xml: ${wanted}`);
     }
   }
+  await checkAndroidBackup(android, manifest, missing);
   for (const name of removedPermissions) {
     const removed = declared.some(
       (attributes) => attributes['android:name'] === name && attributes['tools:node'] === 'remove',
@@ -173,6 +246,12 @@ async function checkIos(root, config, withFirebase, missing) {
       missing(`Info.plist: ${key}`);
   }
   if (infoPlist.UIUserInterfaceStyle !== 'Light') missing('Info.plist: UIUserInterfaceStyle Light');
+  const sqliteModule = read(
+    path.join(projectRoot, 'node_modules', 'expo-sqlite', 'ios', 'SQLiteModule.swift'),
+  );
+  // Documents are in every iCloud and computer backup; caches are not.
+  if (!/config\.documentDirectory\?\.appendingPathComponent\("SQLite"\)/.test(sqliteModule))
+    missing(`expo-sqlite keeps its databases in the app's Documents/${SCAN_DATABASE_FOLDER}`);
 
   const iconFile = path.join(
     appDir,
@@ -259,7 +338,7 @@ async function checkPrebuild() {
   };
 }
 
-module.exports = { checkPrebuild };
+module.exports = { checkPrebuild, scanDatabaseLeftOut };
 
 if (require.main === module) {
   checkPrebuild().then(({ failures, output }) => {
