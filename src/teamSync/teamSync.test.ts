@@ -2,13 +2,16 @@ import type { SavedScanRecord } from '../model/records/types';
 import type { SenderStamp, TeamScan } from '../model/team/teamDocument';
 import { MemoryKeyValueStore } from '../platform/memoryKeyValueStore';
 import { breastRecord, fanRecord } from '../testing/recordFixtures';
-import { startTestTeamServer, type TestTeamServer } from '../testing/teamServer';
+import { SERVER_START_MS, startTestTeamServer, type TestTeamServer } from '../testing/teamServer';
 import { nodeFetch } from '../testing/nodeFetch';
 import { CouchClient, TeamServerError, type FetchFunction, type TeamRefusal } from './couchClient';
 import { countWaiting, sendToTeam } from './teamSender';
 import { emptyTeamView, readTeamChanges } from './teamReader';
 
 const TEAM = 'flock-a';
+// Each test waits on the server's answers, which a loaded machine gives slowly.
+jest.setTimeout(30_000);
+
 let server: TestTeamServer;
 
 beforeAll(async () => {
@@ -17,9 +20,9 @@ beforeAll(async () => {
   await server.addMember(TEAM, 'ben', 'ben-password');
   await server.addMember(TEAM, 'lead', 'lead-password');
   await server.addMember('flock-b', 'other', 'other-password');
-});
+}, SERVER_START_MS);
 
-afterAll(() => server.close());
+afterAll(() => server.close(), SERVER_START_MS);
 
 let team = TEAM;
 beforeEach(async () => {

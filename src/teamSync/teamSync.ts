@@ -58,6 +58,8 @@ class TeamSyncManager {
   private view: TeamView = emptyTeamView();
   private timer: ReturnType<typeof setTimeout> | null = null;
   private running = false;
+  /** The send under way, if any: leaving waits for it, so nothing it records outlives the team. */
+  private current: Promise<void> = Promise.resolve();
   private again = false;
   private retryMs = FIRST_RETRY_MS;
   private unsubscribe: (() => void) | null = null;
@@ -101,6 +103,11 @@ class TeamSyncManager {
     this.schedule(0);
   }
 
+  /** Resolves once the send under way, if any, has stopped. */
+  settled(): Promise<void> {
+    return this.current;
+  }
+
   end(): void {
     this.generation += 1;
     this.settings = null;
@@ -122,7 +129,9 @@ class TeamSyncManager {
     if (this.timer) clearTimeout(this.timer);
     this.timer = setTimeout(() => {
       this.timer = null;
-      void this.cycle();
+      this.current = this.cycle().catch((error: unknown) => {
+        log('Team sending failed:', error instanceof Error ? error.message : String(error));
+      });
     }, delayMs);
   }
 
@@ -322,8 +331,10 @@ export function joinTeam(request: JoinRequest): AppThunk<Promise<JoinOutcome>> {
 /** Forgets the team, its password and what was sent; every scan stays on the phone. */
 export function leaveTeam(): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
-    managerOf(dispatch, getState)?.end();
+    const manager = managerOf(dispatch, getState);
+    manager?.end();
     dispatch(teamLeft());
+    await manager?.settled();
     const keyValueStore = service('keyValueStore');
     await Promise.all([
       keyValueStore.removeItem(TEAM_SETTINGS_KEY),

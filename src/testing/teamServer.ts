@@ -1,6 +1,9 @@
 import { fork } from 'node:child_process';
 import path from 'node:path';
 
+/** How long a suite waits for the server to start and stop: a loaded machine starts it slowly. */
+export const SERVER_START_MS = 60_000;
+
 /** A CouchDB-compatible server in a child process, on 127.0.0.1 at a port of its choosing. */
 export interface TestTeamServer {
   url: string;

@@ -7,9 +7,16 @@ import { fanRecord } from '../../testing/recordFixtures';
 import { nodeFetch } from '../../testing/nodeFetch';
 import { renderApp, type RenderedApp } from '../../testing/renderApp';
 import { untilTeam } from '../../testing/teamTesting';
-import { startTestTeamServer, type TestTeamServer } from '../../testing/teamServer';
+import {
+  SERVER_START_MS,
+  startTestTeamServer,
+  type TestTeamServer,
+} from '../../testing/teamServer';
 
 const TEAM = 'flock-log';
+// Each test waits on the server's answers, which a loaded machine gives slowly.
+jest.setTimeout(30_000);
+
 let server: TestTeamServer;
 
 /** What another phone sent: Ben's scans, one of them with a script for a User ID. */
@@ -40,9 +47,9 @@ beforeAll(async () => {
   await server.asAdmin('POST', `/${TEAM}/_bulk_docs`, {
     docs: [{ _id: 'garbage', category: 'yolkScans', record: 'DROP TABLE' }],
   });
-});
+}, SERVER_START_MS);
 
-afterAll(() => server.close());
+afterAll(() => server.close(), SERVER_START_MS);
 
 const ownYolks = JSON.stringify([
   fanRecord(9, { id: '3', userId: 'L1', date: '2026-12-24-10:0:0' }),

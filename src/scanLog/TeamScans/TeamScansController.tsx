@@ -46,14 +46,11 @@ export function TeamScansController({
     userId: i18n.string('team.scans_filter_user'),
     empty: i18n.string('team.scans_none'),
   };
-  const categories = useMemo<CategoryChoice[]>(
-    () => [
-      { category: 'yolkScans', label: 'Yolk' },
-      { category: 'shankScans', label: 'Shank' },
-      { category: 'breastScans', label: 'Breast' },
-    ],
-    [],
-  );
+  const categories: CategoryChoice[] = [
+    { category: 'yolkScans', label: i18n.string('team.category_yolk') },
+    { category: 'shankScans', label: i18n.string('team.category_shank') },
+    { category: 'breastScans', label: i18n.string('team.category_breast') },
+  ];
 
   const chosen = useMemo(() => filterTeamScans(team.scans, filter), [team.scans, filter]);
   const inCategory = useMemo(

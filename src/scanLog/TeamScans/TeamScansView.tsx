@@ -177,6 +177,8 @@ const styles = StyleSheet.create({
   filter: {
     minHeight: 44,
     flex: 1,
+    flexBasis: 0,
+    minWidth: 0,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: '#8e8e93',
     borderRadius: 6,

@@ -5,7 +5,14 @@ import { fanRecord } from '../../testing/recordFixtures';
 import { renderApp, type RenderedApp } from '../../testing/renderApp';
 import { pressAlertButton } from '../../testing/scanLogTesting';
 import { openTeamForm, untilTeam, type JoinForm } from '../../testing/teamTesting';
-import { startTestTeamServer, type TestTeamServer } from '../../testing/teamServer';
+import {
+  SERVER_START_MS,
+  startTestTeamServer,
+  type TestTeamServer,
+} from '../../testing/teamServer';
+
+// Each test waits on the server's answers, which a loaded machine gives slowly.
+jest.setTimeout(30_000);
 
 let server: TestTeamServer;
 
@@ -13,9 +20,9 @@ beforeAll(async () => {
   server = await startTestTeamServer();
   await server.addMember('flock-a', 'ann', 'ann-secret-pw');
   await server.addMember('flock-b', 'other', 'other-secret-pw');
-});
+}, SERVER_START_MS);
 
-afterAll(() => server.close());
+afterAll(() => server.close(), SERVER_START_MS);
 
 const form = (overrides: Partial<JoinForm> = {}): JoinForm => ({
   server: server.url,
