@@ -11,6 +11,7 @@ const { SAVE_FIGURES, measureSavesInBrowser } = require('./benchSave');
 const { TEAM_FIGURES } = require('./benchTeam');
 const { EXPORT_FIGURES, measureExportsInBrowser } = require('./benchExport');
 const { HEAP_FIGURES, measureHeapInBrowser } = require('./benchHeap');
+const { BACKUP_FIGURES, measureBackupsInBrowser } = require('./benchBackup');
 const { describeChromium, findChromium } = require('./findChromium');
 const { serve } = require('./serve');
 
@@ -75,7 +76,12 @@ const STATE_LOG_FIGURES = [
   },
 ];
 // Each browser module measures its own figures; a new one adds its list and its measure here.
-const BROWSER_MODULES = [measureSavesInBrowser, measureExportsInBrowser, measureHeapInBrowser];
+const BROWSER_MODULES = [
+  measureSavesInBrowser,
+  measureExportsInBrowser,
+  measureHeapInBrowser,
+  measureBackupsInBrowser,
+];
 FIGURES.push(
   ...SUMMARY_FIGURES,
   ...SAVE_FIGURES,
@@ -83,6 +89,7 @@ FIGURES.push(
   ...STATE_LOG_FIGURES,
   ...EXPORT_FIGURES,
   ...HEAP_FIGURES,
+  ...BACKUP_FIGURES,
 );
 
 function runJestFigures() {
