@@ -266,6 +266,8 @@ function tapWeight(testId: string): number {
   if (testId === 'more-language' || testId.startsWith('language-option-')) return 0.1;
   // So is a backup made or restored: now and then, not on every visit.
   if (testId === 'more-backup' || testId === 'more-restore') return 0.2;
+  // And the sensor is disconnected by hand now and then, not whenever More is open.
+  if (testId === 'more-disconnect' || testId === 'disconnect-device') return 0.3;
   return 1;
 }
 
