@@ -155,6 +155,8 @@ module.exports = { startTeamServer };
 // Under a test: started by `fork`, steered by messages `{ id, call, args }`, each answered
 // with `{ id, result }` or `{ id, error }`. The first message sent is `{ ready: url }`.
 function serveParent() {
+  // A test run that ends or dies without closing the server takes it along.
+  process.on('disconnect', () => process.exit(0));
   startTeamServer({}).then((server) => {
     process.on('message', async ({ id, call, args }) => {
       try {

@@ -31,6 +31,10 @@ export function startTestTeamServer(): Promise<TestTeamServer> {
   const child = fork(path.join(__dirname, '../../scripts/teamServer.js'), [], {
     stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
   });
+  // Neither the process nor its channel keeps the test run alive: a suite that failed before
+  // closing it still ends, and the server ends with it (it exits when the channel closes).
+  child.unref();
+  child.channel?.unref();
   const waiting = new Map<
     number,
     { resolve: (value: unknown) => void; reject: (e: Error) => void }
