@@ -37,6 +37,11 @@ export async function launchApp(
     ],
   });
   const context = await browser.newContext({ viewport, acceptDownloads: true });
+  // Each step waits for what the user would see. On a machine that other test runs load, a step
+  // the app ends within a second has taken over 30 s (Playwright's own bound), so the bound is
+  // only there to end a journey whose step never comes.
+  context.setDefaultTimeout(90000);
+  context.setDefaultNavigationTimeout(90000);
   const page = await context.newPage();
   const consoleLines: string[] = [];
   const pageErrors: Error[] = [];
