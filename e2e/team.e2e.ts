@@ -1,6 +1,8 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
+import { checkScreen } from './support/axe';
 import { journey } from './support/browser';
+import { smallHitAreas } from './support/hitAreas';
 import { readStoredText } from './support/keyvalStore';
 import { OVR_PRO, connect, expectText, inTab, openApp } from './support/scanTabs';
 import { byTestId, tap } from './support/ui';
@@ -103,6 +105,10 @@ journey(
     const list = byTestId(lead, 'team-scans-list');
     await expectText(list, `Ben · User ID B-${run}`, 20000);
     await expectText(list, `Ann · User ID A-${run}`);
+  // The lead's screens are read and tapped like every other.
+  const findings = await checkScreen(lead, 'Team scans');
+  expect(findings.blocking).toEqual([]);
+  expect(await smallHitAreas(lead, 'Team scans')).toEqual([]);
 
     await byTestId(lead, 'team-filter-inspector').fill('Ann');
     await byTestId(lead, 'team-filter-user-id').fill(`A-${run}`);

@@ -209,4 +209,9 @@ export async function visitEveryScreen(
   await tap(page, 'more-regulatory');
   await byTestId(page, 'screen-Regulatory Info').waitFor({ state: 'visible' });
   await check('Regulatory');
+  await tap(page, 'stack-back');
+  await byTestId(page, 'screen-Regulatory Info').waitFor({ state: 'detached' });
+  await tap(page, 'more-team');
+  await byTestId(page, 'screen-Team').waitFor({ state: 'visible' });
+  await check('Team');
 }

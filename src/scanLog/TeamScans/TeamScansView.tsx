@@ -5,8 +5,12 @@ import type { ScanCategory } from '../../model/records/types';
 import { fractionOfHeight, fractionOfWidth } from '../../platform/layout';
 import { normalize } from '../../platform/normalize';
 import { AppText, AppTextInput } from '../../components/AppText';
-import { StackHeader, TINT_BLUE } from '../../components/StackHeader';
+import { StackHeader } from '../../components/StackHeader';
 import { backButton, exportButton, summaryButton } from '../scanLogHeader';
+
+// As the summary's chips: white on the fill at 5.8:1, the text on white at 7:1.
+const CHOSEN_FILL = '#0062cc';
+const CHIP_TEXT = '#0040dd';
 
 export interface TeamScanRow {
   key: string;
@@ -54,7 +58,6 @@ export const TeamScansView = memo(function TeamScansView(props: TeamScansViewPro
       <Pressable
         testID={`team-scan-row-${index}`}
         accessibilityRole="button"
-        accessibilityLabel={`${item.result}, ${item.byLine}, ${item.date}`}
         onPress={() => onPressRow(item.key)}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       >
@@ -163,10 +166,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: normalize(10),
     borderRadius: normalize(14),
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: TINT_BLUE,
+    borderColor: CHIP_TEXT,
   },
-  chosen: { backgroundColor: TINT_BLUE },
-  choiceText: { color: TINT_BLUE, fontSize: normalize(13) },
+  chosen: { backgroundColor: CHOSEN_FILL },
+  choiceText: { color: CHIP_TEXT, fontSize: normalize(13) },
   chosenText: { color: 'white' },
   filters: {
     flexDirection: 'row',

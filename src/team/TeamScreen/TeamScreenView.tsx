@@ -4,7 +4,6 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { fractionOfWidth } from '../../platform/layout';
 import { normalize } from '../../platform/normalize';
 import { AppText, AppTextInput } from '../../components/AppText';
-import { TINT_BLUE } from '../../components/StackHeader';
 
 export type TeamField = 'server' | 'team' | 'inspector' | 'user' | 'password';
 
@@ -37,6 +36,9 @@ export interface TeamScreenViewProps {
   onJoin: () => void;
   onLeave: () => void;
 }
+
+// White text reads at 5.8:1 on it; the tint blue of icons would give only 4:1.
+const BUTTON_FILL = '#0062cc';
 
 const KEYBOARDS: Record<TeamField, 'url' | 'default'> = {
   server: 'url',
@@ -163,7 +165,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#e5e5ea',
     overflow: 'hidden',
   },
-  bar: { height: '100%', backgroundColor: TINT_BLUE },
+  bar: { height: '100%', backgroundColor: BUTTON_FILL },
   problem: { marginTop: normalize(12), fontSize: normalize(14), color: '#b00020' },
   button: {
     minHeight: 44,
@@ -174,7 +176,7 @@ const styles = StyleSheet.create({
     gap: normalize(8),
     paddingVertical: normalize(12),
     borderRadius: 8,
-    backgroundColor: TINT_BLUE,
+    backgroundColor: BUTTON_FILL,
   },
   leave: { backgroundColor: '#8e1b1b' },
   pressed: { opacity: 0.6 },
