@@ -14,6 +14,7 @@ import {
 import { ChartBox } from './ChartBox';
 import { BottomTicks, TargetBand } from './chartParts';
 import { histogramText } from './summaryTexts';
+import { strings } from '../../i18n/I18n';
 
 export interface LStarHistogramChartProps {
   histogram: Histogram;
@@ -33,7 +34,7 @@ export function LStarHistogramChart({ histogram, target }: LStarHistogramChartPr
   return (
     <ChartBox
       testID="summary-l-chart"
-      title="Scans per L*"
+      title={strings.string('summary.l_chart_title')}
       description={histogramText(histogram, target)}
     >
       <Svg width={CHART_WIDTH} height={CHART_HEIGHT}>

@@ -6,6 +6,7 @@ import { AXIS_COLOUR, AXIS_FONT_SIZE, CHART_HEIGHT, CHART_MARGIN, CHART_WIDTH } 
 import { ChartBox } from './ChartBox';
 import { BottomTicks } from './chartParts';
 import { scatterText } from './summaryTexts';
+import { strings } from '../../i18n/I18n';
 
 export interface LabScatterChartProps {
   aValues: readonly number[];
@@ -56,7 +57,7 @@ export function LabScatterChart({ aValues, bValues }: LabScatterChartProps) {
   return (
     <ChartBox
       testID="summary-ab-chart"
-      title="a* against b*"
+      title={strings.string('summary.ab_chart_title')}
       description={scatterText(aValues, bValues)}
     >
       <Svg width={CHART_WIDTH} height={CHART_HEIGHT}>

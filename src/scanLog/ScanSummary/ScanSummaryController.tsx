@@ -18,6 +18,10 @@ import {
   TARGETS_UNREADABLE,
   summaryHeading,
 } from './summaryTexts';
+import { strings } from '../../i18n/I18n';
+import { useLanguage } from '../../i18n/useLanguage';
+
+const decimalPoint = (text: string): string => text.replace(',', '.');
 
 export interface ScanSummaryControllerProps {
   header: string;
@@ -32,9 +36,6 @@ export interface ScanSummaryControllerProps {
   saveTarget: (target: ScanTarget | null) => Promise<void>;
   shareSummary: () => Promise<void>;
 }
-
-const FAN_TARGET_HINT = 'Enter two fan numbers from 1 to 16.';
-const L_STAR_TARGET_HINT = 'Enter two L* values from 0 to 100.';
 
 /** The calendar day the filters count from; a new day gives new figures. */
 const todayKey = (): string => new Date().toDateString();
@@ -51,6 +52,7 @@ export function ScanSummaryController({
   saveTarget,
   shareSummary,
 }: ScanSummaryControllerProps) {
+  useLanguage();
   const scale = scaleOf(category);
   const target = targetOf(targets, category);
   const [targetLow, setTargetLow] = useState('');
@@ -110,8 +112,8 @@ export function ScanSummaryController({
           log('error', error);
           showStorageError(
             targets.status === 'unreadable'
-              ? TARGETS_UNREADABLE
-              : storageFailureText(TARGET_NOT_SAVED, error),
+              ? TARGETS_UNREADABLE()
+              : storageFailureText(TARGET_NOT_SAVED(), error),
           );
         });
     },
@@ -119,9 +121,12 @@ export function ScanSummaryController({
   );
 
   const onPressSetTarget = useCallback(() => {
-    const next = targetFromInput(scale, targetLow, targetHigh);
+    // A decimal comma, as Spanish and Portuguese keyboards type it, reads as the point.
+    const next = targetFromInput(scale, decimalPoint(targetLow), decimalPoint(targetHigh));
     if (!next) {
-      service('alerts').plain(scale === 'fan' ? FAN_TARGET_HINT : L_STAR_TARGET_HINT);
+      service('alerts').plain(
+        strings.string(scale === 'fan' ? 'summary.fan_target_hint' : 'summary.l_target_hint'),
+      );
       return;
     }
     storeTarget(next);
@@ -146,9 +151,9 @@ export function ScanSummaryController({
       target={target}
       targetsNote={
         targets.status === 'unreadable'
-          ? TARGETS_UNREADABLE
+          ? TARGETS_UNREADABLE()
           : targets.status === 'failed'
-            ? TARGETS_NOT_READ
+            ? TARGETS_NOT_READ()
             : null
       }
       targetLow={targetLow}

@@ -10,7 +10,6 @@ import { useLanguage } from '../../i18n/useLanguage';
 import { StackHeader, TINT_BLUE } from '../../components/StackHeader';
 import { AppText, AppTextInput } from '../../components/AppText';
 import { Heading } from '../../components/Heading';
-import { PERIOD_NAMES } from '../../storage/categorySummary';
 import { backButton } from '../scanLogHeader';
 import { LabScatterChart } from './LabScatterChart';
 import { LStarHistogramChart } from './LStarHistogramChart';
@@ -29,6 +28,9 @@ import {
   sufficiencyText,
   targetText,
 } from './summaryTexts';
+import { strings } from '../../i18n/I18n';
+import { formatNumber } from '../../i18n/formatNumber';
+import { useLanguage } from '../../i18n/useLanguage';
 
 export interface BatchOption {
   /** Null for all User IDs together. */
@@ -130,7 +132,7 @@ export function ScanSummaryView(props: ScanSummaryViewProps) {
       <StackHeader heading={heading} leftIcon={backButton(props.onPressBack)} actionBtns={[]} />
       <ScrollView style={styles.body} contentContainerStyle={styles.content}>
         <Heading level={2} style={styles.section}>
-          User ID
+          {strings.string('summary.user_id')}
         </Heading>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="summary-batches">
           {batchOptions.map((option, index) => (
@@ -145,15 +147,18 @@ export function ScanSummaryView(props: ScanSummaryViewProps) {
           ))}
         </ScrollView>
         <Heading level={2} style={styles.section}>
-          Period
+          {strings.string('summary.period')}
         </Heading>
         <View style={styles.row}>
           {SCAN_PERIODS.map((choice) => (
             <Chip
               key={choice}
               testID={`summary-period-${choice}`}
-              label={PERIOD_NAMES[choice]}
-              accessibilityLabel={periodAccessibilityLabel(choice, PERIOD_NAMES[choice])}
+              label={strings.string(`summary.period_${choice}`)}
+              accessibilityLabel={periodAccessibilityLabel(
+                choice,
+                strings.string(`summary.period_${choice}`),
+              )}
               selected={choice === period}
               onPress={() => props.onChoosePeriod(choice)}
             />
@@ -199,14 +204,17 @@ export function ScanSummaryView(props: ScanSummaryViewProps) {
         )}
         {props.unreadable > 0 && (
           <AppText style={styles.note} testID="summary-unreadable">
-            {`${props.unreadable} saved ${props.unreadable === 1 ? 'scan holds' : 'scans hold'} no readable result and ${props.unreadable === 1 ? 'is' : 'are'} left out.`}
+            {strings.string(
+              props.unreadable === 1 ? 'summary.unreadable_one' : 'summary.unreadable_other',
+              { count: formatNumber(props.unreadable) },
+            )}
           </AppText>
         )}
 
         <Charts summary={summary} target={target} />
 
         <Heading level={2} style={styles.section}>
-          {scale === 'fan' ? 'Target range' : 'Target range of L*'}
+          {strings.string(scale === 'fan' ? 'summary.target_range' : 'summary.target_range_l')}
         </Heading>
         <AppText style={styles.note} testID="summary-target">
           {props.targetsNote ?? targetText(scale, target)}
@@ -214,18 +222,18 @@ export function ScanSummaryView(props: ScanSummaryViewProps) {
         <View style={styles.row}>
           <AppTextInput
             testID="summary-target-low"
-            accessibilityLabel="Target from"
-            placeholder="From"
+            accessibilityLabel={strings.string('summary.target_from')}
+            placeholder={strings.string('summary.from')}
             keyboardType={scale === 'fan' ? 'number-pad' : 'decimal-pad'}
             value={props.targetLow}
             onChangeText={props.onChangeTargetLow}
             style={styles.input}
           />
-          <AppText style={styles.to}>to</AppText>
+          <AppText style={styles.to}>{strings.string('summary.to_between')}</AppText>
           <AppTextInput
             testID="summary-target-high"
-            accessibilityLabel="Target to"
-            placeholder="To"
+            accessibilityLabel={strings.string('summary.target_to')}
+            placeholder={strings.string('summary.to')}
             keyboardType={scale === 'fan' ? 'number-pad' : 'decimal-pad'}
             value={props.targetHigh}
             onChangeText={props.onChangeTargetHigh}
@@ -235,17 +243,17 @@ export function ScanSummaryView(props: ScanSummaryViewProps) {
         <View style={styles.row}>
           <TextButton
             testID="summary-target-set"
-            label={SET_TARGET}
+            label={SET_TARGET()}
             onPress={props.onPressSetTarget}
           />
           <TextButton
             testID="summary-target-clear"
-            label={CLEAR_TARGET}
+            label={CLEAR_TARGET()}
             onPress={props.onPressClearTarget}
           />
         </View>
 
-        <TextButton testID="summary-share" label={SHARE_SUMMARY} onPress={props.onPressShare} />
+        <TextButton testID="summary-share" label={SHARE_SUMMARY()} onPress={props.onPressShare} />
       </ScrollView>
     </View>
   );

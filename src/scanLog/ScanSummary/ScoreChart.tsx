@@ -15,6 +15,7 @@ import {
 import { ChartBox } from './ChartBox';
 import { TargetBand } from './chartParts';
 import { scoreChartText } from './summaryTexts';
+import { strings } from '../../i18n/I18n';
 
 export interface ScoreChartProps {
   bins: readonly number[];
@@ -38,7 +39,7 @@ export function ScoreChart({ bins, target }: ScoreChartProps) {
   return (
     <ChartBox
       testID="summary-score-chart"
-      title="Scans per score"
+      title={strings.string('summary.score_chart_title')}
       description={scoreChartText(bins, target)}
     >
       <Svg width={CHART_WIDTH} height={CHART_HEIGHT}>

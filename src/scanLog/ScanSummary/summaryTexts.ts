@@ -6,26 +6,33 @@ import type { ScanTarget, TargetScale } from '../../model/statistics/scanTargets
 import type { Sufficiency } from '../../model/statistics/scansNeeded';
 import type { BatchSummary } from '../../model/statistics/summariseScans';
 import { strings } from '../../i18n/I18n';
+import { formatNumber, localiseNumbers } from '../../i18n/formatNumber';
+import { savedScansHeading } from '../../i18n/scanCategoryNames';
 
-export const SHARE_SUMMARY = 'Share summary';
-export const SET_TARGET = 'Set target';
-export const CLEAR_TARGET = 'Clear target';
-export const TARGET_NOT_SAVED = 'The target was not saved properly please try again';
-export const TARGETS_NOT_READ = 'The saved targets could not be read just now.';
-export const TARGETS_UNREADABLE =
-  'The saved targets could not be read. They are kept as they are, and no target can be set.';
+export const SHARE_SUMMARY = (): string => strings.string('summary.share');
+export const SET_TARGET = (): string => strings.string('summary.set_target');
+export const CLEAR_TARGET = (): string => strings.string('summary.clear_target');
+export const TARGET_NOT_SAVED = (): string => strings.string('summary.target_not_saved');
+export const TARGETS_NOT_READ = (): string => strings.string('summary.targets_not_read');
+export const TARGETS_UNREADABLE = (): string => strings.string('summary.targets_unreadable');
 
 export const NO_FIGURE = '–';
 
-export const scans = (count: number): string => `${count} ${count === 1 ? 'scan' : 'scans'}`;
+export const scans = (count: number): string =>
+  strings.string(count === 1 ? 'summary.scan_one' : 'summary.scan_other', {
+    count: formatNumber(count),
+  });
 
-const marginText = (scale: TargetScale): string => (scale === 'fan' ? '±0.5 fan' : '±1 L*');
+const marginText = (scale: TargetScale): string =>
+  strings.string(scale === 'fan' ? 'summary.margin_fan' : 'summary.margin_l', {
+    margin: formatNumber(scale === 'fan' ? 0.5 : 1),
+  });
 
 export function summaryHeading(header: string): string {
-  return `${header} Summary`;
+  return strings.string('summary.heading', { header: savedScansHeading(header) });
 }
 
-const ALL_CHOICE = 'All';
+const allChoice = (): string => strings.string('summary.all');
 
 /**
  * A User ID as the summary names it: an empty one by a name of its own, and one that could be
@@ -34,14 +41,18 @@ const ALL_CHOICE = 'All';
 export function userIdName(userId: string): string {
   if (userId === '') return strings.string('summary_names.no_user_id');
   const bare = userId.trim().toLowerCase();
-  const lookalikes = [ALL_CHOICE, strings.string('summary_names.no_user_id')];
+  // English "All" too: a User ID typed in one language is read in another.
+  const lookalikes = ['All', allChoice(), strings.string('summary_names.no_user_id')];
   return bare === '' || lookalikes.some((name) => name.toLowerCase() === bare)
     ? strings.string('summary_names.quoted_user_id', { userId })
     : userId;
 }
 
 export function batchLabel(userId: string | null, count: number): string {
-  return `${userId === null ? ALL_CHOICE : userIdName(userId)} (${count})`;
+  return strings.string('summary.batch_label', {
+    name: userId === null ? allChoice() : userIdName(userId),
+    count: formatNumber(count),
+  });
 }
 
 /** Told apart from the period chips, whose first is "All" too. */
@@ -74,24 +85,27 @@ export function figureHelpLines(summary: BatchSummary): string[] {
 export const figureHelpToggle = (): string => strings.string('summary_help.toggle');
 
 export function targetText(scale: TargetScale, target: ScanTarget | null): string {
-  if (!target) return 'No target set';
-  const unit = scale === 'fan' ? '' : ' L*';
-  return `Target: ${target.low} to ${target.high}${unit}`;
+  if (!target) return strings.string('summary.no_target');
+  return strings.string(scale === 'fan' ? 'summary.target_fan' : 'summary.target_l', {
+    low: formatNumber(target.low),
+    high: formatNumber(target.high),
+  });
 }
 
 /** Whether the batch is big enough to trust its mean, in words. */
 export function sufficiencyText(scale: TargetScale, sufficiency: Sufficiency): string {
-  const within = `to know the mean within ${marginText(scale)} at 95% confidence`;
+  const margin = marginText(scale);
   switch (sufficiency.kind) {
     case 'tooFew':
-      return 'At least 2 scans are needed to judge whether there are enough.';
+      return strings.string('summary.too_few', { count: formatNumber(2) });
     case 'enough':
-      return `Enough scans: ${sufficiency.needed} are needed ${within}.`;
+      return strings.string('summary.enough', { needed: formatNumber(sufficiency.needed), margin });
     case 'more':
-      return (
-        `${sufficiency.more} more ${sufficiency.more === 1 ? 'scan' : 'scans'} needed: ` +
-        `${sufficiency.needed} in all ${within}.`
-      );
+      return strings.string(sufficiency.more === 1 ? 'summary.more_one' : 'summary.more_other', {
+        more: formatNumber(sufficiency.more),
+        needed: formatNumber(sufficiency.needed),
+        margin,
+      });
   }
 }
 
@@ -101,7 +115,8 @@ export interface FigureRow {
   value: string;
 }
 
-const shown = (text: string | null): string => (text === null || text === '' ? NO_FIGURE : text);
+const shown = (text: string | null): string =>
+  text === null || text === '' ? NO_FIGURE : localiseNumbers(text);
 
 const AXIS_NAMES = { l: 'L*', a: 'a*', b: 'b*' } as const;
 
@@ -110,56 +125,96 @@ export function figureRows(summary: BatchSummary): FigureRow[] {
   const share: FigureRow[] =
     summary.inTarget === null
       ? []
-      : [{ key: 'in-target', label: 'In target', value: `${percentText(summary.inTarget)} %` }];
+      : [
+          {
+            key: 'in-target',
+            label: strings.string('summary.in_target'),
+            value: strings.string('summary.percent', {
+              value: localiseNumbers(percentText(summary.inTarget)),
+            }),
+          },
+        ];
   if (summary.scale === 'fan') {
     return [
-      { key: 'count', label: 'Scans', value: String(summary.count) },
-      { key: 'median', label: 'Median', value: shown(summary.median) },
-      { key: 'mean', label: 'Mean', value: shown(fixedText(summary.spread.mean)) },
+      { key: 'count', label: strings.string('summary.scans'), value: formatNumber(summary.count) },
+      { key: 'median', label: strings.string('summary.median'), value: shown(summary.median) },
+      {
+        key: 'mean',
+        label: strings.string('summary.mean'),
+        value: shown(fixedText(summary.spread.mean)),
+      },
       {
         key: 'deviation',
-        label: 'Standard deviation',
+        label: strings.string('summary.deviation'),
         value: shown(fixedText(summary.spread.standardDeviation)),
       },
-      { key: 'lowest', label: 'Lowest', value: shown(summary.lowest) },
-      { key: 'highest', label: 'Highest', value: shown(summary.highest) },
-      { key: 'below-fan', label: 'Below the fan (<1)', value: String(summary.belowFan) },
-      { key: 'above-fan', label: 'Above the fan (>16)', value: String(summary.aboveFan) },
+      { key: 'lowest', label: strings.string('summary.lowest'), value: shown(summary.lowest) },
+      { key: 'highest', label: strings.string('summary.highest'), value: shown(summary.highest) },
+      {
+        key: 'below-fan',
+        label: strings.string('summary.below_fan'),
+        value: formatNumber(summary.belowFan),
+      },
+      {
+        key: 'above-fan',
+        label: strings.string('summary.above_fan'),
+        value: formatNumber(summary.aboveFan),
+      },
       ...share,
     ];
   }
   const spreadRows = (['l', 'a', 'b'] as const).flatMap((axis) => {
     const name = AXIS_NAMES[axis];
     return [
-      { key: `${axis}-mean`, label: `${name} mean`, value: shown(fixedText(summary[axis].mean)) },
+      {
+        key: `${axis}-mean`,
+        label: strings.string('summary.axis_mean', { axis: name }),
+        value: shown(fixedText(summary[axis].mean)),
+      },
       {
         key: `${axis}-deviation`,
-        label: `${name} standard deviation`,
+        label: strings.string('summary.axis_deviation', { axis: name }),
         value: shown(fixedText(summary[axis].standardDeviation)),
       },
     ];
   });
-  return [{ key: 'count', label: 'Scans', value: String(summary.count) }, ...spreadRows, ...share];
+  return [
+    { key: 'count', label: strings.string('summary.scans'), value: formatNumber(summary.count) },
+    ...spreadRows,
+    ...share,
+  ];
 }
 
 const targetSentence = (scale: TargetScale, target: ScanTarget | null): string =>
-  target ? ` ${targetText(scale, target)}, marked on the chart.` : '';
+  target ? strings.string('summary.target_marked', { target: targetText(scale, target) }) : '';
 
 /** What the score chart shows, for a screen reader. */
 export function scoreChartText(bins: readonly number[], target: ScanTarget | null): string {
   const bars = bins
     .map((count, position) => (count > 0 ? `${FAN_SCORE_LABELS[position]}: ${scans(count)}` : ''))
     .filter(Boolean);
-  const listed = bars.length > 0 ? bars.join(', ') : 'no scans';
-  return `Bar chart of scans per score. ${listed}.${targetSentence('fan', target)}`;
+  const listed = bars.length > 0 ? bars.join(', ') : strings.string('summary.no_scans');
+  return strings.string('summary.score_chart_text', {
+    listed,
+    target: targetSentence('fan', target),
+  });
 }
 
 export function histogramText(histogram: Histogram, target: ScanTarget | null): string {
   const bars = histogram.bars
     .filter((bar) => bar.count > 0)
-    .map((bar) => `${bar.x0} to ${bar.x1}: ${scans(bar.count)}`);
-  const listed = bars.length > 0 ? bars.join(', ') : 'no scans';
-  return `Histogram of L*. ${listed}.${targetSentence('lStar', target)}`;
+    .map((bar) =>
+      strings.string('summary.histogram_bar', {
+        from: formatNumber(bar.x0),
+        to: formatNumber(bar.x1),
+        scans: scans(bar.count),
+      }),
+    );
+  const listed = bars.length > 0 ? bars.join(', ') : strings.string('summary.no_scans');
+  return strings.string('summary.histogram_text', {
+    listed,
+    target: targetSentence('lStar', target),
+  });
 }
 
 function rangeText(values: readonly number[]): string {
@@ -169,13 +224,17 @@ function rangeText(values: readonly number[]): string {
     if (value < low) low = value;
     if (value > high) high = value;
   }
-  return `from ${fixedText(low)} to ${fixedText(high)}`;
+  return strings.string('summary.range', {
+    from: localiseNumbers(fixedText(low)),
+    to: localiseNumbers(fixedText(high)),
+  });
 }
 
 export function scatterText(aValues: readonly number[], bValues: readonly number[]): string {
-  if (aValues.length === 0) return 'Scatter plot of a* against b*: no scans.';
-  return (
-    `Scatter plot of a* against b*, ${scans(aValues.length)}: ` +
-    `a* ${rangeText(aValues)}, b* ${rangeText(bValues)}.`
-  );
+  if (aValues.length === 0) return strings.string('summary.scatter_empty');
+  return strings.string('summary.scatter_text', {
+    scans: scans(aValues.length),
+    a: rangeText(aValues),
+    b: rangeText(bValues),
+  });
 }
