@@ -19,16 +19,9 @@ import {
   tabScreen,
 } from '../testing/scanScreenTesting';
 
-// Texts not yet moved into the table. The list only shrinks: a new text goes into the table.
-const NOT_YET_IN_THE_TABLE = new Set<string>([
-  'Searching for sensors nearby',
-  'OVR',
-  'Signal strength 3 of 5',
-  'Back',
-  'Battery 64 percent',
-  'More Screen, back',
-  'More Screen',
-  'Regulatory statements',
+// The regulators fix the wording of their statements and identifiers: they stay in English in
+// every language (docs/glossary.md says so too).
+const STAYS_ENGLISH = new Set<string>([
   'FCC & IC',
   'This device complies with Part 15 of the FCC Rules. Operation is subject to the following two conditions:',
   '(1) This device may not cause harmful interference, and',
@@ -46,12 +39,6 @@ const NOT_YET_IN_THE_TABLE = new Set<string>([
   'FCC: 2BSRV-STW30',
   'IC: 30412-STW30',
   'HVIN: SRV-TW30',
-  'CE mark',
-  'FCC logo',
-  'Industry Canada logo',
-  'Sorv and Ovira™ are trademarks of Sorv, the maker of the Ovira™ colour sensors. AURALIN® and YolkFan™ are trademarks of Auralin Animal Nutrition. All other names are the trademarks of their respective owners.',
-  'Loading the page',
-  'Loading',
 ]);
 
 const USER_ID = 'QA-7';
@@ -96,7 +83,7 @@ describe('every text on screen comes from the string table', () => {
     await renderApp();
     act(() => chooseLanguage(PSEUDO_LANGUAGE));
     expect(screen.getByTestId('attention-modal')).toBeTruthy();
-    expect(unmarkedTexts().filter((text) => !NOT_YET_IN_THE_TABLE.has(text))).toEqual([]);
+    expect(unmarkedTexts().filter((text) => !STAYS_ENGLISH.has(text))).toEqual([]);
   });
 
   it('across the screens, dialogs and alerts, after a change of language while running', async () => {
@@ -164,6 +151,6 @@ describe('every text on screen comes from the string table', () => {
       await press(app, 'stack-back');
     }
 
-    expect([...seen].filter(([text]) => !NOT_YET_IN_THE_TABLE.has(text))).toEqual([]);
+    expect([...seen].filter(([text]) => !STAYS_ENGLISH.has(text))).toEqual([]);
   });
 });

@@ -4,6 +4,14 @@ const en = {
     heading: 'Devices',
     my_devices: 'My Devices',
     other_devices: 'Other Devices',
+    sorv_one: 'OVR',
+    sorv_two: 'OVR Pro',
+    connected: 'Connected',
+    connecting: 'Connecting',
+    device_information: 'Device information',
+    loading_remembered: 'Loading remembered sensors',
+    searching: 'Searching for sensors nearby',
+    signal: 'Signal strength %{lit} of %{count}',
   },
   device_information: {
     back: 'Back',
@@ -18,6 +26,7 @@ const en = {
     forget_device: 'Forget this device',
     disconnect_device: 'Disconnect Device',
     disconnected: 'Disconnected',
+    battery_percent: 'Battery %{level} percent',
   },
   scan: {
     scan_tips: 'Hold your Sorv device flat against surface and press \u2018Scan with Sorv\u2019.',
@@ -77,6 +86,18 @@ const en = {
     device_info: 'Device Info',
     disconnect: 'Disconnect',
     close_device_information: 'Close device information',
+    trademark_notice:
+      'Sorv and Ovira™ are trademarks of Sorv, the maker of the Ovira™ colour sensors. ' +
+      'AURALIN® and YolkFan™ are trademarks of Auralin Animal Nutrition. ' +
+      'All other names are the trademarks of their respective owners.',
+    regulatory_statements: 'Regulatory statements',
+    loading_page: 'Loading the page',
+    loading: 'Loading',
+    ce_mark: 'CE mark',
+    fcc_logo: 'FCC logo',
+    ic_logo: 'Industry Canada logo',
+    back_title: 'More Screen',
+    back_label: 'More Screen, back',
   },
   scan_screen: {
     scan: 'SCAN WITH OVIRA™',

@@ -111,13 +111,18 @@ export class NestedNavigationStack extends NavigationConfig {
   }
 
   get moreStackNavigation(): () => React.JSX.Element {
-    const titleless = {
-      headerShown: true,
-      title: '',
-      headerBackTestID: 'stack-back',
-      headerBackImage: StackBackImage,
-    };
     return function MoreStackNavigation() {
+      useLanguage();
+      const titleless = {
+        headerShown: true,
+        title: '',
+        headerBackTestID: 'stack-back',
+        headerBackImage: StackBackImage,
+        // The library names the button after the page below, by its route name.
+        headerBackTitle: strings.string('more.back_title'),
+        headerBackAccessibilityLabel: strings.string('more.back_label'),
+        headerBackTruncatedTitle: strings.string('header.back'),
+      };
       return (
         <StackErrorBoundary stack="More" onError={createFireBaseScreenErrorEvent}>
           <MoreStack.Navigator initialRouteName="More Screen" screenLayout={screenLayout}>

@@ -3,6 +3,8 @@ import Svg, { Rect } from 'react-native-svg';
 export interface SignalBarsProps {
   /** Side of the square the picture covers. */
   size: number;
+  /** What a screen reader says of it, in the app's language. */
+  accessibilityLabel: string;
   testID?: string;
 }
 
@@ -11,7 +13,10 @@ const UNLIT = '#d6d6d6';
 const BAR_COUNT = 5;
 
 /** Five rising bars, the first `lit` of them dark; drawn on a 24-unit square. */
-function drawBars(lit: number, { size, testID }: SignalBarsProps): React.JSX.Element {
+function drawBars(
+  lit: number,
+  { size, accessibilityLabel, testID }: SignalBarsProps,
+): React.JSX.Element {
   return (
     <Svg
       width={size}
@@ -19,7 +24,7 @@ function drawBars(lit: number, { size, testID }: SignalBarsProps): React.JSX.Ele
       viewBox="0 0 24 24"
       preserveAspectRatio="xMidYMid slice"
       testID={testID}
-      accessibilityLabel={`Signal strength ${lit} of ${BAR_COUNT}`}
+      accessibilityLabel={accessibilityLabel}
     >
       {Array.from({ length: BAR_COUNT }, (_, bar) => {
         const height = 4 + bar * 4.5;

@@ -6,11 +6,11 @@ const VIEW_WIDTH = 120;
 const VIEW_HEIGHT = 60;
 
 /** The letters F, C, C drawn as strokes inside a rounded frame. */
-export function FccLogo({ height, testID = 'logo-fcc' }: LogoProps) {
+export function FccLogo({ height, label, testID = 'logo-fcc' }: LogoProps) {
   const width = (height * VIEW_WIDTH) / VIEW_HEIGHT;
   const stroke = { stroke: 'black', strokeWidth: 6, fill: 'none' } as const;
   return (
-    <LogoFrame label="FCC logo" width={width} height={height} testID={testID}>
+    <LogoFrame label={label} width={width} height={height} testID={testID}>
       <Svg width={width} height={height} viewBox={`0 0 ${VIEW_WIDTH} ${VIEW_HEIGHT}`}>
         <Rect x={2} y={2} width={116} height={56} rx={10} {...stroke} strokeWidth={3} />
         <Path d="M18 46 V14 H38 M18 29 H34" {...stroke} />

@@ -10,10 +10,10 @@ const MAPLE_LEAF =
   'L54 95 L46 95 L46 74 L25 78 L28 70 L6 54 L12 50 L5 34 L18 36 L22 28 L38 40 L34 18 L42 22 Z';
 
 /** A maple leaf beside the department's name in both languages. */
-export function IndustryCanadaLogo({ height, testID = 'logo-industry-canada' }: LogoProps) {
+export function IndustryCanadaLogo({ height, label, testID = 'logo-industry-canada' }: LogoProps) {
   const width = (height * VIEW_WIDTH) / VIEW_HEIGHT;
   return (
-    <LogoFrame label="Industry Canada logo" width={width} height={height} testID={testID}>
+    <LogoFrame label={label} width={width} height={height} testID={testID}>
       <Svg width={width} height={height} viewBox={`0 0 ${VIEW_WIDTH} ${VIEW_HEIGHT}`}>
         <Path d={MAPLE_LEAF} fill="#d52b1e" />
         <SvgText x={108} y={44} fontSize={26} fontWeight="bold" fill="black">

@@ -4,6 +4,8 @@ import { View } from 'react-native';
 export interface LogoProps {
   /** Drawn height in layout units; the width follows the logo's proportions. */
   height: number;
+  /** What a screen reader says of it, in the app's language. */
+  label: string;
   testID?: string;
 }
 

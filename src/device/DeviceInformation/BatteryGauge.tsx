@@ -1,4 +1,6 @@
 import Svg, { Rect } from 'react-native-svg';
+import { strings } from '../../i18n/I18n';
+import { formatNumber } from '../../i18n/formatNumber';
 
 export interface BatteryGaugeProps {
   /** How full, 0 to 100. */
@@ -33,7 +35,9 @@ export function BatteryGauge({
       height={height}
       viewBox={`0 0 ${WIDTH} ${HEIGHT}`}
       testID={testID}
-      accessibilityLabel={`Battery ${Math.round(percent)} percent`}
+      accessibilityLabel={strings.string('device_information.battery_percent', {
+        level: formatNumber(Math.round(percent)),
+      })}
     >
       <Rect x={3.5} y={0} width={WIDTH - 7} height={CAP_HEIGHT} rx={0.8} fill={shellColor} />
       <Rect x={0} y={BODY_TOP} width={WIDTH} height={bodyHeight} rx={1.8} fill={shellColor} />

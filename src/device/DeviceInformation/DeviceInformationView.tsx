@@ -4,6 +4,7 @@ import { batteryPercent, UNKNOWN_MARK } from '../../model/readings/batteryPercen
 import { fractionOfHeight, fractionOfWidth } from '../../platform/layout';
 import { normalize } from '../../platform/normalize';
 import { I18n } from '../../i18n/I18n';
+import { useLanguage } from '../../i18n/useLanguage';
 import { AppText } from '../../components/AppText';
 import { StackHeader, TINT_BLUE } from '../../components/StackHeader';
 import { Heading } from '../../components/Heading';
@@ -62,6 +63,7 @@ export function DeviceInformationView({
   onDisconnect,
   goBack,
 }: DeviceInformationViewProps): React.JSX.Element {
+  useLanguage();
   const detail = (field: 'Hardware' | 'Firmware' | 'SerialNumber') =>
     connectedDevice ? shown(connectedDevice[field]) || UNKNOWN_MARK : t('disconnected');
   const level = connectedDevice ? batteryLevel(connectedDevice.Battery) : Number.NaN;

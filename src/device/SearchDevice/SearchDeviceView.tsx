@@ -5,12 +5,14 @@ import { signalIcons } from '../../assets/SignalIcons';
 import { fractionOfHeight, fractionOfWidth } from '../../platform/layout';
 import { normalize } from '../../platform/normalize';
 import { I18n } from '../../i18n/I18n';
+import { useLanguage } from '../../i18n/useLanguage';
+import { formatNumber } from '../../i18n/formatNumber';
 import { AppText } from '../../components/AppText';
 import { hitBox } from '../../components/hitArea';
 import { StackHeader, TINT_BLUE } from '../../components/StackHeader';
 import { Heading } from '../../components/Heading';
 import type { FoundDeviceRecord, SavedDeviceEntry } from '../../sensor/sorv/types';
-import { displayName, signalLevel, type DeviceStatusText } from './deviceList';
+import { displayName, signalLevel, statusLabel, type DeviceStatusText } from './deviceList';
 import { InformationIcon } from './InformationIcon';
 import type { DeviceKind, DeviceList } from './types';
 
@@ -28,12 +30,23 @@ export interface SearchDeviceViewProps {
 }
 
 const translate = new I18n(false);
+// The signal picture has five bars, the strongest signal lighting all of them.
+const SIGNAL_BAR_COUNT = 5;
 const SIGNAL_ICON_SIZE = fractionOfWidth(0.05);
 
 export function getSignalStrengthIcon(strength: unknown): React.JSX.Element {
   const level = signalLevel(strength);
   const SignalImage = signalIcons[level];
-  return <SignalImage size={SIGNAL_ICON_SIZE} testID={`signal-icon-${level}`} />;
+  return (
+    <SignalImage
+      size={SIGNAL_ICON_SIZE}
+      accessibilityLabel={translate.string('search_device.signal', {
+        lit: formatNumber(level),
+        count: formatNumber(SIGNAL_BAR_COUNT),
+      })}
+      testID={`signal-icon-${level}`}
+    />
+  );
 }
 
 function Separator(): React.JSX.Element {
@@ -103,6 +116,7 @@ export function SearchDeviceView({
   onPressDeviceInformation,
   onBack,
 }: SearchDeviceViewProps): React.JSX.Element {
+  useLanguage();
   // The information button sits beside the row's own button, not inside it: a control within
   // a control cannot be reached on its own by keyboard or screen reader.
   const renderMyDevice = (device: SavedDeviceEntry, index: number) => (
@@ -115,13 +129,13 @@ export function SearchDeviceView({
       >
         <AppText style={styles.name}>{displayName(device.DeviceName)}</AppText>
         <AppText style={styles.status} testID={`device-status-${device.DeviceAddress}`}>
-          {checkDeviceStatus(device)}
+          {statusLabel(checkDeviceStatus(device))}
         </AppText>
       </Pressable>
       <Pressable
         testID={`device-info-${device.DeviceAddress}`}
         accessibilityRole="button"
-        accessibilityLabel="Device information"
+        accessibilityLabel={translate.string('search_device.device_information')}
         onPress={() => onPressDeviceInformation(device)}
         style={styles.infoButton}
       >
@@ -153,7 +167,7 @@ export function SearchDeviceView({
         <SectionHeading
           title={translate.string('search_device.my_devices')}
           loading={myDevices.isLoading}
-          loadingLabel="Loading remembered sensors"
+          loadingLabel={translate.string('search_device.loading_remembered')}
           testID="my-devices-loading"
         />
         <DeviceRows testID="my-devices" data={myDevices.collection} renderRow={renderMyDevice} />
@@ -162,7 +176,7 @@ export function SearchDeviceView({
         <SectionHeading
           title={translate.string('search_device.other_devices')}
           loading={deviceCollection.isLoading}
-          loadingLabel="Searching for sensors nearby"
+          loadingLabel={translate.string('search_device.searching')}
           testID="other-devices-loading"
         />
         <DeviceRows

@@ -1,3 +1,4 @@
+import { strings } from '../../i18n/I18n';
 import type {
   ConnectionRecord,
   DeviceStatusConst,
@@ -26,8 +27,15 @@ export function signalLevel(strength: unknown): SignalLevel {
 
 /** The model name as the user knows it; an unknown model has no name. */
 export function displayName(deviceName: unknown): string {
-  if (deviceName === 'Sorv One') return 'OVR';
-  if (deviceName === 'Sorv Two') return 'OVR Pro';
+  if (deviceName === 'Sorv One') return strings.string('search_device.sorv_one');
+  if (deviceName === 'Sorv Two') return strings.string('search_device.sorv_two');
+  return '';
+}
+
+/** A remembered sensor's status as the row shows it, in the chosen language. */
+export function statusLabel(status: DeviceStatusText): string {
+  if (status === 'Connected') return strings.string('search_device.connected');
+  if (status === 'Connecting') return strings.string('search_device.connecting');
   return '';
 }
 

@@ -3,14 +3,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { fractionOfWidth } from '../../platform/layout';
 import { normalize } from '../../platform/normalize';
+import { strings } from '../../i18n/I18n';
+import { useLanguage } from '../../i18n/useLanguage';
 import { AppText } from '../../components/AppText';
 
-export const TRADEMARK_NOTICE =
-  'Sorv and Ovira™ are trademarks of Sorv, the maker of the Ovira™ colour sensors. ' +
-  'AURALIN® and YolkFan™ are trademarks of Auralin Animal Nutrition. ' +
-  'All other names are the trademarks of their respective owners.';
+export const TRADEMARK_NOTICE = (): string => strings.string('more.trademark_notice');
 
 export function DisclaimersScreen() {
+  useLanguage();
   return (
     <SafeAreaView
       style={styles.screen}
@@ -18,7 +18,7 @@ export function DisclaimersScreen() {
       testID="screen-Disclaimers"
     >
       <AppText style={styles.notice} testID="disclaimers-notice">
-        {TRADEMARK_NOTICE}
+        {TRADEMARK_NOTICE()}
       </AppText>
     </SafeAreaView>
   );

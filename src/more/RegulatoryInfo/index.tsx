@@ -4,13 +4,17 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { CeMark, FccLogo, IndustryCanadaLogo } from '../../assets/logos';
 import { fractionOfHeight, fractionOfWidth } from '../../platform/layout';
 import { normalize } from '../../platform/normalize';
+import { strings } from '../../i18n/I18n';
+import { useLanguage } from '../../i18n/useLanguage';
 import { AppText } from '../../components/AppText';
 import { Heading } from '../../components/Heading';
 import { REGULATORY_BLOCKS, REGULATORY_HEADING } from './regulatoryBlocks';
 
 const LOGO_HEIGHT = fractionOfHeight(0.06);
 
+/** The statements themselves stay in English: the regulators fix their wording. */
 export function RegulatoryInfo() {
+  useLanguage();
   return (
     <SafeAreaView
       style={styles.screen}
@@ -22,7 +26,7 @@ export function RegulatoryInfo() {
         contentContainerStyle={styles.content}
         testID="regulatory-scroll"
         focusable
-        accessibilityLabel="Regulatory statements"
+        accessibilityLabel={strings.string('more.regulatory_statements')}
       >
         <Heading level={2} style={[styles.text, styles.heading]}>
           {REGULATORY_HEADING}
@@ -38,11 +42,11 @@ export function RegulatoryInfo() {
           </View>
         ))}
         <View style={styles.logoRow}>
-          <CeMark height={LOGO_HEIGHT} />
-          <FccLogo height={LOGO_HEIGHT} />
+          <CeMark height={LOGO_HEIGHT} label={strings.string('more.ce_mark')} />
+          <FccLogo height={LOGO_HEIGHT} label={strings.string('more.fcc_logo')} />
         </View>
         <View style={styles.logoRow}>
-          <IndustryCanadaLogo height={LOGO_HEIGHT} />
+          <IndustryCanadaLogo height={LOGO_HEIGHT} label={strings.string('more.ic_logo')} />
         </View>
       </ScrollView>
     </SafeAreaView>

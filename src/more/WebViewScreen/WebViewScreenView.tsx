@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { normalize } from '../../platform/normalize';
 import { WebPage } from '../../platform/WebPage';
+import { strings } from '../../i18n/I18n';
 import { AppText } from '../../components/AppText';
 
 export interface WebViewScreenViewProps {
@@ -21,8 +22,12 @@ export const WebViewScreenView = memo(function WebViewScreenView({
       <WebPage uri={link} onLoadEnd={onLoadEnd} testID="web-page" />
       {isWebViewLoading && (
         <View style={styles.loading} pointerEvents="none" testID="web-page-loading">
-          <ActivityIndicator size="large" color="#8e8e93" accessibilityLabel="Loading the page" />
-          <AppText style={styles.loadingText}>Loading</AppText>
+          <ActivityIndicator
+            size="large"
+            color="#8e8e93"
+            accessibilityLabel={strings.string('more.loading_page')}
+          />
+          <AppText style={styles.loadingText}>{strings.string('more.loading')}</AppText>
         </View>
       )}
     </View>

@@ -3,6 +3,7 @@ import Svg, { G, Line, Rect, Text as SvgText } from 'react-native-svg';
 
 import type { Histogram } from '../../model/statistics/lStarHistogram';
 import type { ScanTarget } from '../../model/statistics/scanTargets';
+import { strings } from '../../i18n/I18n';
 import {
   AXIS_COLOUR,
   AXIS_FONT_SIZE,
@@ -14,7 +15,6 @@ import {
 import { ChartBox } from './ChartBox';
 import { BottomTicks, TargetBand } from './chartParts';
 import { histogramText } from './summaryTexts';
-import { strings } from '../../i18n/I18n';
 
 export interface LStarHistogramChartProps {
   histogram: Histogram;

@@ -2,11 +2,11 @@ import { extent } from 'd3-array';
 import { scaleLinear } from 'd3-scale';
 import Svg, { Line, Path, Text as SvgText } from 'react-native-svg';
 
+import { strings } from '../../i18n/I18n';
 import { AXIS_COLOUR, AXIS_FONT_SIZE, CHART_HEIGHT, CHART_MARGIN, CHART_WIDTH } from './chartFrame';
 import { ChartBox } from './ChartBox';
 import { BottomTicks } from './chartParts';
 import { scatterText } from './summaryTexts';
-import { strings } from '../../i18n/I18n';
 
 export interface LabScatterChartProps {
   aValues: readonly number[];

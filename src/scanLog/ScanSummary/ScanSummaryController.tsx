@@ -7,6 +7,8 @@ import type { StoredScan } from '../../model/records/storedScan';
 import type { ScanCategory } from '../../model/records/types';
 import { service } from '../../platform/services';
 import { log } from '../../platform/log';
+import { strings } from '../../i18n/I18n';
+import { useLanguage } from '../../i18n/useLanguage';
 import type { ScanTargetsState, SummaryChoice } from '../../store/summarySlice';
 import { scaleOf, summaryOf, targetOf } from '../../storage/categorySummary';
 import { storageFailureText } from '../../storage/storageFailureText';
@@ -18,8 +20,6 @@ import {
   TARGETS_UNREADABLE,
   summaryHeading,
 } from './summaryTexts';
-import { strings } from '../../i18n/I18n';
-import { useLanguage } from '../../i18n/useLanguage';
 
 const decimalPoint = (text: string): string => text.replace(',', '.');
 

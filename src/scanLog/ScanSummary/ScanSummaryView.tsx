@@ -6,6 +6,8 @@ import type { ScanTarget, TargetScale } from '../../model/statistics/scanTargets
 import type { BatchSummary } from '../../model/statistics/summariseScans';
 import { normalize } from '../../platform/normalize';
 import { fractionOfWidth } from '../../platform/layout';
+import { strings } from '../../i18n/I18n';
+import { formatNumber } from '../../i18n/formatNumber';
 import { useLanguage } from '../../i18n/useLanguage';
 import { StackHeader, TINT_BLUE } from '../../components/StackHeader';
 import { AppText, AppTextInput } from '../../components/AppText';
@@ -28,9 +30,6 @@ import {
   sufficiencyText,
   targetText,
 } from './summaryTexts';
-import { strings } from '../../i18n/I18n';
-import { formatNumber } from '../../i18n/formatNumber';
-import { useLanguage } from '../../i18n/useLanguage';
 
 export interface BatchOption {
   /** Null for all User IDs together. */

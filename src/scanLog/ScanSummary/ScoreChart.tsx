@@ -4,6 +4,7 @@ import Svg, { G, Line, Rect, Text as SvgText } from 'react-native-svg';
 import { fanColors } from '../../model/scoring/fanColors';
 import { FAN_SCORE_LABELS } from '../../model/statistics/fanScore';
 import type { ScanTarget } from '../../model/statistics/scanTargets';
+import { strings } from '../../i18n/I18n';
 import {
   AXIS_COLOUR,
   AXIS_FONT_SIZE,
@@ -15,7 +16,6 @@ import {
 import { ChartBox } from './ChartBox';
 import { TargetBand } from './chartParts';
 import { scoreChartText } from './summaryTexts';
-import { strings } from '../../i18n/I18n';
 
 export interface ScoreChartProps {
   bins: readonly number[];
