@@ -424,6 +424,51 @@ const es: StringTable = {
   csv_export: {
     progress: 'Exportando: %{percent} %',
   },
+  backup: {
+    heading: 'Copia de seguridad',
+    back_up: 'Hacer copia de las mediciones',
+    restore: 'Restaurar mediciones',
+    last_backup: 'Última copia: %{when}',
+    no_backup: 'Aún no hay copia',
+    just_now: 'ahora mismo',
+    minute_ago: 'hace 1 minuto',
+    minutes_ago: 'hace %{count} minutos',
+    hour_ago: 'hace 1 hora',
+    hours_ago: 'hace %{count} horas',
+    day_ago: 'hace 1 día',
+    days_ago: 'hace %{count} días',
+    backing_up: 'Haciendo la copia: %{done} de %{total} mediciones',
+    reading: 'Leyendo el archivo: %{count} mediciones',
+    restoring: 'Restaurando: %{done} de %{total} mediciones',
+    backup_failed: 'No se pudo escribir ni entregar el archivo de copia. Inténtelo de nuevo.',
+    backup_left_out_title: 'Copia hecha',
+    backup_left_out:
+      'No se pudieron leer las mediciones de %{category} guardadas, así que no están en la copia. Las demás sí.',
+    targets_left_out: 'No se pudieron leer los objetivos, así que no están en la copia.',
+    yolkScans: 'yema',
+    shankScans: 'tarso',
+    breastScans: 'pechuga',
+    restored_title: 'Restauración terminada',
+    restored_merged:
+      '%{category}: %{added} añadidas, %{alreadyThere} ya estaban, %{unreadable} ilegibles dejadas fuera',
+    restored_left_alone: '%{category}: sin tocar, sus mediciones guardadas no se pueden leer',
+    restored_not_in_file: '%{category}: no está en esta copia',
+    restored_failed: '%{category}: no restaurada, no se pudo guardar',
+    targets_taken: 'Objetivos: %{count} tomados del archivo',
+    targets_kept: 'Objetivos: se conservan los fijados aquí',
+    targets_left_alone: 'Objetivos: sin tocar, no se pueden leer',
+    targets_failed: 'Objetivos: no restaurados, no se pudieron guardar',
+    not_restored_title: 'No restaurado',
+    not_json: 'Este archivo no es una copia: no es texto JSON. No se cambió nada.',
+    other_format: 'Este archivo no es una copia de Ovira. No se cambió nada.',
+    newer_version:
+      'Esta copia la hizo una versión más nueva de Ovira (versión de formato %{version}). Actualice la app y vuelva a restaurarla. No se cambió nada.',
+    cut_short: 'Este archivo de copia está incompleto o dañado. No se cambió nada.',
+    too_large:
+      'Este archivo es demasiado grande para restaurarlo en este teléfono (%{size} MB; como máximo %{limit} MB). No se cambió nada.',
+    file_not_read: 'No se pudo leer el archivo. No se cambió nada.',
+    restore_failed: 'La restauración se detuvo antes del final: %{reason}',
+  },
 };
 
 export default es;

@@ -418,6 +418,51 @@ const ptBR: StringTable = {
   csv_export: {
     progress: 'Exportando: %{percent}%',
   },
+  backup: {
+    heading: 'Backup',
+    back_up: 'Fazer backup das leituras',
+    restore: 'Restaurar leituras',
+    last_backup: 'Último backup: %{when}',
+    no_backup: 'Ainda não há backup',
+    just_now: 'agora mesmo',
+    minute_ago: 'há 1 minuto',
+    minutes_ago: 'há %{count} minutos',
+    hour_ago: 'há 1 hora',
+    hours_ago: 'há %{count} horas',
+    day_ago: 'há 1 dia',
+    days_ago: 'há %{count} dias',
+    backing_up: 'Fazendo o backup: %{done} de %{total} leituras',
+    reading: 'Lendo o arquivo: %{count} leituras',
+    restoring: 'Restaurando: %{done} de %{total} leituras',
+    backup_failed: 'Não foi possível gravar nem repassar o arquivo de backup. Tente novamente.',
+    backup_left_out_title: 'Backup feito',
+    backup_left_out:
+      'Não foi possível ler as leituras de %{category} salvas, então elas não estão no backup. As demais estão.',
+    targets_left_out: 'Não foi possível ler as metas, então elas não estão no backup.',
+    yolkScans: 'gema',
+    shankScans: 'canela',
+    breastScans: 'peito',
+    restored_title: 'Restauração concluída',
+    restored_merged:
+      '%{category}: %{added} adicionadas, %{alreadyThere} já existiam, %{unreadable} ilegíveis deixadas de fora',
+    restored_left_alone: '%{category}: não alterada, suas leituras salvas não podem ser lidas',
+    restored_not_in_file: '%{category}: não está neste backup',
+    restored_failed: '%{category}: não restaurada, não foi possível salvá-la',
+    targets_taken: 'Metas: %{count} obtidas do arquivo',
+    targets_kept: 'Metas: as definidas aqui são mantidas',
+    targets_left_alone: 'Metas: não alteradas, não podem ser lidas',
+    targets_failed: 'Metas: não restauradas, não foi possível salvá-las',
+    not_restored_title: 'Não restaurado',
+    not_json: 'Este arquivo não é um backup: não é texto JSON. Nada foi alterado.',
+    other_format: 'Este arquivo não é um backup do Ovira. Nada foi alterado.',
+    newer_version:
+      'Este backup foi feito por uma versão mais nova do Ovira (versão de formato %{version}). Atualize o app e restaure de novo. Nada foi alterado.',
+    cut_short: 'Este arquivo de backup está incompleto ou danificado. Nada foi alterado.',
+    too_large:
+      'Este arquivo é grande demais para restaurar neste telefone (%{size} MB; no máximo %{limit} MB). Nada foi alterado.',
+    file_not_read: 'Não foi possível ler o arquivo. Nada foi alterado.',
+    restore_failed: 'A restauração parou antes do fim: %{reason}',
+  },
 };
 
 export default ptBR;
