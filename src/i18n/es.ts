@@ -320,6 +320,9 @@ const es: StringTable = {
     scans_read_never: 'Mediciones del equipo aún sin leer',
     scans_unreadable_one: 'No se pudo leer 1 documento del equipo',
     scans_unreadable_many: 'No se pudieron leer %{count} documentos del equipo',
+    category_yolk: 'Yema',
+    category_shank: 'Tarso',
+    category_breast: 'Pechuga',
     scans_filter_inspector: 'Inspector',
     scans_filter_user: 'ID de usuario',
     scans_all: 'Todos',
@@ -468,6 +471,23 @@ const es: StringTable = {
       'Este archivo es demasiado grande para restaurarlo en este teléfono (%{size} MB; como máximo %{limit} MB). No se cambió nada.',
     file_not_read: 'No se pudo leer el archivo. No se cambió nada.',
     restore_failed: 'La restauración se detuvo antes del final: %{reason}',
+  },
+  unsaved_results: {
+    title: '¿Desconectar el sensor?',
+    one: 'Se perderá un resultado de %{first} sin guardar',
+    two: 'Se perderán los resultados de %{first} y %{second} sin guardar',
+    three: 'Se perderán los resultados de %{first}, %{second} y %{third} sin guardar',
+    yolkScan: 'yema',
+    shankScan: 'tarso',
+    breastValues: 'pechuga',
+    cancel: 'Cancelar',
+    disconnect: 'Desconectar',
+  },
+  sensor_link: {
+    disconnected: 'El sensor se desconectó',
+    no_answer_title: 'Error de medición',
+    no_answer: 'El sensor no respondió. Vuelva a medir',
+    ok: 'Aceptar',
   },
 };
 

@@ -316,6 +316,9 @@ const ptBR: StringTable = {
     scans_read_never: 'Leituras da equipe ainda não lidas',
     scans_unreadable_one: 'Não foi possível ler 1 documento da equipe',
     scans_unreadable_many: 'Não foi possível ler %{count} documentos da equipe',
+    category_yolk: 'Gema',
+    category_shank: 'Canela',
+    category_breast: 'Peito',
     scans_filter_inspector: 'Inspetor',
     scans_filter_user: 'ID do usuário',
     scans_all: 'Todos',
@@ -462,6 +465,23 @@ const ptBR: StringTable = {
       'Este arquivo é grande demais para restaurar neste telefone (%{size} MB; no máximo %{limit} MB). Nada foi alterado.',
     file_not_read: 'Não foi possível ler o arquivo. Nada foi alterado.',
     restore_failed: 'A restauração parou antes do fim: %{reason}',
+  },
+  unsaved_results: {
+    title: 'Desconectar o sensor?',
+    one: 'Um resultado de %{first} não salvo será perdido',
+    two: 'Os resultados de %{first} e %{second} não salvos serão perdidos',
+    three: 'Os resultados de %{first}, %{second} e %{third} não salvos serão perdidos',
+    yolkScan: 'gema',
+    shankScan: 'canela',
+    breastValues: 'peito',
+    cancel: 'Cancelar',
+    disconnect: 'Desconectar',
+  },
+  sensor_link: {
+    disconnected: 'O sensor foi desconectado',
+    no_answer_title: 'Erro na leitura',
+    no_answer: 'O sensor não respondeu. Meça novamente',
+    ok: 'OK',
   },
 };
 

@@ -309,6 +309,9 @@ const zhHans: StringTable = {
     scans_read_never: '尚未读取团队测量',
     scans_unreadable_one: '有 1 份团队文档无法读取',
     scans_unreadable_many: '有 %{count} 份团队文档无法读取',
+    category_yolk: '蛋黄',
+    category_shank: '鸡胫',
+    category_breast: '鸡胸肉',
     scans_filter_inspector: '检验员',
     scans_filter_user: '用户 ID',
     scans_all: '全部',
@@ -446,6 +449,23 @@ const zhHans: StringTable = {
     too_large: '此文件太大，无法在此手机上恢复（%{size} MB；上限 %{limit} MB）。未做任何更改。',
     file_not_read: '无法读取该文件。未做任何更改。',
     restore_failed: '恢复在完成前中止：%{reason}',
+  },
+  unsaved_results: {
+    title: '断开传感器？',
+    one: '一项未保存的%{first}结果将丢失',
+    two: '未保存的%{first}和%{second}结果将丢失',
+    three: '未保存的%{first}、%{second}和%{third}结果将丢失',
+    yolkScan: '蛋黄',
+    shankScan: '鸡胫',
+    breastValues: '鸡胸肉',
+    cancel: '取消',
+    disconnect: '断开',
+  },
+  sensor_link: {
+    disconnected: '传感器已断开',
+    no_answer_title: '测量错误',
+    no_answer: '传感器没有响应。请重新测量',
+    ok: '确定',
   },
 };
 
