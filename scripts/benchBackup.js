@@ -177,7 +177,13 @@ async function restoreFloor() {
 /** Seeds the stored scans afresh and opens the More tab of a started app. */
 async function startWithStored(page, url) {
   await page.goto(url);
-  await seedInPage(page, STORED);
+  // With the revision the app's own writes store beside each list, so that the app knows the
+  // text it read at start is still what is stored, as it does after any change of its own.
+  await seedInPage(
+    page,
+    STORED,
+    Object.keys(STORED).map((category) => [`${category}.revision`, `bench-${category}`]),
+  );
   await page.reload();
   await closeDialogs(page);
   await page.locator(selector('bottom-tab-More')).click();

@@ -1,6 +1,16 @@
-/** Resolves on a later turn of the event loop, once the screen has had a chance to draw. */
+/** Resolves on a later turn of the event loop, after what the screen has waiting. */
 export function nextTurn(): Promise<void> {
-  return new Promise((resolve) => {
-    setTimeout(resolve, 0);
-  });
+  if (typeof setImmediate === 'function') return new Promise((resolve) => setImmediate(resolve));
+  // In a browser, unlike a timer, a message is not held back to 4 ms once nested.
+  if (typeof MessageChannel === 'function') {
+    return new Promise((resolve) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        channel.port1.close();
+        resolve();
+      };
+      channel.port2.postMessage(null);
+    });
+  }
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }

@@ -45,6 +45,22 @@ async function writtenService() {
 }
 
 describe('the browser file service', () => {
+  it.each([
+    [
+      'a character beyond the first 65,536 across a piece boundary',
+      'a'.repeat((1 << 20) - 1) + '🥚 yolk',
+    ],
+    ['several pieces of text', 'é€'.repeat(1 << 20)],
+  ])('downloads %s byte for byte', async (_, text) => {
+    const files = createFileShareService();
+    const path = `${files.documentDirectory}ovira-backup-2026-12-24.json`;
+    await files.writeText(path, text);
+    jest.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined);
+    await files.share(`file://${path}`);
+    expect(objectUrls[0].type).toBe('application/json');
+    expect(await readText(objectUrls[0])).toBe(text);
+  });
+
   it('reads a written file back as the Base64 of its UTF-8 bytes', async () => {
     const { files, path } = await writtenService();
     expect(await files.readBase64(path)).toBe(Buffer.from(TEXT, 'utf8').toString('base64'));

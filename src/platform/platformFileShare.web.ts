@@ -1,4 +1,5 @@
 import type { FileShareService } from './fileShare';
+import { nextTurn } from './nextTurn';
 
 const FILE_SCHEME = 'file://';
 const CSV_TYPE = 'text/csv';
@@ -14,6 +15,27 @@ function base64OfUtf8(text: string): string {
   return btoa(chunks.join(''));
 }
 
+// Characters per piece of a file's bytes: a few milliseconds of encoding each.
+const PIECE_CHARS = 1 << 20;
+
+/**
+ * The text's UTF-8 bytes, encoded a piece at a time with a turn of the event loop between, so
+ * that a file of tens of megabytes never holds the screen for long.
+ */
+async function bytesInSteps(text: string): Promise<Blob> {
+  const pieces: Blob[] = [];
+  for (let start = 0; start < text.length;) {
+    let end = Math.min(start + PIECE_CHARS, text.length);
+    // Never between the two halves of a character beyond the first 65,536.
+    const last = text.charCodeAt(end - 1);
+    if (end < text.length && last >= 0xd800 && last <= 0xdbff) end -= 1;
+    pieces.push(new Blob([text.slice(start, end)]));
+    start = end;
+    if (start < text.length) await nextTurn();
+  }
+  return new Blob(pieces);
+}
+
 function fileName(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
@@ -23,13 +45,13 @@ function fileName(path: string): string {
  * sharing one offers it to the Web Share API where the browser takes files, else downloads it.
  */
 export function createFileShareService(): FileShareService {
-  const files = new Map<string, string>();
+  const files = new Map<string, { text: string; bytes: Blob }>();
   let lastDownloadUrl: string | null = null;
 
-  function fileAt(path: string): string {
-    const text = files.get(path);
-    if (text === undefined) throw new Error(`no file at ${path}`);
-    return text;
+  function fileAt(path: string): { text: string; bytes: Blob } {
+    const file = files.get(path);
+    if (file === undefined) throw new Error(`no file at ${path}`);
+    return file;
   }
 
   function download(file: File): void {
@@ -48,10 +70,10 @@ export function createFileShareService(): FileShareService {
   return {
     documentDirectory: '/documents/',
     async writeText(path, text) {
-      files.set(path, text);
+      files.set(path, { text, bytes: await bytesInSteps(text) });
     },
     async readBase64(path) {
-      return base64OfUtf8(fileAt(path));
+      return base64OfUtf8(fileAt(path).text);
     },
     async deleteFile(path) {
       fileAt(path);
@@ -61,7 +83,7 @@ export function createFileShareService(): FileShareService {
       if (!url.startsWith(FILE_SCHEME)) throw new Error(`cannot share ${url}`);
       const path = url.slice(FILE_SCHEME.length);
       const type = path.endsWith('.json') ? JSON_TYPE : CSV_TYPE;
-      const file = new File([fileAt(path)], fileName(path), { type });
+      const file = new File([fileAt(path).bytes], fileName(path), { type });
       if (typeof navigator.canShare === 'function' && navigator.canShare({ files: [file] })) {
         await navigator.share({ files: [file] });
       } else {

@@ -19,6 +19,15 @@ describe('mergeCategory', () => {
     ['into an empty category', 'yolkScans', [], copy([older, mine]), [older, mine], 0, 0],
     ['equal ids, other content: both kept', 'yolkScans', [mine], [copy(theirs)], [theirs], 0, 0],
     [
+      'one id, date and User ID, another note: both kept',
+      'yolkScans',
+      [mine],
+      [{ ...copy(mine), notes: 'second look' }],
+      [{ ...mine, notes: 'second look' }],
+      0,
+      0,
+    ],
+    [
       'unreadable records of the file left out',
       'yolkScans',
       [mine],

@@ -28,16 +28,29 @@ export function* mergeCategory(
   fromFile: readonly unknown[],
 ): Generator<StepProgress, CategoryMerge, void> {
   const total = stored.length + fromFile.length;
-  const storedCopies = new Map<string, number>();
+  // Stored records by a few members first: only those sharing them can be the same record, so
+  // the whole content is written out only for those, not for every stored record.
+  const unmatched = new Map<string, SavedScanRecord[]>();
   for (let index = 0; index < stored.length; index += 1) {
     const scan = stored[index];
     // An unreadable stored record can never equal a readable one from the file.
     if (isReadableScan(scan)) {
-      const key = recordKey(scan);
-      storedCopies.set(key, (storedCopies.get(key) ?? 0) + 1);
+      const key = outlineKey(scan);
+      const alike = unmatched.get(key);
+      if (alike) alike.push(scan);
+      else unmatched.set(key, [scan]);
     }
     if ((index + 1) % RECORDS_PER_STEP === 0) yield { done: index + 1, total };
   }
+  const storedKeys = new Map<SavedScanRecord, string>();
+  const keyOf = (scan: SavedScanRecord) => {
+    let key = storedKeys.get(scan);
+    if (key === undefined) {
+      key = recordKey(scan);
+      storedKeys.set(scan, key);
+    }
+    return key;
+  };
   const merge: CategoryMerge = { added: [], addedTexts: [], alreadyThere: 0, unreadable: 0 };
   for (let index = 0; index < fromFile.length; index += 1) {
     const checked = checkSavedScan(fromFile[index], category);
@@ -45,9 +58,10 @@ export function* mergeCategory(
       merge.unreadable += 1;
     } else {
       const key = recordKey(checked);
-      const copies = storedCopies.get(key) ?? 0;
-      if (copies > 0) {
-        storedCopies.set(key, copies - 1);
+      const alike = unmatched.get(outlineKey(checked));
+      const match = alike ? alike.findIndex((scan) => keyOf(scan) === key) : -1;
+      if (alike && match !== -1) {
+        alike.splice(match, 1);
         merge.alreadyThere += 1;
       } else {
         merge.added.push(checked);
@@ -57,6 +71,11 @@ export function* mergeCategory(
     if ((index + 1) % RECORDS_PER_STEP === 0) yield { done: stored.length + index + 1, total };
   }
   return merge;
+}
+
+/** Members every readable record has as texts: equal records share them. */
+function outlineKey(scan: SavedScanRecord): string {
+  return `${scan.id}\u0000${scan.date}\u0000${scan.userId}`;
 }
 
 /** Runs a job of steps straight through, for work that must be done at once. */
