@@ -17,6 +17,15 @@ export interface FileShareService {
   /** The documents folder, ending in "/". */
   readonly documentDirectory: string;
   writeText(path: string, text: string): Promise<void>;
+  /**
+   * Writes a text that `write` hands over a part at a time, so that a long text is never made
+   * into one string: on the web each part becomes the file's bytes as it comes, in the step
+   * that made it. Settles once `write` has settled and the file is written.
+   */
+  writeTextParts(
+    path: string,
+    write: (add: (part: string) => void) => Promise<void>,
+  ): Promise<void>;
   readBase64(path: string): Promise<string>;
   deleteFile(path: string): Promise<void>;
   /** Opens the share sheet with one address; settles when the sheet has closed. */

@@ -28,6 +28,11 @@ export function createFileShareService(): FileShareService {
       return documentsPath();
     },
     writeText: (path, text) => writeAsStringAsync(toUri(path), text),
+    async writeTextParts(path, write) {
+      const parts: string[] = [];
+      await write((part) => parts.push(part));
+      await writeAsStringAsync(toUri(path), parts.join(''));
+    },
     readBase64: (path) => readAsStringAsync(toUri(path), { encoding: EncodingType.Base64 }),
     deleteFile: (path) => deleteAsync(toUri(path)),
     async share(url) {

@@ -45,10 +45,11 @@ function fileName(path: string): string {
  * sharing one offers it to the Web Share API where the browser takes files, else downloads it.
  */
 export function createFileShareService(): FileShareService {
-  const files = new Map<string, { text: string; bytes: Blob }>();
+  // A file written in parts has no text of its own: only the bytes of its parts, never joined.
+  const files = new Map<string, { text: string | null; bytes: Blob }>();
   let lastDownloadUrl: string | null = null;
 
-  function fileAt(path: string): { text: string; bytes: Blob } {
+  function fileAt(path: string): { text: string | null; bytes: Blob } {
     const file = files.get(path);
     if (file === undefined) throw new Error(`no file at ${path}`);
     return file;
@@ -72,8 +73,14 @@ export function createFileShareService(): FileShareService {
     async writeText(path, text) {
       files.set(path, { text, bytes: await bytesInSteps(text) });
     },
+    async writeTextParts(path, write) {
+      const parts: Blob[] = [];
+      await write((part) => parts.push(new Blob([part])));
+      files.set(path, { text: null, bytes: new Blob(parts) });
+    },
     async readBase64(path) {
-      return base64OfUtf8(fileAt(path).text);
+      const { text, bytes } = fileAt(path);
+      return base64OfUtf8(text ?? (await bytes.text()));
     },
     async deleteFile(path) {
       fileAt(path);

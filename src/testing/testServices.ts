@@ -48,6 +48,17 @@ export class FakeFileShare implements FileShareService {
     this.written.push({ path, text });
   }
 
+  async writeTextParts(
+    path: string,
+    write: (add: (part: string) => void) => Promise<void>,
+  ): Promise<void> {
+    let text = '';
+    await write((part) => {
+      text += part;
+    });
+    await this.writeText(path, text);
+  }
+
   async readBase64(path: string): Promise<string> {
     await this.check('read', path);
     return Buffer.from(this.fileAt(path), 'utf8').toString('base64');

@@ -42,6 +42,23 @@ export class createDataFile {
     return this.writeTextToStorage(await makeText(), fileName);
   }
 
+  /** `getTextFile` of a text that `write` hands over a part at a time. */
+  async getTextFileInParts(
+    write: (add: (part: string) => void) => Promise<void>,
+    fileName: string,
+  ): Promise<string> {
+    if (isAndroid()) await requestStoragePermission();
+    const files = service('fileShare');
+    const path = `${files.documentDirectory}${fileName}.csv`;
+    try {
+      await files.writeTextParts(path, write);
+    } catch (error) {
+      log('error', error);
+      throw error;
+    }
+    return path;
+  }
+
   async writeFileToStorage(
     rows: readonly (readonly string[])[],
     columnCount: number,

@@ -7,7 +7,7 @@ import { log } from '../../platform/log';
 import { createFireBaseShareEvent, share_csv_file } from '../../analytics/analyticsEvents';
 import type { AppThunk, RootState } from '../../store/storeTypes';
 import { createDataFile } from './createDataFile';
-import { steppedCsvText } from './steppedCsvText';
+import { writeCsvInSteps } from './steppedCsvText';
 
 export const CSV_FILE_NAME = 'data';
 
@@ -40,6 +40,14 @@ export async function shareCsvText(
   onShared?: () => void,
 ): Promise<void> {
   const path = await new createDataFile().getTextFile(makeText, fileName);
+  await shareWrittenFile(path, onWritten, onShared);
+}
+
+async function shareWrittenFile(
+  path: string,
+  onWritten?: () => void,
+  onShared?: () => void,
+): Promise<void> {
   onWritten?.();
   await service('fileShare').share(await shareAddress(path));
   onShared?.();
@@ -83,8 +91,12 @@ export function exportCategoryCsv(
       const scans = shown ?? getState().main.savedScans[category];
       const leftOut = countUnreadable(scans);
       const records = readableScans(scans);
-      const makeText = () => steppedCsvText(category, records, { onProgress: progress?.written });
-      await shareCsvText(makeText, CSV_FILE_NAME, progress?.handedOver, () => {
+      // Written to the file a step at a time: the text of 100,000 scans is never one string.
+      const path = await new createDataFile().getTextFileInParts(
+        (add) => writeCsvInSteps(category, records, add, { onProgress: progress?.written }),
+        CSV_FILE_NAME,
+      );
+      await shareWrittenFile(path, progress?.handedOver, () => {
         if (leftOut > 0) service('alerts').plain(leftOutMessage(leftOut));
       });
     } catch (error) {

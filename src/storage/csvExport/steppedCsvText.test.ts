@@ -1,7 +1,7 @@
 import { CSV_COLUMN_COUNT, csvRows } from '../../model/csv/csvRows';
 import { csvText } from '../../model/csv/csvText';
 import { fanRecord } from '../../testing/recordFixtures';
-import { steppedCsvText } from './steppedCsvText';
+import { steppedCsvText, writeCsvInSteps } from './steppedCsvText';
 
 const records = Array.from({ length: 4500 }, (_, index) =>
   fanRecord((index % 16) + 1, { userId: `U${index}` }),
@@ -28,5 +28,21 @@ describe('steppedCsvText', () => {
     expect(progress).toEqual(reported);
     // A text written in steps ends with a turn of its own, before the file is made.
     expect(turns).toBe(reported.length === 1 ? 0 : reported.length);
+  });
+
+  it("hands the file each step's part before the screen draws, never the whole text at once", async () => {
+    let clock = 0;
+    const parts: string[] = [];
+    const partsAtTurn: number[] = [];
+    await writeCsvInSteps('yolkScans', records, (part) => parts.push(part), {
+      now: () => (clock += 20),
+      nextTurn: async () => {
+        partsAtTurn.push(parts.length);
+      },
+    });
+    expect(parts.join('')).toBe(csvText(csvRows('yolkScans', records), CSV_COLUMN_COUNT));
+    // One part per step of 1,000 lines, each handed over in the step that wrote it.
+    expect(partsAtTurn).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(Math.max(...parts.map((part) => part.length))).toBeLessThan(parts.join('').length / 3);
   });
 });

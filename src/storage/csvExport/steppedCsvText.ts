@@ -24,16 +24,40 @@ export interface CsvSteps {
 export async function steppedCsvText(
   category: ScanCategory,
   records: readonly SavedScanRecord[],
-  { onProgress, now = () => performance.now(), nextTurn = laterTurn }: CsvSteps = {},
+  steps: CsvSteps = {},
 ): Promise<string> {
   let text = '';
+  await writeCsvInSteps(
+    category,
+    records,
+    (part) => {
+      text += part;
+    },
+    steps,
+  );
+  return text;
+}
+
+/**
+ * The CSV text of the records handed to `add` a step's part at a time, in the step that wrote
+ * it, so that a file made of the parts is made in steps too.
+ */
+export async function writeCsvInSteps(
+  category: ScanCategory,
+  records: readonly SavedScanRecord[],
+  add: (part: string) => void,
+  { onProgress, now = () => performance.now(), nextTurn = laterTurn }: CsvSteps = {},
+): Promise<void> {
+  let part = '';
   let pieces = 0;
   let stepped = false;
   let stepStart = now();
   for (const piece of csvTextPieces(category, records, LINES_PER_PIECE)) {
-    text += piece;
+    part += piece;
     pieces += 1;
     if (now() - stepStart >= STEP_MS) {
+      add(part);
+      part = '';
       onProgress?.(
         records.length === 0 ? 1 : Math.min((pieces * LINES_PER_PIECE) / records.length, 1),
       );
@@ -42,7 +66,7 @@ export async function steppedCsvText(
       stepStart = now();
     }
   }
+  add(part);
   onProgress?.(1);
   if (stepped) await nextTurn();
-  return text;
 }
