@@ -105,10 +105,10 @@ journey(
     const list = byTestId(lead, 'team-scans-list');
     await expectText(list, `Ben · User ID B-${run}`, 20000);
     await expectText(list, `Ann · User ID A-${run}`);
-  // The lead's screens are read and tapped like every other.
-  const findings = await checkScreen(lead, 'Team scans');
-  expect(findings.blocking).toEqual([]);
-  expect(await smallHitAreas(lead, 'Team scans')).toEqual([]);
+    // The lead's screens are read and tapped like every other.
+    const findings = await checkScreen(lead, 'Team scans');
+    expect(findings.blocking).toEqual([]);
+    expect(await smallHitAreas(lead, 'Team scans')).toEqual([]);
 
     await byTestId(lead, 'team-filter-inspector').fill('Ann');
     await byTestId(lead, 'team-filter-user-id').fill(`A-${run}`);
