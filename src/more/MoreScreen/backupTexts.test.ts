@@ -1,5 +1,5 @@
 import { I18n } from '../../i18n/I18n';
-import { countText, lastBackupText } from './backupTexts';
+import { countText, lastBackupText, progressText, type BackupWork } from './backupTexts';
 
 const NOW = new Date('2026-12-24T12:00:00Z');
 const before = (ms: number) => new Date(NOW.getTime() - ms);
@@ -34,5 +34,36 @@ describe('countText', () => {
     [1234567, '1,234,567'],
   ])('writes %p as %p', (count, text) => {
     expect(countText(count)).toBe(text);
+  });
+});
+
+describe('progressText', () => {
+  it.each<[string, BackupWork, string, number]>([
+    [
+      'a backup under way',
+      { kind: 'backingUp', progress: { done: 12000, total: 100000 } },
+      'Backing up: 12,000 of 100,000 scans',
+      0.12,
+    ],
+    [
+      'a backup of nothing',
+      { kind: 'backingUp', progress: { done: 0, total: 0 } },
+      'Backing up: 0 of 0 scans',
+      1,
+    ],
+    [
+      'a file being read',
+      { kind: 'restoring', progress: { stage: 'reading', recordsRead: 4500, fraction: 0.3 } },
+      'Reading the file: 4,500 scans',
+      0.3,
+    ],
+    [
+      'a merge under way',
+      { kind: 'restoring', progress: { stage: 'merging', done: 75000, total: 100000 } },
+      'Restoring: 75,000 of 100,000 scans',
+      0.75,
+    ],
+  ])('%s', (_, work, line, fraction) => {
+    expect(progressText(work)).toEqual({ line, fraction });
   });
 });
