@@ -74,6 +74,26 @@ describe('backup rows of the More tab', () => {
     expect(app.store.getState().main.savedScans.yolkScans).toEqual([yolks[1], yolks[0]]);
   });
 
+  it('names a full storage when a restore could not be saved, and changes nothing', async () => {
+    const app = await moreTab({ yolkScans: JSON.stringify(yolks) });
+    fireEvent.press(screen.getByTestId('more-backup'));
+    await app.settle();
+    const { fileShare, documentPicker, keyValueStore } = app.services;
+    const file = fileShare.written[0].text;
+    keyValueStore.data.set('yolkScans', JSON.stringify([yolks[1]]));
+    const full = Object.assign(new Error('The quota has been exceeded.'), {
+      name: 'QuotaExceededError',
+    });
+    keyValueStore.setFailing('set', true, full);
+    documentPicker.next = { name: 'ovira-backup-2026-12-24.json', text: file };
+    fireEvent.press(screen.getByTestId('more-restore'));
+    await app.settle();
+    const [alert] = dialogTexts(app);
+    expect(alert).toMatch(/^Restore finished: Yolk: not restored, it could not be saved\n/);
+    expect(alert).toMatch(/\nThe phone's storage is full: free some space, then try again$/);
+    expect(keyValueStore.data.get('yolkScans')).toBe(JSON.stringify([yolks[1]]));
+  });
+
   it.each([
     [
       'not JSON',

@@ -3,6 +3,7 @@ import type { BadBackupReason } from '../../model/backup/readBackup';
 import type { ScanCategory } from '../../model/records/types';
 import type { StepProgress } from '../../model/backup/writeBackup';
 import { strings } from '../../i18n/I18n';
+import { isStorageFullError } from '../../platform/storageFull';
 import type { BackupOutcome } from '../../storage/backup/backUpScans';
 import type { RestoreOutcome, RestoreProgress } from '../../storage/backup/restoreScans';
 
@@ -135,6 +136,11 @@ export function restoreAlert(outcome: RestoreOutcome): { title: string; message:
     lines.push(text('targets_left_alone'));
   } else if (targets.kind === 'failed') {
     lines.push(text('targets_failed'));
+  }
+  // A write the platform refused for want of space is named once: trying again cannot help.
+  const failures = [...CATEGORIES.map((category) => outcome.categories[category]), targets];
+  if (failures.some((part) => part.kind === 'failed' && isStorageFullError(part.error))) {
+    lines.push(strings.string('storage.full'));
   }
   return { title: text('restored_title'), message: lines.join('\n') };
 }
