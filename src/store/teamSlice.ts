@@ -1,5 +1,4 @@
 import type { TeamScan, UnreadableTeamDocument } from '../model/team/teamDocument';
-import type { AppAction } from './storeTypes';
 
 // Constants
 
@@ -88,7 +87,7 @@ export const initialTeamState: TeamState = {
   readAt: null,
 };
 
-export function teamReducer(state: TeamState = initialTeamState, action: AppAction): TeamState {
+export function teamReducer(state: TeamState = initialTeamState, action: TeamAction): TeamState {
   switch (action.type) {
     case TEAM_JOINED:
       return { ...initialTeamState, settings: action.payload, sending: state.sending };
