@@ -3,33 +3,11 @@
 // run, and each figure is a ratio of medians.
 const { chromium } = require('playwright-core');
 
+const { savedScans } = require('./benchRecords');
+const { seedInPage } = require('./benchPage');
+
 const CATEGORIES = ['yolkScans', 'shankScans', 'breastScans'];
 const viewport = { width: 390, height: 844 };
-
-/** Saved scan records as the app stores them, oldest first. */
-function savedScans(category, count) {
-  const records = [];
-  for (let i = 0; i < count; i += 1) {
-    const day = (i % 28) + 1;
-    const minute = i % 60;
-    const date = `2024-${(i % 12) + 1}-${day}-${i % 24}:${minute}:${i % 60}`;
-    const lab = { l_value: 60 + (i % 20), a_value: 5 + (i % 7) / 10, b_value: 50 + (i % 30) };
-    const scan =
-      category === 'breastScans'
-        ? {
-            l_value_m: 54.1,
-            a_value_m: -1.25,
-            b_value_m: 8.7,
-            initialXyzValues: { x_value: 0.2211, y_value: 0.2387, z_value: 0.2094 },
-          }
-        : {
-            scanNumber: (i % 16) + 1,
-            scanLabValues: { D50: lab, D65: { ...lab, l_value: lab.l_value + 1 } },
-          };
-    records.push({ id: `2024${i}`, userId: `U${i % 97}`, notes: `bench ${i}`, scan, date });
-  }
-  return records;
-}
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -219,7 +197,6 @@ const START_UP_COUNTS = [10000, 100000];
  * and parsing the same texts in the same page. The aim holds at 100,000.
  */
 async function startUpFigure(page, url) {
-  const { seedInPage } = require('./benchPage');
   await page.context().addInitScript(watchTheLog);
   const empty = [];
   for (let i = 0; i < 5; i += 1) {

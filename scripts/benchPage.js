@@ -1,10 +1,10 @@
 // Helpers that the browser figures of npm run bench share: stored scans made inside the page
 // (so that megabytes do not cross the driver's connection), and the longest main-thread task
 // between two user-timing marks of a trace.
+const { savedScans } = require('./benchRecords');
 
 /** Puts `count` generated scans per category (none: the key removed) and extra texts in the page's store. */
 async function seedInPage(page, counts, extra = []) {
-  const { savedScans } = require('./benchBrowser');
   await page.evaluate(
     async ({ source, counts: perCategory, extra: pairs, open }) => {
       const makeScans = new Function(`return ${source}`)();
