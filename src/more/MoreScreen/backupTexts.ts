@@ -2,8 +2,8 @@ import { MAX_BACKUP_BYTES } from '../../model/backup/backupFormat';
 import type { BadBackupReason } from '../../model/backup/readBackup';
 import type { ScanCategory } from '../../model/records/types';
 import type { StepProgress } from '../../model/backup/writeBackup';
-import { strings } from '../../i18n/I18n';
 import { isStorageFullError } from '../../platform/storageFull';
+import { strings } from '../../i18n/I18n';
 import type { BackupOutcome } from '../../storage/backup/backUpScans';
 import type { RestoreOutcome, RestoreProgress } from '../../storage/backup/restoreScans';
 
