@@ -16,11 +16,15 @@ import { AppText } from './AppText';
 import { SavedNote } from './SavedNote';
 import { scanBodyLayout } from './scanBodyLayout';
 import { ScanResultView } from './ScanResultView';
+import { ScanStanding, type ScanStandingProps } from './ScanStanding';
 import { useScanPanelFocus } from './useScanPanelFocus';
 import { UserInfoForm, type UserInfoFormProps } from './UserInfoForm';
 import type { UserInfoTexts } from './userInfoTexts';
 
 export const primaryBlue = '#007aff';
+
+/** The space between the form and the scan button. */
+const SCAN_BUTTON_GAP = fractionOfHeight(0.18);
 
 export interface ScanPanelProps {
   deviceData: ConnectionRecord;
@@ -39,6 +43,9 @@ export interface ScanPanelProps {
   buttonText: string;
   /** A sensor is connected: the scan button measures. */
   isConnected: boolean;
+  /** Where the result stands against the category's target, and the batch so far; none
+   * while the category has no target. */
+  standing?: ScanStandingProps | null;
   /** The scan tab is the screen in front; where it is not told, it is taken to be. */
   isInFront?: boolean;
   /** Yolk and shank only; when it is not given at all the save flag alone decides. */
@@ -81,6 +88,7 @@ export function ScanPanel({
   breastScan,
   isInFront = true,
   isConnected,
+  standing,
 }: ScanPanelProps) {
   useLanguage();
   const hasConnection = Object.keys(deviceData).length > 0;
@@ -103,10 +111,21 @@ export function ScanPanel({
       </View>
       <View style={styles.column}>
         <UserInfoForm handleTextChange={handleTextChange} texts={formTexts} />
+        {/* In the gap above the scan button, so that the button stays where it is drawn and
+            nothing goes under the footer. */}
+        {standing && (
+          <View style={styles.standingGap}>
+            <ScanStanding {...standing} />
+          </View>
+        )}
         {!measuring && (
           <Pressable
             ref={scanButtonRef}
-            style={({ pressed }) => [styles.scanButton, pressed && styles.pressed]}
+            style={({ pressed }) => [
+              styles.scanButton,
+              standing && styles.scanButtonUnderStanding,
+              pressed && styles.pressed,
+            ]}
             onPress={onPressScanButton}
             accessibilityRole="button"
             testID="scan-button"
@@ -148,9 +167,11 @@ const styles = StyleSheet.create({
     width: fractionOfWidth(0.574),
     marginLeft: fractionOfWidth(0.06),
   },
+  standingGap: { height: SCAN_BUTTON_GAP, justifyContent: 'center' },
+  scanButtonUnderStanding: { marginTop: 0 },
   scanButton: {
     width: fractionOfWidth(0.5),
-    marginTop: fractionOfHeight(0.18),
+    marginTop: SCAN_BUTTON_GAP,
     paddingVertical: fractionOfHeight(0.015),
     borderWidth: 1.5,
     borderColor: primaryBlue,

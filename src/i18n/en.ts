@@ -395,12 +395,34 @@ const en = {
     changed_elsewhere:
       'These scans were changed in another tab, so nothing was deleted. The list now shows them all: clear it again to delete them.',
   },
+  empty_states: {
+    scan_log: 'No scans saved yet. Scan a yolk, shank or breast and tap Save.',
+    list: 'No scans are saved in this list. Scan and tap Save to add one.',
+    filter_no_match:
+      'No scan has a User ID with \u201c%{filter}\u201d. Change the filter, or clear it to see all %{count}.',
+    page_offline: 'This page needs a connection. Connect to the internet, then try again.',
+    try_again: 'Try again',
+  },
+  scan_standing: {
+    in_target: 'In target %{low}\u2013%{high}',
+    below_target: 'Below target',
+    above_target: 'Above target',
+    batch_more: '%{userId} today: %{scans}, mean %{mean}, %{more} more needed',
+    batch_enough: '%{userId} today: %{scans}, mean %{mean}, enough scans',
+    batch_too_few: '%{userId} today: %{scans}, mean %{mean}',
+    one_scan: '%{count} scan',
+    many_scans: '%{count} scans',
+    no_mean: '\u2013',
+    open_batch: 'Opens the summary of this batch',
+  },
   summary_names: {
     no_user_id: '(no User ID)',
     quoted_user_id: '\u201c%{userId}\u201d',
     all_user_ids: 'All User IDs, %{scans}',
     user_id: 'User ID %{userId}, %{scans}',
     all_periods: 'All dates',
+    user_id_group: 'User ID',
+    period_group: 'Period',
     fan_scans_counted:
       'Only scans scored 1 to 16 count here: \u201c<1\u201d and \u201c>16\u201d lie off the fan and have no number to work with.',
   },

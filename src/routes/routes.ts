@@ -19,6 +19,13 @@ export type HomeStackParamList = {
 
 export type SavedScansHeader = 'Yolk Scans' | 'ShankScans' | 'Breast Scans';
 
+/** The title a category's saved scans and summary are opened with, from any tab. */
+export const SAVED_SCANS_HEADERS: Readonly<Record<ScanCategory, SavedScansHeader>> = {
+  yolkScans: 'Yolk Scans',
+  shankScans: 'ShankScans',
+  breastScans: 'Breast Scans',
+};
+
 export type LogStackParamList = {
   'Saved Categories': undefined;
   'Saved Scans': { category: ScanCategory; header: SavedScansHeader };

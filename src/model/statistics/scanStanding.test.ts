@@ -64,6 +64,7 @@ describe('the batch so far of the typed User ID, today', () => {
     fan(12, 'B2'),
     fan('<1'),
     fan(8.5), // not a score: left out
+    fan(9, 'D4', '2024-5-9-9:0:0'), // scans of other days only: no batch today
   ];
 
   it.each([
@@ -98,6 +99,7 @@ describe('the batch so far of the typed User ID, today', () => {
     expect(batchSoFar('fan', scans, 'B2', NOW)).toMatchObject({ count: 1, mean: 12 });
     expect(batchSoFar('fan', scans, 'a1', NOW)).toBeNull();
     expect(batchSoFar('fan', scans, 'C3', NOW)).toBeNull();
+    expect(batchSoFar('fan', scans, 'D4', NOW)).toBeNull();
   });
 
   it('takes the mean L* for breast', () => {

@@ -32,6 +32,23 @@ export interface BatchSoFar {
   sufficiency: Sufficiency;
 }
 
+/** Every User ID with scans saved on the day of `now`, and its batch of them. */
+export function batchesSoFar(
+  scale: TargetScale,
+  scans: readonly unknown[],
+  now: Date,
+): ReadonlyMap<string, BatchSoFar> {
+  const { batches } = summariseScans(scale, scans, { period: 'today', now, target: null });
+  return new Map(
+    batches
+      .filter(({ summary }) => summary.count > 0)
+      .map(({ userId, summary }) => {
+        const mean = summary.scale === 'fan' ? summary.spread.mean : summary.l.mean;
+        return [userId, { userId, count: summary.count, mean, sufficiency: summary.sufficiency }];
+      }),
+  );
+}
+
 /** The batch of `userId` among the category's scans saved on the day of `now`; null if none. */
 export function batchSoFar(
   scale: TargetScale,
@@ -39,12 +56,7 @@ export function batchSoFar(
   userId: string,
   now: Date,
 ): BatchSoFar | null {
-  const { batches } = summariseScans(scale, scans, { period: 'today', now, target: null });
-  const batch = batches.find((candidate) => candidate.userId === userId);
-  if (!batch) return null;
-  const { summary } = batch;
-  const mean = summary.scale === 'fan' ? summary.spread.mean : summary.l.mean;
-  return { userId, count: summary.count, mean, sufficiency: summary.sufficiency };
+  return batchesSoFar(scale, scans, now).get(userId) ?? null;
 }
 
 /** The wording a batch line is built from: templates with `%{name}` placeholders. */

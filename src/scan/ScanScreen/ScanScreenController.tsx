@@ -5,6 +5,7 @@ import type { CurrentScan } from './savableScan';
 import type { ScanScreenConfig } from './scanScreenConfig';
 import { ScanScreenView } from './ScanScreenView';
 import { type ScanScreenNavigation, useScanScreen } from './useScanScreen';
+import { useScanStanding } from './useScanStanding';
 
 export interface ScanScreenControllerProps {
   config: ScanScreenConfig;
@@ -29,11 +30,18 @@ export function ScanScreenController({
   navigation,
 }: ScanScreenControllerProps) {
   const state = useScanScreen(config, { app, scan, dispatch, navigation });
+  const standing = useScanStanding(
+    config.category,
+    scan,
+    state.isLoading || state.isScanning,
+    state.formTexts,
+  );
   return (
     <ScanScreenView
       testID={config.testID}
       {...sharedPanelProps(state, app)}
       {...resultProps(config, scan)}
+      standing={standing}
     />
   );
 }

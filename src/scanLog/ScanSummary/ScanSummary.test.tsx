@@ -3,6 +3,7 @@ import { parse } from 'csv-parse/sync';
 
 import type { SavedScanRecord, ScanCategory } from '../../model/records/types';
 import { scanSavedToAsync } from '../../store/savedScansSlice';
+import { scanTargetsRead } from '../../store/summarySlice';
 import { renderApp, type RenderedApp } from '../../testing/renderApp';
 import {
   breastRecord,
@@ -186,7 +187,12 @@ describe('Scan Summary', () => {
     const app = await renderApp({ storage: storedScans({ yolkScans: yolks }) });
     jest.setSystemTime(TODAY);
     await openScanLog(app, 'yolkScans');
+    // The targets are read again, as by the first screen that needs them, and the store fails.
     app.services.keyValueStore.failNext('get');
+    act(() => {
+      app.store.dispatch(scanTargetsRead({ status: 'unread' }));
+    });
+    await app.settle();
     fireEvent.press(screen.getByTestId('header-summary'));
     await app.settle();
     expect(screen.getByTestId('summary-target')).toHaveTextContent(
