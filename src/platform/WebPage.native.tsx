@@ -36,7 +36,7 @@ export function shouldStartLoad(
   return false;
 }
 
-export function WebPage({ uri, onLoadEnd, testID }: WebPageProps) {
+export function WebPage({ uri, onLoadEnd, onUnreachable, testID }: WebPageProps) {
   const allowed = isAllowedWebAddress(uri);
   const endLoad = useEffectEvent(onLoadEnd);
   useEffect(() => {
@@ -59,6 +59,7 @@ export function WebPage({ uri, onLoadEnd, testID }: WebPageProps) {
       mixedContentMode="never"
       onShouldStartLoadWithRequest={shouldStartLoad}
       onLoadEnd={() => onLoadEnd()}
+      onError={() => onUnreachable?.()}
     />
   );
 }

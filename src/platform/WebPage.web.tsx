@@ -22,10 +22,30 @@ export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-
  * does not scale text with a phone's setting, so React Native's own Text draws what the app's
  * capped text would.
  */
-export function WebPage({ uri, onLoadEnd, testID }: WebPageProps) {
+export function WebPage({ uri, onLoadEnd, onUnreachable, testID }: WebPageProps) {
   const allowed = isAllowedWebAddress(uri);
   const [frameLoaded, setFrameLoaded] = useState(false);
   const endLoad = useEffectEvent(onLoadEnd);
+  const unreachable = useEffectEvent(() => {
+    onUnreachable?.();
+    onLoadEnd();
+  });
+
+  // A frame that cannot reach its site shows the browser's own error page and still reports a
+  // load: the browser's connection state is what tells that the page needs one.
+  useEffect(() => {
+    if (!allowed || frameLoaded) return undefined;
+    if (typeof navigator === 'undefined' || typeof window.addEventListener !== 'function') {
+      return undefined;
+    }
+    if (navigator.onLine === false) {
+      unreachable();
+      return undefined;
+    }
+    const onOffline = () => unreachable();
+    window.addEventListener('offline', onOffline);
+    return () => window.removeEventListener('offline', onOffline);
+  }, [allowed, frameLoaded]);
 
   useEffect(() => {
     if (!allowed) {

@@ -3,6 +3,8 @@ export interface WebPageProps {
   uri: string;
   /** Called when a load has ended, successful or not; also at once for a refused address. */
   onLoadEnd: () => void;
+  /** Called when the page cannot load for want of a connection. */
+  onUnreachable?: () => void;
   testID?: string;
 }
 

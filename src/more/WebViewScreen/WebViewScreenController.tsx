@@ -25,8 +25,24 @@ export function WebViewScreenController({
 
   // Only the first load shows the indicator; pages opened inside the web page show none.
   const onLoadEnd = useCallback(() => setWebViewLoading(false), []);
+  // Each try draws the page anew.
+  const [attempt, setAttempt] = useState(0);
+  const [isUnreachable, setUnreachable] = useState(false);
+  const onUnreachable = useCallback(() => setUnreachable(true), []);
+  const onTryAgain = useCallback(() => {
+    setUnreachable(false);
+    setAttempt((count) => count + 1);
+  }, []);
 
   return (
-    <WebViewScreenView link={link} isWebViewLoading={isWebViewLoading} onLoadEnd={onLoadEnd} />
+    <WebViewScreenView
+      link={link}
+      attempt={attempt}
+      isWebViewLoading={isWebViewLoading}
+      isUnreachable={isUnreachable}
+      onLoadEnd={onLoadEnd}
+      onUnreachable={onUnreachable}
+      onTryAgain={onTryAgain}
+    />
   );
 }

@@ -1,25 +1,62 @@
 import { memo } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { normalize } from '../../platform/normalize';
 import { WebPage } from '../../platform/WebPage';
 import { strings } from '../../i18n/I18n';
+import { useLanguage } from '../../i18n/useLanguage';
 import { AppText } from '../../components/AppText';
+import { EmptyNote } from '../../components/EmptyNote';
+import { MIN_HIT_SIZE } from '../../components/hitArea';
 
 export interface WebViewScreenViewProps {
   link: string;
+  /** How many times the user asked to try again: each draws the page anew. */
+  attempt?: number;
   isWebViewLoading: boolean;
+  /** The page could not load for want of a connection. */
+  isUnreachable?: boolean;
   onLoadEnd: () => void;
+  onUnreachable?: () => void;
+  onTryAgain?: () => void;
 }
 
 export const WebViewScreenView = memo(function WebViewScreenView({
   link,
+  attempt = 0,
   isWebViewLoading,
+  isUnreachable = false,
   onLoadEnd,
+  onUnreachable,
+  onTryAgain,
 }: WebViewScreenViewProps) {
+  useLanguage();
+  if (isUnreachable) {
+    return (
+      <View style={styles.screen} testID="screen-webViewScreen">
+        <EmptyNote testID="web-page-offline">
+          {strings.string('empty_states.page_offline')}
+        </EmptyNote>
+        <Pressable
+          testID="web-page-try-again"
+          accessibilityRole="button"
+          onPress={onTryAgain}
+          style={({ pressed }) => [styles.tryAgain, pressed && styles.pressed]}
+        >
+          <AppText style={styles.tryAgainText}>{strings.string('empty_states.try_again')}</AppText>
+        </Pressable>
+      </View>
+    );
+  }
   return (
     <View style={styles.screen} testID="screen-webViewScreen">
-      <WebPage uri={link} onLoadEnd={onLoadEnd} testID="web-page" />
+      <WebPage
+        key={attempt}
+        uri={link}
+        onLoadEnd={onLoadEnd}
+        onUnreachable={onUnreachable}
+        testID="web-page"
+      />
       {isWebViewLoading && (
         <View style={styles.loading} pointerEvents="none" testID="web-page-loading">
           <ActivityIndicator
@@ -42,4 +79,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   loadingText: { marginTop: 8, color: '#8e8e93', fontSize: normalize(14) },
+  tryAgain: {
+    minHeight: MIN_HIT_SIZE,
+    alignSelf: 'center',
+    justifyContent: 'center',
+    marginTop: 16,
+    paddingHorizontal: 20,
+    borderRadius: 8,
+    backgroundColor: '#0062cc',
+  },
+  tryAgainText: { color: 'white', fontWeight: '600', fontSize: normalize(15) },
+  pressed: { opacity: 0.5 },
 });

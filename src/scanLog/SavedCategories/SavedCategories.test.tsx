@@ -19,12 +19,15 @@ const entryIds = (): string[] =>
 describe('SavedCategories', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  it('shows only its title when there are no saved scans', async () => {
+  it('shows its title and what to do when there are no saved scans', async () => {
     const app = await renderApp();
     await openScanLog(app);
     expect(screen.getByTestId('screen-Saved Categories')).toBeTruthy();
     expect(screen.getByTestId('scan-log-title')).toHaveTextContent('Scan Log');
     expect(entryIds()).toEqual([]);
+    expect(screen.getByTestId('scan-log-empty')).toHaveTextContent(
+      'No scans saved yet. Scan a yolk, shank or breast and tap Save.',
+    );
   });
 
   it('loads the stored scans at start and lists their categories in order', async () => {

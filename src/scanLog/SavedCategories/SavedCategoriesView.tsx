@@ -5,7 +5,9 @@ import { fractionOfHeight, fractionOfWidth } from '../../platform/layout';
 import { normalize } from '../../platform/normalize';
 import { strings } from '../../i18n/I18n';
 import { useLanguage } from '../../i18n/useLanguage';
+import { EmptyNote } from '../../components/EmptyNote';
 import { AppText } from '../../components/AppText';
+import { Heading } from '../../components/Heading';
 import { Icon } from '../../components/Icon';
 import { KEEP_COPY_TITLE } from '../scanLogAlerts';
 import type { CategoryEntry, LogEntry } from './categoryEntries';
@@ -75,10 +77,13 @@ export const SavedCategoriesView = memo(function SavedCategoriesView({
   return (
     <View style={styles.screen} testID="screen-Saved Categories">
       <View style={styles.header}>
-        <AppText accessibilityRole="header" style={styles.title} testID="scan-log-title">
+        <Heading level={1} style={styles.title} testID="scan-log-title">
           {strings.string('scan_log.title')}
-        </AppText>
+        </Heading>
       </View>
+      {entries.length === 0 && (
+        <EmptyNote testID="scan-log-empty">{strings.string('empty_states.scan_log')}</EmptyNote>
+      )}
       {entries.map((entry) =>
         entry.unreadable ? (
           <UnreadableEntry key={entry.category} entry={entry} onKeepCopy={onKeepCopy} />

@@ -152,6 +152,20 @@ describe('SavedScans', () => {
       expect(rowCount()).toBe(1);
     });
 
+    it('says what to do when the filter matches nothing, and shows the list again once cleared', async () => {
+      const app = await renderApp({ storage: storedScans({ yolkScans: scans }) });
+      await openScanLog(app, 'yolkScans');
+      expect(screen.queryByTestId('saved-scans-empty')).toBeNull();
+      fireEvent.changeText(screen.getByTestId('saved-scans-filter'), ' zz ');
+      expect(rowCount()).toBe(0);
+      expect(screen.getByTestId('saved-scans-empty')).toHaveTextContent(
+        'No scan has a User ID with \u201czz\u201d. Change the filter, or clear it to see all 5.',
+      );
+      fireEvent.changeText(screen.getByTestId('saved-scans-filter'), '');
+      expect(rowCount()).toBe(5);
+      expect(screen.queryByTestId('saved-scans-empty')).toBeNull();
+    });
+
     it('offers only the whole category when the filter shows nothing', async () => {
       const app = await filterAndPress('zz', 'header-delete');
       expect(openDialog(app)?.buttons).toEqual(['Delete all 5 yolk scans', 'cancel']);
@@ -223,10 +237,16 @@ describe('SavedScans', () => {
       expect(app.services.keyValueStore.data.has('yolkScans')).toBe(false);
       expect(screen.getByTestId('screen-Saved Scans')).toBeTruthy();
       expect(rowCount()).toBe(0);
+      expect(screen.getByTestId('saved-scans-empty')).toHaveTextContent(
+        'No scans are saved in this list. Scan and tap Save to add one.',
+      );
 
       fireEvent.press(screen.getByTestId('header-back'));
       await app.settle();
       expect(screen.queryByTestId('category-yolkScans')).toBeNull();
+      expect(screen.getByTestId('scan-log-empty')).toHaveTextContent(
+        'No scans saved yet. Scan a yolk, shank or breast and tap Save.',
+      );
     });
 
     it('tells the user when the scans could not be deleted, and keeps the rows', async () => {

@@ -21,6 +21,7 @@ import { savedScansHeading } from '../../i18n/scanCategoryNames';
 import { StackHeader } from '../../components/StackHeader';
 import { Icon } from '../../components/Icon';
 import { MIN_HIT_SIZE } from '../../components/hitArea';
+import { EmptyNote } from '../../components/EmptyNote';
 import { AppText, AppTextInput } from '../../components/AppText';
 import { backButton, deleteButton, exportButton, summaryButton } from '../scanLogHeader';
 
@@ -170,6 +171,16 @@ export function SavedScansView({
         getItemLayout={getItemLayout}
         initialNumToRender={INITIAL_ROWS}
         maxToRenderPerBatch={INITIAL_ROWS}
+        ListEmptyComponent={
+          <EmptyNote testID="saved-scans-empty">
+            {filtered
+              ? strings.string('empty_states.filter_no_match', {
+                  filter: userIdFilter.trim(),
+                  count: scans.length,
+                })
+              : strings.string('empty_states.list')}
+          </EmptyNote>
+        }
       />
     </View>
   );

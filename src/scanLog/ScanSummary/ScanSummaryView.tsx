@@ -74,11 +74,13 @@ interface ChipProps {
 
 function Chip({ testID, label, accessibilityLabel, selected, onPress }: ChipProps) {
   return (
+    // One choice of a group: read as a checked or unchecked radio button on every platform.
     <Pressable
       testID={testID}
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ selected }}
+      accessibilityState={{ selected, checked: selected }}
+      aria-checked={selected}
       onPress={onPress}
       style={({ pressed }) => [
         styles.chip,
@@ -133,7 +135,13 @@ export function ScanSummaryView(props: ScanSummaryViewProps) {
         <Heading level={2} style={styles.section}>
           {strings.string('summary.user_id')}
         </Heading>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="summary-batches">
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          testID="summary-batches"
+          accessibilityRole="radiogroup"
+          accessibilityLabel={strings.string('summary_names.user_id_group')}
+        >
           {batchOptions.map((option, index) => (
             <Chip
               key={option.userId === null ? 'all' : `user-${option.userId}`}
@@ -148,7 +156,11 @@ export function ScanSummaryView(props: ScanSummaryViewProps) {
         <Heading level={2} style={styles.section}>
           {strings.string('summary.period')}
         </Heading>
-        <View style={styles.row}>
+        <View
+          style={styles.row}
+          accessibilityRole="radiogroup"
+          accessibilityLabel={strings.string('summary_names.period_group')}
+        >
           {SCAN_PERIODS.map((choice) => (
             <Chip
               key={choice}
