@@ -393,12 +393,35 @@ const es: StringTable = {
     changed_elsewhere:
       'Estas mediciones se cambiaron en otra pestaña, así que no se eliminó nada. La lista ahora las muestra todas: bórrela de nuevo para eliminarlas.',
   },
+  empty_states: {
+    scan_log:
+      'Aún no hay mediciones guardadas. Mida una yema, un tarso o una pechuga y toque Guardar.',
+    list: 'No hay mediciones guardadas en esta lista. Mida y toque Guardar para añadir una.',
+    filter_no_match:
+      'Ninguna medición tiene un ID de usuario con «%{filter}». Cambie el filtro o bórrelo para ver las %{count}.',
+    page_offline: 'Esta página necesita conexión. Conéctese a internet y vuelva a intentarlo.',
+    try_again: 'Reintentar',
+  },
+  scan_standing: {
+    in_target: 'Dentro del objetivo %{low}\u2013%{high}',
+    below_target: 'Por debajo del objetivo',
+    above_target: 'Por encima del objetivo',
+    batch_more: '%{userId} hoy: %{scans}, media %{mean}, faltan %{more}',
+    batch_enough: '%{userId} hoy: %{scans}, media %{mean}, mediciones suficientes',
+    batch_too_few: '%{userId} hoy: %{scans}, media %{mean}',
+    one_scan: '%{count} medición',
+    many_scans: '%{count} mediciones',
+    no_mean: '\u2013',
+    open_batch: 'Abre el resumen de este lote',
+  },
   summary_names: {
     no_user_id: '(sin ID de usuario)',
     quoted_user_id: '«%{userId}»',
     all_user_ids: 'Todos los ID de usuario, %{scans}',
     user_id: 'ID de usuario %{userId}, %{scans}',
     all_periods: 'Todas las fechas',
+    user_id_group: 'ID de usuario',
+    period_group: 'Periodo',
     fan_scans_counted:
       'Aquí solo cuentan las mediciones con puntuación del 1 al 16: «<1» y «>16» quedan fuera del abanico y no tienen número con el que calcular.',
   },

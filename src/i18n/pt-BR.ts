@@ -389,12 +389,35 @@ const ptBR: StringTable = {
     changed_elsewhere:
       'Estas leituras foram alteradas em outra aba, então nada foi excluído. A lista agora mostra todas: apague-a novamente para excluí-las.',
   },
+  empty_states: {
+    scan_log:
+      'Nenhuma leitura salva ainda. Meça uma gema, uma canela ou um peito e toque em Salvar.',
+    list: 'Não há leituras salvas nesta lista. Meça e toque em Salvar para adicionar uma.',
+    filter_no_match:
+      'Nenhuma leitura tem um ID de usuário com “%{filter}”. Mude o filtro ou limpe-o para ver todas as %{count}.',
+    page_offline: 'Esta página precisa de conexão. Conecte-se à internet e tente de novo.',
+    try_again: 'Tentar de novo',
+  },
+  scan_standing: {
+    in_target: 'Dentro da meta %{low}\u2013%{high}',
+    below_target: 'Abaixo da meta',
+    above_target: 'Acima da meta',
+    batch_more: '%{userId} hoje: %{scans}, média %{mean}, faltam %{more}',
+    batch_enough: '%{userId} hoje: %{scans}, média %{mean}, leituras suficientes',
+    batch_too_few: '%{userId} hoje: %{scans}, média %{mean}',
+    one_scan: '%{count} leitura',
+    many_scans: '%{count} leituras',
+    no_mean: '\u2013',
+    open_batch: 'Abre o resumo deste lote',
+  },
   summary_names: {
     no_user_id: '(sem ID do usuário)',
     quoted_user_id: '“%{userId}”',
     all_user_ids: 'Todos os IDs de usuário, %{scans}',
     user_id: 'ID do usuário %{userId}, %{scans}',
     all_periods: 'Todas as datas',
+    user_id_group: 'ID de usuário',
+    period_group: 'Período',
     fan_scans_counted:
       'Aqui só contam as leituras com pontuação de 1 a 16: “<1” e “>16” ficam fora do leque e não têm número para o cálculo.',
   },

@@ -381,12 +381,34 @@ const zhHans: StringTable = {
     changed_elsewhere:
       '这些测量已在另一个标签页中更改，因此未删除任何内容。列表现已显示全部测量：请再次清除以删除它们。',
   },
+  empty_states: {
+    scan_log: '还没有保存的测量。测量一个蛋黄、胫部或胸肉，然后点按"保存"。',
+    list: '此列表中没有保存的测量。测量后点按"保存"即可添加。',
+    filter_no_match:
+      '没有用户 ID 含"%{filter}"的测量。请更改筛选条件，或清除它以查看全部 %{count} 条。',
+    page_offline: '此页面需要网络连接。请连接互联网后重试。',
+    try_again: '重试',
+  },
+  scan_standing: {
+    in_target: '在目标范围内 %{low}\u2013%{high}',
+    below_target: '低于目标',
+    above_target: '高于目标',
+    batch_more: '%{userId} 今天：%{scans}，平均值 %{mean}，还需 %{more} 次',
+    batch_enough: '%{userId} 今天：%{scans}，平均值 %{mean}，测量次数已足够',
+    batch_too_few: '%{userId} 今天：%{scans}，平均值 %{mean}',
+    one_scan: '%{count} 次测量',
+    many_scans: '%{count} 次测量',
+    no_mean: '\u2013',
+    open_batch: '打开这一批的汇总',
+  },
   summary_names: {
     no_user_id: '（无用户 ID）',
     quoted_user_id: '“%{userId}”',
     all_user_ids: '全部用户 ID，%{scans}',
     user_id: '用户 ID %{userId}，%{scans}',
     all_periods: '全部日期',
+    user_id_group: '用户 ID',
+    period_group: '时间段',
     fan_scans_counted:
       '此处只计入得分为 1 到 16 的测量：“<1”和“>16”超出比色扇范围，没有可计算的数值。',
   },
