@@ -508,9 +508,7 @@ const en = {
   },
   sensor_link: {
     disconnected: 'The sensor disconnected',
-    no_answer_title: 'Scan Error',
     no_answer: 'The sensor did not answer. Please scan again',
-    ok: 'OK',
   },
 };
 

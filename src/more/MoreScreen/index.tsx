@@ -70,8 +70,8 @@ export function MoreScreen({ navigation }: Props) {
       return;
     }
     service('alerts').titled(strings.string('unsaved_results.title'), unsavedResultsText(unsaved), [
-      { text: strings.string('unsaved_results.cancel') },
-      { text: strings.string('unsaved_results.disconnect'), onPress: drop },
+      { id: 'Cancel', text: strings.string('unsaved_results.cancel') },
+      { id: 'Disconnect', text: strings.string('unsaved_results.disconnect'), onPress: drop },
     ]);
   }, [dispatch, store]);
 

@@ -33,12 +33,25 @@ function describe(payload: unknown): string {
 }
 
 /** A measurement that gave no result; shown by the screen that measured. */
-function scanErrorAlert(dispatch: AppDispatch): void {
-  service('alerts').titled(
-    strings.string('scan_screen.scan_error'),
-    strings.string('scan_screen.scan_again'),
-    [{ id: 'OK', text: strings.string('alert.ok'), onPress: () => dispatch(resetScanFailed()) }],
-  );
+function scanErrorAlert(dispatch: AppDispatch, message = strings.string('scan_screen.scan_again')) {
+  service('alerts').titled(strings.string('scan_screen.scan_error'), message, [
+    { id: 'OK', text: strings.string('alert.ok'), onPress: () => dispatch(resetScanFailed()) },
+  ]);
+}
+
+/** A measurement whose result never came, once it has stopped, ends like a failed scan. */
+export function endUnanswered(
+  {
+    config,
+    dispatch,
+    withdrawOffer,
+  }: Pick<MeasurementFlow, 'config' | 'dispatch' | 'withdrawOffer'>,
+  afterMs: number,
+): void {
+  log(`measurement ended: no result within ${afterMs} ms`);
+  dispatch(clearScanResult(config.resultSlot));
+  withdrawOffer();
+  scanErrorAlert(dispatch, strings.string('sensor_link.no_answer'));
 }
 
 /** The ends a measurement can come to, each with what the screen shows after it. */

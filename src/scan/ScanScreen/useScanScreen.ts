@@ -7,11 +7,11 @@ import { dropSensor, endSensorLink } from '../../sensor/sensorSession';
 import { connectionStore } from '../../store/connectionStore';
 import { batteryLevelOf, isConnected, isWrongDeviceType, scanButtonText } from './connection';
 import { followFocus } from './followFocus';
-import { type MeasurementFlow, subscribeToMeasurements } from './measurementEvents';
+import { endUnanswered, type MeasurementFlow, subscribeToMeasurements } from './measurementEvents';
 import { tapScanButton } from './scanButton';
 import type { ScanScreenConfig } from './scanScreenConfig';
 import type { ScanScreenInputs, ScanScreenState } from './scanScreenTypes';
-import { useMeasuring } from './useMeasuring';
+import { ANSWER_BOUND_MS, useMeasuring } from './useMeasuring';
 import { useDeviceTypeAlert } from './useDrawnAlerts';
 import { useSaveResult } from './useSaveResult';
 import { useVibration } from './useVibration';
@@ -38,6 +38,7 @@ export function useScanScreen(
   const { offerSave, withdrawOffer } = saveResult;
   const { isScanning, isLoading, isMeasuring, setMeasuring } = useMeasuring(
     isConnected(app.deviceData),
+    () => endUnanswered({ config, dispatch, withdrawOffer }, ANSWER_BOUND_MS),
   );
   const { vibrate, readSetting: readVibrationSetting } = useVibration();
   // Sensor events and the scan button's checks finish later: they read the store as it is then.

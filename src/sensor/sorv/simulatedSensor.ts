@@ -72,6 +72,8 @@ export interface SimulatedSensorControl {
   nextScanAmbientLight(): void;
   /** The next scan is answered with "scanUnavailable()". */
   nextScanRefused(): void;
+  /** The next scan starts ("onScanProgress()") and then never sends its result. */
+  nextScanUnanswered(): void;
   /** The sensor loses its link, as when it goes out of range. */
   dropLink(): void;
   setBluetoothOn(on: boolean): void;
@@ -128,7 +130,7 @@ const DEFAULT_SEED = 0x5eed;
 const STRONGEST_SIGNAL = -40;
 const WEAKEST_SIGNAL = -95;
 
-type ScanOutcome = { target: MeasurementTarget } | 'ambientLight' | 'refused';
+type ScanOutcome = { target: MeasurementTarget } | 'ambientLight' | 'refused' | 'unanswered';
 
 interface Link {
   address: string;
@@ -476,6 +478,7 @@ export class SimulatedSensor implements SorvBinding {
       return;
     }
     this.notice('onScanProgress()');
+    if (outcome === 'unanswered') return;
     this.scanTimer = this.later(this.delays.scanMs, () => {
       this.scanTimer = null;
       if (outcome === 'ambientLight') {
@@ -510,6 +513,9 @@ export class SimulatedSensor implements SorvBinding {
       },
       nextScanRefused: () => {
         this.outcomes.push('refused');
+      },
+      nextScanUnanswered: () => {
+        this.outcomes.push('unanswered');
       },
       dropLink: () => this.endLink(true),
       setBluetoothOn: (on) => {
