@@ -7,6 +7,7 @@ import {
   pressAlertButton,
   sorvOne,
   sorvTwo,
+  startApp,
   startConnected,
   tabScreen,
 } from '../testing/scanScreenTesting';
@@ -37,19 +38,30 @@ describe('the end of the link', () => {
     expect(openAlerts(app)).toEqual([]);
   });
 
-  it('is told once when the device search follows the link too', async () => {
-    const app = await startConnected(sorvTwo);
-    // A second connection, made on "List Devices" while the one of the start is still followed.
-    fireEvent.press(screen.getByTestId('bottom-tab-Home'));
-    act(() => app.sensor.dropLink());
-    await app.settle();
-    await pressAlertButton(app, 'OK');
+  async function connectOnDeviceSearch(app: RenderedApp): Promise<void> {
     fireEvent.press(tabScreen('YOLK').getByTestId('scan-button'));
     await app.settle(1500);
     fireEvent.press(screen.getByTestId(`other-device-${sorvTwo.DeviceAddress}`));
     await app.settle(2000);
     expect(app.sensor.linkedAddress).toBe(sorvTwo.DeviceAddress);
+  }
 
+  it.each<[string, () => Promise<RenderedApp>]>([
+    ['only the device search follows it', () => startApp()],
+    [
+      // The reconnection at start follows every later connection too.
+      'the reconnection at start follows it too',
+      async () => {
+        const app = await startConnected(sorvTwo);
+        act(() => app.sensor.dropLink());
+        await app.settle();
+        await pressAlertButton(app, 'OK');
+        return app;
+      },
+    ],
+  ])('is told once for a link made on the device search when %s', async (_, start) => {
+    const app = await start();
+    await connectOnDeviceSearch(app);
     act(() => app.sensor.dropLink());
     await app.settle();
     expect(openAlerts(app)).toEqual([told]);

@@ -35,14 +35,14 @@ const utility = new Utility();
 const translate = new I18n(false);
 
 /**
- * Set when the app asks the link to end, so that the end the sensor then tells of is not
- * announced as a drop; a new link starts over.
+ * The link whose end is followed, and whether the app asked for that end: an end the app asked
+ * for is not announced as a drop, and two followers of one link announce it once.
  */
-let linkEndAsked = false;
+const followedLink = { up: false, endAsked: false };
 
 /** Asks the library to end the link, or the attempt, if any. */
 export function endSensorLink(): void {
-  linkEndAsked = true;
+  followedLink.endAsked = true;
   SorvLibrary.disconnect();
 }
 
@@ -65,22 +65,18 @@ export function dropSensor(store: ConnectionStore): void {
  */
 export function followConnectionEnd(store: ConnectionStore, slot: SubscriptionSlot): void {
   slot.current?.remove();
-  linkEndAsked = false;
+  followedLink.up = true;
+  followedLink.endAsked = false;
   const subscription = utility.addSorvListener('onToastButtonClickedWillShow', (payload) => {
     if (parseToastEvent(payload) !== 'onDeviceDisconnected()') return;
     subscription.remove();
     if (slot.current === subscription) slot.current = null;
-    // Told once: a second follower of the same link finds the connection already gone.
-    const dropped = isConnected(store.connection()) && !linkEndAsked;
-    linkEndAsked = false;
+    const dropped = followedLink.up && !followedLink.endAsked;
+    followedLink.up = false;
     dropSensor(store);
     if (dropped) service('alerts').plain(translate.string('sensor_link.disconnected'));
   });
   slot.current = subscription;
-}
-
-function isConnected(record: ConnectionRecord): boolean {
-  return 'status' in record && record.status === Utility.DEVICE_CONST.Connected;
 }
 
 /**
