@@ -508,9 +508,7 @@ const es: StringTable = {
   },
   sensor_link: {
     disconnected: 'El sensor se desconectó',
-    no_answer_title: 'Error de medición',
     no_answer: 'El sensor no respondió. Vuelva a medir',
-    ok: 'Aceptar',
   },
 };
 

@@ -502,9 +502,7 @@ const ptBR: StringTable = {
   },
   sensor_link: {
     disconnected: 'O sensor foi desconectado',
-    no_answer_title: 'Erro na leitura',
     no_answer: 'O sensor não respondeu. Meça novamente',
-    ok: 'OK',
   },
 };
 

@@ -485,9 +485,7 @@ const zhHans: StringTable = {
   },
   sensor_link: {
     disconnected: '传感器已断开',
-    no_answer_title: '测量错误',
     no_answer: '传感器没有响应。请重新测量',
-    ok: '确定',
   },
 };
 
