@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { journey } from './support/browser';
 import { expectText, inTab, openApp, OVR_PRO, type ScanRoute } from './support/scanTabs';
-import { byTestId, tap } from './support/ui';
+import { byTestId, expectVisibleText, pressAlertButton, tap } from './support/ui';
 
 /* What a user types on a scan tab stays there while the device search is open over the tabs. */
 
@@ -48,6 +48,8 @@ journey(
 
     // The sensor goes out of range; from YOLK the search opens again, then a sensor's details.
     await page.evaluate(() => window.__oviraSensor?.dropLink());
+    await expectVisibleText(page, 'The sensor disconnected');
+    await pressAlertButton(page, 'OK');
     await tap(page, tabLabel['Yolk Scan']);
     await expectText(inTab(page, 'Yolk Scan', 'scan-button'), 'CONNECT TO OVIRA™');
     await inTab(page, 'Yolk Scan', 'scan-button').click();
