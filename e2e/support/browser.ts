@@ -23,6 +23,8 @@ export interface AppSession {
 
 export async function launchApp(
   viewport: { width: number; height: number } = phoneViewport,
+  /** The browser's language, as the page reads it from navigator.languages. */
+  locale?: string,
 ): Promise<AppSession> {
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH,
@@ -36,7 +38,7 @@ export async function launchApp(
       '--disable-sync',
     ],
   });
-  const context = await browser.newContext({ viewport, acceptDownloads: true });
+  const context = await browser.newContext({ viewport, acceptDownloads: true, locale });
   // Each step waits for what the user would see. On a machine that other test runs load, a step
   // the app ends within a second has taken over 30 s (Playwright's own bound), so the bound is
   // only there to end a journey whose step never comes.
@@ -56,9 +58,10 @@ export function journey(
   name: string,
   body: (session: AppSession) => Promise<void>,
   viewport = phoneViewport,
+  locale?: string,
 ): void {
   test(name, async () => {
-    const session = await launchApp(viewport);
+    const session = await launchApp(viewport, locale);
     try {
       await body(session);
       if (session.pageErrors.length > 0) {

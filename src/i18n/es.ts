@@ -113,7 +113,7 @@ const es: StringTable = {
     user_id_label: 'ID de usuario:',
     user_id_placeholder: 'Toque para escribir el ID',
     note_label: 'Nota:',
-    note_placeholder: 'Toque para escribir una nota',
+    note_placeholder: 'Toque para anotar',
   },
   scan_result: {
     l: 'L: %{value}',

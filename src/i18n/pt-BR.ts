@@ -112,7 +112,7 @@ const ptBR: StringTable = {
     user_id_label: 'ID do usuário:',
     user_id_placeholder: 'Toque para digitar o ID',
     note_label: 'Observação:',
-    note_placeholder: 'Toque para digitar uma observação',
+    note_placeholder: 'Toque para anotar',
   },
   scan_result: {
     l: 'L: %{value}',

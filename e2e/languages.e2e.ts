@@ -1,0 +1,243 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+
+import type { MeasurementTarget } from '../src/sensor/sorv/measurements';
+import { journey, narrowPhoneViewport } from './support/browser';
+import { dismissWelcome, expectText, inTab, OVR_PRO, type ScanRoute } from './support/scanTabs';
+import { byTestId, tap } from './support/ui';
+
+/** What a user reads in each language, to find their way by it. */
+interface LanguageTexts {
+  locale: string;
+  connect: string;
+  scan: string;
+  sensorName: string;
+  userIdPlaceholder: string;
+  save: string;
+  saved: string;
+  tabs: Record<ScanRoute, string>;
+  /** A breast result's L* line, with the language's decimal sign. */
+  breastL: RegExp;
+  logTab: string;
+  savedYolk: string;
+  summary: string;
+  median: string;
+  export: string;
+  moreTab: string;
+  language: string;
+}
+
+const LANGUAGES: Record<string, LanguageTexts> = {
+  en: {
+    locale: 'en-US',
+    connect: 'CONNECT TO OVIRA™',
+    scan: 'SCAN WITH OVIRA™',
+    sensorName: 'OVR Pro',
+    userIdPlaceholder: 'Tap to enter ID',
+    save: 'Save',
+    saved: 'Saved',
+    tabs: { 'Yolk Scan': 'YOLK', 'Shank Scan': 'SHANK', 'Breast Scan': 'BREAST' },
+    breastL: /^L: \d+\.\d\d$/,
+    logTab: 'Log',
+    savedYolk: 'Saved Yolk Scans',
+    summary: 'Summary',
+    median: 'Median',
+    export: 'Export',
+    moreTab: 'More',
+    language: 'Language',
+  },
+  es: {
+    locale: 'es-MX',
+    connect: 'CONECTAR A OVIRA™',
+    scan: 'MEDIR CON OVIRA™',
+    sensorName: 'OVR Pro',
+    userIdPlaceholder: 'Toque para escribir el ID',
+    save: 'Guardar',
+    saved: 'Guardado',
+    tabs: { 'Yolk Scan': 'YEMA', 'Shank Scan': 'TARSO', 'Breast Scan': 'PECHUGA' },
+    breastL: /^L: \d+,\d\d$/,
+    logTab: 'Registro',
+    savedYolk: 'Mediciones de yema guardadas',
+    summary: 'Resumen',
+    median: 'Mediana',
+    export: 'Exportar',
+    moreTab: 'Más',
+    language: 'Idioma',
+  },
+  'pt-BR': {
+    locale: 'pt-BR',
+    connect: 'CONECTAR AO OVIRA™',
+    scan: 'MEDIR COM OVIRA™',
+    sensorName: 'OVR Pro',
+    userIdPlaceholder: 'Toque para digitar o ID',
+    save: 'Salvar',
+    saved: 'Salvo',
+    tabs: { 'Yolk Scan': 'GEMA', 'Shank Scan': 'CANELA', 'Breast Scan': 'PEITO' },
+    breastL: /^L: \d+,\d\d$/,
+    logTab: 'Registro',
+    savedYolk: 'Leituras de gema salvas',
+    summary: 'Resumo',
+    median: 'Mediana',
+    export: 'Exportar',
+    moreTab: 'Mais',
+    language: 'Idioma',
+  },
+  'zh-Hans': {
+    locale: 'zh-CN',
+    connect: '连接 OVIRA™',
+    scan: '用 OVIRA™ 测量',
+    sensorName: 'OVR Pro',
+    userIdPlaceholder: '点按输入 ID',
+    save: '保存',
+    saved: '已保存',
+    tabs: { 'Yolk Scan': '蛋黄', 'Shank Scan': '鸡胫', 'Breast Scan': '鸡胸' },
+    breastL: /^L：\d+\.\d\d$/,
+    logTab: '记录',
+    savedYolk: '已保存的蛋黄测量',
+    summary: '汇总',
+    median: '中位数',
+    export: '导出',
+    moreTab: '更多',
+    language: '语言',
+  },
+};
+
+const shotsDir = path.join('test-results', 'languages');
+
+/** Keeps a picture of the screen, and fails on any text cut off, spilling out or off screen. */
+async function look(page: Page, language: string, screen: string): Promise<void> {
+  fs.mkdirSync(shotsDir, { recursive: true });
+  await page.screenshot({ path: path.join(shotsDir, `${language}-${screen}.png`) });
+  const overflowing = await page.evaluate(() => {
+    const width = window.innerWidth;
+    const found: string[] = [];
+    for (const element of Array.from(document.querySelectorAll<HTMLElement>('body *'))) {
+      const ownText = Array.from(element.childNodes)
+        .filter((node) => node.nodeType === Node.TEXT_NODE)
+        .map((node) => node.textContent ?? '')
+        .join('')
+        .trim();
+      if (ownText === '' || element.closest('[aria-hidden="true"]')) continue;
+      const box = element.getBoundingClientRect();
+      // Hidden screens and tabs out of view are not drawn where the user looks.
+      if (box.width === 0 || box.height === 0 || box.left >= width || box.right <= 0) continue;
+      const style = getComputedStyle(element);
+      if (style.visibility === 'hidden' || Number(style.opacity) === 0) continue;
+      const cut = element.scrollWidth > element.clientWidth + 1;
+      const offScreen = box.right > width + 1 || box.left < -1;
+      if (cut || offScreen)
+        found.push(`${ownText} (${Math.round(box.left)}–${Math.round(box.right)})`);
+    }
+    return found;
+  });
+  expect({ screen, overflowing }).toEqual({ screen, overflowing: [] });
+}
+
+/** Measures on one tab and saves the result under a User ID, by the language's texts. */
+async function scanAndSave(
+  page: Page,
+  texts: LanguageTexts,
+  route: ScanRoute,
+  target: MeasurementTarget,
+) {
+  await page.getByText(texts.tabs[route], { exact: true }).first().click();
+  await page.evaluate((next) => window.__oviraSensor?.setNextMeasurement(next), target);
+  await inTab(page, route, 'scan-button').filter({ hasText: texts.scan }).click();
+  await inTab(page, route, 'save-button').waitFor({ state: 'visible' });
+  await page
+    .locator(`[data-testid="screen-${route}"]`)
+    .getByPlaceholder(texts.userIdPlaceholder)
+    .fill('lote-7');
+  await page.locator(`[data-testid="screen-${route}"]`).getByLabel(texts.save).click();
+  await expectText(inTab(page, route, 'saved-note'), texts.saved, 30000);
+}
+
+/** The back button of the screen in front; screens beneath keep theirs, hidden. */
+async function backFrom(page: Page, route: string): Promise<void> {
+  await page.locator(`[data-testid="screen-${route}"] [data-testid="header-back"]`).click();
+}
+
+async function connectByTexts(page: Page, texts: LanguageTexts): Promise<void> {
+  const button = inTab(page, 'Yolk Scan', 'scan-button');
+  await expectText(button, texts.connect, 30000);
+  await button.click();
+  const row = byTestId(page, `other-device-${OVR_PRO}`);
+  await row.waitFor({ state: 'visible', timeout: 15000 });
+  await expectText(row, texts.sensorName);
+  await row.click();
+  await expectText(button, texts.scan, 15000);
+  await page.waitForFunction(() => window.__oviraSensor?.isReady === true);
+}
+
+describe.each(Object.entries(LANGUAGES))('in %s, chosen by the browser', (language, texts) => {
+  journey(
+    `${language}: connect, scan each category, save, the log, a detail, the summary, export`,
+    async ({ page }) => {
+      await byTestId(page, 'attention-modal').waitFor({ state: 'visible' });
+      await look(page, language, '01-welcome');
+      await dismissWelcome(page);
+      await look(page, language, '02-yolk-tab');
+
+      await connectByTexts(page, texts);
+      await scanAndSave(page, texts, 'Yolk Scan', { yolkScore: 9 });
+      await look(page, language, '03-yolk-saved');
+      await scanAndSave(page, texts, 'Shank Scan', { shankScore: 11 });
+      await look(page, language, '04-shank-saved');
+      await scanAndSave(page, texts, 'Breast Scan', {
+        lab: { l_value: 54.1, a_value: 3.2, b_value: 8.7 },
+      });
+      await expectText(inTab(page, 'Breast Scan', 'scan-result-l'), texts.breastL);
+      await look(page, language, '05-breast-saved');
+
+      await page.getByText(texts.logTab, { exact: true }).first().click();
+      await look(page, language, '06-scan-log');
+      await page.getByText(texts.savedYolk, { exact: true }).click();
+      await byTestId(page, 'screen-Saved Scans').waitFor({ state: 'visible' });
+      await look(page, language, '07-yolk-list');
+      await tap(page, 'saved-scan-row-0');
+      await byTestId(page, 'screen-Saved Scan Detail').waitFor({ state: 'visible' });
+      await look(page, language, '08-detail');
+      await backFrom(page, 'Saved Scan Detail');
+      await page.getByLabel(texts.summary, { exact: true }).click();
+      await page.getByText(texts.median, { exact: true }).waitFor({ state: 'visible' });
+      await look(page, language, '09-summary');
+      await backFrom(page, 'Scan Summary');
+      const download = page.waitForEvent('download');
+      await page.getByLabel(texts.export, { exact: true }).click();
+      // The file keeps its English header whatever the language shown.
+      const file = await (await download).path();
+      expect(fs.readFileSync(file, 'utf8')).toContain('User Id');
+
+      await page.getByText(texts.moreTab, { exact: true }).first().click();
+      await look(page, language, '10-more');
+      await tap(page, 'more-language');
+      await look(page, language, '11-language-choice');
+    },
+    narrowPhoneViewport,
+    texts.locale,
+  );
+});
+
+journey(
+  'the More row switches an English browser to Portuguese at once',
+  async ({ page }) => {
+    const english = LANGUAGES.en;
+    const portuguese = LANGUAGES['pt-BR'];
+    await dismissWelcome(page);
+    await connectByTexts(page, english);
+    await page.getByText(english.moreTab, { exact: true }).first().click();
+    await page.getByText(english.language, { exact: true }).click();
+    await page.getByText('Português (Brasil)', { exact: true }).click();
+    await page.getByText(portuguese.language, { exact: true }).waitFor({ state: 'visible' });
+    await page.getByText('Início', { exact: true }).click();
+    await expectText(inTab(page, 'Yolk Scan', 'scan-button'), portuguese.scan);
+    await scanAndSave(page, portuguese, 'Yolk Scan', { yolkScore: 7 });
+    await look(page, 'pt-BR-by-the-row', 'yolk-saved');
+    await page.reload();
+    await dismissWelcome(page);
+    await expectText(inTab(page, 'Yolk Scan', 'scan-button'), portuguese.connect, 30000);
+  },
+  narrowPhoneViewport,
+  'en-US',
+);
