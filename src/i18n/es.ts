@@ -395,23 +395,23 @@ const es: StringTable = {
   },
   empty_states: {
     scan_log:
-      'Aún no hay mediciones guardadas. Mida una yema, un tarso o una pechuga y toque Guardar.',
-    list: 'No hay mediciones guardadas en esta lista. Mida y toque Guardar para añadir una.',
+      'Aún no hay mediciones guardadas. Mida una yema, un tarso o una pechuga y pulse Guardar.',
+    list: 'No hay mediciones guardadas en esta lista. Mida y pulse Guardar para añadir una.',
     filter_no_match:
       'Ninguna medición tiene un ID de usuario con «%{filter}». Cambie el filtro o bórrelo para ver las %{count}.',
     page_offline: 'Esta página necesita conexión. Conéctese a internet y vuelva a intentarlo.',
     try_again: 'Reintentar',
   },
   scan_standing: {
-    in_target: 'Dentro del objetivo %{low}\u2013%{high}',
-    below_target: 'Por debajo del objetivo',
-    above_target: 'Por encima del objetivo',
+    in_target: 'Dentro del objetivo %{low}–%{high}',
+    below_target: 'Bajo el objetivo',
+    above_target: 'Sobre el objetivo',
     batch_more: '%{userId} hoy: %{scans}, media %{mean}, faltan %{more}',
     batch_enough: '%{userId} hoy: %{scans}, media %{mean}, mediciones suficientes',
     batch_too_few: '%{userId} hoy: %{scans}, media %{mean}',
     one_scan: '%{count} medición',
     many_scans: '%{count} mediciones',
-    no_mean: '\u2013',
+    no_mean: '–',
     open_batch: 'Abre el resumen de este lote',
   },
   summary_names: {

@@ -390,16 +390,15 @@ const ptBR: StringTable = {
       'Estas leituras foram alteradas em outra aba, então nada foi excluído. A lista agora mostra todas: apague-a novamente para excluí-las.',
   },
   empty_states: {
-    scan_log:
-      'Nenhuma leitura salva ainda. Meça uma gema, uma canela ou um peito e toque em Salvar.',
+    scan_log: 'Ainda não há leituras salvas. Meça uma gema, canela ou peito e toque em Salvar.',
     list: 'Não há leituras salvas nesta lista. Meça e toque em Salvar para adicionar uma.',
     filter_no_match:
-      'Nenhuma leitura tem um ID de usuário com “%{filter}”. Mude o filtro ou limpe-o para ver todas as %{count}.',
-    page_offline: 'Esta página precisa de conexão. Conecte-se à internet e tente de novo.',
-    try_again: 'Tentar de novo',
+      'Nenhuma leitura tem um ID do usuário com “%{filter}”. Mude o filtro ou apague-o para ver todas as %{count}.',
+    page_offline: 'Esta página precisa de conexão. Conecte-se à internet e tente novamente.',
+    try_again: 'Tentar novamente',
   },
   scan_standing: {
-    in_target: 'Dentro da meta %{low}\u2013%{high}',
+    in_target: 'Dentro da meta %{low}–%{high}',
     below_target: 'Abaixo da meta',
     above_target: 'Acima da meta',
     batch_more: '%{userId} hoje: %{scans}, média %{mean}, faltam %{more}',
@@ -407,7 +406,7 @@ const ptBR: StringTable = {
     batch_too_few: '%{userId} hoje: %{scans}, média %{mean}',
     one_scan: '%{count} leitura',
     many_scans: '%{count} leituras',
-    no_mean: '\u2013',
+    no_mean: '–',
     open_batch: 'Abre o resumo deste lote',
   },
   summary_names: {
@@ -416,7 +415,7 @@ const ptBR: StringTable = {
     all_user_ids: 'Todos os IDs de usuário, %{scans}',
     user_id: 'ID do usuário %{userId}, %{scans}',
     all_periods: 'Todas as datas',
-    user_id_group: 'ID de usuário',
+    user_id_group: 'ID do usuário',
     period_group: 'Período',
     fan_scans_counted:
       'Aqui só contam as leituras com pontuação de 1 a 16: “<1” e “>16” ficam fora do leque e não têm número para o cálculo.',
