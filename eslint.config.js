@@ -30,15 +30,20 @@ const floors = [
     message: 'src/model is the ground floor: it imports nothing else of the app.',
   },
   {
+    folders: ['theme'],
+    imports: [],
+    message: 'src/theme holds the colours: it imports nothing else of the app.',
+  },
+  {
     folders: ['assets'],
-    imports: ['model'],
-    message: 'src/assets (pictures) imports only src/model.',
+    imports: ['model', 'theme'],
+    message: 'src/assets (pictures) imports only src/theme and src/model.',
   },
   {
     folders: ['platform'],
-    imports: ['model'],
+    imports: ['model', 'theme'],
     message:
-      'src/platform imports only src/model: no strings, analytics, widget, sensor, store or screen.',
+      'src/platform imports only src/theme and src/model: no strings, analytics, widget, sensor, store or screen.',
   },
   {
     folders: ['i18n'],
@@ -54,9 +59,9 @@ const floors = [
   },
   {
     folders: ['components'],
-    imports: ['model', 'assets', 'platform', 'i18n', 'analytics'],
+    imports: ['model', 'theme', 'assets', 'platform', 'i18n', 'analytics'],
     message:
-      'The widgets (src/components) import only src/analytics, src/i18n, src/platform, src/assets and src/model: the types they draw come from src/model.',
+      'The widgets (src/components) import only src/analytics, src/i18n, src/platform, src/assets, src/theme and src/model: the types they draw come from src/model.',
   },
   {
     folders: ['sensor'],
@@ -122,7 +127,7 @@ const layerZones = [
     folders: features,
     imports: belowFeatures,
     message:
-      'A feature folder imports only the floors below it (teamSync, storage, store, routes, sensor, widgets, analytics, i18n, platform, assets, model): never another feature, the navigators or the app. Share through a lower floor.',
+      'A feature folder imports only the floors below it (teamSync, storage, store, routes, sensor, widgets, analytics, i18n, platform, assets, theme, model): never another feature, the navigators or the app. Share through a lower floor.',
   }),
   ...topFloors.flatMap(zonesOf),
 ];

@@ -10,6 +10,7 @@ const root = path.join(__dirname, '..');
 // [file that imports, what it imports, the start of the zone's message; null: allowed]
 const probes = [
   ['src/model/probe.ts', '../platform/services', 'src/model is the ground floor'],
+  ['src/theme/probe.ts', '../model/records/types', 'src/theme holds the colours'],
   ['src/assets/probe.ts', '../components/AppText', 'src/assets (pictures) imports only'],
   ['src/platform/probe.ts', '../i18n/I18n', 'src/platform imports only'],
   ['src/i18n/probe.ts', '../components/AppText', 'src/i18n imports only'],
@@ -41,6 +42,7 @@ const probes = [
   ['src/app/probe.ts', '../testing/testServices', 'src/testing holds test helpers'],
   ['src/scan/probe.ts', '../storage/scanStorage', null],
   ['src/i18n/probe.ts', '../platform/services', null],
+  ['src/platform/probe.ts', '../theme/colors', null],
   ['src/components/probe.ts', '../model/records/sensorRecords', null],
   ['src/store/probe.ts', '../sensor/sorv/types', null],
   ['src/navigation/probe.ts', '../scanLog/SavedScans', null],

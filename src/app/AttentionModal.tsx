@@ -2,12 +2,12 @@ import { useCallback, useId, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Modal from 'react-native-modal';
 
+import { colors } from '../theme/colors';
 import { appWindow, fractionOfHeight, fractionOfWidth } from '../platform/layout';
 import { normalize } from '../platform/normalize';
 import { useDialogFocus } from '../platform/keyboardFocus';
 import { useLanguage } from '../i18n/useLanguage';
 import { strings } from '../i18n/I18n';
-import { TINT_BLUE } from '../components/StackHeader';
 import { AppText } from '../components/AppText';
 import { Heading } from '../components/Heading';
 import { MIN_HIT_SIZE } from '../components/hitArea';
@@ -85,24 +85,24 @@ const styles = StyleSheet.create({
     width: fractionOfWidth(0.8),
     paddingTop: fractionOfHeight(0.02),
     borderRadius: normalize(10),
-    backgroundColor: 'white',
+    backgroundColor: colors.background,
     overflow: 'hidden',
   },
   title: {
     textAlign: 'center',
-    color: 'black',
+    color: colors.text,
     fontWeight: '700',
     fontSize: normalize(17),
     marginBottom: fractionOfHeight(0.01),
   },
   body: {
     textAlign: 'center',
-    color: '#333333',
+    color: colors.dialogMessage,
     fontSize: normalize(13),
     paddingHorizontal: fractionOfWidth(0.04),
     paddingBottom: fractionOfHeight(0.02),
   },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#c6c6c8' },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.separator },
   button: {
     width: '100%',
     minHeight: MIN_HIT_SIZE,
@@ -110,6 +110,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingVertical: fractionOfHeight(0.015),
   },
-  buttonText: { color: TINT_BLUE, fontWeight: '600', fontSize: normalize(16) },
+  buttonText: { color: colors.tint, fontWeight: '600', fontSize: normalize(16) },
   pressed: { opacity: 0.5 },
 });

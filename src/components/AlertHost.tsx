@@ -1,6 +1,7 @@
 import { useCallback, useId, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { colors } from '../theme/colors';
 import { buttonId } from '../platform/alerts';
 import type { DialogAlertService, OpenDialog } from '../platform/dialogAlertService';
 import { useDialogFocus } from '../platform/keyboardFocus';
@@ -8,7 +9,6 @@ import { fractionOfHeight, fractionOfWidth } from '../platform/layout';
 import { normalize } from '../platform/normalize';
 import { AppText } from './AppText';
 import { hitBox } from './hitArea';
-import { TINT_BLUE } from './StackHeader';
 
 export interface AlertHostProps {
   service: DialogAlertService;
@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
     elevation: 1000,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: colors.dialogBackdrop,
   },
   box: {
     width: fractionOfWidth(0.8),
@@ -107,16 +107,16 @@ const styles = StyleSheet.create({
     paddingHorizontal: fractionOfWidth(0.05),
     paddingBottom: fractionOfHeight(0.01),
     borderRadius: normalize(12),
-    backgroundColor: 'white',
+    backgroundColor: colors.background,
   },
   title: {
     marginBottom: fractionOfHeight(0.01),
-    color: 'black',
+    color: colors.text,
     fontWeight: 'bold',
     fontSize: normalize(17),
   },
   message: {
-    color: '#333333',
+    color: colors.dialogMessage,
     fontSize: normalize(14),
   },
   buttons: {
@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: fractionOfWidth(0.04),
   },
   buttonText: {
-    color: TINT_BLUE,
+    color: colors.tint,
     fontWeight: '600',
     fontSize: normalize(15),
   },

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '../theme/colors';
 import { appWindow } from '../platform/layout';
 
 /** On a wide browser window the app keeps to a centred column of phone width. */
@@ -15,6 +16,6 @@ export function AppFrame({ children }: { children: ReactNode }): React.JSX.Eleme
 }
 
 const styles = StyleSheet.create({
-  outside: { flex: 1, alignItems: 'center', backgroundColor: '#d9d9de' },
-  column: { flex: 1, backgroundColor: 'white', overflow: 'hidden' },
+  outside: { flex: 1, alignItems: 'center', backgroundColor: colors.outsideColumn },
+  column: { flex: 1, backgroundColor: colors.background, overflow: 'hidden' },
 });

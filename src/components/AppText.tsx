@@ -1,5 +1,6 @@
 import type { Ref } from 'react';
 import { Platform, Text, TextInput, type TextInputProps, type TextProps } from 'react-native';
+import { colors } from '../theme/colors';
 
 /** Text follows the phone's font-size setting up to this factor and no further. */
 export const MAX_FONT_SIZE_MULTIPLIER = 1.1;
@@ -24,9 +25,9 @@ export type AppTextInputProps = TextInputProps & { ref?: Ref<TextInput> };
  * grey, Material's hint text on a light surface, and the browser's own placeholder grey.
  */
 export function placeholderGrey(): string {
-  if (Platform.OS === 'ios') return '#c7c7cd';
-  if (Platform.OS === 'android') return 'rgba(0, 0, 0, 0.38)';
-  return '#757575';
+  if (Platform.OS === 'ios') return colors.placeholderIos;
+  if (Platform.OS === 'android') return colors.placeholderAndroid;
+  return colors.placeholderWeb;
 }
 
 export function AppTextInput({

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { UNKNOWN_MARK } from '../model/readings/batteryPercent';
+import { colors } from '../theme/colors';
 import { normalize } from '../platform/normalize';
 import { I18n, strings } from '../i18n/I18n';
 import { formatNumber } from '../i18n/formatNumber';
@@ -46,11 +47,11 @@ export function BatteryIndicator({ level }: BatteryIndicatorProps) {
       accessibilityRole="image"
       accessibilityLabel={strings.string('battery.level', { level: formatNumber(level) })}
     >
-      <Icon name={batteryIconName(level)} size={normalize(25)} color="black" />
+      <Icon name={batteryIconName(level)} size={normalize(25)} color={colors.icon} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  unknown: { fontSize: normalize(20), color: 'black' },
+  unknown: { fontSize: normalize(20), color: colors.text },
 });

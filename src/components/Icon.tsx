@@ -1,6 +1,7 @@
 import type { ColorValue } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { colors } from '../theme/colors';
 import { iconPaths, type IconName } from '../assets/icons/iconPaths';
 
 export type { IconName };
@@ -16,7 +17,7 @@ export interface IconProps {
  * An icon drawn as SVG, `size` wide and high. It is decoration: the control around it carries
  * the accessible name, so screen readers skip the drawing itself.
  */
-export function Icon({ name, size, color = 'black', testID }: IconProps) {
+export function Icon({ name, size, color = colors.icon, testID }: IconProps) {
   const icon: { d: string; strokeWidth?: number } = iconPaths[name];
   return (
     <Svg

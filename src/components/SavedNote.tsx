@@ -1,6 +1,7 @@
 import { useEffect, useState, type Ref } from 'react';
 import { AccessibilityInfo, Animated, Platform, StyleSheet, View } from 'react-native';
 
+import { colors } from '../theme/colors';
 import { normalize } from '../platform/normalize';
 import { strings } from '../i18n/I18n';
 import { AppText } from './AppText';
@@ -58,5 +59,5 @@ function FadingText({ onFaded }: { onFaded: () => void }) {
 
 const styles = StyleSheet.create({
   region: { justifyContent: 'center' },
-  text: { color: '#1b7f3b', fontWeight: '600', fontSize: normalize(14) },
+  text: { color: colors.saved, fontWeight: '600', fontSize: normalize(14) },
 });

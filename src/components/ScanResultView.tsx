@@ -5,6 +5,7 @@ import type { ScanCategory } from '../model/records/types';
 import { fixedDecimals } from '../model/rounding/rounding';
 import type { BreastValues, FanScanResult, FanScore } from '../model/colour/types';
 import { fanColors } from '../model/scoring/fanColors';
+import { colors } from '../theme/colors';
 import { HatchedPlaceholder } from '../assets/color-fan/HatchedPlaceholder';
 import { FanOutline } from '../assets/color-fan/FanOutline';
 import { normalize } from '../platform/normalize';
@@ -13,8 +14,6 @@ import { localiseNumbers } from '../i18n/formatNumber';
 import { useLanguage } from '../i18n/useLanguage';
 import { strings } from '../i18n/I18n';
 import { AppText } from './AppText';
-
-const BREAST_FILL = '#efefef';
 
 export interface ScanResultViewProps {
   /** A score, or null; saved scans may hold it as text. */
@@ -92,7 +91,7 @@ export function ScanResultView({
         <HatchedPlaceholder />
         <ActivityIndicator
           size="large"
-          color="#555555"
+          color={colors.resultIcon}
           testID="scan-spinner"
           accessibilityLabel={strings.string('scan_result.measuring')}
         />
@@ -105,7 +104,7 @@ export function ScanResultView({
         style={[
           styles.fill,
           styles.centred,
-          { backgroundColor: fanColors[String(colorNumber)] ?? BREAST_FILL },
+          { backgroundColor: fanColors[String(colorNumber)] ?? colors.resultPlaceholder },
         ]}
         testID="scan-result-fill"
       >
@@ -152,16 +151,16 @@ const styles = StyleSheet.create({
   breast: {
     justifyContent: 'center',
     paddingHorizontal: fractionOfWidth(0.04),
-    backgroundColor: BREAST_FILL,
+    backgroundColor: colors.resultPlaceholder,
   },
   breastLine: {
     textAlign: 'left',
-    color: 'black',
+    color: colors.text,
     fontWeight: '600',
     fontSize: normalize(17),
   },
   score: {
-    color: 'black',
+    color: colors.text,
     fontWeight: 'bold',
     fontSize: normalize(25),
   },

@@ -1,6 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { colors } from '../theme/colors';
 import { fractionOfHeight, fractionOfWidth } from '../platform/layout';
 import { normalize } from '../platform/normalize';
 import { log } from '../platform/log';
@@ -66,10 +67,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: fractionOfWidth(0.1),
-    backgroundColor: 'white',
+    backgroundColor: colors.background,
   },
   apology: {
-    color: 'black',
+    color: colors.text,
     fontSize: normalize(16),
     textAlign: 'center',
   },
@@ -78,13 +79,13 @@ const styles = StyleSheet.create({
     paddingVertical: fractionOfHeight(0.015),
     paddingHorizontal: fractionOfWidth(0.08),
     borderRadius: normalize(6),
-    backgroundColor: '#007aff',
+    backgroundColor: colors.tint,
   },
   pressed: {
     opacity: 0.7,
   },
   buttonText: {
-    color: 'white',
+    color: colors.onTint,
     fontSize: normalize(16),
   },
 });

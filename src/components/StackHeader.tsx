@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { colors } from '../theme/colors';
 import { fractionOfHeight, fractionOfWidth } from '../platform/layout';
 import { normalize } from '../platform/normalize';
 import { strings } from '../i18n/I18n';
@@ -7,8 +8,6 @@ import { useLanguage } from '../i18n/useLanguage';
 import { hitBox } from './hitArea';
 import { Icon, type IconName } from './Icon';
 import { Heading } from './Heading';
-
-export const TINT_BLUE = '#007aff';
 
 export interface HeaderLeftIcon {
   /** E.g. "chevron-back". */
@@ -48,7 +47,7 @@ export function StackHeader({ heading, leftIcon, actionBtns }: StackHeaderProps)
           onPress={() => leftIcon.onPress()}
           style={({ pressed }) => [styles.leftButton, pressed && styles.pressed]}
         >
-          <Icon name={leftIcon.iconName} size={leftIcon.iconSize} color={TINT_BLUE} />
+          <Icon name={leftIcon.iconName} size={leftIcon.iconSize} color={colors.tint} />
         </Pressable>
       )}
       <Heading level={1} testID="header-title" style={styles.title}>
@@ -65,7 +64,7 @@ export function StackHeader({ heading, leftIcon, actionBtns }: StackHeaderProps)
               onPress={() => button.onPress()}
               style={({ pressed }) => [styles.actionButton, pressed && styles.pressed]}
             >
-              <Icon name={button.iconName} size={button.iconSize} color={TINT_BLUE} />
+              <Icon name={button.iconName} size={button.iconSize} color={colors.tint} />
             </Pressable>
           ))}
         </View>
@@ -84,7 +83,7 @@ const styles = StyleSheet.create({
     width: '100%',
     height: fractionOfHeight(0.11),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#c6c6c8',
+    borderBottomColor: colors.separator,
   },
   // The hit box is grown around the icon and the margin shrunk by as much, so that the icon
   // stays about where it was drawn.
@@ -98,7 +97,7 @@ const styles = StyleSheet.create({
     flex: 1,
     flexShrink: 1,
     marginLeft: 15,
-    color: 'black',
+    color: colors.text,
     fontWeight: '600',
     fontSize: normalize(17),
   },

@@ -1,6 +1,7 @@
 import { memo, useId, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '../theme/colors';
 import { fractionOfHeight, fractionOfWidth } from '../platform/layout';
 import { normalize } from '../platform/normalize';
 import { strings } from '../i18n/I18n';
@@ -95,7 +96,7 @@ export const UserInfoForm = memo(function UserInfoForm({
 const styles = StyleSheet.create({
   label: {
     marginTop: fractionOfHeight(0.015),
-    color: 'black',
+    color: colors.text,
     fontSize: normalize(16),
   },
   input: {
@@ -103,8 +104,8 @@ const styles = StyleSheet.create({
     minHeight: MIN_HIT_SIZE,
     paddingVertical: fractionOfHeight(0.008),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#9b9b9b',
-    color: 'black',
+    borderBottomColor: colors.inputUnderline,
+    color: colors.text,
     fontSize: normalize(16),
   },
 });

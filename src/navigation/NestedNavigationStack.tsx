@@ -2,6 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
 import { View } from 'react-native';
 
+import { colors } from '../theme/colors';
 import { fractionOfHeight } from '../platform/layout';
 import { normalize } from '../platform/normalize';
 import { strings } from '../i18n/I18n';
@@ -11,7 +12,6 @@ import { Icon, type IconName } from '../components/Icon';
 import { hitBox } from '../components/hitArea';
 import { StackErrorBoundary } from '../components/StackErrorBoundary';
 import {
-  colours,
   type BottomTabParamList,
   type HomeStackParamList,
   type LogStackParamList,
@@ -164,8 +164,8 @@ export class NestedNavigationStack extends NavigationConfig {
             lazy: false,
             tabBarHideOnKeyboard: false,
             tabBarButtonTestID: `bottom-tab-${route.name}`,
-            tabBarActiveTintColor: colours.tabActive,
-            tabBarInactiveTintColor: colours.tabInactive,
+            tabBarActiveTintColor: colors.tabActive,
+            tabBarInactiveTintColor: colors.tabInactive,
             tabBarLabel: BottomTabLabel,
             tabBarAccessibilityLabel: strings.string(`tabs.${route.name}`),
             tabBarStyle: { height: fractionOfHeight(0.1) },

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '../theme/colors';
 import { fractionOfHeight } from '../platform/layout';
 import { normalize } from '../platform/normalize';
 import { strings } from '../i18n/I18n';
@@ -21,12 +22,12 @@ export function ScanTabsScreen(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: 'white' },
+  container: { flex: 1, backgroundColor: colors.background },
   title: {
     textAlign: 'center',
     fontWeight: '700',
     fontSize: normalize(17),
-    color: 'rgba(0, 0, 0, 0.6)',
+    color: colors.textSecondary,
     marginVertical: fractionOfHeight(0.01),
   },
 });

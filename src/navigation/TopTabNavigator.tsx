@@ -6,12 +6,13 @@ import {
 import { useRef } from 'react';
 import { View } from 'react-native';
 
+import { colors } from '../theme/colors';
 import { appWindow } from '../platform/layout';
 import { normalize } from '../platform/normalize';
 import { useTabListKeys } from '../platform/tabListKeys';
 import { strings } from '../i18n/I18n';
 import { useLanguage } from '../i18n/useLanguage';
-import { colours, type ScanTabsParamList } from '../routes/routes';
+import { type ScanTabsParamList } from '../routes/routes';
 import { ScanScreen } from '../scan/ScanScreen';
 import { screenLayout } from './screenLayout';
 import { topTabLabel } from './TabLabels';
@@ -36,8 +37,8 @@ const labelOf = (route: keyof ScanTabsParamList) =>
   topTabLabel(
     () => strings.string(tabLabelKeys[route]),
     labelStyle,
-    colours.topTabActive,
-    colours.topTabInactive,
+    colors.topTabActive,
+    colors.topTabInactive,
   );
 const tabLabelComponents: Record<keyof ScanTabsParamList, ReturnType<typeof topTabLabel>> = {
   'Yolk Scan': labelOf('Yolk Scan'),
@@ -77,10 +78,10 @@ export function TopTabNavigator(): React.JSX.Element {
         tabBarLabel: tabLabelComponents[route.name],
         tabBarAccessibilityLabel: strings.string(tabLabelKeys[route.name]),
         tabBarButtonTestID: `top-tab-${tabLabels[route.name]}`,
-        tabBarActiveTintColor: colours.topTabActive,
-        tabBarInactiveTintColor: colours.topTabInactive,
-        tabBarIndicatorStyle: { backgroundColor: colours.topTabActive },
-        tabBarStyle: { backgroundColor: 'white' },
+        tabBarActiveTintColor: colors.topTabActive,
+        tabBarInactiveTintColor: colors.topTabInactive,
+        tabBarIndicatorStyle: { backgroundColor: colors.topTabActive },
+        tabBarStyle: { backgroundColor: colors.background },
       })}
     >
       <Tabs.Screen name="Yolk Scan" component={ScanScreen} />

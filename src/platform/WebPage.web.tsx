@@ -1,6 +1,7 @@
 import { createElement, useEffect, useEffectEvent, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '../theme/colors';
 import { normalize } from './normalize';
 import { isAllowedWebAddress, type WebPageProps } from './webPageShared';
 
@@ -94,9 +95,9 @@ const styles = StyleSheet.create({
     minHeight: 44,
     paddingVertical: 10,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#c6c6c8',
-    backgroundColor: 'white',
+    borderTopColor: colors.separator,
+    backgroundColor: colors.background,
   },
-  newTabText: { color: '#007aff', fontSize: normalize(14) },
+  newTabText: { color: colors.tint, fontSize: normalize(14) },
   pressed: { opacity: 0.5 },
 });

@@ -53,10 +53,3 @@ export type BottomTabParamList = {
   Log: NavigatorScreenParams<LogStackParamList> | undefined;
   More: NavigatorScreenParams<MoreStackParamList> | undefined;
 };
-
-export const colours = {
-  tabActive: '#007aff',
-  tabInactive: '#8e8e93',
-  topTabActive: '#a41f88',
-  topTabInactive: 'rgba(0, 0, 0, 0.6)',
-} as const;

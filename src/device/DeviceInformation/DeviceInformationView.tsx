@@ -1,12 +1,13 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { batteryPercent, UNKNOWN_MARK } from '../../model/readings/batteryPercent';
+import { colors } from '../../theme/colors';
 import { fractionOfHeight, fractionOfWidth } from '../../platform/layout';
 import { normalize } from '../../platform/normalize';
 import { I18n } from '../../i18n/I18n';
 import { useLanguage } from '../../i18n/useLanguage';
 import { AppText } from '../../components/AppText';
-import { StackHeader, TINT_BLUE } from '../../components/StackHeader';
+import { StackHeader } from '../../components/StackHeader';
 import { Heading } from '../../components/Heading';
 import type { DeviceRecord } from '../../sensor/sorv/types';
 import { BatteryGauge } from './BatteryGauge';
@@ -136,10 +137,10 @@ export function DeviceInformationView({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: colors.background },
   content: { paddingBottom: fractionOfHeight(0.04) },
   heading: {
-    color: 'rgba(0, 0, 0, 0.6)',
+    color: colors.textSecondary,
     fontWeight: '700',
     fontSize: normalize(13),
     paddingHorizontal: fractionOfWidth(0.05),
@@ -148,23 +149,23 @@ const styles = StyleSheet.create({
   },
   row: { paddingHorizontal: fractionOfWidth(0.05), paddingVertical: fractionOfHeight(0.015) },
   rowLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  label: { color: 'black', fontSize: normalize(15) },
-  value: { color: 'rgba(0, 0, 0, 0.6)', fontSize: normalize(14), marginTop: 4 },
+  label: { color: colors.text, fontSize: normalize(15) },
+  value: { color: colors.textSecondary, fontSize: normalize(14), marginTop: 4 },
   separator: {
     height: StyleSheet.hairlineWidth,
     marginLeft: fractionOfWidth(0.05),
-    backgroundColor: '#c6c6c8',
+    backgroundColor: colors.separator,
   },
   forget: { paddingHorizontal: fractionOfWidth(0.05), paddingVertical: fractionOfHeight(0.02) },
-  forgetText: { color: TINT_BLUE, fontSize: normalize(15) },
+  forgetText: { color: colors.tint, fontSize: normalize(15) },
   disconnect: {
     marginHorizontal: fractionOfWidth(0.05),
     marginTop: fractionOfHeight(0.02),
     paddingVertical: fractionOfHeight(0.015),
     alignItems: 'center',
     borderRadius: normalize(8),
-    backgroundColor: '#d64b51',
+    backgroundColor: colors.destructive,
   },
-  disconnectText: { color: 'white', fontWeight: '600', fontSize: normalize(15) },
+  disconnectText: { color: colors.onTint, fontWeight: '600', fontSize: normalize(15) },
   pressed: { opacity: 0.5 },
 });

@@ -1,10 +1,9 @@
+import { colors } from '../../theme/colors';
 export type BatteryStyleKind = 'lightBgColor' | 'bgColor';
 
-const GREEN = 'rgba(75, 214, 98, 0.49)';
-
-const colours: Record<'red' | 'amber', Record<BatteryStyleKind, string>> = {
-  red: { lightBgColor: '#d64b4b7d', bgColor: '#d64b51' },
-  amber: { lightBgColor: '#efb155ab', bgColor: '#efb155' },
+const partColours: Record<'red' | 'amber', Record<BatteryStyleKind, string>> = {
+  red: { lightBgColor: colors.batteryLowWash, bgColor: colors.batteryLow },
+  amber: { lightBgColor: colors.batteryHalfWash, bgColor: colors.batteryHalf },
 };
 
 /**
@@ -14,9 +13,9 @@ const colours: Record<'red' | 'amber', Record<BatteryStyleKind, string>> = {
  */
 export function getBatteryStyle(kind: BatteryStyleKind, level: number): string {
   const whole = Math.floor(level);
-  if (whole >= 0 && whole <= 40) return colours.red[kind];
-  if (whole >= 41 && whole <= 75) return colours.amber[kind];
-  return GREEN;
+  if (whole >= 0 && whole <= 40) return partColours.red[kind];
+  if (whole >= 41 && whole <= 75) return partColours.amber[kind];
+  return colors.batteryFull;
 }
 
 /** The whole-number part of a reported battery value: the leading digits of its text form. */

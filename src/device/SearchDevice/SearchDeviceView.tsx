@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
+import { colors } from '../../theme/colors';
 import { signalIcons } from '../../assets/SignalIcons';
 import { fractionOfHeight, fractionOfWidth } from '../../platform/layout';
 import { normalize } from '../../platform/normalize';
@@ -9,7 +10,7 @@ import { useLanguage } from '../../i18n/useLanguage';
 import { formatNumber } from '../../i18n/formatNumber';
 import { AppText } from '../../components/AppText';
 import { hitBox } from '../../components/hitArea';
-import { StackHeader, TINT_BLUE } from '../../components/StackHeader';
+import { StackHeader } from '../../components/StackHeader';
 import { Heading } from '../../components/Heading';
 import type { FoundDeviceRecord, SavedDeviceEntry } from '../../sensor/sorv/types';
 import { displayName, signalLevel, statusLabel, type DeviceStatusText } from './deviceList';
@@ -139,7 +140,7 @@ export function SearchDeviceView({
         onPress={() => onPressDeviceInformation(device)}
         style={styles.infoButton}
       >
-        <InformationIcon size={normalize(20)} color={TINT_BLUE} />
+        <InformationIcon size={normalize(20)} color={colors.tint} />
       </Pressable>
     </View>
   );
@@ -190,7 +191,7 @@ export function SearchDeviceView({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: colors.background },
   mySection: { flex: 1 },
   otherSection: { flex: 3 },
   sectionHeading: {
@@ -199,9 +200,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: fractionOfWidth(0.05),
     paddingTop: fractionOfHeight(0.02),
     paddingBottom: fractionOfHeight(0.01),
-    backgroundColor: '#f2f2f7',
+    backgroundColor: colors.groupedBackground,
   },
-  sectionTitle: { color: 'rgba(0, 0, 0, 0.6)', fontWeight: '700', fontSize: normalize(13) },
+  sectionTitle: { color: colors.textSecondary, fontWeight: '700', fontSize: normalize(13) },
   spinner: { marginLeft: fractionOfWidth(0.02) },
   row: {
     flexDirection: 'row',
@@ -216,12 +217,12 @@ const styles = StyleSheet.create({
     ...hitBox,
     marginRight: Math.max(0, fractionOfWidth(0.05) - 12),
   },
-  name: { color: 'black', fontSize: normalize(15) },
-  status: { color: 'rgba(0, 0, 0, 0.6)', fontSize: normalize(13) },
+  name: { color: colors.text, fontSize: normalize(15) },
+  status: { color: colors.textSecondary, fontSize: normalize(13) },
   separator: {
     height: StyleSheet.hairlineWidth,
     marginLeft: fractionOfWidth(0.05),
-    backgroundColor: '#c6c6c8',
+    backgroundColor: colors.separator,
   },
   pressed: { opacity: 0.5 },
 });

@@ -2,6 +2,7 @@ import { memo, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Modal from 'react-native-modal';
 
+import { colors } from '../../theme/colors';
 import { fractionOfHeight, fractionOfWidth } from '../../platform/layout';
 import { normalize } from '../../platform/normalize';
 import { useDialogFocus } from '../../platform/keyboardFocus';
@@ -76,16 +77,16 @@ export const DeviceInfoModal = memo(function DeviceInfoModal({
 });
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'black' },
+  backdrop: { flex: 1, backgroundColor: colors.modalBackdrop },
   modal: { alignItems: 'center', justifyContent: 'center' },
   box: {
     width: fractionOfWidth(0.8),
     paddingVertical: fractionOfHeight(0.02),
     paddingHorizontal: fractionOfWidth(0.05),
     borderRadius: normalize(10),
-    backgroundColor: 'white',
+    backgroundColor: colors.background,
   },
   pair: { marginVertical: fractionOfHeight(0.01) },
-  title: { color: 'rgba(0, 0, 0, 0.6)', fontSize: normalize(12) },
-  value: { marginTop: 2, color: 'black', fontWeight: '600', fontSize: normalize(15) },
+  title: { color: colors.textSecondary, fontSize: normalize(12) },
+  value: { marginTop: 2, color: colors.text, fontWeight: '600', fontSize: normalize(15) },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { colors } from '../../theme/colors';
 import { fractionOfWidth } from '../../platform/layout';
 import { normalize } from '../../platform/normalize';
 import { strings } from '../../i18n/I18n';
@@ -25,10 +26,10 @@ export function DisclaimersScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: colors.background },
   notice: {
     margin: fractionOfWidth(0.05),
-    color: 'black',
+    color: colors.text,
     fontSize: normalize(11),
     lineHeight: normalize(16),
   },

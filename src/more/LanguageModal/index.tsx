@@ -2,6 +2,7 @@ import { memo, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Modal from 'react-native-modal';
 
+import { colors } from '../../theme/colors';
 import { fractionOfHeight, fractionOfWidth } from '../../platform/layout';
 import { normalize } from '../../platform/normalize';
 import { useDialogFocus } from '../../platform/keyboardFocus';
@@ -97,18 +98,18 @@ export const LanguageModal = memo(function LanguageModal({
 });
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'black' },
+  backdrop: { flex: 1, backgroundColor: colors.modalBackdrop },
   modal: { alignItems: 'center', justifyContent: 'center' },
   box: {
     width: fractionOfWidth(0.85),
     paddingVertical: fractionOfHeight(0.02),
     paddingHorizontal: fractionOfWidth(0.05),
     borderRadius: normalize(10),
-    backgroundColor: 'white',
+    backgroundColor: colors.background,
   },
   heading: {
     marginBottom: fractionOfHeight(0.01),
-    color: 'black',
+    color: colors.text,
     fontWeight: '600',
     fontSize: normalize(17),
   },
@@ -117,18 +118,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: fractionOfHeight(0.015),
   },
-  pressed: { backgroundColor: '#f2f2f7' },
+  pressed: { backgroundColor: colors.rowPressed },
   radio: {
     width: normalize(18),
     height: normalize(18),
     marginRight: fractionOfWidth(0.03),
     borderRadius: normalize(9),
     borderWidth: 2,
-    borderColor: '#8e8e93',
+    borderColor: colors.inputBorder,
   },
-  radioOn: { borderColor: '#007aff', backgroundColor: '#007aff' },
-  label: { flex: 1, color: 'black', fontSize: normalize(15) },
+  radioOn: { borderColor: colors.tint, backgroundColor: colors.tint },
+  label: { flex: 1, color: colors.text, fontSize: normalize(15) },
   labelOn: { fontWeight: '600' },
   close: { alignSelf: 'flex-end', paddingVertical: fractionOfHeight(0.012) },
-  closeText: { color: '#007aff', fontWeight: '600', fontSize: normalize(15) },
+  closeText: { color: colors.tint, fontWeight: '600', fontSize: normalize(15) },
 });

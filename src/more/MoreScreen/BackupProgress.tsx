@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '../../theme/colors';
 import { fractionOfWidth } from '../../platform/layout';
 import { normalize } from '../../platform/normalize';
 import { AppText } from '../../components/AppText';
@@ -43,12 +44,12 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.3)',
+    backgroundColor: colors.progressBackdrop,
     justifyContent: 'center',
     paddingHorizontal: fractionOfWidth(0.08),
   },
-  panel: { backgroundColor: 'white', borderRadius: 12, padding: normalize(20) },
-  progressText: { color: 'black', fontSize: normalize(15), marginBottom: normalize(12) },
-  track: { height: 8, borderRadius: 4, backgroundColor: '#e5e5ea', overflow: 'hidden' },
-  bar: { height: 8, backgroundColor: '#007aff' },
+  panel: { backgroundColor: colors.background, borderRadius: 12, padding: normalize(20) },
+  progressText: { color: colors.text, fontSize: normalize(15), marginBottom: normalize(12) },
+  track: { height: 8, borderRadius: 4, backgroundColor: colors.progressTrack, overflow: 'hidden' },
+  bar: { height: 8, backgroundColor: colors.tint },
 });

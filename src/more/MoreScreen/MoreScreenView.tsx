@@ -1,6 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { colors } from '../../theme/colors';
 import { fractionOfHeight, fractionOfWidth } from '../../platform/layout';
 import { normalize } from '../../platform/normalize';
 import { strings } from '../../i18n/I18n';
@@ -108,7 +109,7 @@ function Row({
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       {label}
-      {chevron && <Icon name="chevron-forward" size={normalize(20)} color="#8e8e93" />}
+      {chevron && <Icon name="chevron-forward" size={normalize(20)} color={colors.muted} />}
     </Pressable>
   );
 }
@@ -207,23 +208,23 @@ export const MoreScreenView = memo(function MoreScreenView({
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: colors.background },
   titleBand: {
     height: fractionOfHeight(0.11),
     justifyContent: 'center',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#c6c6c8',
+    borderBottomColor: colors.separator,
   },
-  title: { color: 'black', fontWeight: '600', fontSize: normalize(17) },
+  title: { color: colors.text, fontWeight: '600', fontSize: normalize(17) },
   heading: {
     paddingTop: fractionOfHeight(0.025),
     paddingBottom: fractionOfHeight(0.01),
     paddingHorizontal: fractionOfWidth(0.05),
-    color: 'rgba(0, 0, 0, 0.6)',
+    color: colors.textSecondary,
     fontWeight: '700',
     fontSize: normalize(14),
-    backgroundColor: '#f2f2f7',
+    backgroundColor: colors.groupedBackground,
   },
   row: {
     flexDirection: 'row',
@@ -231,17 +232,17 @@ const styles = StyleSheet.create({
     paddingVertical: fractionOfHeight(0.022),
     paddingHorizontal: fractionOfWidth(0.05),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#c6c6c8',
+    borderBottomColor: colors.separator,
   },
-  rowText: { flex: 1, color: 'black', fontSize: normalize(15) },
+  rowText: { flex: 1, color: colors.text, fontSize: normalize(15) },
   rowTexts: { flex: 1 },
-  rowDetail: { marginTop: 2, color: 'rgba(0, 0, 0, 0.6)', fontSize: normalize(13) },
+  rowDetail: { marginTop: 2, color: colors.textSecondary, fontSize: normalize(13) },
   rowValue: {
     flexShrink: 1,
     marginLeft: fractionOfWidth(0.02),
-    color: 'rgba(0, 0, 0, 0.6)',
+    color: colors.textSecondary,
     fontSize: normalize(15),
     textAlign: 'right',
   },
-  pressed: { backgroundColor: '#f2f2f7' },
+  pressed: { backgroundColor: colors.rowPressed },
 });

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { colors } from '../../theme/colors';
 import { CeMark, FccLogo, IndustryCanadaLogo } from '../../assets/logos';
 import { fractionOfHeight, fractionOfWidth } from '../../platform/layout';
 import { normalize } from '../../platform/normalize';
@@ -56,9 +57,9 @@ export function RegulatoryInfo() {
 const LINE = normalize(18);
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: fractionOfWidth(0.05) },
-  text: { color: 'black', fontSize: normalize(12), lineHeight: LINE },
+  text: { color: colors.text, fontSize: normalize(12), lineHeight: LINE },
   // Each heading and block ends with an empty line.
   heading: { fontWeight: '700', fontSize: normalize(15), marginBottom: LINE },
   block: { marginBottom: LINE },

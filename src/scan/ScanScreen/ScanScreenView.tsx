@@ -1,6 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '../../theme/colors';
 import { ScanPanel, type ScanPanelProps } from '../../components/ScanPanel';
 import { WrongSensorNotice } from './WrongSensorNotice';
 
@@ -30,4 +31,4 @@ export function ScanScreenView({
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: 'white' } });
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.background } });

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { colors } from '../../theme/colors';
 import { fractionOfHeight, fractionOfWidth } from '../../platform/layout';
 import { normalize } from '../../platform/normalize';
 import { I18n } from '../../i18n/I18n';
 import { AppText } from '../../components/AppText';
-import { primaryBlue } from '../../components/ScanPanel';
 
 const translate = new I18n(false);
 const t = (key: string) => translate.string(`wrong_sensor.${key}`);
@@ -39,22 +39,22 @@ const styles = StyleSheet.create({
     paddingTop: fractionOfHeight(0.12),
     gap: fractionOfHeight(0.02),
   },
-  heading: { fontSize: normalize(18), fontWeight: '600', textAlign: 'center', color: 'black' },
-  explanation: { fontSize: normalize(14), textAlign: 'center', color: '#333333' },
+  heading: { fontSize: normalize(18), fontWeight: '600', textAlign: 'center', color: colors.text },
+  explanation: { fontSize: normalize(14), textAlign: 'center', color: colors.dialogMessage },
   button: {
     minHeight: 44,
     marginTop: fractionOfHeight(0.02),
     paddingHorizontal: fractionOfWidth(0.05),
     paddingVertical: fractionOfHeight(0.015),
     borderWidth: 1.5,
-    borderColor: primaryBlue,
+    borderColor: colors.tint,
     borderRadius: normalize(6),
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.5 },
   buttonText: {
-    color: primaryBlue,
+    color: colors.tint,
     fontWeight: '600',
     fontSize: normalize(15),
     textAlign: 'center',

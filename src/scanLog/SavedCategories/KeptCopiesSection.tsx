@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { colors } from '../../theme/colors';
 import { fractionOfHeight, fractionOfWidth } from '../../platform/layout';
 import { normalize } from '../../platform/normalize';
 import { I18n } from '../../i18n/I18n';
@@ -84,7 +85,7 @@ const styles = StyleSheet.create({
     paddingTop: fractionOfHeight(0.03),
     paddingBottom: fractionOfHeight(0.01),
     paddingHorizontal: fractionOfWidth(0.05),
-    color: '#6d6d72',
+    color: colors.sectionHeader,
     fontSize: normalize(13),
     fontWeight: '600',
   },
@@ -95,12 +96,12 @@ const styles = StyleSheet.create({
     paddingVertical: fractionOfHeight(0.015),
     paddingHorizontal: fractionOfWidth(0.05),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#c6c6c8',
+    borderBottomColor: colors.separator,
   },
   text: {
     flex: 1,
     minWidth: '50%',
-    color: 'black',
+    color: colors.text,
     fontSize: normalize(14),
   },
   button: {
@@ -112,13 +113,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: fractionOfWidth(0.03),
     borderRadius: normalize(6),
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#007aff',
+    borderColor: colors.tint,
   },
   pressed: {
-    backgroundColor: '#f2f2f7',
+    backgroundColor: colors.groupedBackground,
   },
   buttonText: {
-    color: '#007aff',
+    color: colors.tint,
     fontSize: normalize(14),
   },
 });

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { colors } from '../../theme/colors';
 import { fractionOfHeight, fractionOfWidth } from '../../platform/layout';
 import { normalize } from '../../platform/normalize';
 import { strings } from '../../i18n/I18n';
@@ -98,7 +99,7 @@ export const SavedCategoriesView = memo(function SavedCategoriesView({
             <AppText style={styles.entryText} numberOfLines={1}>
               {strings.string(entry.textKey)}
             </AppText>
-            <Icon name="chevron-forward" size={normalize(20)} color="#8e8e93" />
+            <Icon name="chevron-forward" size={normalize(20)} color={colors.muted} />
           </Pressable>
         ),
       )}
@@ -119,7 +120,7 @@ export const SavedCategoriesView = memo(function SavedCategoriesView({
               {teamEntry.status}
             </AppText>
           </View>
-          <Icon name="chevron-forward" size={normalize(20)} color="#8e8e93" />
+          <Icon name="chevron-forward" size={normalize(20)} color={colors.muted} />
         </Pressable>
       )}
     </View>
@@ -129,17 +130,17 @@ export const SavedCategoriesView = memo(function SavedCategoriesView({
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: 'white',
+    backgroundColor: colors.background,
   },
   header: {
     height: fractionOfHeight(0.11),
     justifyContent: 'center',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#c6c6c8',
+    borderBottomColor: colors.separator,
   },
   title: {
-    color: 'black',
+    color: colors.text,
     fontWeight: '600',
     fontSize: normalize(17),
   },
@@ -149,22 +150,22 @@ const styles = StyleSheet.create({
     paddingVertical: fractionOfHeight(0.025),
     paddingHorizontal: fractionOfWidth(0.05),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#c6c6c8',
+    borderBottomColor: colors.separator,
   },
   entryText: {
     flex: 1,
-    color: 'black',
+    color: colors.text,
     fontSize: normalize(16),
   },
   pressed: {
-    backgroundColor: '#f2f2f7',
+    backgroundColor: colors.groupedBackground,
   },
   unreadableText: {
     flex: 1,
   },
   note: {
     marginTop: fractionOfHeight(0.005),
-    color: '#6d6d72',
+    color: colors.sectionHeader,
     fontSize: normalize(13),
   },
   keepCopy: {
@@ -173,10 +174,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: fractionOfWidth(0.03),
     borderRadius: normalize(6),
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#007aff',
+    borderColor: colors.tint,
   },
   keepCopyText: {
-    color: '#007aff',
+    color: colors.tint,
     fontSize: normalize(14),
   },
 });

@@ -6,6 +6,7 @@ import {
   type UnreadableScan,
 } from '../../model/records/storedScan';
 import type { SavedScanRecord, ScanCategory } from '../../model/records/types';
+import { colors } from '../../theme/colors';
 import { Footer } from '../../assets/footer/Footer';
 import { fractionOfHeight, fractionOfWidth } from '../../platform/layout';
 import { normalize } from '../../platform/normalize';
@@ -123,7 +124,7 @@ function ReadableScanBody({
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: 'white',
+    backgroundColor: colors.background,
   },
   body: {
     flex: 1,
@@ -135,7 +136,7 @@ const styles = StyleSheet.create({
   },
   label: {
     marginTop: fractionOfHeight(0.015),
-    color: 'black',
+    color: colors.text,
     fontSize: normalize(16),
   },
   field: {
@@ -144,14 +145,14 @@ const styles = StyleSheet.create({
     paddingVertical: fractionOfHeight(0.008),
     paddingHorizontal: fractionOfWidth(0.02),
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#c6c6c8',
+    borderColor: colors.separator,
     borderRadius: normalize(4),
   },
   notes: {
     minHeight: fractionOfHeight(0.2),
   },
   value: {
-    color: 'black',
+    color: colors.text,
     fontSize: normalize(16),
   },
   explanation: {

@@ -12,6 +12,7 @@ import { isReadableScan, type StoredScan } from '../../model/records/storedScan'
 import type { ScanCategory } from '../../model/records/types';
 import { filterByUserId } from '../../model/records/filterByUserId';
 import { savedScanRowKey, savedScanRowText } from '../../model/rowText/savedScanRowText';
+import { colors } from '../../theme/colors';
 import { normalize } from '../../platform/normalize';
 import { fractionOfHeight, fractionOfWidth } from '../../platform/layout';
 import { I18n, strings } from '../../i18n/I18n';
@@ -81,7 +82,7 @@ const SavedScanRow = memo(function SavedScanRow({
           {isReadableScan(record) ? record.userId : ''}
         </AppText>
       </View>
-      <Icon name="chevron-forward" size={normalize(20)} color="#8e8e93" />
+      <Icon name="chevron-forward" size={normalize(20)} color={colors.muted} />
     </Pressable>
   );
 });
@@ -97,7 +98,7 @@ function ExportProgressBar({ percent }: { percent: number }) {
       accessibilityValue={{ min: 0, max: 100, now: percent }}
       style={styles.progress}
     >
-      <ActivityIndicator color="#8e8e93" />
+      <ActivityIndicator color={colors.muted} />
       <AppText style={styles.progressText}>{text}</AppText>
     </View>
   );
@@ -189,7 +190,7 @@ export function SavedScansView({
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: 'white',
+    backgroundColor: colors.background,
   },
   list: {
     flex: 1,
@@ -200,17 +201,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: fractionOfWidth(0.05),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#c6c6c8',
+    borderBottomColor: colors.separator,
   },
   rowTexts: {
     flex: 1,
   },
   rowText: {
-    color: 'black',
+    color: colors.text,
     fontSize: normalize(16),
   },
   rowUserId: {
-    color: '#6e6e73',
+    color: colors.footnote,
     fontSize: normalize(12),
   },
   filter: {
@@ -219,13 +220,13 @@ const styles = StyleSheet.create({
     marginVertical: 8,
     paddingHorizontal: 10,
     borderWidth: 1,
-    borderColor: '#8e8e93',
+    borderColor: colors.inputBorder,
     borderRadius: 8,
-    color: 'black',
+    color: colors.text,
     fontSize: normalize(14),
   },
   pressed: {
-    backgroundColor: '#f2f2f7',
+    backgroundColor: colors.groupedBackground,
   },
   progress: {
     flexDirection: 'row',
@@ -233,10 +234,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
     paddingVertical: 6,
-    backgroundColor: '#f2f2f7',
+    backgroundColor: colors.groupedBackground,
   },
   progressText: {
-    color: 'black',
+    color: colors.text,
     fontSize: normalize(14),
   },
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '../../theme/colors';
 import { normalize } from '../../platform/normalize';
 import { AppText } from '../../components/AppText';
 
@@ -32,5 +33,10 @@ export function ChartBox({ testID, title, description, children }: ChartBoxProps
 
 const styles = StyleSheet.create({
   box: { marginTop: 16, alignItems: 'center' },
-  title: { alignSelf: 'flex-start', color: 'black', fontWeight: '600', fontSize: normalize(14) },
+  title: {
+    alignSelf: 'flex-start',
+    color: colors.text,
+    fontWeight: '600',
+    fontSize: normalize(14),
+  },
 });

@@ -3,9 +3,9 @@ import Svg, { G, Line, Rect, Text as SvgText } from 'react-native-svg';
 
 import type { Histogram } from '../../model/statistics/lStarHistogram';
 import type { ScanTarget } from '../../model/statistics/scanTargets';
+import { colors } from '../../theme/colors';
 import { strings } from '../../i18n/I18n';
 import {
-  AXIS_COLOUR,
   AXIS_FONT_SIZE,
   CHART_HEIGHT,
   CHART_MARGIN,
@@ -25,8 +25,6 @@ const left = 12;
 const right = CHART_WIDTH - 12;
 const top = CHART_MARGIN.top;
 const bottom = CHART_HEIGHT - CHART_MARGIN.bottom;
-const BAR_FILL = '#c9b8a8';
-
 export function LStarHistogramChart({ histogram, target }: LStarHistogramChartProps) {
   const x = scaleLinear().domain(histogram.domain).range([left, right]);
   const highest = Math.max(1, ...histogram.bars.map((bar) => bar.count));
@@ -49,13 +47,13 @@ export function LStarHistogramChart({ histogram, target }: LStarHistogramChartPr
                 y={y(bar.count)}
                 width={Math.max(1, x(bar.x1) - x(bar.x0) - 1)}
                 height={bottom - y(bar.count)}
-                fill={BAR_FILL}
+                fill={colors.chartLStarBar}
               />
               <SvgText
                 x={(x(bar.x0) + x(bar.x1)) / 2}
                 y={y(bar.count) - 3}
                 fontSize={COUNT_FONT_SIZE}
-                fill="black"
+                fill={colors.chartLabel}
                 textAnchor="middle"
               >
                 {String(bar.count)}
@@ -63,13 +61,13 @@ export function LStarHistogramChart({ histogram, target }: LStarHistogramChartPr
             </G>
           ),
         )}
-        <Line x1={left} x2={right} y1={bottom} y2={bottom} stroke={AXIS_COLOUR} />
+        <Line x1={left} x2={right} y1={bottom} y2={bottom} stroke={colors.chartAxis} />
         <BottomTicks ticks={x.ticks(6)} at={x} bottom={bottom} />
         <SvgText
           x={CHART_WIDTH / 2}
           y={CHART_HEIGHT - 3}
           fontSize={AXIS_FONT_SIZE}
-          fill={AXIS_COLOUR}
+          fill={colors.chartAxis}
           textAnchor="middle"
         >
           L*

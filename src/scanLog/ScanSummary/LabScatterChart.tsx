@@ -2,8 +2,9 @@ import { extent } from 'd3-array';
 import { scaleLinear } from 'd3-scale';
 import Svg, { Line, Path, Text as SvgText } from 'react-native-svg';
 
+import { colors } from '../../theme/colors';
 import { strings } from '../../i18n/I18n';
-import { AXIS_COLOUR, AXIS_FONT_SIZE, CHART_HEIGHT, CHART_MARGIN, CHART_WIDTH } from './chartFrame';
+import { AXIS_FONT_SIZE, CHART_HEIGHT, CHART_MARGIN, CHART_WIDTH } from './chartFrame';
 import { ChartBox } from './ChartBox';
 import { BottomTicks } from './chartParts';
 import { scatterText } from './summaryTexts';
@@ -61,8 +62,8 @@ export function LabScatterChart({ aValues, bValues }: LabScatterChartProps) {
       description={scatterText(aValues, bValues)}
     >
       <Svg width={CHART_WIDTH} height={CHART_HEIGHT}>
-        <Line x1={left} x2={right} y1={bottom} y2={bottom} stroke={AXIS_COLOUR} />
-        <Line x1={left} x2={left} y1={top} y2={bottom} stroke={AXIS_COLOUR} />
+        <Line x1={left} x2={right} y1={bottom} y2={bottom} stroke={colors.chartAxis} />
+        <Line x1={left} x2={left} y1={top} y2={bottom} stroke={colors.chartAxis} />
         <BottomTicks ticks={x.ticks(5)} at={x} bottom={bottom} />
         {y.ticks(5).map((tick) => (
           <SvgText
@@ -70,23 +71,23 @@ export function LabScatterChart({ aValues, bValues }: LabScatterChartProps) {
             x={left - 4}
             y={y(tick) + 3}
             fontSize={AXIS_FONT_SIZE}
-            fill={AXIS_COLOUR}
+            fill={colors.chartAxis}
             textAnchor="end"
           >
             {String(tick)}
           </SvgText>
         ))}
-        <Path d={dotsPath(aValues, bValues, x, y)} fill="rgba(164, 31, 136, 0.6)" />
+        <Path d={dotsPath(aValues, bValues, x, y)} fill={colors.chartDots} />
         <SvgText
           x={(left + right) / 2}
           y={CHART_HEIGHT - 3}
           fontSize={AXIS_FONT_SIZE}
-          fill={AXIS_COLOUR}
+          fill={colors.chartAxis}
           textAnchor="middle"
         >
           b*
         </SvgText>
-        <SvgText x={4} y={top - 6} fontSize={AXIS_FONT_SIZE} fill={AXIS_COLOUR}>
+        <SvgText x={4} y={top - 6} fontSize={AXIS_FONT_SIZE} fill={colors.chartAxis}>
           a*
         </SvgText>
       </Svg>

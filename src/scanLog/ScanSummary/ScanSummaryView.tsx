@@ -4,12 +4,13 @@ import { lStarHistogram } from '../../model/statistics/lStarHistogram';
 import { SCAN_PERIODS, type ScanPeriod } from '../../model/statistics/scanPeriod';
 import type { ScanTarget, TargetScale } from '../../model/statistics/scanTargets';
 import type { BatchSummary } from '../../model/statistics/summariseScans';
+import { colors } from '../../theme/colors';
 import { normalize } from '../../platform/normalize';
 import { fractionOfWidth } from '../../platform/layout';
 import { strings } from '../../i18n/I18n';
 import { formatNumber } from '../../i18n/formatNumber';
 import { useLanguage } from '../../i18n/useLanguage';
-import { StackHeader, TINT_BLUE } from '../../components/StackHeader';
+import { StackHeader } from '../../components/StackHeader';
 import { AppText, AppTextInput } from '../../components/AppText';
 import { Heading } from '../../components/Heading';
 import { backButton } from '../scanLogHeader';
@@ -270,16 +271,14 @@ export function ScanSummaryView(props: ScanSummaryViewProps) {
   );
 }
 
-const CHOSEN_FILL = '#0062cc';
-
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1 },
   content: { paddingHorizontal: fractionOfWidth(0.05), paddingBottom: 32 },
   section: {
     marginTop: 14,
     marginBottom: 6,
-    color: 'black',
+    color: colors.text,
     fontWeight: '600',
     fontSize: normalize(14),
   },
@@ -291,44 +290,44 @@ const styles = StyleSheet.create({
     marginRight: 8,
     borderRadius: 22,
     borderWidth: 1,
-    borderColor: TINT_BLUE,
+    borderColor: colors.tint,
   },
   // Darker than the tint so that white text on it reads at 4.5:1 and more.
-  chipChosen: { backgroundColor: CHOSEN_FILL, borderColor: CHOSEN_FILL },
-  chipText: { color: '#0040dd', fontSize: normalize(13) },
-  chipTextChosen: { color: 'white', fontWeight: '600' },
+  chipChosen: { backgroundColor: colors.chosen, borderColor: colors.chosen },
+  chipText: { color: colors.tintText, fontSize: normalize(13) },
+  chipTextChosen: { color: colors.onTint, fontWeight: '600' },
   figures: { marginTop: 14 },
   figure: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     paddingVertical: 5,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#c6c6c8',
+    borderBottomColor: colors.separator,
   },
-  figureLabel: { color: '#3c3c43', fontSize: normalize(14) },
-  figureValue: { color: 'black', fontWeight: '600', fontSize: normalize(14) },
-  note: { marginTop: 8, color: '#3c3c43', fontSize: normalize(13) },
+  figureLabel: { color: colors.secondaryLabel, fontSize: normalize(14) },
+  figureValue: { color: colors.text, fontWeight: '600', fontSize: normalize(14) },
+  note: { marginTop: 8, color: colors.secondaryLabel, fontSize: normalize(13) },
   input: {
     width: fractionOfWidth(0.25),
     minHeight: 44,
     paddingHorizontal: 10,
     borderWidth: 1,
-    borderColor: '#8e8e93',
+    borderColor: colors.inputBorder,
     borderRadius: 6,
-    color: 'black',
+    color: colors.text,
     fontSize: normalize(14),
   },
-  to: { color: '#3c3c43', fontSize: normalize(14) },
+  to: { color: colors.secondaryLabel, fontSize: normalize(14) },
   button: {
     minHeight: 44,
     justifyContent: 'center',
     marginTop: 10,
     paddingHorizontal: 14,
     borderRadius: 8,
-    backgroundColor: CHOSEN_FILL,
+    backgroundColor: colors.chosen,
   },
   helpToggle: { minHeight: 44, justifyContent: 'center', alignSelf: 'flex-start' },
-  helpToggleText: { color: '#0040dd', fontWeight: '600', fontSize: normalize(13) },
-  buttonText: { color: 'white', fontWeight: '600', fontSize: normalize(14) },
+  helpToggleText: { color: colors.tintText, fontWeight: '600', fontSize: normalize(13) },
+  buttonText: { color: colors.onTint, fontWeight: '600', fontSize: normalize(14) },
   pressed: { opacity: 0.5 },
 });

@@ -4,9 +4,9 @@ import Svg, { G, Line, Rect, Text as SvgText } from 'react-native-svg';
 import { fanColors } from '../../model/scoring/fanColors';
 import { FAN_SCORE_LABELS } from '../../model/statistics/fanScore';
 import type { ScanTarget } from '../../model/statistics/scanTargets';
+import { colors } from '../../theme/colors';
 import { strings } from '../../i18n/I18n';
 import {
-  AXIS_COLOUR,
   AXIS_FONT_SIZE,
   CHART_HEIGHT,
   CHART_MARGIN,
@@ -58,14 +58,14 @@ export function ScoreChart({ bins, target }: ScoreChartProps) {
                     width={band}
                     height={bottom - y(count)}
                     fill={fanColors[label]}
-                    stroke="#8e6a00"
+                    stroke={colors.chartBarEdge}
                     strokeWidth={0.5}
                   />
                   <SvgText
                     x={barLeft + band / 2}
                     y={y(count) - 3}
                     fontSize={COUNT_FONT_SIZE}
-                    fill="black"
+                    fill={colors.chartLabel}
                     textAnchor="middle"
                   >
                     {String(count)}
@@ -76,7 +76,7 @@ export function ScoreChart({ bins, target }: ScoreChartProps) {
                 x={barLeft + band / 2}
                 y={bottom + 13}
                 fontSize={AXIS_FONT_SIZE}
-                fill={AXIS_COLOUR}
+                fill={colors.chartAxis}
                 textAnchor="middle"
               >
                 {label}
@@ -84,12 +84,12 @@ export function ScoreChart({ bins, target }: ScoreChartProps) {
             </G>
           );
         })}
-        <Line x1={left} x2={right} y1={bottom} y2={bottom} stroke={AXIS_COLOUR} />
+        <Line x1={left} x2={right} y1={bottom} y2={bottom} stroke={colors.chartAxis} />
         <SvgText
           x={CHART_WIDTH / 2}
           y={CHART_HEIGHT - 3}
           fontSize={AXIS_FONT_SIZE}
-          fill={AXIS_COLOUR}
+          fill={colors.chartAxis}
           textAnchor="middle"
         >
           Score

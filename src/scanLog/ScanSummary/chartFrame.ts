@@ -6,6 +6,3 @@ export const CHART_HEIGHT = 190;
 export const CHART_MARGIN = { top: 18, right: 8, bottom: 30, left: 30 };
 export const AXIS_FONT_SIZE = 10;
 export const COUNT_FONT_SIZE = 9;
-export const AXIS_COLOUR = '#3c3c43';
-export const TARGET_FILL = 'rgba(0, 122, 255, 0.12)';
-export const TARGET_LINE = '#007aff';

@@ -1,6 +1,7 @@
 import { G, Line, Rect, Text as SvgText } from 'react-native-svg';
 
-import { AXIS_COLOUR, AXIS_FONT_SIZE, TARGET_FILL, TARGET_LINE } from './chartFrame';
+import { colors } from '../../theme/colors';
+import { AXIS_FONT_SIZE } from './chartFrame';
 
 // The band reaches a little above the plot, so that a full bar never hides its edges.
 const BAND_OVERHANG = 12;
@@ -22,7 +23,7 @@ export function TargetBand({ from, to, top, bottom }: TargetBandProps) {
       x2={x}
       y1={top - BAND_OVERHANG}
       y2={bottom}
-      stroke={TARGET_LINE}
+      stroke={colors.chartTarget}
       strokeDasharray="3 2"
     />
   );
@@ -33,7 +34,7 @@ export function TargetBand({ from, to, top, bottom }: TargetBandProps) {
         y={top - BAND_OVERHANG}
         width={Math.max(1, to - from)}
         height={bottom - top + BAND_OVERHANG}
-        fill={TARGET_FILL}
+        fill={colors.chartTargetFill}
       />
       {edge(from, 'from')}
       {edge(to, 'to')}
@@ -59,7 +60,7 @@ export function BottomTicks({ ticks, at, bottom }: BottomTicksProps) {
           x={at(tick)}
           y={bottom + 13}
           fontSize={AXIS_FONT_SIZE}
-          fill={AXIS_COLOUR}
+          fill={colors.chartAxis}
           textAnchor="middle"
         >
           {String(tick)}

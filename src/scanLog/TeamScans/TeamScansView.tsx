@@ -2,6 +2,7 @@ import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { ScanCategory } from '../../model/records/types';
+import { colors } from '../../theme/colors';
 import { fractionOfHeight, fractionOfWidth } from '../../platform/layout';
 import { normalize } from '../../platform/normalize';
 import { AppText, AppTextInput } from '../../components/AppText';
@@ -9,9 +10,6 @@ import { StackHeader } from '../../components/StackHeader';
 import { backButton, exportButton, summaryButton } from '../scanLogHeader';
 
 // As the summary's chips: white on the fill at 5.8:1, the text on white at 7:1.
-const CHOSEN_FILL = '#0062cc';
-const CHIP_TEXT = '#0040dd';
-
 export interface TeamScanRow {
   key: string;
   result: string;
@@ -140,18 +138,18 @@ export const TeamScansView = memo(function TeamScansView(props: TeamScansViewPro
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: colors.background },
   status: {
     paddingHorizontal: fractionOfWidth(0.05),
     paddingTop: fractionOfHeight(0.01),
     fontSize: normalize(14),
     fontWeight: '600',
-    color: 'black',
+    color: colors.text,
   },
   unreadable: {
     paddingHorizontal: fractionOfWidth(0.05),
     fontSize: normalize(13),
-    color: '#b00020',
+    color: colors.problem,
   },
   choices: {
     flexDirection: 'row',
@@ -166,11 +164,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: normalize(10),
     borderRadius: normalize(14),
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: CHIP_TEXT,
+    borderColor: colors.tintText,
   },
-  chosen: { backgroundColor: CHOSEN_FILL },
-  choiceText: { color: CHIP_TEXT, fontSize: normalize(13) },
-  chosenText: { color: 'white' },
+  chosen: { backgroundColor: colors.chosen },
+  choiceText: { color: colors.tintText, fontSize: normalize(13) },
+  chosenText: { color: colors.onTint },
   filters: {
     flexDirection: 'row',
     paddingHorizontal: fractionOfWidth(0.05),
@@ -183,18 +181,18 @@ const styles = StyleSheet.create({
     flexBasis: 0,
     minWidth: 0,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#8e8e93',
+    borderColor: colors.inputBorder,
     borderRadius: 6,
     paddingHorizontal: normalize(8),
     paddingVertical: normalize(6),
     fontSize: normalize(14),
-    color: 'black',
+    color: colors.text,
   },
   count: {
     paddingHorizontal: fractionOfWidth(0.05),
     marginTop: normalize(6),
     fontSize: normalize(12),
-    color: '#6d6d72',
+    color: colors.sectionHeader,
   },
   row: {
     flexDirection: 'row',
@@ -202,18 +200,18 @@ const styles = StyleSheet.create({
     paddingVertical: fractionOfHeight(0.015),
     paddingHorizontal: fractionOfWidth(0.05),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#c6c6c8',
+    borderBottomColor: colors.separator,
   },
-  pressed: { backgroundColor: '#f2f2f7' },
+  pressed: { backgroundColor: colors.rowPressed },
   result: {
     width: fractionOfWidth(0.2),
     fontSize: normalize(16),
     fontWeight: '600',
-    color: 'black',
+    color: colors.text,
   },
   rowText: { flex: 1 },
-  byLine: { fontSize: normalize(14), color: 'black' },
-  date: { fontSize: normalize(12), color: '#6d6d72' },
-  versions: { fontSize: normalize(12), color: '#8a5a00' },
-  empty: { padding: fractionOfWidth(0.05), color: '#6d6d72', fontSize: normalize(14) },
+  byLine: { fontSize: normalize(14), color: colors.text },
+  date: { fontSize: normalize(12), color: colors.sectionHeader },
+  versions: { fontSize: normalize(12), color: colors.conflict },
+  empty: { padding: fractionOfWidth(0.05), color: colors.sectionHeader, fontSize: normalize(14) },
 });

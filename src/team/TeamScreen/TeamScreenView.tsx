@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { colors } from '../../theme/colors';
 import { fractionOfWidth } from '../../platform/layout';
 import { normalize } from '../../platform/normalize';
 import { AppText, AppTextInput } from '../../components/AppText';
@@ -38,8 +39,6 @@ export interface TeamScreenViewProps {
 }
 
 // White text reads at 5.8:1 on it; the tint blue of icons would give only 4:1.
-const BUTTON_FILL = '#0062cc';
-
 const KEYBOARDS: Record<TeamField, 'url' | 'default'> = {
   server: 'url',
   team: 'default',
@@ -121,7 +120,7 @@ export const TeamScreenView = memo(function TeamScreenView({
           onPress={onJoin}
           style={({ pressed }) => [styles.button, (pressed || busy) && styles.pressed]}
         >
-          {busy && <ActivityIndicator color="white" />}
+          {busy && <ActivityIndicator color={colors.onTint} />}
           <AppText style={styles.buttonText}>{busy ? texts.joining : texts.join}</AppText>
         </Pressable>
       ) : (
@@ -140,33 +139,43 @@ export const TeamScreenView = memo(function TeamScreenView({
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white', paddingHorizontal: fractionOfWidth(0.05) },
-  title: { marginTop: normalize(16), fontSize: normalize(20), fontWeight: '700', color: 'black' },
-  intro: { marginVertical: normalize(8), fontSize: normalize(13), color: 'rgba(0, 0, 0, 0.7)' },
+  screen: { flex: 1, backgroundColor: colors.background, paddingHorizontal: fractionOfWidth(0.05) },
+  title: {
+    marginTop: normalize(16),
+    fontSize: normalize(20),
+    fontWeight: '700',
+    color: colors.text,
+  },
+  intro: { marginVertical: normalize(8), fontSize: normalize(13), color: colors.textIntro },
   field: { marginTop: normalize(10) },
-  label: { fontSize: normalize(13), fontWeight: '600', color: 'black' },
+  label: { fontSize: normalize(13), fontWeight: '600', color: colors.text },
   input: {
     minHeight: 44,
     marginTop: normalize(4),
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#8e8e93',
+    borderColor: colors.inputBorder,
     borderRadius: 6,
     paddingHorizontal: normalize(10),
     paddingVertical: normalize(8),
     fontSize: normalize(15),
-    color: 'black',
+    color: colors.text,
   },
-  joined: { marginTop: normalize(6), fontSize: normalize(15), color: 'black' },
-  status: { marginTop: normalize(14), fontSize: normalize(15), color: 'black', fontWeight: '600' },
+  joined: { marginTop: normalize(6), fontSize: normalize(15), color: colors.text },
+  status: {
+    marginTop: normalize(14),
+    fontSize: normalize(15),
+    color: colors.text,
+    fontWeight: '600',
+  },
   track: {
     marginTop: normalize(8),
     height: normalize(8),
     borderRadius: 4,
-    backgroundColor: '#e5e5ea',
+    backgroundColor: colors.progressTrack,
     overflow: 'hidden',
   },
-  bar: { height: '100%', backgroundColor: BUTTON_FILL },
-  problem: { marginTop: normalize(12), fontSize: normalize(14), color: '#b00020' },
+  bar: { height: '100%', backgroundColor: colors.chosen },
+  problem: { marginTop: normalize(12), fontSize: normalize(14), color: colors.problem },
   button: {
     minHeight: 44,
     marginVertical: normalize(20),
@@ -176,9 +185,9 @@ const styles = StyleSheet.create({
     gap: normalize(8),
     paddingVertical: normalize(12),
     borderRadius: 8,
-    backgroundColor: BUTTON_FILL,
+    backgroundColor: colors.chosen,
   },
-  leave: { backgroundColor: '#8e1b1b' },
+  leave: { backgroundColor: colors.leave },
   pressed: { opacity: 0.6 },
-  buttonText: { color: 'white', fontSize: normalize(16), fontWeight: '600' },
+  buttonText: { color: colors.onTint, fontSize: normalize(16), fontWeight: '600' },
 });
