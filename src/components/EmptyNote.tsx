@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { colors } from '../theme/colors';
 import { fractionOfWidth } from '../platform/layout';
 import { normalize } from '../platform/normalize';
 import { AppText } from './AppText';
@@ -18,7 +19,7 @@ const styles = StyleSheet.create({
     marginTop: 24,
     marginHorizontal: fractionOfWidth(0.08),
     textAlign: 'center',
-    color: '#3c3c43',
+    color: colors.secondaryLabel,
     fontSize: normalize(15),
   },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { ConnectionRecord } from '../model/records/sensorRecords';
 import type { BreastValues, FanScore } from '../model/colour/types';
 import type { ScanCategory } from '../model/records/types';
+import { colors } from '../theme/colors';
 import { Footer } from '../assets/footer/Footer';
 import { fractionOfHeight, fractionOfWidth } from '../platform/layout';
 import { normalize } from '../platform/normalize';
@@ -20,8 +21,6 @@ import { ScanStanding, type ScanStandingProps } from './ScanStanding';
 import { useScanPanelFocus } from './useScanPanelFocus';
 import { UserInfoForm, type UserInfoFormProps } from './UserInfoForm';
 import type { UserInfoTexts } from './userInfoTexts';
-
-export const primaryBlue = '#007aff';
 
 /** The space between the form and the scan button. */
 const SCAN_BUTTON_GAP = fractionOfHeight(0.18);
@@ -64,7 +63,7 @@ export function SaveButton({ onPress, ref }: { onPress: () => void; ref?: Ref<Vi
       testID="save-button"
       style={styles.saveButton}
     >
-      <Icon name="save" size={normalize(30)} color="black" />
+      <Icon name="save" size={normalize(30)} color={colors.icon} />
     </Pressable>
   );
 }
@@ -154,7 +153,7 @@ export function ScanPanel({
 const styles = StyleSheet.create({
   // The icon is drawn at its own size; the box around it is what a finger or pointer hits.
   saveButton: hitBox,
-  body: { flex: 1, backgroundColor: 'white' },
+  body: { flex: 1, backgroundColor: colors.background },
   iconRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -174,7 +173,7 @@ const styles = StyleSheet.create({
     marginTop: SCAN_BUTTON_GAP,
     paddingVertical: fractionOfHeight(0.015),
     borderWidth: 1.5,
-    borderColor: primaryBlue,
+    borderColor: colors.tint,
     borderRadius: normalize(6),
     alignItems: 'center',
     justifyContent: 'center',
@@ -182,7 +181,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.5 },
   scanButtonText: {
     textAlign: 'center',
-    color: primaryBlue,
+    color: colors.tint,
     fontWeight: '600',
     fontSize: normalize(15),
   },

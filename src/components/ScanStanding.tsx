@@ -2,6 +2,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { AccessibilityInfo, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Standing } from '../model/statistics/scanStanding';
+import { colors } from '../theme/colors';
 import { normalize } from '../platform/normalize';
 import { strings } from '../i18n/I18n';
 import { useLanguage } from '../i18n/useLanguage';
@@ -94,6 +95,6 @@ function BatchLine({
 const styles = StyleSheet.create({
   standing: { fontWeight: '700', fontSize: normalize(15) },
   batch: { minHeight: MIN_HIT_SIZE, justifyContent: 'center' },
-  batchText: { color: '#0040dd', textDecorationLine: 'underline', fontSize: normalize(13) },
+  batchText: { color: colors.tintText, textDecorationLine: 'underline', fontSize: normalize(13) },
   pressed: { opacity: 0.5 },
 });

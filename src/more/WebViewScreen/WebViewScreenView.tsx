@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { colors } from '../../theme/colors';
 import { normalize } from '../../platform/normalize';
 import { WebPage } from '../../platform/WebPage';
 import { strings } from '../../i18n/I18n';
@@ -61,7 +62,7 @@ export const WebViewScreenView = memo(function WebViewScreenView({
         <View style={styles.loading} pointerEvents="none" testID="web-page-loading">
           <ActivityIndicator
             size="large"
-            color="#8e8e93"
+            color={colors.muted}
             accessibilityLabel={strings.string('more.loading_page')}
           />
           <AppText style={styles.loadingText}>{strings.string('more.loading')}</AppText>
@@ -72,13 +73,13 @@ export const WebViewScreenView = memo(function WebViewScreenView({
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: colors.background },
   loading: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  loadingText: { marginTop: 8, color: '#8e8e93', fontSize: normalize(14) },
+  loadingText: { marginTop: 8, color: colors.muted, fontSize: normalize(14) },
   tryAgain: {
     minHeight: MIN_HIT_SIZE,
     alignSelf: 'center',
@@ -86,8 +87,8 @@ const styles = StyleSheet.create({
     marginTop: 16,
     paddingHorizontal: 20,
     borderRadius: 8,
-    backgroundColor: '#0062cc',
+    backgroundColor: colors.chosen,
   },
-  tryAgainText: { color: 'white', fontWeight: '600', fontSize: normalize(15) },
+  tryAgainText: { color: colors.onTint, fontWeight: '600', fontSize: normalize(15) },
   pressed: { opacity: 0.5 },
 });
