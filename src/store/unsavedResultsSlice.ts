@@ -1,5 +1,8 @@
-import { SENSOR_IS_DISCONNECTED, type ScanResultSlot } from '../model/scoring/scanActions';
-import type { AppAction } from './storeTypes';
+import {
+  SENSOR_IS_DISCONNECTED,
+  type ScanAction,
+  type ScanResultSlot,
+} from '../model/scoring/scanActions';
 
 // Constants
 
@@ -40,7 +43,7 @@ function withSlot(
 
 export function unsavedResultsReducer(
   state: UnsavedResultsState = initialUnsavedResultsState,
-  action: AppAction,
+  action: UnsavedResultsAction | ScanAction,
 ): UnsavedResultsState {
   switch (action.type) {
     case SAVE_OFFERED:
