@@ -40,5 +40,5 @@ export function offerChoice(
   choices: AlertButton[],
   cancelText: string,
 ): void {
-  service('alerts').titled(title, message, [...choices, { text: cancelText }]);
+  service('alerts').titled(title, message, [...choices, { id: 'cancel', text: cancelText }]);
 }
