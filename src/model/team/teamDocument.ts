@@ -2,6 +2,7 @@ import { checkSavedScan } from '../records/checkSavedScan';
 import { isReadableScan, type StoredScan } from '../records/storedScan';
 import type { SavedScanRecord, ScanCategory } from '../records/types';
 import { recordKey } from '../backup/recordKey';
+import { TEXT_LIMIT } from '../records/textLimit';
 
 export const TEAM_SCAN_CATEGORIES: readonly ScanCategory[] = [
   'yolkScans',
@@ -109,12 +110,10 @@ export interface UnreadableTeamDocument {
 export type TeamDocumentRead =
   { kind: 'scan'; scan: TeamScan } | { kind: 'unreadable'; document: UnreadableTeamDocument };
 
-/** The longest inspector name, User ID, note or other text a team document may carry. */
-export const TEAM_TEXT_LIMIT = 500;
 
 function textMembersFit(value: Record<string, unknown>): boolean {
   return Object.values(value).every(
-    (member) => typeof member !== 'string' || member.length <= TEAM_TEXT_LIMIT,
+    (member) => typeof member !== 'string' || member.length <= TEXT_LIMIT,
   );
 }
 
@@ -137,7 +136,7 @@ export function readTeamDocument(value: unknown): TeamDocumentRead {
   }
   const doc = value as Record<string, unknown>;
   const docId = describeId(doc._id);
-  if (typeof doc._id !== 'string' || doc._id.length > TEAM_TEXT_LIMIT) {
+  if (typeof doc._id !== 'string' || doc._id.length > TEXT_LIMIT) {
     return unreadable(docId, 'no readable id');
   }
   const { category, inspector, installationId, appVersion, record } = doc;
