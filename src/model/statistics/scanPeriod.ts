@@ -1,3 +1,5 @@
+import { dayNumber } from './calendarDays';
+
 /** Which scans of a batch count, by the moment they were saved. */
 export type ScanPeriod = 'all' | 'today' | 'last7Days';
 
@@ -56,11 +58,25 @@ function readParts(date: string): boolean {
  * Date is built for it, for the same reason.
  */
 export function recordDateKey(date: unknown): number | null {
-  if (typeof date !== 'string' || !readParts(date)) return null;
+  if (!readRecordDate(date)) return null;
   const [year, month, day, hour, minute, second] = parts;
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
-  if (hour > 23 || minute > 59 || second > 59) return null;
   return partsKey(year, month, day, hour, minute, second);
+}
+
+/** Reads a record's date into `parts`; false when it is not a real date of the stored form. */
+function readRecordDate(date: unknown): boolean {
+  if (typeof date !== 'string' || !readParts(date)) return false;
+  const [year, month, day, hour, minute, second] = parts;
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return false;
+  return hour <= 23 && minute <= 59 && second <= 59;
+}
+
+/**
+ * The local calendar day a record was saved on, as a day number (see calendarDays), or null
+ * for a date the app cannot read.
+ */
+export function recordDayNumber(date: unknown): number | null {
+  return readRecordDate(date) ? dayNumber(parts[0], parts[1], parts[2]) : null;
 }
 
 const dayKey = (moment: Date): number =>

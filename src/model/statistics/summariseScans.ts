@@ -1,5 +1,6 @@
 import { deviation, mean } from 'd3-array';
 
+import { finiteNumber } from './finiteNumber';
 import { ABOVE_FAN, BELOW_FAN, FAN_BIN_COUNT, fanScoreLabel, fanScorePosition } from './fanScore';
 import { isWithin, periodBounds, type ScanPeriod } from './scanPeriod';
 import type { ScanTarget, TargetScale } from './scanTargets';
@@ -70,12 +71,6 @@ interface LabValues {
   l: number;
   a: number;
   b: number;
-}
-
-/** Numbers as the detail screen takes them: numbers, or number texts from older saves. */
-function finiteNumber(value: unknown): number | null {
-  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof number === 'number' && Number.isFinite(number) ? number : null;
 }
 
 function labValuesOf(scan: unknown): LabValues | null {
