@@ -7,6 +7,7 @@ import { journey, narrowPhoneViewport } from './support/browser';
 import { connect, dismissWelcome, inTab, OVR_PRO } from './support/scanTabs';
 import { alertOpen, inScreen, measure, save } from './support/screenWalk';
 import { byTestId, pressAlertButton, tap } from './support/ui';
+import { expectAttribute, expectCount, expectTextOf } from './support/wait';
 
 /** Where the pictures of these states are kept, with the rest of the test output. */
 const picturesDir = path.join('test-results', 'screens-360');
@@ -19,7 +20,7 @@ async function picture(page: Page, name: string): Promise<void> {
 async function expectShown(page: Page, testId: string, text: string): Promise<void> {
   const element = byTestId(page, testId);
   await element.waitFor({ state: 'visible' });
-  expect(await element.textContent()).toBe(text);
+  await expectTextOf(element, text);
 }
 
 journey(
@@ -38,7 +39,7 @@ journey(
     await connect(page, OVR_PRO, 'OVR Pro');
     await measure(page, 'Yolk Scan', { yolkScore: 9 });
     // No target yet: nothing is said about one.
-    expect(await inTab(page, 'Yolk Scan', 'scan-standing').count()).toBe(0);
+    await expectCount(inTab(page, 'Yolk Scan', 'scan-standing'), 0);
     await save(page, 'Yolk Scan', 'A1');
 
     await tap(page, 'bottom-tab-Log');
@@ -54,9 +55,7 @@ journey(
     await tap(page, 'bottom-tab-Home');
     await measure(page, 'Yolk Scan', { yolkScore: 10 });
     await expectShown(page, 'scan-standing-text', 'In target 8\u201312');
-    expect(await inTab(page, 'Yolk Scan', 'scan-result').getAttribute('aria-label')).toBe(
-      'Score 10',
-    );
+    await expectAttribute(inTab(page, 'Yolk Scan', 'scan-result'), 'aria-label', 'Score 10');
     await expectShown(page, 'scan-batch', 'A1 today: 1 scan, mean 9.0');
     await picture(page, 'scan-in-target');
 
@@ -69,8 +68,8 @@ journey(
     // The batch line opens that batch's summary, for today.
     await tap(page, 'scan-batch');
     await byTestId(page, 'summary-figures').waitFor({ state: 'visible' });
-    expect(await byTestId(page, 'summary-count-value').textContent()).toBe('2');
-    expect(await byTestId(page, 'summary-period-today').getAttribute('aria-checked')).toBe('true');
+    await expectTextOf(byTestId(page, 'summary-count-value'), '2');
+    await expectAttribute(byTestId(page, 'summary-period-today'), 'aria-checked', 'true');
     await inScreen(page, 'Scan Summary', 'header-back').click();
     await byTestId(page, 'screen-Scan Summary').waitFor({ state: 'detached' });
 

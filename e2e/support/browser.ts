@@ -2,6 +2,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { stepBound } from './wait';
+
 const baseUrl = (): string => {
   const url = process.env.E2E_BASE_URL;
   if (!url) throw new Error('E2E_BASE_URL is not set: run the journeys through `npm test`');
@@ -39,11 +41,9 @@ export async function launchApp(
     ],
   });
   const context = await browser.newContext({ viewport, acceptDownloads: true, locale });
-  // Each step waits for what the user would see. On a machine that other test runs load, a step
-  // the app ends within a second has taken over 30 s (Playwright's own bound), so the bound is
-  // only there to end a journey whose step never comes.
-  context.setDefaultTimeout(90000);
-  context.setDefaultNavigationTimeout(90000);
+  // Each step waits for what the user would see, within the step's bound.
+  context.setDefaultTimeout(stepBound);
+  context.setDefaultNavigationTimeout(stepBound);
   const page = await context.newPage();
   const consoleLines: string[] = [];
   const pageErrors: Error[] = [];
