@@ -397,6 +397,7 @@ const en = {
   },
   empty_states: {
     scan_log: 'No scans saved yet. Scan a yolk, shank or breast and tap Save.',
+    scan_log_not_read: 'The saved scans could not be read. They stay in storage as they are.',
     list: 'No scans are saved in this list. Scan and tap Save to add one.',
     filter_no_match:
       'No scan has a User ID with \u201c%{filter}\u201d. Change the filter, or clear it to see all %{count}.',

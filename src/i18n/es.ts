@@ -396,6 +396,8 @@ const es: StringTable = {
   empty_states: {
     scan_log:
       'Aún no hay mediciones guardadas. Mida una yema, un tarso o una pechuga y pulse Guardar.',
+    scan_log_not_read:
+      'No se pudieron leer las mediciones guardadas. Siguen en el almacenamiento tal como están.',
     list: 'No hay mediciones guardadas en esta lista. Mida y pulse Guardar para añadir una.',
     filter_no_match:
       'Ninguna medición tiene un ID de usuario con «%{filter}». Cambie el filtro o bórrelo para ver las %{count}.',

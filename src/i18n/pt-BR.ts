@@ -391,6 +391,8 @@ const ptBR: StringTable = {
   },
   empty_states: {
     scan_log: 'Ainda não há leituras salvas. Meça uma gema, canela ou peito e toque em Salvar.',
+    scan_log_not_read:
+      'Não foi possível ler as leituras salvas. Elas continuam no armazenamento como estão.',
     list: 'Não há leituras salvas nesta lista. Meça e toque em Salvar para adicionar uma.',
     filter_no_match:
       'Nenhuma leitura tem um ID do usuário com “%{filter}”. Mude o filtro ou apague-o para ver todas as %{count}.',

@@ -383,6 +383,7 @@ const zhHans: StringTable = {
   },
   empty_states: {
     scan_log: '还没有已保存的测量。测量蛋黄、鸡胫或鸡胸肉后点按“保存”。',
+    scan_log_not_read: '无法读取已保存的测量。它们仍按原样保留在存储中。',
     list: '此列表中没有已保存的测量。测量后点按“保存”即可添加。',
     filter_no_match:
       '没有用户 ID 包含“%{filter}”的测量。请更改筛选，或清除筛选以查看全部 %{count} 次。',

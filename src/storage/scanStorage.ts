@@ -122,6 +122,14 @@ export class NoStorageError extends Error {
   }
 }
 
+/** Storage is there but refused to hand over a list: what it holds is unknown, not empty. */
+export class ListsNotReadError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ListsNotReadError';
+  }
+}
+
 /**
  * Loads each category on its own: one that fails or cannot be read leaves the others listed.
  * Rejects when any did not load, once the others are in the slice.
@@ -157,6 +165,7 @@ export function fetchSavedScans(): AppThunk<Promise<void>> {
       if (problems.length === 0) return;
       log('error', problems.join('; '));
       if (readFailed && !(await keyValueStore.isAvailable())) throw new NoStorageError();
+      if (readFailed) throw new ListsNotReadError(problems.join('; '));
       throw new Error(problems.join('; '));
     });
   };

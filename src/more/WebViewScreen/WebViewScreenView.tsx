@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../theme/colors';
 import { normalize } from '../../platform/normalize';
@@ -8,7 +8,7 @@ import { strings } from '../../i18n/I18n';
 import { useLanguage } from '../../i18n/useLanguage';
 import { AppText } from '../../components/AppText';
 import { EmptyNote } from '../../components/EmptyNote';
-import { MIN_HIT_SIZE } from '../../components/hitArea';
+import { TryAgainButton } from '../../components/TryAgainButton';
 
 export interface WebViewScreenViewProps {
   link: string;
@@ -38,14 +38,7 @@ export const WebViewScreenView = memo(function WebViewScreenView({
         <EmptyNote testID="web-page-offline">
           {strings.string('empty_states.page_offline')}
         </EmptyNote>
-        <Pressable
-          testID="web-page-try-again"
-          accessibilityRole="button"
-          onPress={onTryAgain}
-          style={({ pressed }) => [styles.tryAgain, pressed && styles.pressed]}
-        >
-          <AppText style={styles.tryAgainText}>{strings.string('empty_states.try_again')}</AppText>
-        </Pressable>
+        <TryAgainButton testID="web-page-try-again" onPress={onTryAgain} />
       </View>
     );
   }
@@ -80,15 +73,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   loadingText: { marginTop: 8, color: colors.muted, fontSize: normalize(14) },
-  tryAgain: {
-    minHeight: MIN_HIT_SIZE,
-    alignSelf: 'center',
-    justifyContent: 'center',
-    marginTop: 16,
-    paddingHorizontal: 20,
-    borderRadius: 8,
-    backgroundColor: colors.chosen,
-  },
-  tryAgainText: { color: colors.onTint, fontWeight: '600', fontSize: normalize(15) },
-  pressed: { opacity: 0.5 },
 });

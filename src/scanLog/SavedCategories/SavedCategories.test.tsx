@@ -65,13 +65,16 @@ describe('SavedCategories', () => {
     expect(reads).not.toHaveBeenCalled();
   });
 
-  it('tells the user when the stored scans cannot be read, and lists none', async () => {
+  it('says the stored scans could not be read, never that there are none, and reads them again on request', async () => {
     const read = MemoryKeyValueStore.prototype.getItem;
+    let failing = true;
     jest.spyOn(MemoryKeyValueStore.prototype, 'getItem').mockImplementation(function (
       this: MemoryKeyValueStore,
       key: string,
     ) {
-      return key === 'yolkScans' ? Promise.reject(new Error('read failed')) : read.call(this, key);
+      return failing && key === 'yolkScans'
+        ? Promise.reject(new Error('read failed'))
+        : read.call(this, key);
     });
     const app = await renderApp({ storage: storedScans({ yolkScans: [fanRecord(12)] }) });
     expect(openDialog(app)).toEqual({
@@ -83,6 +86,48 @@ describe('SavedCategories', () => {
     await openScanLog(app);
     expect(openDialog(app)).toBeNull();
     expect(entryIds()).toEqual([]);
+    expect(screen.queryByTestId('scan-log-empty')).toBeNull();
+    expect(screen.getByTestId('scan-log-read-failed')).toHaveTextContent(
+      'The saved scans could not be read. They stay in storage as they are.',
+    );
+
+    // A second failure says so again, and keeps the offer.
+    fireEvent.press(screen.getByTestId('scan-log-try-again'));
+    await app.settle();
+    expect(openDialog(app)?.message).toBe(
+      'Data was not fetched from storage properly please try again',
+    );
+    fireEvent.press(screen.getByTestId('alert-button-OK'));
+    expect(screen.getByTestId('scan-log-read-failed')).toBeTruthy();
+
+    failing = false;
+    fireEvent.press(screen.getByTestId('scan-log-try-again'));
+    await app.settle();
+    expect(openDialog(app)).toBeNull();
+    expect(entryIds()).toEqual(['category-yolkScans']);
+    expect(screen.queryByTestId('scan-log-read-failed')).toBeNull();
+    expect(screen.queryByTestId('scan-log-empty')).toBeNull();
+  });
+
+  it('says nothing is saved only once the lists were read, not while they are read', async () => {
+    const read = MemoryKeyValueStore.prototype.getItem;
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    jest.spyOn(MemoryKeyValueStore.prototype, 'getItem').mockImplementation(async function (
+      this: MemoryKeyValueStore,
+      key: string,
+    ) {
+      if (key === 'yolkScans') await held;
+      return read.call(this, key);
+    });
+    const app = await renderApp();
+    await openScanLog(app);
+    expect(screen.queryByTestId('scan-log-empty')).toBeNull();
+    release();
+    await app.settle();
+    expect(screen.getByTestId('scan-log-empty')).toBeTruthy();
   });
 
   it('lists a category that cannot be read with its note, beside the others, and keeps a copy of it', async () => {

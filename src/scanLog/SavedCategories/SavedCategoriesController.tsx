@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { ScanCategory } from '../../model/records/types';
 import { log } from '../../platform/log';
-import { NoStorageError } from '../../storage/scanStorage';
+import { ListsNotReadError, NoStorageError } from '../../storage/scanStorage';
 import { storageFailureText } from '../../storage/storageFailureText';
 import {
   FETCH_ERROR_MESSAGE,
@@ -16,7 +16,7 @@ import {
   type CategoriesWithScans,
   type CategoryEntry,
 } from './categoryEntries';
-import { SavedCategoriesView, type TeamEntry } from './SavedCategoriesView';
+import { SavedCategoriesView, type ListsState, type TeamEntry } from './SavedCategoriesView';
 import { useKeptCopies } from './useKeptCopies';
 
 export interface SavedCategoriesControllerProps {
@@ -42,18 +42,35 @@ export function SavedCategoriesController({
   teamEntry,
   onOpenTeam,
 }: SavedCategoriesControllerProps) {
-  // The log is created once at start and loads then; it is never reloaded.
+  // Until the lists are read the log cannot tell "none saved" from "not read yet".
+  const [listsState, setListsState] = useState<ListsState>('reading');
+  const readLists = useCallback(() => {
+    setListsState('reading');
+    loadSavedScans().then(
+      () => setListsState('read'),
+      (error: unknown) => {
+        // A list that reads but is not a list was still read: its entry says so.
+        setListsState(
+          error instanceof NoStorageError
+            ? 'noStorage'
+            : error instanceof ListsNotReadError
+              ? 'failed'
+              : 'read',
+        );
+        // Said once, here: the sensor is still found, connected and measured without storage.
+        showStorageError(
+          error instanceof NoStorageError ? NO_STORAGE_MESSAGE() : FETCH_ERROR_MESSAGE(),
+        );
+      },
+    );
+  }, [loadSavedScans]);
+  // The log is created once at start and loads then; afterwards only the user's "Try again".
   const loadStarted = useRef(false);
   useEffect(() => {
     if (loadStarted.current) return;
     loadStarted.current = true;
-    loadSavedScans().catch((error: unknown) => {
-      // Said once, here: the sensor is still found, connected and measured without storage.
-      showStorageError(
-        error instanceof NoStorageError ? NO_STORAGE_MESSAGE() : FETCH_ERROR_MESSAGE(),
-      );
-    });
-  }, [loadSavedScans]);
+    readLists();
+  }, [readLists]);
 
   useEffect(() => followChanges(), [followChanges]);
   const keptCopies = useKeptCopies();
@@ -82,6 +99,8 @@ export function SavedCategoriesController({
   return (
     <SavedCategoriesView
       entries={entries}
+      listsState={listsState}
+      onTryAgain={readLists}
       onPressEntry={onOpenCategory}
       onKeepCopy={onKeepCopy}
       keptCopies={keptCopiesSection}

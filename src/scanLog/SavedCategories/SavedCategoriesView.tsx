@@ -7,6 +7,7 @@ import { normalize } from '../../platform/normalize';
 import { strings } from '../../i18n/I18n';
 import { useLanguage } from '../../i18n/useLanguage';
 import { EmptyNote } from '../../components/EmptyNote';
+import { TryAgainButton } from '../../components/TryAgainButton';
 import { AppText } from '../../components/AppText';
 import { Heading } from '../../components/Heading';
 import { Icon } from '../../components/Icon';
@@ -16,8 +17,13 @@ import { KeptCopiesSection, type KeptCopiesSectionProps } from './KeptCopiesSect
 
 export const UNREADABLE_LIST_NOTE = (): string => strings.string('scan_log.unreadable_list');
 
+/** How far the stored lists were read: an empty log says "none saved" only once 'read'. */
+export type ListsState = 'reading' | 'read' | 'failed' | 'noStorage';
+
 export interface SavedCategoriesViewProps {
   entries: readonly LogEntry[];
+  listsState?: ListsState;
+  onTryAgain?: () => void;
   onPressEntry: (entry: CategoryEntry) => void;
   onKeepCopy: (entry: CategoryEntry) => void;
   /** The copies of unreadable lists kept in storage; none when not given. */
@@ -68,6 +74,8 @@ function UnreadableEntry({
 
 export const SavedCategoriesView = memo(function SavedCategoriesView({
   entries,
+  listsState = 'read',
+  onTryAgain,
   onPressEntry,
   onKeepCopy,
   keptCopies,
@@ -82,7 +90,18 @@ export const SavedCategoriesView = memo(function SavedCategoriesView({
           {strings.string('scan_log.title')}
         </Heading>
       </View>
-      {entries.length === 0 && (
+      {listsState === 'failed' && (
+        <>
+          <EmptyNote testID="scan-log-read-failed">
+            {strings.string('empty_states.scan_log_not_read')}
+          </EmptyNote>
+          <TryAgainButton testID="scan-log-try-again" onPress={onTryAgain} />
+        </>
+      )}
+      {listsState === 'noStorage' && (
+        <EmptyNote testID="scan-log-no-storage">{strings.string('scan_log.no_storage')}</EmptyNote>
+      )}
+      {listsState === 'read' && entries.length === 0 && (
         <EmptyNote testID="scan-log-empty">{strings.string('empty_states.scan_log')}</EmptyNote>
       )}
       {entries.map((entry) =>
