@@ -402,6 +402,7 @@ const en = {
     filter_no_match:
       'No scan has a User ID with \u201c%{filter}\u201d. Change the filter, or clear it to see all %{count}.',
     page_offline: 'This page needs a connection. Connect to the internet, then try again.',
+    page_failed: 'This page could not be loaded. Try again, or open it later.',
     try_again: 'Try again',
   },
   scan_standing: {

@@ -402,6 +402,7 @@ const es: StringTable = {
     filter_no_match:
       'Ninguna medición tiene un ID de usuario con «%{filter}». Cambie el filtro o bórrelo para ver las %{count}.',
     page_offline: 'Esta página necesita conexión. Conéctese a internet y vuelva a intentarlo.',
+    page_failed: 'No se pudo cargar esta página. Vuelva a intentarlo o ábrala más tarde.',
     try_again: 'Reintentar',
   },
   scan_standing: {

@@ -397,6 +397,7 @@ const ptBR: StringTable = {
     filter_no_match:
       'Nenhuma leitura tem um ID do usuário com “%{filter}”. Mude o filtro ou apague-o para ver todas as %{count}.',
     page_offline: 'Esta página precisa de conexão. Conecte-se à internet e tente novamente.',
+    page_failed: 'Não foi possível carregar esta página. Tente novamente ou abra-a mais tarde.',
     try_again: 'Tentar novamente',
   },
   scan_standing: {

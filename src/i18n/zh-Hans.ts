@@ -388,6 +388,7 @@ const zhHans: StringTable = {
     filter_no_match:
       '没有用户 ID 包含“%{filter}”的测量。请更改筛选，或清除筛选以查看全部 %{count} 次。',
     page_offline: '此页面需要网络连接。请连接互联网后重试。',
+    page_failed: '无法加载此页面。请重试，或稍后再打开。',
     try_again: '重试',
   },
   scan_standing: {

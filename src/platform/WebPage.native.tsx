@@ -4,7 +4,12 @@ import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { service } from './services';
-import { isAllowedWebAddress, isPhoneHandledAddress, type WebPageProps } from './webPageShared';
+import {
+  isAllowedWebAddress,
+  isOfflineError,
+  isPhoneHandledAddress,
+  type WebPageProps,
+} from './webPageShared';
 import { log } from './log';
 
 // Every address reaches our own check: an origin left off this list would be handed to the
@@ -36,7 +41,7 @@ export function shouldStartLoad(
   return false;
 }
 
-export function WebPage({ uri, onLoadEnd, onUnreachable, testID }: WebPageProps) {
+export function WebPage({ uri, onLoadEnd, onUnreachable, onFailed, testID }: WebPageProps) {
   const allowed = isAllowedWebAddress(uri);
   const endLoad = useEffectEvent(onLoadEnd);
   useEffect(() => {
@@ -59,7 +64,11 @@ export function WebPage({ uri, onLoadEnd, onUnreachable, testID }: WebPageProps)
       mixedContentMode="never"
       onShouldStartLoadWithRequest={shouldStartLoad}
       onLoadEnd={() => onLoadEnd()}
-      onError={() => onUnreachable?.()}
+      onError={({ nativeEvent }) => {
+        log(`The web page did not load: ${nativeEvent.code} ${nativeEvent.description}`);
+        if (isOfflineError(nativeEvent)) onUnreachable?.();
+        else onFailed?.();
+      }}
     />
   );
 }

@@ -70,3 +70,66 @@ describe('WebViewScreen', () => {
     );
   });
 });
+
+describe('WebViewScreen when the page fails', () => {
+  // What react-native-webview reports: Chromium's net errors on Android, NSURLError on iOS.
+  it.each<[string, { code: number; description: string; domain?: string }, string, string]>([
+    [
+      'offline on Android',
+      { code: -2, description: 'net::ERR_INTERNET_DISCONNECTED' },
+      'web-page-offline',
+      'This page needs a connection. Connect to the internet, then try again.',
+    ],
+    [
+      'offline on iOS',
+      {
+        code: -1009,
+        description: 'The Internet connection appears to be offline.',
+        domain: 'NSURLErrorDomain',
+      },
+      'web-page-offline',
+      'This page needs a connection. Connect to the internet, then try again.',
+    ],
+    [
+      'refused by the server on Android',
+      { code: -6, description: 'net::ERR_CONNECTION_REFUSED' },
+      'web-page-failed',
+      'This page could not be loaded. Try again, or open it later.',
+    ],
+    [
+      'a certificate refused on iOS',
+      {
+        code: -1202,
+        description: 'The certificate for this server is invalid.',
+        domain: 'NSURLErrorDomain',
+      },
+      'web-page-failed',
+      'This page could not be loaded. Try again, or open it later.',
+    ],
+    [
+      'a name that is not found on iOS',
+      {
+        code: -1003,
+        description: 'A server with the specified hostname could not be found.',
+        domain: 'NSURLErrorDomain',
+      },
+      'web-page-failed',
+      'This page could not be loaded. Try again, or open it later.',
+    ],
+  ])(
+    '%s says what happened, and Try again loads the page anew',
+    async (_case, error, noteId, told) => {
+      const app = await renderApp();
+      await openAuralinPage(app);
+      fireEvent(screen.getByTestId('web-page'), 'error', {
+        nativeEvent: { url: AURALIN_PAGE, ...error },
+      });
+      await app.settle();
+      expect(screen.getByTestId(noteId)).toHaveTextContent(told);
+      fireEvent.press(screen.getByTestId('web-page-try-again'));
+      await app.settle();
+      expect(screen.queryByTestId(noteId)).toBeNull();
+      expect(screen.getByTestId('web-page').props.source).toEqual({ uri: AURALIN_PAGE });
+    },
+  );
+});

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { service } from '../../platform/services';
 import { log } from '../../platform/log';
-import { WebViewScreenView } from './WebViewScreenView';
+import { WebViewScreenView, type PageFailure } from './WebViewScreenView';
 
 export interface WebViewScreenControllerProps {
   link: string;
@@ -27,10 +27,11 @@ export function WebViewScreenController({
   const onLoadEnd = useCallback(() => setWebViewLoading(false), []);
   // Each try draws the page anew.
   const [attempt, setAttempt] = useState(0);
-  const [isUnreachable, setUnreachable] = useState(false);
-  const onUnreachable = useCallback(() => setUnreachable(true), []);
+  const [failure, setFailure] = useState<PageFailure | null>(null);
+  const onUnreachable = useCallback(() => setFailure('offline'), []);
+  const onFailed = useCallback(() => setFailure('failed'), []);
   const onTryAgain = useCallback(() => {
-    setUnreachable(false);
+    setFailure(null);
     setAttempt((count) => count + 1);
   }, []);
 
@@ -39,9 +40,10 @@ export function WebViewScreenController({
       link={link}
       attempt={attempt}
       isWebViewLoading={isWebViewLoading}
-      isUnreachable={isUnreachable}
+      failure={failure}
       onLoadEnd={onLoadEnd}
       onUnreachable={onUnreachable}
+      onFailed={onFailed}
       onTryAgain={onTryAgain}
     />
   );

@@ -10,15 +10,19 @@ import { AppText } from '../../components/AppText';
 import { EmptyNote } from '../../components/EmptyNote';
 import { TryAgainButton } from '../../components/TryAgainButton';
 
+/** 'offline': for want of a connection; 'failed': for any other reason. */
+export type PageFailure = 'offline' | 'failed';
+
 export interface WebViewScreenViewProps {
   link: string;
   /** How many times the user asked to try again: each draws the page anew. */
   attempt?: number;
   isWebViewLoading: boolean;
-  /** The page could not load for want of a connection. */
-  isUnreachable?: boolean;
+  /** Why the page could not load, if it could not. */
+  failure?: PageFailure | null;
   onLoadEnd: () => void;
   onUnreachable?: () => void;
+  onFailed?: () => void;
   onTryAgain?: () => void;
 }
 
@@ -26,17 +30,20 @@ export const WebViewScreenView = memo(function WebViewScreenView({
   link,
   attempt = 0,
   isWebViewLoading,
-  isUnreachable = false,
+  failure = null,
   onLoadEnd,
   onUnreachable,
+  onFailed,
   onTryAgain,
 }: WebViewScreenViewProps) {
   useLanguage();
-  if (isUnreachable) {
+  if (failure) {
     return (
       <View style={styles.screen} testID="screen-webViewScreen">
-        <EmptyNote testID="web-page-offline">
-          {strings.string('empty_states.page_offline')}
+        <EmptyNote testID={failure === 'offline' ? 'web-page-offline' : 'web-page-failed'}>
+          {strings.string(
+            failure === 'offline' ? 'empty_states.page_offline' : 'empty_states.page_failed',
+          )}
         </EmptyNote>
         <TryAgainButton testID="web-page-try-again" onPress={onTryAgain} />
       </View>
@@ -49,6 +56,7 @@ export const WebViewScreenView = memo(function WebViewScreenView({
         uri={link}
         onLoadEnd={onLoadEnd}
         onUnreachable={onUnreachable}
+        onFailed={onFailed}
         testID="web-page"
       />
       {isWebViewLoading && (
