@@ -158,6 +158,25 @@ const testHelpersZone = {
   message: 'src/testing holds test helpers: only tests, journeys and the benchmark import it.',
 };
 
+// What a journey reads from the page: never asserted on one read (see the e2e block below).
+const pageReads = [
+  'textContent',
+  'innerText',
+  'innerHTML',
+  'inputValue',
+  'getAttribute',
+  'count',
+  'allTextContents',
+  'allInnerTexts',
+  'isVisible',
+  'isHidden',
+  'isChecked',
+  'isEnabled',
+  'isDisabled',
+  'evaluate',
+  'evaluateAll',
+].join('|');
+
 // The ground floor stays free of React, React Native, Expo and the platform's libraries.
 const groundFloorLibraries = [
   'react',
@@ -216,6 +235,26 @@ module.exports = defineConfig([
     rules: {
       'import/no-restricted-paths': ['error', { zones: layerZones }],
       'no-console': 'off',
+    },
+  },
+  {
+    // A journey checks what the user sees through e2e/support/wait.ts, which reads again until
+    // the value holds: a value read once right after a tap can still be the one from before it.
+    files: ['e2e/**'],
+    ignores: ['e2e/support/wait.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `CallExpression[callee.name='expect'] > AwaitExpression > CallExpression > MemberExpression > Identifier[name=/^(${pageReads})$/]`,
+          message:
+            'Read once, this can be the value from before the last action: wait with eventually() or an expect… helper of e2e/support/wait.ts.',
+        },
+        {
+          selector: "CallExpression > MemberExpression > Identifier[name='waitForTimeout']",
+          message: 'Wait for what the user sees (e2e/support/wait.ts), never for a time.',
+        },
+      ],
     },
   },
   {

@@ -7,6 +7,7 @@ import { journey } from './support/browser';
 import { readStoredText } from './support/keyvalStore';
 import { OVR_PRO, connect, inTab, openApp, type ScanRoute } from './support/scanTabs';
 import { byTestId, expectVisibleText, pressAlertButton, tap } from './support/ui';
+import { eventually, expectTextOf, expectTexts } from './support/wait';
 
 const CATEGORIES = ['yolkScans', 'shankScans', 'breastScans'] as const;
 const TAB_OF: Record<ScanRoute, string> = {
@@ -31,6 +32,10 @@ async function storedLists(page: Page): Promise<(string | null)[]> {
   return Promise.all(CATEGORIES.map((category) => readStoredText(page, category)));
 }
 
+/** Waits until the stored lists pass the check (a save or a restore writes after it is told). */
+const storedListsOnce = (page: Page, check: (lists: (string | null)[]) => void) =>
+  eventually(() => storedLists(page), check);
+
 /** Backs up from the More tab and gives the downloaded file's path. */
 async function backUp(page: Page): Promise<string> {
   await tap(page, 'bottom-tab-More');
@@ -42,8 +47,8 @@ async function backUp(page: Page): Promise<string> {
   return file;
 }
 
-/** Restores the file from the More tab and gives the one alert's message. */
-async function restore(page: Page, file: string): Promise<string> {
+/** Restores the file from the More tab and waits for the one alert to say `told`. */
+async function restore(page: Page, file: string, told: string | RegExp): Promise<void> {
   await tap(page, 'bottom-tab-More');
   const [chooser] = await Promise.all([
     page.waitForEvent('filechooser'),
@@ -51,11 +56,10 @@ async function restore(page: Page, file: string): Promise<string> {
   ]);
   await chooser.setFiles(file);
   const message = byTestId(page, 'alert-message');
-  await message.waitFor({ state: 'visible', timeout: 20000 });
-  const text = (await message.textContent()) ?? '';
+  await message.waitFor({ state: 'visible' });
+  await expectTextOf(message, told);
   await pressAlertButton(page, 'OK');
   await message.waitFor({ state: 'detached' });
-  return text;
 }
 
 async function clearCategory(page: Page, category: (typeof CATEGORIES)[number]): Promise<void> {
@@ -78,17 +82,20 @@ journey(
     await saveScan(page, 'Yolk Scan', 'A2');
     await saveScan(page, 'Shank Scan', 'S1');
     await saveScan(page, 'Breast Scan', 'B7');
-    const before = await storedLists(page);
-    expect(before.map((text) => JSON.parse(text ?? '[]').length)).toEqual([2, 1, 1]);
+    const before = await storedListsOnce(page, (lists) =>
+      expect(lists.map((text) => JSON.parse(text ?? '[]').length)).toEqual([2, 1, 1]),
+    );
 
     await tap(page, 'bottom-tab-More');
     await expectVisibleText(page, 'No backup yet');
     const file = await backUp(page);
 
     for (const category of CATEGORIES) await clearCategory(page, category);
-    expect(await storedLists(page)).toEqual([null, null, null]);
+    await storedListsOnce(page, (lists) => expect(lists).toEqual([null, null, null]));
 
-    expect(await restore(page, file)).toBe(
+    await restore(
+      page,
+      file,
       [
         'Yolk: 2 added, 0 already there, 0 unreadable left out',
         'Shank: 1 added, 0 already there, 0 unreadable left out',
@@ -96,9 +103,11 @@ journey(
         'Targets: the ones set here are kept',
       ].join('\n'),
     );
-    expect(await storedLists(page)).toEqual(before);
+    await storedListsOnce(page, (lists) => expect(lists).toEqual(before));
 
-    expect(await restore(page, file)).toBe(
+    await restore(
+      page,
+      file,
       [
         'Yolk: 0 added, 2 already there, 0 unreadable left out',
         'Shank: 0 added, 1 already there, 0 unreadable left out',
@@ -106,7 +115,7 @@ journey(
         'Targets: the ones set here are kept',
       ].join('\n'),
     );
-    expect(await storedLists(page)).toEqual(before);
+    await storedListsOnce(page, (lists) => expect(lists).toEqual(before));
 
     // Another inspector's browser profile makes its own backup.
     const otherContext = await browser.newContext({
@@ -123,27 +132,30 @@ journey(
     const otherFile = await backUp(other);
     await otherContext.close();
 
-    expect(await restore(page, otherFile)).toMatch(
+    await restore(
+      page,
+      otherFile,
       /^Yolk: 3 added, 0 already there, 0 unreadable left out\nShank: 0 added/,
     );
-    const yolks = JSON.parse((await readStoredText(page, 'yolkScans')) ?? '[]') as {
-      userId: string;
-    }[];
-    expect(yolks.map((scan) => scan.userId)).toEqual(['A1', 'A2', 'C9', 'C9', 'A1']);
+    await eventually(
+      () => readStoredText(page, 'yolkScans'),
+      (text) => {
+        const yolks = JSON.parse(text ?? '[]') as { userId: string }[];
+        expect(yolks.map((scan) => scan.userId)).toEqual(['A1', 'A2', 'C9', 'C9', 'A1']);
+      },
+    );
     await tap(page, 'bottom-tab-Log');
     await tap(page, 'category-yolkScans');
     const ids = page.locator('[data-testid="screen-Saved Scans"] [data-testid$="-user-id"]');
     await ids.nth(4).waitFor({ state: 'visible' });
-    expect(await ids.allTextContents()).toEqual(['A1', 'A2', 'C9', 'C9', 'A1']);
+    await expectTexts(ids, ['A1', 'A2', 'C9', 'C9', 'A1']);
     await page.locator('[data-testid="screen-Saved Scans"] [data-testid="header-summary"]').click();
     await expectVisibleText(page, 'Yolk Scans Summary');
     const chips = page.locator('[data-testid="summary-batches"] [data-testid^="summary-batch-"]');
-    expect((await chips.allTextContents()).sort()).toEqual([
-      'A1 (2)',
-      'A2 (1)',
-      'All (5)',
-      'C9 (2)',
-    ]);
+    await eventually(
+      async () => (await chips.allTextContents()).sort(),
+      (texts) => expect(texts).toEqual(['A1 (2)', 'A2 (1)', 'All (5)', 'C9 (2)']),
+    );
 
     const listsNow = await storedLists(page);
     const corrupt = path.join(path.dirname(file), 'corrupt.json');
@@ -156,6 +168,6 @@ journey(
     await chooser.setFiles(corrupt);
     await expectVisibleText(page, 'This backup file is cut short or damaged. Nothing was changed.');
     await pressAlertButton(page, 'OK');
-    expect(await storedLists(page)).toEqual(listsNow);
+    await storedListsOnce(page, (lists) => expect(lists).toEqual(listsNow));
   },
 );

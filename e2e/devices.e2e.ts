@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { journey } from './support/browser';
 import { OVR, OVR_PRO, connect, expectText, inTab, openApp } from './support/scanTabs';
 import { byTestId, expectNoText, expectVisibleText, pressAlertButton, tap } from './support/ui';
+import { eventually, expectCount, expectTextOf } from './support/wait';
 
 // The simulated sensor's default "Sorv Two".
 const PRO_ADDRESS = 'D8:3A:DD:61:9B:07';
@@ -53,16 +54,20 @@ journey('a sensor is found, connected, remembered, reconnected and forgotten', a
   await other.filter({ hasText: /^OVR$/ }).first().waitFor();
   await other.filter({ hasText: 'OVR Pro' }).first().waitFor();
   for (const row of await other.all()) {
-    expect(await row.locator('[data-testid^="signal-icon-"]').count()).toBe(1);
+    await expectCount(row.locator('[data-testid^="signal-icon-"]'), 1);
   }
 
   await tap(page, `other-device-${PRO_ADDRESS}`);
   await byTestId(page, 'screen-List Devices').waitFor({ state: 'detached' });
   await byTestId(page, 'screen-Yolk Scan').waitFor({ state: 'visible' });
-  expect(await linkedAddress(page)).toBe(PRO_ADDRESS);
-  expect(await rememberedSensors(page)).toEqual([
-    { DeviceAddress: PRO_ADDRESS, DeviceName: 'Sorv Two' },
-  ]);
+  await eventually(
+    () => linkedAddress(page),
+    (linked) => expect(linked).toBe(PRO_ADDRESS),
+  );
+  await eventually(
+    () => rememberedSensors(page),
+    (sensors) => expect(sensors).toEqual([{ DeviceAddress: PRO_ADDRESS, DeviceName: 'Sorv Two' }]),
+  );
 
   // The next start: a new simulator with the same sensors, and the notice again.
   await page.reload();
@@ -80,7 +85,7 @@ journey('a sensor is found, connected, remembered, reconnected and forgotten', a
   await byTestId(page, 'screen-List Devices').waitFor({ state: 'visible' });
   const myRow = byTestId(page, `my-device-${PRO_ADDRESS}`);
   await myRow.waitFor();
-  expect(await myRow.textContent()).toBe('OVR Pro');
+  await expectTextOf(myRow, 'OVR Pro');
 
   // Connect it again and look at its details while the link is being made.
   await page.evaluate(() => window.__oviraSensor?.setDelays({ connectMs: 1500 }));
@@ -94,13 +99,13 @@ journey('a sensor is found, connected, remembered, reconnected and forgotten', a
 
   // Back on the list it stands under My Devices as connected; a tap shows its details.
   await expectVisibleText(page, 'Connected');
-  expect(await myRow.textContent()).toBe('OVR ProConnected');
+  await expectTextOf(myRow, 'OVR ProConnected');
   await myRow.click();
   await byTestId(page, 'screen-DeviceInformation').waitFor({ state: 'visible' });
-  expect(await byTestId(page, 'device-id').textContent()).toBe('Sorv Two');
-  expect(await byTestId(page, 'hardware-version').textContent()).toBe('2.0');
-  expect(await byTestId(page, 'firmware-version').textContent()).toBe('3.1.0');
-  expect(await byTestId(page, 'serial-number').textContent()).toBe('OVRP-010583');
+  await expectTextOf(byTestId(page, 'device-id'), 'Sorv Two');
+  await expectTextOf(byTestId(page, 'hardware-version'), '2.0');
+  await expectTextOf(byTestId(page, 'firmware-version'), '3.1.0');
+  await expectTextOf(byTestId(page, 'serial-number'), 'OVRP-010583');
   await byTestId(page, 'battery-gauge').waitFor({ state: 'visible' });
   await byTestId(page, 'disconnect-device').waitFor({ state: 'visible' });
 
@@ -109,8 +114,14 @@ journey('a sensor is found, connected, remembered, reconnected and forgotten', a
   await byTestId(page, 'screen-List Devices').waitFor({ state: 'visible' });
   await myRow.waitFor({ state: 'detached' });
   await expectNoText(page, 'Connected');
-  expect(await linkedAddress(page)).toBeNull();
-  expect(await rememberedSensors(page)).toEqual([]);
+  await eventually(
+    () => linkedAddress(page),
+    (linked) => expect(linked).toBeNull(),
+  );
+  await eventually(
+    () => rememberedSensors(page),
+    (sensors) => expect(sensors).toEqual([]),
+  );
   // No longer remembered, it is offered as a nearby sensor again.
   await byTestId(page, `other-device-${PRO_ADDRESS}`).waitFor();
 });
@@ -131,9 +142,9 @@ journey('the shank tab with an OVR says it needs an OVR Pro and connects one', a
 
   await byTestId(page, 'screen-List Devices').waitFor({ state: 'visible' });
   const pro = byTestId(page, `other-device-${OVR_PRO}`);
-  await pro.waitFor({ state: 'visible', timeout: 15000 });
+  await pro.waitFor({ state: 'visible' });
   await pro.click();
-  await expectText(inTab(page, 'Shank Scan', 'scan-button'), 'SCAN WITH OVIRA™', 15000);
+  await expectText(inTab(page, 'Shank Scan', 'scan-button'), 'SCAN WITH OVIRA™');
   await inTab(page, 'Shank Scan', 'wrong-sensor-notice').waitFor({ state: 'detached' });
   await waitForLink(page, OVR_PRO);
 });

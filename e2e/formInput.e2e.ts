@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { journey } from './support/browser';
 import { expectText, inTab, openApp, OVR_PRO, type ScanRoute } from './support/scanTabs';
 import { byTestId, expectVisibleText, pressAlertButton, tap } from './support/ui';
+import { expectValue } from './support/wait';
 
 /* What a user types on a scan tab stays there while the device search is open over the tabs. */
 
@@ -27,8 +28,8 @@ async function typeOn(page: Page, route: ScanRoute, userId: string, note: string
 async function expectTyped(page: Page): Promise<void> {
   for (const [route, userId, note] of typed) {
     await tap(page, tabLabel[route]);
-    expect(await inTab(page, route, 'user-id-input').inputValue()).toBe(userId);
-    expect(await inTab(page, route, 'notes-input').inputValue()).toBe(note);
+    await expectValue(inTab(page, route, 'user-id-input'), userId);
+    await expectValue(inTab(page, route, 'notes-input'), note);
   }
 }
 
@@ -41,9 +42,9 @@ journey(
     // BREAST is in front: its connect button opens the device search over the scan tabs.
     await inTab(page, 'Breast Scan', 'scan-button').click();
     await byTestId(page, 'screen-List Devices').waitFor({ state: 'visible' });
-    await byTestId(page, `other-device-${OVR_PRO}`).click({ timeout: 15000 });
-    await byTestId(page, 'screen-List Devices').waitFor({ state: 'detached', timeout: 15000 });
-    await expectText(inTab(page, 'Breast Scan', 'scan-button'), 'SCAN WITH OVIRA™', 15000);
+    await byTestId(page, `other-device-${OVR_PRO}`).click();
+    await byTestId(page, 'screen-List Devices').waitFor({ state: 'detached' });
+    await expectText(inTab(page, 'Breast Scan', 'scan-button'), 'SCAN WITH OVIRA™');
     await expectTyped(page);
 
     // The sensor goes out of range; from YOLK the search opens again, then a sensor's details.

@@ -2,6 +2,7 @@ import { journey } from './support/browser';
 import { readStoredText } from './support/keyvalStore';
 import { connect, inTab, openApp, OVR_PRO } from './support/scanTabs';
 import { byTestId, pressAlertButton } from './support/ui';
+import { eventually, expectTextOf } from './support/wait';
 
 const FULL = "The phone's storage is full: free some space, then try again";
 
@@ -23,9 +24,12 @@ journey('a full storage is named when a save cannot be stored', async ({ page, c
 
   const message = byTestId(page, 'alert-message');
   await message.waitFor({ state: 'visible' });
-  expect(await message.textContent()).toBe(FULL);
+  await expectTextOf(message, FULL);
   await pressAlertButton(page, 'OK');
-  expect(await readStoredText(page, 'yolkScans')).toBeNull();
+  await eventually(
+    () => readStoredText(page, 'yolkScans'),
+    (text) => expect(text).toBeNull(),
+  );
   // Nothing was stored, so the same result may be saved once there is room.
   await inTab(page, 'Yolk Scan', 'save-button').waitFor({ state: 'visible' });
 });

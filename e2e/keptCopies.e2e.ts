@@ -6,6 +6,7 @@ import { journey } from './support/browser';
 import { readAllStored, writeStoredTexts } from './support/keyvalStore';
 import { openApp } from './support/scanTabs';
 import { byTestId, pressAlertButton, tap } from './support/ui';
+import { eventually, expectTextOf } from './support/wait';
 
 const CORRUPT = '[{"id": "20241", "userId": "A1", "notes": "cut short';
 
@@ -28,7 +29,7 @@ journey(
 
     const row = byTestId(page, 'kept-copy-0-text');
     await row.waitFor({ state: 'visible' });
-    expect(await row.textContent()).toMatch(/^Yolk Scans, kept \d{4}-\d\d-\d\d \d\d:\d\d, 52 B$/);
+    await expectTextOf(row, /^Yolk Scans, kept \d{4}-\d\d-\d\d \d\d:\d\d, 52 B$/);
     const [key] = await keptKeys(page);
 
     const [download]: [Download, void] = await Promise.all([
@@ -40,15 +41,16 @@ journey(
 
     await tap(page, 'kept-copy-0-delete');
     const message = byTestId(page, 'alert-message');
-    expect(await message.textContent()).toMatch(
-      /^Delete the kept copy of Yolk Scans, kept .* \(52 B\)\?/,
-    );
+    await expectTextOf(message, /^Delete the kept copy of Yolk Scans, kept .* \(52 B\)\?/);
     fs.mkdirSync(path.join('test-results', 'screenshots'), { recursive: true });
     await page.screenshot({
       path: path.join('test-results', 'screenshots', 'kept-copy-delete.png'),
     });
     await pressAlertButton(page, 'OK');
     await byTestId(page, 'kept-copies').waitFor({ state: 'detached' });
-    expect(await keptKeys(page)).toEqual([]);
+    await eventually(
+      () => keptKeys(page),
+      (keys) => expect(keys).toEqual([]),
+    );
   },
 );

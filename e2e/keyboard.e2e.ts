@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { journey } from './support/browser';
 import { byTestId } from './support/ui';
+import { eventually, expectAttribute, expectCount, expectTextOf } from './support/wait';
 
 const PRO_ADDRESS = 'D8:3A:DD:61:9B:07';
 
@@ -57,12 +58,16 @@ async function tabTo(page: Page, testId: string, limit = 40): Promise<void> {
   throw new Error(`Tab never reached ${testId}; it stopped at: ${stops.join(', ')}`);
 }
 
-async function expectFocusOn(page: Page, testId: string): Promise<void> {
-  await page.waitForFunction(
-    (id) => document.activeElement?.getAttribute('data-testid') === id,
-    testId,
+/** Waits until the element has the focus, can be seen and, if given, shows the text. */
+async function expectFocusOn(page: Page, testId: string, text?: string): Promise<void> {
+  await eventually(
+    () => focused(page),
+    (now) => {
+      expect(now.testId).toBe(testId);
+      expect(now.hidden).toBeNull();
+      if (text !== undefined) expect(now.text).toBe(text);
+    },
   );
-  expect((await focused(page)).hidden).toBeNull();
 }
 
 journey('Tab and Enter alone connect, measure, save, open and delete a scan', async ({ page }) => {
@@ -75,7 +80,7 @@ journey('Tab and Enter alone connect, measure, save, open and delete a scan', as
   await byTestId(page, 'attention-modal').waitFor({ state: 'detached' });
 
   await tabTo(page, 'scan-button');
-  expect((await focused(page)).text).toBe('CONNECT TO OVIRA™');
+  await expectFocusOn(page, 'scan-button', 'CONNECT TO OVIRA™');
   await page.keyboard.press('Enter');
   await byTestId(page, 'screen-List Devices').waitFor({ state: 'visible' });
   await byTestId(page, `other-device-${PRO_ADDRESS}`).waitFor({ state: 'visible' });
@@ -87,8 +92,7 @@ journey('Tab and Enter alone connect, measure, save, open and delete a scan', as
   // The readiness notice follows the details; until it came, a scan tap is ignored.
   await page.waitForFunction(() => window.__oviraSensor?.isReady === true);
   // Back from the device search, the focus is on the scan button, not lost with the list.
-  await expectFocusOn(page, 'scan-button');
-  expect((await focused(page)).text).toBe('SCAN WITH OVIRA™');
+  await expectFocusOn(page, 'scan-button', 'SCAN WITH OVIRA™');
 
   // While measuring, the scan button is neither a Tab stop nor read out: the focus waits on
   // the result, which then reads the score.
@@ -99,13 +103,14 @@ journey('Tab and Enter alone connect, measure, save, open and delete a scan', as
   await page.keyboard.press('Enter');
   await byTestId(page, 'scan-spinner').waitFor({ state: 'visible' });
   await expectFocusOn(page, 'scan-result');
-  expect(await byTestId(page, 'scan-result').getAttribute('aria-label')).toBe('Measuring');
-  expect(
-    await page.locator('[data-testid="screen-Yolk Scan"] [data-testid="scan-button"]').count(),
-  ).toBe(0);
+  await expectAttribute(byTestId(page, 'scan-result'), 'aria-label', 'Measuring');
+  await expectCount(
+    page.locator('[data-testid="screen-Yolk Scan"] [data-testid="scan-button"]'),
+    0,
+  );
   await byTestId(page, 'save-button').waitFor({ state: 'visible' });
   await expectFocusOn(page, 'scan-result');
-  expect(await byTestId(page, 'scan-result').getAttribute('aria-label')).toBe('Score 7');
+  await expectAttribute(byTestId(page, 'scan-result'), 'aria-label', 'Score 7');
 
   await tabTo(page, 'user-id-input');
   await page.keyboard.type('K9');
@@ -113,8 +118,7 @@ journey('Tab and Enter alone connect, measure, save, open and delete a scan', as
   await page.keyboard.press('Enter');
   await byTestId(page, 'save-button').waitFor({ state: 'detached' });
   // The save icon is gone: the focus is on the note that says the scan is saved.
-  await expectFocusOn(page, 'saved-note-region');
-  expect((await focused(page)).text).toBe('Saved');
+  await expectFocusOn(page, 'saved-note-region', 'Saved');
 
   await tabTo(page, 'bottom-tab-Log');
   await page.keyboard.press('Enter');
@@ -134,7 +138,7 @@ journey('Tab and Enter alone connect, measure, save, open and delete a scan', as
   await tabTo(page, 'saved-scan-row-0');
   await page.keyboard.press('Enter');
   await byTestId(page, 'screen-Saved Scan Detail').waitFor({ state: 'visible' });
-  expect(await byTestId(page, 'saved-scan-user-id').textContent()).toBe('K9');
+  await expectTextOf(byTestId(page, 'saved-scan-user-id'), 'K9');
   await tabTo(page, 'header-delete');
   await page.keyboard.press('Enter');
   await byTestId(page, 'alert-dialog').getByText('Clear this saved scan').waitFor();
@@ -173,7 +177,7 @@ journey(
     await expectFocusOn(page, 'device-info-modal');
     await page.keyboard.press('Tab');
     await expectFocusOn(page, 'device-info-modal');
-    expect(await page.locator('[role="dialog"][aria-label="Device Info"]').count()).toBe(1);
+    await expectCount(page.locator('[role="dialog"][aria-label="Device Info"]'), 1);
     await page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'detached' });
     await expectFocusOn(page, 'more-device-info');
@@ -189,8 +193,9 @@ journey('the scan tabs answer the arrow keys as a tab list', async ({ page }) =>
     .locator('[role="tablist"]')
     .filter({ has: page.locator('[data-testid="top-tab-YOLK"]') })
     .locator('[role="tab"]');
-  expect(await tabs.evaluateAll((all) => all.map((tab) => tab.getAttribute('aria-label')))).toEqual(
-    ['YOLK', 'SHANK', 'BREAST'],
+  await eventually(
+    () => tabs.evaluateAll((all) => all.map((tab) => tab.getAttribute('aria-label'))),
+    (labels) => expect(labels).toEqual(['YOLK', 'SHANK', 'BREAST']),
   );
   // The chosen tab is the list's one Tab stop.
   await tabTo(page, 'top-tab-YOLK');
@@ -201,7 +206,7 @@ journey('the scan tabs answer the arrow keys as a tab list', async ({ page }) =>
         .map((tab) => tab.getAttribute('aria-label')),
     );
   const stops = () => tabs.evaluateAll((all) => all.map((tab) => tab.tabIndex));
-  expect(await stops()).toEqual([0, -1, -1]);
+  await eventually(stops, (now) => expect(now).toEqual([0, -1, -1]));
 
   const steps: [string, string, string][] = [
     ['ArrowRight', 'top-tab-SHANK', 'Shank Scan'],
@@ -221,11 +226,15 @@ journey('the scan tabs answer the arrow keys as a tab list', async ({ page }) =>
       tab,
     );
   }
-  expect(await chosen()).toEqual(['BREAST']);
-  expect(await stops()).toEqual([-1, -1, 0]);
+  await eventually(chosen, (now) => expect(now).toEqual(['BREAST']));
+  await eventually(stops, (now) => expect(now).toEqual([-1, -1, 0]));
   // Tab leaves the list for the chosen tab's screen.
   await page.keyboard.press('Tab');
-  const after = await focused(page);
-  expect(after.testId).not.toMatch(/^top-tab-/);
-  expect(after.hidden).toBeNull();
+  await eventually(
+    () => focused(page),
+    (after) => {
+      expect(after.testId).not.toMatch(/^top-tab-/);
+      expect(after.hidden).toBeNull();
+    },
+  );
 });

@@ -150,7 +150,7 @@ async function scanAndSave(
     .getByPlaceholder(texts.userIdPlaceholder)
     .fill('lote-7');
   await page.locator(`[data-testid="screen-${route}"]`).getByLabel(texts.save).click();
-  await expectText(inTab(page, route, 'saved-note'), texts.saved, 30000);
+  await expectText(inTab(page, route, 'saved-note'), texts.saved);
 }
 
 /** The back button of the screen in front; screens beneath keep theirs, hidden. */
@@ -160,13 +160,13 @@ async function backFrom(page: Page, route: string): Promise<void> {
 
 async function connectByTexts(page: Page, texts: LanguageTexts): Promise<void> {
   const button = inTab(page, 'Yolk Scan', 'scan-button');
-  await expectText(button, texts.connect, 30000);
+  await expectText(button, texts.connect);
   await button.click();
   const row = byTestId(page, `other-device-${OVR_PRO}`);
-  await row.waitFor({ state: 'visible', timeout: 15000 });
+  await row.waitFor({ state: 'visible' });
   await expectText(row, texts.sensorName);
   await row.click();
-  await expectText(button, texts.scan, 15000);
+  await expectText(button, texts.scan);
   await page.waitForFunction(() => window.__oviraSensor?.isReady === true);
 }
 
@@ -236,7 +236,7 @@ journey(
     await look(page, 'pt-BR-by-the-row', 'yolk-saved');
     await page.reload();
     await dismissWelcome(page);
-    await expectText(inTab(page, 'Yolk Scan', 'scan-button'), portuguese.connect, 30000);
+    await expectText(inTab(page, 'Yolk Scan', 'scan-button'), portuguese.connect);
   },
   narrowPhoneViewport,
   'en-US',

@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { journey } from './support/browser';
 import { byTestId, expectNoText, expectVisibleText, tap } from './support/ui';
+import { expectCount, expectTextOf } from './support/wait';
 
 const PRODUCT_SITE = 'https://www.ovira.example';
 
@@ -61,7 +62,7 @@ journey(
     ]) {
       await more.getByText(text, { exact: true }).waitFor({ state: 'visible' });
     }
-    expect(await more.getByText('Device Information', { exact: true }).count()).toBe(0);
+    await expectCount(more.getByText('Device Information', { exact: true }), 0);
 
     await tap(page, 'more-regulatory');
     const regulatory = inScreen(page, 'Regulatory Info');
@@ -97,9 +98,7 @@ journey(
 journey('the More tab shows the app version and build', async ({ page }) => {
   await dismissWelcomeNotice(page);
   await openMoreTab(page);
-  expect(await byTestId(page, 'more-version').textContent()).toBe(
-    'App Version :  1.0.0  (build 1)',
-  );
+  await expectTextOf(byTestId(page, 'more-version'), 'App Version :  1.0.0  (build 1)');
 });
 
 journey('the More tab shows the connected sensor and disconnects it', async ({ page }) => {
@@ -107,7 +106,7 @@ journey('the More tab shows the connected sensor and disconnects it', async ({ p
   await connectOviraPro(page);
   await openMoreTab(page);
   await expectVisibleText(page, 'Device Information');
-  expect(await byTestId(page, 'more-battery').textContent()).toBe('Battery : 64 %');
+  await expectTextOf(byTestId(page, 'more-battery'), 'Battery : 64 %');
 
   await tap(page, 'more-device-info');
   const dialog = byTestId(page, 'device-info-modal');

@@ -1,5 +1,6 @@
 import { journey } from './support/browser';
 import { byTestId, expectVisibleText, tap } from './support/ui';
+import { expectAttribute } from './support/wait';
 
 journey('the tabs open their screens and the Home tab keeps its scan tab', async ({ page }) => {
   await expectVisibleText(page, 'Attention');
@@ -17,6 +18,5 @@ journey('the tabs open their screens and the Home tab keeps its scan tab', async
 
   await tap(page, 'bottom-tab-Home');
   await byTestId(page, 'screen-Shank Scan').waitFor({ state: 'visible' });
-  const selected = await byTestId(page, 'top-tab-SHANK').getAttribute('aria-selected');
-  expect(selected).toBe('true');
+  await expectAttribute(byTestId(page, 'top-tab-SHANK'), 'aria-selected', 'true');
 });

@@ -2,6 +2,7 @@ import { journey } from './support/browser';
 import { writeStoredTexts } from './support/keyvalStore';
 import { openApp } from './support/scanTabs';
 import { byTestId, pressAlertButton, tap } from './support/ui';
+import { expectTextOf } from './support/wait';
 
 const lab = { l_value: 67.53, a_value: 12.4, b_value: 60 };
 const yolk = (id: string, userId: string) => ({
@@ -46,7 +47,7 @@ journey(
     await pressAlertButton(page, 'OK');
     const message = byTestId(page, 'alert-message');
     await message.waitFor({ state: 'visible' });
-    expect(await message.textContent()).toMatch(/^These scans were changed in another tab/);
+    await expectTextOf(message, /^These scans were changed in another tab/);
     await pressAlertButton(page, 'OK');
     await byTestId(page, 'saved-scan-row-2').waitFor({ state: 'visible' });
   },

@@ -1,6 +1,7 @@
 import { journey } from './support/browser';
 import { expectText, inTab, openApp } from './support/scanTabs';
 import { byTestId, tap } from './support/ui';
+import { expectTextOf } from './support/wait';
 
 const ODD = 'AA:BB:CC:00:11:22';
 
@@ -22,14 +23,13 @@ journey(
     const button = inTab(page, 'Yolk Scan', 'scan-button');
     await button.click();
     const row = byTestId(page, `other-device-${ODD}`);
-    await row.waitFor({ state: 'visible', timeout: 15000 });
+    await row.waitFor({ state: 'visible' });
     await row.click();
     // Linked, never left connecting: the tab offers a scan and shows the battery as unknown.
-    await expectText(button, 'SCAN WITH OVIRA™', 15000);
+    await expectText(button, 'SCAN WITH OVIRA™');
     await expectText(inTab(page, 'Yolk Scan', 'battery-indicator'), '\u2014');
 
     await tap(page, 'bottom-tab-More');
-    await expectText(byTestId(page, 'more-battery'), 'Battery : \u2014');
-    expect(await byTestId(page, 'more-battery').textContent()).not.toMatch(/NaN|1000000000|%/);
+    await expectTextOf(byTestId(page, 'more-battery'), 'Battery : \u2014');
   },
 );

@@ -5,6 +5,7 @@ import { journey } from './support/browser';
 import { waitForStoredScans, writeStoredTexts } from './support/keyvalStore';
 import { connect } from './support/scanTabs';
 import { byTestId, expectNoText, expectVisibleText, pressAlertButton, tap } from './support/ui';
+import { eventually, expectCount, expectTextOf } from './support/wait';
 
 const SECOND_MODEL_ADDRESS = 'D8:3A:DD:61:9B:07';
 
@@ -30,7 +31,7 @@ async function measureAndSave(
   await inScreen(page, route, 'notes-input').fill(notes);
   await save.click();
   // Stored once the tab says so, not when the icon goes.
-  await inScreen(page, route, 'saved-note').getByText('Saved').waitFor({ timeout: 30000 });
+  await inScreen(page, route, 'saved-note').getByText('Saved').waitFor();
 }
 
 const listRows = (page: Page): Locator =>
@@ -62,29 +63,26 @@ journey('the scan log lists, shows, exports and deletes saved scans', async ({ p
   await expectVisibleText(page, 'Scan Log');
   await expectVisibleText(page, 'Saved Yolk Scans');
   await expectVisibleText(page, 'Saved Breast Scans');
-  expect(await page.getByText('Saved Shank Scans', { exact: true }).count()).toBe(0);
+  await expectCount(page.getByText('Saved Shank Scans', { exact: true }), 0);
 
   await tap(page, 'category-yolkScans');
   const title = inScreen(page, 'Saved Scans', 'header-title');
   await title.waitFor({ state: 'visible' });
-  expect(await title.textContent()).toBe('Yolk Scans');
-  expect(await listRows(page).count()).toBe(2);
-  expect(await byTestId(page, 'saved-scan-row-0-text').textContent()).toMatch(
-    new RegExp(`^${DATE} => 12$`),
-  );
-  expect(await byTestId(page, 'saved-scan-row-1-text').textContent()).toMatch(
-    new RegExp(`^${DATE} => <1$`),
-  );
+  await expectTextOf(title, 'Yolk Scans');
+  await expectCount(listRows(page), 2);
+  await expectTextOf(byTestId(page, 'saved-scan-row-0-text'), new RegExp(`^${DATE} => 12$`));
+  await expectTextOf(byTestId(page, 'saved-scan-row-1-text'), new RegExp(`^${DATE} => <1$`));
 
   // A scan shows its number on its colour-fan colour.
   await tap(page, 'saved-scan-row-0');
   const detail = byTestId(page, 'screen-Saved Scan Detail');
   await detail.waitFor({ state: 'visible' });
-  expect(await inScreen(page, 'Saved Scan Detail', 'saved-scan-user-id').textContent()).toBe('A1');
+  await expectTextOf(inScreen(page, 'Saved Scan Detail', 'saved-scan-user-id'), 'A1');
   const swatch = inScreen(page, 'Saved Scan Detail', 'scan-result-fill');
   await swatch.getByText('12', { exact: true }).waitFor({ state: 'visible' });
-  expect(await swatch.evaluate((node) => getComputedStyle(node).backgroundColor)).toBe(
-    'rgb(255, 144, 0)',
+  await eventually(
+    () => swatch.evaluate((node) => getComputedStyle(node).backgroundColor),
+    (colour) => expect(colour).toBe('rgb(255, 144, 0)'),
   );
   await inScreen(page, 'Saved Scan Detail', 'header-back').click();
   await detail.waitFor({ state: 'detached' });
@@ -114,8 +112,8 @@ journey('the scan log lists, shows, exports and deletes saved scans', async ({ p
   await pressAlertButton(page, 'OK');
   await detail.waitFor({ state: 'detached' });
   await byTestId(page, 'saved-scan-row-1').waitFor({ state: 'detached' });
-  expect(await listRows(page).count()).toBe(1);
-  expect(await byTestId(page, 'saved-scan-row-0-text').textContent()).toMatch(/ => 12$/);
+  await expectCount(listRows(page), 1);
+  await expectTextOf(byTestId(page, 'saved-scan-row-0-text'), / => 12$/);
 
   // Clear what is left; the log then drops the category.
   await inScreen(page, 'Saved Scans', 'header-delete').click();
@@ -150,7 +148,7 @@ journey('with a User ID filter the trash and the export say what they act on', a
   await listRows(page).nth(4).waitFor({ state: 'visible' });
   await inScreen(page, 'Saved Scans', 'saved-scans-filter').fill('A1');
   await listRows(page).nth(1).waitFor({ state: 'detached' });
-  expect(await listRows(page).count()).toBe(1);
+  await expectCount(listRows(page), 1);
 
   // The export: the scan shown, or all of them.
   await inScreen(page, 'Saved Scans', 'header-export').click();
@@ -175,5 +173,5 @@ journey('with a User ID filter the trash and the export say what they act on', a
 
   await inScreen(page, 'Saved Scans', 'saved-scans-filter').fill('');
   await listRows(page).nth(3).waitFor({ state: 'visible' });
-  expect(await listRows(page).count()).toBe(4);
+  await expectCount(listRows(page), 4);
 });

@@ -12,6 +12,7 @@ import {
   scan,
 } from './support/scanTabs';
 import { byTestId, expectVisibleText, pressAlertButton, tap } from './support/ui';
+import { eventually, expectCount, expectValue } from './support/wait';
 
 async function storedScans(page: Page, key: string): Promise<unknown[] | null> {
   return page.evaluate(
@@ -45,15 +46,16 @@ journey(
     const result = inTab(page, 'Yolk Scan', 'scan-result-text');
     await expectText(result, /^7$/);
     const fill = inTab(page, 'Yolk Scan', 'scan-result-fill');
-    expect(await fill.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(
-      'rgb(255, 182, 0)',
+    await eventually(
+      () => fill.evaluate((element) => getComputedStyle(element).backgroundColor),
+      (colour) => expect(colour).toBe('rgb(255, 182, 0)'),
     );
     await expectText(inTab(page, 'Yolk Scan', 'scan-button'), 'SCAN WITH OVIRA™');
 
     await inTab(page, 'Yolk Scan', 'user-id-input').fill('hen-42');
     await inTab(page, 'Yolk Scan', 'notes-input').fill('barn 3, left row');
     await saveAndWaitUntilSaved(page, 'Yolk Scan');
-    expect(await inTab(page, 'Yolk Scan', 'user-id-input').inputValue()).toBe('hen-42');
+    await expectValue(inTab(page, 'Yolk Scan', 'user-id-input'), 'hen-42');
 
     await page.reload();
     await openApp(page);
@@ -116,7 +118,10 @@ journey('a refused scan drops the sensor and opens the device search', async ({ 
   await pressAlertButton(page, 'OK');
   await byTestId(page, 'screen-List Devices').waitFor({ state: 'visible' });
   await expectVisibleText(page, 'Devices');
-  expect(await page.evaluate(() => window.__oviraSensor?.linkedAddress)).toBeNull();
+  await eventually(
+    () => page.evaluate(() => window.__oviraSensor?.linkedAddress ?? null),
+    (linked) => expect(linked).toBeNull(),
+  );
 });
 
 journey('with "OVR" the shank tab asks for the other sensor', async ({ page }) => {
@@ -129,7 +134,7 @@ journey('with "OVR" the shank tab asks for the other sensor', async ({ page }) =
     byTestId(page, 'alert-message'),
     'Please disconnect OVR Sensor and connect to OVR Pro Sensor',
   );
-  expect(await inTab(page, 'Shank Scan', 'scan-button').count()).toBe(0);
+  await expectCount(inTab(page, 'Shank Scan', 'scan-button'), 0);
   await pressAlertButton(page, 'Cancel');
   await byTestId(page, 'alert-dialog').waitFor({ state: 'hidden' });
 
@@ -138,5 +143,5 @@ journey('with "OVR" the shank tab asks for the other sensor', async ({ page }) =
   await expectText(byTestId(page, 'alert-title'), 'Device Type Error');
   await pressAlertButton(page, 'Disconnect');
   await expectText(inTab(page, 'Breast Scan', 'scan-button'), 'CONNECT TO OVIRA™');
-  expect(await page.locator('[data-testid="alert-dialog"]').count()).toBe(0);
+  await expectCount(page.locator('[data-testid="alert-dialog"]'), 0);
 });

@@ -6,6 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { journey } from './support/browser';
 import { connect } from './support/scanTabs';
 import { byTestId, expectVisibleText, pressAlertButton, tap } from './support/ui';
+import { eventually, expectAttribute, expectTextOf, expectTexts } from './support/wait';
 
 const SECOND_MODEL_ADDRESS = 'D8:3A:DD:61:9B:07';
 const screenshotsDir = path.join('test-results', 'screenshots');
@@ -26,30 +27,23 @@ async function saveYolk(page: Page, yolkScore: number, userId: string): Promise<
   await save.waitFor({ state: 'visible' });
   await inScreen(page, 'Yolk Scan', 'user-id-input').fill(userId);
   await save.click();
-  await inScreen(page, 'Yolk Scan', 'saved-note').getByText('Saved').waitFor({ timeout: 30000 });
+  await inScreen(page, 'Yolk Scan', 'saved-note').getByText('Saved').waitFor();
 }
 
 /** Waits until the summary shows these figures, as a user reads them. */
 async function expectFigures(page: Page, figures: Record<string, string>): Promise<void> {
   // Plain property reads only: the test transform turns destructuring into helpers the page lacks.
-  const wanted = Object.entries(figures).map(([key, text]) => ({
-    selector: `[data-testid="screen-Scan Summary"] [data-testid="summary-${key}"]`,
-    text,
-  }));
-  try {
-    await page.waitForFunction(
-      (pairs) =>
-        pairs.every((pair) => document.querySelector(pair.selector)?.textContent === pair.text),
-      wanted,
-      { timeout: 10000 },
-    );
-  } catch {
-    const seen = await page.evaluate(
-      (pairs) => pairs.map((pair) => document.querySelector(pair.selector)?.textContent ?? null),
-      wanted,
-    );
-    throw new Error(`expected ${JSON.stringify(figures)}, saw ${JSON.stringify(seen)}`);
-  }
+  const selectors = Object.keys(figures).map(
+    (key) => `[data-testid="screen-Scan Summary"] [data-testid="summary-${key}"]`,
+  );
+  await eventually(
+    () =>
+      page.evaluate(
+        (all) => all.map((selector) => document.querySelector(selector)?.textContent ?? null),
+        selectors,
+      ),
+    (seen) => expect(seen).toEqual(Object.values(figures)),
+  );
 }
 
 async function openSummaryOfYolks(page: Page): Promise<void> {
@@ -89,19 +83,14 @@ journey(
 
     await tap(page, 'bottom-tab-Log');
     await tap(page, 'category-yolkScans');
-    await expect(
-      inScreen(page, 'Saved Scans', 'saved-scan-row-2-text').textContent(),
-    ).resolves.toMatch(/ => <1$/);
-    expect(await inScreen(page, 'Saved Scans', 'saved-scan-row-3-user-id').textContent()).toBe(
-      'B2',
-    );
+    await expectTextOf(inScreen(page, 'Saved Scans', 'saved-scan-row-2-text'), / => <1$/);
+    await expectTextOf(inScreen(page, 'Saved Scans', 'saved-scan-row-3-user-id'), 'B2');
     await inScreen(page, 'Saved Scans', 'saved-scans-filter').fill('b2');
     await inScreen(page, 'Saved Scans', 'saved-scan-row-0').waitFor({ state: 'detached' });
-    expect(
-      await page
-        .locator('[data-testid="screen-Saved Scans"] [data-testid$="-user-id"]')
-        .allTextContents(),
-    ).toEqual(['B2', 'B2']);
+    await expectTexts(
+      page.locator('[data-testid="screen-Saved Scans"] [data-testid$="-user-id"]'),
+      ['B2', 'B2'],
+    );
     await inScreen(page, 'Saved Scans', 'saved-scans-filter').fill('');
 
     await inScreen(page, 'Saved Scans', 'header-summary').click();
@@ -115,7 +104,9 @@ journey(
       'above-fan-value': '0',
       sufficiency: NEEDS_MORE,
     });
-    expect(await byTestId(page, 'summary-score-chart').getAttribute('aria-label')).toBe(
+    await expectAttribute(
+      byTestId(page, 'summary-score-chart'),
+      'aria-label',
       'Bar chart of scans per score. <1: 1 scan, 6: 1 scan, 8: 1 scan, 10: 1 scan, 12: 1 scan.',
     );
 
@@ -136,7 +127,9 @@ journey(
     await tap(page, 'summary-target-set');
     await expectFigures(page, { 'in-target-value': '60.0 %', target: 'Target: 8 to 12' });
     await byTestId(page, 'summary-target-marks').waitFor({ state: 'attached' });
-    expect(await byTestId(page, 'summary-score-chart').getAttribute('aria-label')).toMatch(
+    await expectAttribute(
+      byTestId(page, 'summary-score-chart'),
+      'aria-label',
       /Target: 8 to 12, marked on the chart\.$/,
     );
 

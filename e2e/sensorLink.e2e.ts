@@ -3,14 +3,21 @@ import type { Page } from 'playwright-core';
 import { journey } from './support/browser';
 import { connect, expectText, inTab, openApp, OVR_PRO, scan } from './support/scanTabs';
 import { byTestId, expectVisibleText, pressAlertButton, tap } from './support/ui';
+import { eventually, expectTexts } from './support/wait';
 
-/** The messages of the open dialogs, oldest first. */
-const dialogMessages = (page: Page): Promise<string[]> =>
-  page.locator('[data-testid="alert-message"]').allTextContents();
+/** Waits until the open dialogs' messages are these, oldest first. */
+const expectDialogs = (page: Page, messages: string[]) =>
+  expectTexts(page.locator('[data-testid="alert-message"]'), messages);
+
+const expectLinkedTo = (page: Page, address: string | null) =>
+  eventually(
+    () => page.evaluate(() => window.__oviraSensor?.linkedAddress ?? null),
+    (linked) => expect(linked).toBe(address),
+  );
 
 async function expectDialog(page: Page, message: string): Promise<void> {
   await expectVisibleText(page, message);
-  expect(await dialogMessages(page)).toEqual([message]);
+  await expectDialogs(page, [message]);
 }
 
 journey(
@@ -45,14 +52,14 @@ journey(
     await expectDialog(page, 'An unsaved yolk result will be lost');
     await pressAlertButton(page, 'Cancel');
     await byTestId(page, 'alert-dialog').waitFor({ state: 'detached' });
-    expect(await page.evaluate(() => window.__oviraSensor?.linkedAddress)).toBe(OVR_PRO);
+    await expectLinkedTo(page, OVR_PRO);
 
     await tap(page, 'more-disconnect');
     await expectDialog(page, 'An unsaved yolk result will be lost');
     await pressAlertButton(page, 'Disconnect');
     await byTestId(page, 'more-disconnect').waitFor({ state: 'detached' });
-    expect(await page.evaluate(() => window.__oviraSensor?.linkedAddress)).toBeNull();
-    expect(await dialogMessages(page)).toEqual([]);
+    await expectLinkedTo(page, null);
+    await expectDialogs(page, []);
   },
 );
 
@@ -70,7 +77,7 @@ journey('a dropped link is told once, over the tab in front', async ({ page }) =
 
   await tap(page, 'bottom-tab-Home');
   await expectText(inTab(page, 'Yolk Scan', 'scan-button'), 'CONNECT TO OVIRA™');
-  expect(await dialogMessages(page)).toEqual([]);
+  await expectDialogs(page, []);
 });
 
 journey(

@@ -11,6 +11,7 @@ import {
   writeStoredTexts,
 } from './support/keyvalStore';
 import { byTestId, pressAlertButton, tap } from './support/ui';
+import { eventually, expectCount, expectTextOf } from './support/wait';
 
 const SECOND_MODEL_ADDRESS = 'D8:3A:DD:61:9B:07';
 const SAVE_FAILED = 'Data was not stored properly please try again';
@@ -36,14 +37,11 @@ function savedYolkScan(userId: string, scanNumber: number) {
 const userIds = (scans: unknown[]): unknown[] =>
   scans.map((scan) => (scan as { userId?: unknown }).userId);
 
-/** The error alert in front: its title and message; then closes it. */
-async function takeAlert(page: Page): Promise<{ title: string; message: string }> {
-  const dialog = byTestId(page, 'alert-dialog');
-  await dialog.waitFor({ state: 'visible' });
-  const title = (await byTestId(page, 'alert-title').textContent()) ?? '';
-  const message = (await byTestId(page, 'alert-message').textContent()) ?? '';
+/** Waits until the alert in front has this title and message, then closes it. */
+async function expectAlert(page: Page, title: string, message: string): Promise<void> {
+  await expectTextOf(byTestId(page, 'alert-title'), title);
+  await expectTextOf(byTestId(page, 'alert-message'), message);
   await pressAlertButton(page, 'OK');
-  return { title, message };
 }
 
 async function closeWelcome(page: Page): Promise<void> {
@@ -107,21 +105,27 @@ journey(
 
     await failStoreOperation(page, 'put', 'yolkScans');
     await measureAndSave(page, 'Yolk Scan', 'A2');
-    expect(await takeAlert(page)).toEqual({ title: 'Error', message: SAVE_FAILED });
-    expect(userIds(await readStoredScans(page, 'yolkScans'))).toEqual(['A1']);
+    await expectAlert(page, 'Error', SAVE_FAILED);
+    await eventually(
+      () => readStoredScans(page, 'yolkScans'),
+      (scans) => expect(userIds(scans)).toEqual(['A1']),
+    );
 
     // The store works again: the next save starts from what is stored.
     await measureAndSave(page, 'Yolk Scan', 'A3');
     expect(userIds(await storedScansOnceThere(page, 'yolkScans', 2))).toEqual(['A1', 'A3']);
 
     const rows = await openCategory(page, 'yolkScans');
-    expect(await rows.count()).toBe(2);
+    await expectCount(rows, 2);
     await failStoreOperation(page, 'delete', 'yolkScans');
     await inScreen(page, 'Saved Scans', 'header-delete').click();
     await pressAlertButton(page, 'OK');
-    expect(await takeAlert(page)).toEqual({ title: 'Error', message: DELETE_FAILED });
-    expect(await rows.count()).toBe(2);
-    expect(userIds(await readStoredScans(page, 'yolkScans'))).toEqual(['A1', 'A3']);
+    await expectAlert(page, 'Error', DELETE_FAILED);
+    await expectCount(rows, 2);
+    await eventually(
+      () => readStoredScans(page, 'yolkScans'),
+      (scans) => expect(userIds(scans)).toEqual(['A1', 'A3']),
+    );
   },
 );
 
@@ -135,22 +139,22 @@ journey(
     await failStoreOperationAtStart(page, 'get', 'yolkScans');
     await page.reload();
 
-    expect(await takeAlert(page)).toEqual({ title: 'Error', message: FETCH_FAILED });
+    await expectAlert(page, 'Error', FETCH_FAILED);
     await closeWelcome(page);
     // Nothing was loaded, so the log lists no category.
     await tap(page, 'bottom-tab-Log');
     await byTestId(page, 'screen-Saved Categories').waitFor({ state: 'visible' });
-    expect(await byTestId(page, 'category-yolkScans').count()).toBe(0);
+    await expectCount(byTestId(page, 'category-yolkScans'), 0);
 
     await tap(page, 'bottom-tab-Home');
     await connectSensor(page);
     await measureAndSave(page, 'Yolk Scan', 'N1');
     const stored = await storedScansOnceThere(page, 'yolkScans', 3);
     expect(userIds(stored)).toEqual(['S1', 'S2', 'N1']);
-    expect(await byTestId(page, 'alert-dialog').count()).toBe(0);
+    await expectCount(byTestId(page, 'alert-dialog'), 0);
 
     const rows = await openCategory(page, 'yolkScans');
-    expect(await rows.count()).toBe(3);
+    await expectCount(rows, 3);
   },
 );
 
@@ -162,18 +166,24 @@ journey('a category whose stored text is corrupt is left as it is', async ({ pag
   });
   await page.reload();
 
-  expect(await takeAlert(page)).toEqual({ title: 'Error', message: FETCH_FAILED });
+  await expectAlert(page, 'Error', FETCH_FAILED);
   await closeWelcome(page);
   await connectSensor(page);
 
   await measureAndSave(page, 'Yolk Scan', 'Y1');
-  expect(await takeAlert(page)).toEqual({ title: 'Error', message: SAVE_FAILED });
-  expect(await readStoredText(page, 'yolkScans')).toBe(corrupt);
+  await expectAlert(page, 'Error', SAVE_FAILED);
+  await eventually(
+    () => readStoredText(page, 'yolkScans'),
+    (text) => expect(text).toBe(corrupt),
+  );
 
   // Another category still takes saves, on top of what it held.
   await tap(page, 'top-tab-SHANK');
   await byTestId(page, 'screen-Shank Scan').waitFor({ state: 'visible' });
   await measureAndSave(page, 'Shank Scan', 'K2');
   expect(userIds(await storedScansOnceThere(page, 'shankScans', 2))).toEqual(['K1', 'K2']);
-  expect(await readStoredText(page, 'yolkScans')).toBe(corrupt);
+  await eventually(
+    () => readStoredText(page, 'yolkScans'),
+    (text) => expect(text).toBe(corrupt),
+  );
 });

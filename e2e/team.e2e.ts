@@ -6,6 +6,7 @@ import { smallHitAreas } from './support/hitAreas';
 import { readStoredText } from './support/keyvalStore';
 import { OVR_PRO, connect, expectText, inTab, openApp } from './support/scanTabs';
 import { byTestId, tap } from './support/ui';
+import { eventually } from './support/wait';
 
 /* Two phones and their lead, each a browser context of its own, against the team server
    that npm test starts (scripts/runTests.js). */
@@ -103,12 +104,15 @@ journey(
     await tap(lead, 'bottom-tab-Log');
     await tap(lead, 'category-team');
     const list = byTestId(lead, 'team-scans-list');
-    await expectText(list, `Ben · User ID B-${run}`, 20000);
+    await expectText(list, `Ben · User ID B-${run}`);
     await expectText(list, `Ann · User ID A-${run}`);
     // The lead's screens are read and tapped like every other.
     const findings = await checkScreen(lead, 'Team scans');
     expect(findings.blocking).toEqual([]);
-    expect(await smallHitAreas(lead, 'Team scans')).toEqual([]);
+    await eventually(
+      () => smallHitAreas(lead, 'Team scans'),
+      (small) => expect(small).toEqual([]),
+    );
 
     await byTestId(lead, 'team-filter-inspector').fill('Ann');
     await byTestId(lead, 'team-filter-user-id').fill(`A-${run}`);
@@ -118,6 +122,9 @@ journey(
     await expectText(byTestId(lead, 'summary-lowest-value'), '7');
     await expectText(byTestId(lead, 'summary-highest-value'), '9');
     // The lead's own list stays empty: team scans are never written into it.
-    expect(await readStoredText(lead, 'yolkScans')).toBeNull();
+    await eventually(
+      () => readStoredText(lead, 'yolkScans'),
+      (text) => expect(text).toBeNull(),
+    );
   },
 );

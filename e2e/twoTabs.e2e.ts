@@ -4,42 +4,17 @@ import { journey } from './support/browser';
 import { readStoredScans, readStoredText } from './support/keyvalStore';
 import { OVR_PRO, connect, expectText, inTab, openApp } from './support/scanTabs';
 import { byTestId, pressAlertButton, tap } from './support/ui';
+import { eventually, expectCount } from './support/wait';
 
 /* Two tabs of one browser profile share the app's IndexedDB: neither may undo the other. */
 
-const STORED_USER_IDS = `async (key) => {
-  const db = await new Promise((resolve, reject) => {
-    const request = indexedDB.open('keyval-store');
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error);
-  });
-  const text = await new Promise((resolve, reject) => {
-    const request = db.transaction('keyval').objectStore('keyval').get(key);
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error);
-  });
-  db.close();
-  return typeof text === 'string' ? JSON.parse(text).map((scan) => scan.userId).join(',') : '';
-}`;
-
-/**
- * Waits until the yolk list stored holds exactly these user IDs, in this order. The page
- * predicate must answer at once, so each poll starts a read and judges the one before.
- */
+/** Waits until the yolk list stored holds exactly these user IDs, in this order. */
 async function expectStored(page: Page, userIds: string[]): Promise<void> {
-  const expected = JSON.stringify(userIds.join(','));
-  await page.evaluate('window.__storedYolkIds = undefined');
-  await page
-    .waitForFunction(
-      `(${STORED_USER_IDS})('yolkScans').then((ids) => { window.__storedYolkIds = ids; }),
-      window.__storedYolkIds === ${expected}`,
-      null,
-      { timeout: 10000 },
-    )
-    .catch(async () => {
-      const stored = await readStoredScans(page, 'yolkScans');
-      throw new Error(`stored ${JSON.stringify(stored)}, expected the user IDs ${expected}`);
-    });
+  await eventually(
+    () => readStoredScans(page, 'yolkScans'),
+    (stored) =>
+      expect(stored.map((scan) => (scan as { userId?: unknown }).userId)).toEqual(userIds),
+  );
 }
 
 const SENSOR_DELAYS =
@@ -55,9 +30,10 @@ async function measureAndSave(page: Page, userId: string): Promise<void> {
   // Told once stored, in a live region that screen readers announce.
   const note = inTab(page, 'Yolk Scan', 'saved-note');
   await note.waitFor({ state: 'visible' });
-  expect(
-    await note.evaluate((element) => element.closest('[aria-live]')?.getAttribute('aria-live')),
-  ).toBe('polite');
+  await eventually(
+    () => note.evaluate((element) => element.closest('[aria-live]')?.getAttribute('aria-live')),
+    (live) => expect(live).toBe('polite'),
+  );
 }
 
 const ROWS = '[data-testid="screen-Saved Scans"] [data-testid^="saved-scan-row-"][role="button"]';
@@ -67,13 +43,7 @@ const inList = (page: Page, testId: string): Locator =>
 
 /** Waits until the open yolk list shows this many rows. */
 async function expectListed(page: Page, count: number): Promise<void> {
-  // Kept as text: the test transform would turn the page function into helpers that exist
-  // only in Node.
-  await page.waitForFunction(
-    `document.querySelectorAll(${JSON.stringify(ROWS)}).length === ${count}`,
-    null,
-    { timeout: 10000 },
-  );
+  await expectCount(page.locator(ROWS), count);
 }
 
 async function openYolkList(page: Page): Promise<void> {
@@ -98,7 +68,7 @@ journey(
     await second.goto(first.url());
     await openApp(second);
     await second.evaluate(SENSOR_DELAYS);
-    await expectText(inTab(second, 'Yolk Scan', 'scan-button'), 'SCAN WITH OVIRA™', 15000);
+    await expectText(inTab(second, 'Yolk Scan', 'scan-button'), 'SCAN WITH OVIRA™');
     await inTab(second, 'Yolk Scan', 'battery-indicator').waitFor({ state: 'visible' });
 
     const saved: string[] = [];
@@ -174,7 +144,7 @@ async function openDeviceListWith(page: Page, addresses: string[]): Promise<void
   await inTab(page, 'Yolk Scan', 'scan-button').click();
   await byTestId(page, 'screen-List Devices').waitFor({ state: 'visible' });
   for (const address of addresses) {
-    await byTestId(page, `other-device-${address}`).waitFor({ state: 'attached', timeout: 15000 });
+    await byTestId(page, `other-device-${address}`).waitFor({ state: 'attached' });
   }
 }
 
@@ -199,12 +169,15 @@ journey(
     const everyAddress = [...firstSensors, ...secondSensors];
     for (const page of [first, second]) {
       for (const address of everyAddress) {
-        await byTestId(page, `my-device-${address}`).waitFor({ state: 'attached', timeout: 10000 });
+        await byTestId(page, `my-device-${address}`).waitFor({ state: 'attached' });
       }
     }
-    const remembered = JSON.parse((await readStoredText(first, 'savedDevices')) ?? '[]') as {
-      DeviceAddress: string;
-    }[];
-    expect(remembered.map((entry) => entry.DeviceAddress).sort()).toEqual(everyAddress.sort());
+    await eventually(
+      () => readStoredText(first, 'savedDevices'),
+      (text) => {
+        const remembered = JSON.parse(text ?? '[]') as { DeviceAddress: string }[];
+        expect(remembered.map((entry) => entry.DeviceAddress).sort()).toEqual(everyAddress.sort());
+      },
+    );
   },
 );

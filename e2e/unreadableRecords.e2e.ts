@@ -12,6 +12,7 @@ import {
 } from './support/keyvalStore';
 import { OVR_PRO, expectText, inTab, type ScanRoute } from './support/scanTabs';
 import { byTestId, pressAlertButton, tap } from './support/ui';
+import { eventually, expectCount, expectTextOf, expectTexts } from './support/wait';
 
 /* Stored data the app cannot read: it stays drawn, keeps the data as stored and lets the user on. */
 
@@ -48,14 +49,19 @@ const rows = (page: Page): Locator =>
     '[data-testid="screen-Saved Scans"] [data-testid^="saved-scan-row-"][role="button"]',
   );
 
-/** The alert in front: its message; then closes it with "OK". */
-async function takeAlert(page: Page): Promise<string> {
-  await byTestId(page, 'alert-dialog').waitFor({ state: 'visible' });
-  const message = (await byTestId(page, 'alert-message').textContent()) ?? '';
+/** Waits until the alert in front says this, then closes it with "OK". */
+async function expectAlert(page: Page, message: string): Promise<void> {
+  await expectTextOf(byTestId(page, 'alert-message'), message);
   await pressAlertButton(page, 'OK');
   await byTestId(page, 'alert-dialog').waitFor({ state: 'detached' });
-  return message;
 }
+
+/** Waits until the stored text under the key is `text`. */
+const expectStoredText = (page: Page, key: string, text: string) =>
+  eventually(
+    () => readStoredText(page, key),
+    (stored) => expect(stored).toBe(text),
+  );
 
 async function closeWelcome(page: Page): Promise<void> {
   await tap(page, 'attention-ok');
@@ -129,14 +135,11 @@ journey(
     await writeStoredTexts(page, seeded);
     await page.reload();
     await closeWelcome(page);
-    expect(await byTestId(page, 'alert-dialog').count()).toBe(0);
+    await expectCount(byTestId(page, 'alert-dialog'), 0);
 
     await openList(page, 'yolkScans');
     await rows(page).nth(7).waitFor({ state: 'visible' });
-    const texts = await page
-      .locator('[data-testid="screen-Saved Scans"] [data-testid$="-text"]')
-      .allTextContents();
-    expect(texts).toEqual([
+    await expectTexts(page.locator('[data-testid="screen-Saved Scans"] [data-testid$="-text"]'), [
       `${DATE} => 12`,
       'Unreadable scan',
       'Unreadable scan',
@@ -148,40 +151,42 @@ journey(
     await tap(page, 'saved-scan-row-7');
     await byTestId(page, 'unreadable-scan-detail').waitFor({ state: 'visible' });
     const buttons = page.locator('[data-testid="screen-Saved Scan Detail"] [role="button"]');
-    expect(
-      await buttons.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid'))),
-    ).toEqual(['header-back', 'header-delete']);
+    await eventually(
+      () => buttons.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid'))),
+      (testIds) => expect(testIds).toEqual(['header-back', 'header-delete']),
+    );
     await inScreen(page, 'Saved Scan Detail', 'header-back').click();
     await byTestId(page, 'screen-Saved Scan Detail').waitFor({ state: 'detached' });
 
     const yolkRows = await exportRows(page);
     expect(yolkRows).toEqual([expect.stringMatching(new RegExp(`^Y1,,12,${DATE},`))]);
-    expect(await takeAlert(page)).toBe(
-      '7 saved scans could not be read and were left out of the export.',
-    );
+    await expectAlert(page, '7 saved scans could not be read and were left out of the export.');
     await backToLog(page);
 
     await openList(page, 'breastScans');
     expect(await exportRows(page)).toEqual([
       `B1,left fillet,N/A,${DATE},54.10,-1.25,8.70,0.2211,0.2387,0.2094`,
     ]);
-    expect(await takeAlert(page)).toBe(
-      '1 saved scan could not be read and was left out of the export.',
-    );
+    await expectAlert(page, '1 saved scan could not be read and was left out of the export.');
     for (const [key, text] of Object.entries(seeded)) {
-      expect(await readStoredText(page, key)).toBe(text);
+      await expectStoredText(page, key, text);
     }
 
     // The app goes on: a new save lands after every record as it was stored.
     await backToLog(page);
     await connectSensor(page);
     await measureAndSave(page, 'N1');
-    await expectText(inTab(page, 'Yolk Scan', 'saved-note'), 'Saved', 30000);
+    await expectText(inTab(page, 'Yolk Scan', 'saved-note'), 'Saved');
     await openList(page, 'yolkScans');
     await rows(page).nth(8).waitFor({ state: 'visible' });
-    const stored = (await readStoredText(page, 'yolkScans')) ?? '';
-    expect(stored.startsWith(`${seeded.yolkScans.slice(0, -1)},`)).toBe(true);
-    expect((await readStoredScans(page, 'yolkScans')).at(-1)).toMatchObject({ userId: 'N1' });
+    await eventually(
+      () => readStoredText(page, 'yolkScans'),
+      (stored) => expect(stored?.startsWith(`${seeded.yolkScans.slice(0, -1)},`)).toBe(true),
+    );
+    await eventually(
+      () => readStoredScans(page, 'yolkScans'),
+      (scans) => expect(scans.at(-1)).toMatchObject({ userId: 'N1' }),
+    );
   },
 );
 
@@ -195,21 +200,22 @@ journey(
       breastScans: JSON.stringify([breast('B1')]),
     });
     await page.reload();
-    expect(await takeAlert(page)).toBe(FETCH_FAILED);
+    await expectAlert(page, FETCH_FAILED);
     await closeWelcome(page);
 
     await tap(page, 'bottom-tab-Log');
     await byTestId(page, 'category-shankScans').waitFor({ state: 'visible' });
     await byTestId(page, 'category-breastScans').waitFor({ state: 'visible' });
-    expect(await byTestId(page, 'unreadable-note-yolkScans').textContent()).toBe(
+    await expectTextOf(
+      byTestId(page, 'unreadable-note-yolkScans'),
       'These saved scans could not be read.',
     );
 
     // Until the user chooses, saves are refused and the text stays.
     await connectSensor(page);
     await measureAndSave(page, 'Y1');
-    expect(await takeAlert(page)).toBe(SAVE_FAILED);
-    expect(await readStoredText(page, 'yolkScans')).toBe(corrupt);
+    await expectAlert(page, SAVE_FAILED);
+    await expectStoredText(page, 'yolkScans', corrupt);
 
     await tap(page, 'bottom-tab-Log');
     await tap(page, 'keep-copy-yolkScans');
@@ -219,18 +225,21 @@ journey(
       readAllStored(page).then((all) =>
         Object.entries(all).filter(([key]) => key.startsWith('yolkScans.unreadable.')),
       );
-    expect(await copies()).toEqual([[expect.stringMatching(/T[\d:.]+Z$/), corrupt]]);
+    await eventually(copies, (kept) =>
+      expect(kept).toEqual([[expect.stringMatching(/T[\d:.]+Z$/), corrupt]]),
+    );
 
     await measureAndSave(page, 'Y2');
-    await expectText(inTab(page, 'Yolk Scan', 'saved-note'), 'Saved', 30000);
+    await expectText(inTab(page, 'Yolk Scan', 'saved-note'), 'Saved');
     await openList(page, 'yolkScans');
     await rows(page).first().waitFor({ state: 'visible' });
-    expect(await rows(page).count()).toBe(1);
-    expect((await readStoredScans(page, 'yolkScans')).map((scan) => scan)).toEqual([
-      expect.objectContaining({ userId: 'Y2' }),
-    ]);
-    expect(await copies()).toEqual([[expect.any(String), corrupt]]);
-    expect(await readStoredText(page, 'shankScans')).toBe(JSON.stringify([yolk('K1')]));
+    await expectCount(rows(page), 1);
+    await eventually(
+      () => readStoredScans(page, 'yolkScans'),
+      (scans) => expect(scans).toEqual([expect.objectContaining({ userId: 'Y2' })]),
+    );
+    await eventually(copies, (kept) => expect(kept).toEqual([[expect.any(String), corrupt]]));
+    await expectStoredText(page, 'shankScans', JSON.stringify([yolk('K1')]));
   },
 );
 
@@ -242,32 +251,40 @@ journey(
     await waitForStoredText(page, 'savedDevices', '[]');
     await writeStoredValues(page, { yolkScans: notAText, savedDevices: 'not a list' });
     await page.reload();
-    expect(await takeAlert(page)).toBe(FETCH_FAILED);
+    await expectAlert(page, FETCH_FAILED);
     await closeWelcome(page);
 
     // The remembered-sensor list was kept aside before an empty one replaced it.
     await waitForStoredText(page, 'savedDevices', '[]');
-    const stored = await readAllStored(page);
-    const keptDevices = Object.entries(stored).filter(([key]) =>
-      key.startsWith('savedDevices.unreadable.'),
+    await eventually(
+      () => readAllStored(page),
+      (stored) => {
+        const keptDevices = Object.entries(stored).filter(([key]) =>
+          key.startsWith('savedDevices.unreadable.'),
+        );
+        expect(keptDevices.map(([, value]) => value)).toEqual(['not a list']);
+        expect(stored.savedDevices).toBe('[]');
+      },
     );
-    expect(keptDevices.map(([, value]) => value)).toEqual(['not a list']);
-    expect(stored.savedDevices).toBe('[]');
 
     await connectSensor(page);
     await measureAndSave(page, 'Y1');
-    expect(await takeAlert(page)).toBe(SAVE_FAILED);
+    await expectAlert(page, SAVE_FAILED);
 
     await tap(page, 'bottom-tab-Log');
     await tap(page, 'keep-copy-yolkScans');
     await pressAlertButton(page, 'OK');
     await byTestId(page, 'unreadable-category-yolkScans').waitFor({ state: 'detached' });
-    const after = await readAllStored(page);
-    const keptScans = Object.entries(after).filter(([key]) =>
-      key.startsWith('yolkScans.unreadable.'),
+    await eventually(
+      () => readAllStored(page),
+      (after) => {
+        const keptScans = Object.entries(after).filter(([key]) =>
+          key.startsWith('yolkScans.unreadable.'),
+        );
+        expect(keptScans.map(([, value]) => value)).toEqual([notAText]);
+        expect(after.yolkScans).toBeUndefined();
+      },
     );
-    expect(keptScans.map(([, value]) => value)).toEqual([notAText]);
-    expect(after.yolkScans).toBeUndefined();
   },
 );
 
@@ -278,7 +295,8 @@ journey(
       "Object.defineProperty(window, 'indexedDB', { value: undefined, configurable: true })",
     );
     await page.reload();
-    expect(await takeAlert(page)).toBe(
+    await expectAlert(
+      page,
       'Scans cannot be saved: this browser gives the app no storage. Sensors can still be found, connected and used.',
     );
     await closeWelcome(page);
@@ -286,6 +304,6 @@ journey(
     await inTab(page, 'Yolk Scan', 'battery-indicator').waitFor({ state: 'visible' });
     await tap(page, 'bottom-tab-Log');
     await byTestId(page, 'screen-Saved Categories').waitFor({ state: 'visible' });
-    expect(await byTestId(page, 'alert-dialog').count()).toBe(0);
+    await expectCount(byTestId(page, 'alert-dialog'), 0);
   },
 );

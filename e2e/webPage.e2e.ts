@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { journey } from './support/browser';
 import { inTab, openApp } from './support/scanTabs';
 import { byTestId, tap } from './support/ui';
+import { expectCount, expectValue } from './support/wait';
 
 const PRODUCT_SITE = 'https://www.ovira.example';
 const ELSEWHERE = 'https://elsewhere.example';
@@ -60,7 +61,7 @@ journey('a target=_top link inside the framed page does not replace the app', as
   expect(page.url()).toBe(appAddress);
   expect(requested).toEqual([]);
   await byTestId(page, 'webpage-open-new-tab').waitFor({ state: 'visible' });
-  expect(await page.getByText('Another site', { exact: true }).count()).toBe(0);
+  await expectCount(page.getByText('Another site', { exact: true }), 0);
   await tap(page, 'bottom-tab-Home');
-  expect(await inTab(page, 'Yolk Scan', 'user-id-input').inputValue()).toBe('hen-21');
+  await expectValue(inTab(page, 'Yolk Scan', 'user-id-input'), 'hen-21');
 });

@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { eventually, stepBound } from './wait';
+
 /*
  * The app's stored texts in the page's IndexedDB (idb-keyval's default store: database
  * "keyval-store", object store "keyval"), and faults of that store on demand.
@@ -139,17 +141,11 @@ export async function writeStoredValues(
   await page.evaluate(call(WRITE, entries));
 }
 
-/**
- * Waits until `key` holds `text`. The page predicate must answer at once, so each poll starts
- * a read and judges the one before.
- */
+/** Waits until `key` holds `text`. */
 export async function waitForStoredText(page: Page, key: string, text: string): Promise<void> {
-  await page.evaluate('window.__storedTextSeen = undefined');
-  await page.waitForFunction(
-    `${call(READ, key)}.then((seen) => { window.__storedTextSeen = seen; }),
-    window.__storedTextSeen === ${JSON.stringify(text)}`,
-    null,
-    { timeout: 10000 },
+  await eventually(
+    () => readStoredText(page, key),
+    (seen) => expect(seen).toBe(text),
   );
 }
 
@@ -179,7 +175,7 @@ export async function waitForStoredScans(
   page: Page,
   category: string,
   count: number,
-  { orDialog = [], timeout = 5000 }: { orDialog?: readonly string[]; timeout?: number } = {},
+  { orDialog = [], timeout = stepBound }: { orDialog?: readonly string[]; timeout?: number } = {},
 ): Promise<{ list: unknown[]; dialog: string | null }> {
   const argument = { key: category, count, orDialog, timeout };
   return (await page.evaluate(call(LIST_ONCE_THERE, argument))) as {

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { byTestId, expectVisibleText } from './ui';
+import { expectTextOf } from './wait';
 
 /* The scan tabs as a user drives them: open the app, connect a sensor, measure. */
 
@@ -37,10 +38,10 @@ export async function connect(page: Page, address: string, shownAs: string): Pro
   await button.click();
   await byTestId(page, 'screen-List Devices').waitFor({ state: 'visible' });
   const row = byTestId(page, `other-device-${address}`);
-  await row.waitFor({ state: 'visible', timeout: 15000 });
+  await row.waitFor({ state: 'visible' });
   await expectText(row, shownAs);
   await row.click();
-  await expectText(inTab(page, 'Yolk Scan', 'scan-button'), 'SCAN WITH OVIRA™', 15000);
+  await expectText(inTab(page, 'Yolk Scan', 'scan-button'), 'SCAN WITH OVIRA™');
   // The readiness notice follows the sensor's details; until it came, a scan tap is ignored.
   await page.waitForFunction(
     (linked) => window.__oviraSensor?.linkedAddress === linked && window.__oviraSensor.isReady,
@@ -52,17 +53,9 @@ export async function connect(page: Page, address: string, shownAs: string): Pro
 const escapeRegExp = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** Waits until the element shows the text (a part of it) or matches the pattern. */
-export async function expectText(locator: Locator, text: string | RegExp, timeout = 10000) {
+export async function expectText(locator: Locator, text: string | RegExp, timeout?: number) {
   const pattern = typeof text === 'string' ? new RegExp(escapeRegExp(text)) : text;
-  try {
-    await locator.first().filter({ hasText: pattern }).waitFor({ state: 'attached', timeout });
-  } catch {
-    const shown = await locator
-      .first()
-      .textContent({ timeout: 1000 })
-      .catch(() => null);
-    throw new Error(`expected ${String(text)}, saw "${shown ?? ''}"`);
-  }
+  await expectTextOf(locator.first(), pattern, timeout);
 }
 
 export async function scan(page: Page, route: ScanRoute): Promise<void> {
@@ -75,5 +68,5 @@ export async function scan(page: Page, route: ScanRoute): Promise<void> {
  */
 export async function saveAndWaitUntilSaved(page: Page, route: ScanRoute): Promise<void> {
   await inTab(page, route, 'save-button').click();
-  await expectText(inTab(page, route, 'saved-note'), 'Saved', 30000);
+  await expectText(inTab(page, route, 'saved-note'), 'Saved');
 }

@@ -34,7 +34,7 @@ export async function save(page: Page, route: string, userId: string): Promise<v
   await inScreen(page, route, 'user-id-input').fill(userId);
   await inScreen(page, route, 'save-button').click();
   // Stored once the tab says so, not when the icon goes.
-  await inScreen(page, route, 'saved-note').getByText('Saved').waitFor({ timeout: 30000 });
+  await inScreen(page, route, 'saved-note').getByText('Saved').waitFor();
 }
 
 export async function openScanTab(page: Page, label: string, route: string): Promise<void> {

@@ -1,5 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { stepBound } from './wait';
+
 export const byTestId = (page: Page, testId: string): Locator =>
   page.locator(`[data-testid="${testId}"]`).first();
 
@@ -11,11 +13,15 @@ export async function tapText(page: Page, text: string): Promise<void> {
   await page.getByText(text, { exact: true }).first().click();
 }
 
-export async function expectVisibleText(page: Page, text: string, timeout = 10000): Promise<void> {
+export async function expectVisibleText(
+  page: Page,
+  text: string,
+  timeout = stepBound,
+): Promise<void> {
   await page.getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout });
 }
 
-export async function expectNoText(page: Page, text: string, timeout = 10000): Promise<void> {
+export async function expectNoText(page: Page, text: string, timeout = stepBound): Promise<void> {
   await page.getByText(text, { exact: true }).first().waitFor({ state: 'hidden', timeout });
 }
 
