@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 
 import { journey } from './support/browser';
-import { waitForStoredScans, writeStoredTexts } from './support/keyvalStore';
+import { readStoredText, waitForStoredScans, writeStoredTexts } from './support/keyvalStore';
 import { connect } from './support/scanTabs';
 import { byTestId, expectNoText, expectVisibleText, pressAlertButton, tap } from './support/ui';
 import { eventually, expectCount, expectTextOf } from './support/wait';
@@ -175,3 +175,60 @@ journey('with a User ID filter the trash and the export say what they act on', a
   await listRows(page).nth(3).waitFor({ state: 'visible' });
   await expectCount(listRows(page), 4);
 });
+
+journey(
+  'a list stored before the revision keys is cleared, and deleted by "Delete all N"',
+  async ({ page }) => {
+    const lab = { l_value: 67.53, a_value: 12.4, b_value: 60 };
+    const scan = (id: string, userId: string) => ({
+      id,
+      userId,
+      notes: '',
+      scan: { scanNumber: 6, scanLabValues: { D50: lab, D65: lab } },
+      date: '2024-3-11-9:0:0',
+    });
+    // As the release before the revision keys left them: the lists, and no revision beside them.
+    await writeStoredTexts(page, {
+      yolkScans: JSON.stringify([scan('1', 'A1'), scan('2', 'B2')]),
+      'yolkScans.revision': null,
+      shankScans: JSON.stringify([scan('3', 'A1'), scan('4', 'B2'), scan('5', 'B2')]),
+      'shankScans.revision': null,
+    });
+    await page.reload();
+    await tap(page, 'attention-ok');
+    await byTestId(page, 'attention-modal').waitFor({ state: 'detached' });
+    await tap(page, 'bottom-tab-Log');
+
+    await tap(page, 'category-yolkScans');
+    await expectCount(listRows(page), 2);
+    await inScreen(page, 'Saved Scans', 'header-delete').click();
+    await expectVisibleText(page, 'Clear all saved scans');
+    await pressAlertButton(page, 'OK');
+    await expectTextOf(
+      inScreen(page, 'Saved Scans', 'saved-scans-empty'),
+      'No scans are saved in this list. Scan and tap Save to add one.',
+    );
+    await eventually(
+      () => readStoredText(page, 'yolkScans'),
+      (text) => expect(text).toBeNull(),
+    );
+
+    await inScreen(page, 'Saved Scans', 'header-back').click();
+    await tap(page, 'category-shankScans');
+    await expectCount(listRows(page), 3);
+    await inScreen(page, 'Saved Scans', 'saved-scans-filter').fill('B2');
+    await expectCount(listRows(page), 2);
+    await inScreen(page, 'Saved Scans', 'header-delete').click();
+    await pressAlertButton(page, 'Delete all 3 shank scans');
+    await pressAlertButton(page, 'OK');
+    await inScreen(page, 'Saved Scans', 'saved-scans-filter').fill('');
+    await expectTextOf(
+      inScreen(page, 'Saved Scans', 'saved-scans-empty'),
+      'No scans are saved in this list. Scan and tap Save to add one.',
+    );
+    await eventually(
+      () => readStoredText(page, 'shankScans'),
+      (text) => expect(text).toBeNull(),
+    );
+  },
+);

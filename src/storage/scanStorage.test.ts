@@ -647,6 +647,17 @@ describe('deleteAllScans', () => {
     expect(await eventNames()).toEqual(['delete_all_scans']);
   });
 
+  // A list stored by the release before revisions: the store can never say it is unchanged.
+  it('clears a list the store cannot vouch for when it holds what is shown', async () => {
+    const update = kv().updateItem.bind(kv());
+    jest
+      .spyOn(kv(), 'updateItem')
+      .mockImplementation((key, change) => update(key, (current) => change(current, false)));
+    await store.dispatch(deleteAllScans('breastScans'));
+    expect(kv().data.has('breastScans')).toBe(false);
+    expect(slice('breastScans')).toEqual([]);
+  });
+
   it('logs and rejects when the key cannot be removed, changing nothing', async () => {
     const text = storedText('breastScans');
     const before = slice('breastScans');

@@ -316,6 +316,19 @@ export class ChangedElsewhereError extends Error {
   }
 }
 
+/**
+ * Whether two lists hold the same records in the same order. The same list object says so at
+ * once; a list parsed again (the store could not vouch for the text: no revision beside a list
+ * stored by an earlier release) is compared record by record, by content.
+ */
+function holdSameScans(stored: readonly StoredScan[], shown: readonly StoredScan[]): boolean {
+  if (stored === shown) return true;
+  if (stored.length !== shown.length) return false;
+  return stored.every(
+    (scan, index) => scan === shown[index] || JSON.stringify(scan) === JSON.stringify(shown[index]),
+  );
+}
+
 export function deleteAllScans(category: ScanCategory): AppThunk<Promise<void>> {
   return (dispatch, getState) => {
     createFireBaseDeleteEvent(delete_all_scans);
@@ -328,7 +341,7 @@ export function deleteAllScans(category: ScanCategory): AppThunk<Promise<void>> 
         // Read all the same: a text that cannot be read is not removed either.
         await changeStoredList(keyValueStore, queues, category, (stored) => {
           // Where tabs are not told of each other's changes, this read is the only one.
-          if (shown && stored !== shown) {
+          if (shown && !holdSameScans(stored.scans, shown.scans)) {
             changedElsewhere = stored;
             throw new ChangedElsewhereError(category);
           }
