@@ -1,10 +1,10 @@
 import { ConfigStore } from '../src/store/ConfigStore';
 import { fetchSavedScans, saveDataToStorage } from '../src/storage/scanStorage';
-import { teamDocumentsOf } from '../src/model/team/teamDocument';
+import { teamDocumentOf, teamScanIds } from '../src/model/team/teamDocument';
 import type { SavedScanRecord } from '../src/model/records/types';
 import { MemoryKeyValueStore } from '../src/platform/memoryKeyValueStore';
 import { CouchClient } from '../src/teamSync/couchClient';
-import { sendToTeam } from '../src/teamSync/teamSender';
+import { TeamSender } from '../src/teamSync/teamSender';
 import { joinTeam, leaveTeam, startTeamSync } from '../src/teamSync/teamSync';
 import { nodeFetch } from '../src/testing/nodeFetch';
 import { startTestTeamServer, type TestTeamServer } from '../src/testing/teamServer';
@@ -16,7 +16,7 @@ const SCANS = 10000;
 const ROUNDS = 3;
 const SAVES = 15;
 const BATCH = 500;
-const stamp = { installationId: 'bench-phone', inspector: 'Bench', appVersion: '1.0.0 (1)' };
+const stamp = { sender: 'bench', inspector: 'Bench', appVersion: '1.0.0 (1)' };
 
 let server: TestTeamServer;
 let teams = 0;
@@ -35,7 +35,9 @@ const seconds = (start: bigint) => Number(process.hrtime.bigint() - start) / 1e6
 
 /** The floor: the same documents, the same batches, the same server, nothing else. */
 async function plainBulkWrite(records: readonly SavedScanRecord[]): Promise<number> {
-  const documents = [...teamDocumentsOf('yolkScans', records, stamp).values()];
+  const documents = [...teamScanIds('yolkScans', records)].map(([id, record]) =>
+    teamDocumentOf(id, 'yolkScans', record, stamp),
+  );
   const target = client(await newTeam());
   const start = process.hrtime.bigint();
   for (let at = 0; at < documents.length; at += BATCH) {
@@ -45,10 +47,16 @@ async function plainBulkWrite(records: readonly SavedScanRecord[]): Promise<numb
 }
 
 async function firstSend(records: readonly SavedScanRecord[]): Promise<number> {
-  const keyValueStore = new MemoryKeyValueStore({ yolkScans: JSON.stringify(records) });
+  // Parsed anew, as the phone holds them after a start: no id is known yet.
+  const lists = {
+    yolkScans: JSON.parse(JSON.stringify(records)) as SavedScanRecord[],
+    shankScans: [],
+    breastScans: [],
+  };
   const target = client(await newTeam());
   const start = process.hrtime.bigint();
-  const outcome = await sendToTeam({ keyValueStore, client: target, stamp, place: 'bench' });
+  const sender = new TeamSender(new MemoryKeyValueStore(), 'bench');
+  const outcome = await sender.send({ client: target, lists, stamp });
   const ms = seconds(start);
   if (outcome.sent !== records.length) throw new Error(`sent ${outcome.sent} of ${records.length}`);
   return ms;

@@ -76,6 +76,9 @@ async function browserJourneys() {
   const members = ['inspector-a', 'inspector-b', 'lead'].map((user) => `${user}:${user}-password`);
   try {
     for (const member of members) await teamServer.addMember(team, ...member.split(':'));
+    // The team's rules, and the last of the three its lead.
+    const names = members.map((member) => member.split(':')[0]);
+    await teamServer.setupTeam(team, names.slice(0, 2), names.slice(2));
     const { port } = server.address();
     const result = await jest('e2e.json', ['-c', 'jest.e2e.config.js'], {
       E2E_BASE_URL: `http://127.0.0.1:${port}`,

@@ -12,7 +12,46 @@ const PouchDB = require('pouchdb-core')
   .plugin(require('pouchdb-mapreduce'))
   .plugin(require('pouchdb-replication'));
 
+const { setupTeam } = require('./teamSetup');
+
 const ADMIN = { name: 'team-admin', password: 'team-admin-password' };
+
+/**
+ * Only the server's admin deletes a database. express-pouchdb runs every creation and deletion
+ * of a database in one chain of promises, and a deletion refused by its security plugin left
+ * that chain rejected: every later request failed and the process died of the uncaught 401.
+ * The refusal is given here, before the deletion is ever queued.
+ */
+function adminDeletesDatabases(serverUrl) {
+  return async (request, response, next) => {
+    const segments = request.path.split('/').filter(Boolean);
+    if (request.method !== 'DELETE' || segments.length !== 1 || segments[0].startsWith('_')) {
+      next();
+      return;
+    }
+    try {
+      const session = await fetch(`${serverUrl()}/_session`, {
+        headers: {
+          ...(request.headers.authorization
+            ? { Authorization: request.headers.authorization }
+            : {}),
+          ...(request.headers.cookie ? { Cookie: request.headers.cookie } : {}),
+        },
+      });
+      const answer = session.ok ? await session.json() : null;
+      if (answer?.userCtx?.roles?.includes('_admin')) {
+        next();
+        return;
+      }
+    } catch {
+      // Refused below: a deletion nobody could vouch for is no deletion.
+    }
+    response.status(401).json({
+      error: 'unauthorized',
+      reason: 'Only the server admin may delete a database.',
+    });
+  };
+}
 
 // The web build is served from another port than the server, so the browser asks first.
 function allowWebApp(request, response, next) {
@@ -51,7 +90,9 @@ function databaseClass(folder) {
 function startTeamServer({ folder = null, port = 0 } = {}) {
   const Database = databaseClass(folder);
   const app = express();
+  let url = '';
   app.use(allowWebApp);
+  app.use(adminDeletesDatabases(() => url));
   app.use(
     expressPouchDB(Database, {
       mode: 'fullCouchDB',
@@ -64,7 +105,6 @@ function startTeamServer({ folder = null, port = 0 } = {}) {
   );
   const sockets = new Set();
   let server = null;
-  let url = '';
 
   const listen = (onPort) =>
     new Promise((resolve, reject) => {
@@ -143,6 +183,17 @@ function startTeamServer({ folder = null, port = 0 } = {}) {
         members.get(team).add(name);
         await writeSecurity(team);
       },
+      /** `npm run team-setup` against this server, as its admin; resolves what it printed. */
+      setupTeam(team, teamMembers, leads) {
+        return setupTeam({
+          server: url,
+          team,
+          members: teamMembers,
+          leads,
+          admin: ADMIN,
+          print: () => undefined,
+        });
+      },
       pause: stop,
       resume: () => listen(boundPort),
       close: stop,
@@ -179,10 +230,14 @@ if (require.main === module && process.send) {
   const team = process.env.TEAM ?? 'flock-a';
   const member = process.env.MEMBER ?? 'inspector1';
   const password = process.env.MEMBER_PASSWORD ?? 'change-me-now';
+  const lead = process.env.LEAD ?? 'lead1';
+  const leadPassword = process.env.LEAD_PASSWORD ?? 'change-me-too';
   startTeamServer({ folder, port })
     .then(async (server) => {
       await server.createTeam(team);
       await server.addMember(team, member, password);
+      await server.addMember(team, lead, leadPassword);
+      for (const line of await server.setupTeam(team, [member], [lead])) console.log(line);
       console.log(`Team server on ${server.url}, data in ${folder}`);
       console.log(`Server admin: ${ADMIN.name} / ${ADMIN.password} (for trials only)`);
       console.log('On each phone, More > Team:');
@@ -190,6 +245,7 @@ if (require.main === module && process.send) {
       console.log(`  Team name:      ${team}`);
       console.log(`  User name:      ${member}`);
       console.log(`  Password:       ${password}`);
+      console.log(`  (the lead signs in as ${lead} / ${leadPassword})`);
       console.log('  Inspector:      the name of whoever scans on that phone');
       console.log(
         'A phone on another device cannot reach 127.0.0.1: run the web build on this machine, or see README "Team".',

@@ -90,7 +90,17 @@ describe('a new store', () => {
       // The summary's choices and the scan targets, beside the tree of the scan screens.
       summary: { choices: {}, targets: { status: 'unread' } },
       // No team until one is joined: nothing is sent.
-      team: { settings: null, sending: { kind: 'off' }, scans: [], unreadable: [], readAt: null },
+      team: {
+        settings: null,
+        sending: { kind: 'off' },
+        scans: [],
+        withdrawn: [],
+        unreadable: [],
+        readAt: null,
+        refused: null,
+        lead: false,
+        ownWithdrawn: [],
+      },
     });
   });
 });

@@ -26,10 +26,13 @@ export class TeamServerError extends Error {
   }
 }
 
+/** The server's answer for one document of a bulk write. */
 export interface WriteResult {
   id: string;
   rev?: string;
   error?: string;
+  /** The server's own words for a refusal (a validation function's message); outside input. */
+  reason?: string;
 }
 
 export interface CurrentRevision {
@@ -44,6 +47,9 @@ export interface ChangesPage {
 }
 
 const REQUEST_TIMEOUT_MS = 60_000;
+
+/** The design document holding the team's rules (written by `npm run team-setup`). */
+export const TEAM_RULES_ID = '_design/team-rules';
 
 function base64(text: string): string {
   const bytes = new TextEncoder().encode(text);
@@ -122,9 +128,9 @@ export class CouchClient {
 
   /**
    * Checks the name and password first, then that they open the team's database, so a
-   * refusal says which of the two is wrong.
+   * refusal says which of the two is wrong. Resolves the account's roles.
    */
-  async checkMembership(): Promise<void> {
+  async checkMembership(): Promise<string[]> {
     const session = await this.request('GET', `${this.place.server}/_session`).catch(
       (error: unknown) => {
         if (error instanceof TeamServerError && error.refusal === 'noTeam') {
@@ -133,29 +139,67 @@ export class CouchClient {
         throw error;
       },
     );
-    const name = isObject(session) && isObject(session.userCtx) ? session.userCtx.name : null;
-    if (name !== this.credentials.user) {
+    const userCtx = isObject(session) && isObject(session.userCtx) ? session.userCtx : null;
+    if (userCtx?.name !== this.credentials.user) {
       throw new TeamServerError('password', 'the server refused the name or password');
     }
     const info = await this.request('GET', this.database);
     if (!isObject(info) || typeof info.db_name !== 'string') {
       throw new TeamServerError('server', 'the team server sent no database');
     }
+    return Array.isArray(userCtx.roles)
+      ? userCtx.roles.filter((role): role is string => typeof role === 'string')
+      : [];
   }
 
-  async writeDocuments(documents: readonly object[]): Promise<WriteResult[]> {
+  /** The role the team's rules give its leads; null where the team has no rules installed. */
+  async leadRole(): Promise<string | null> {
+    const rules = await this.request('GET', `${this.database}/${TEAM_RULES_ID}`).catch(
+      (error: unknown) => {
+        if (error instanceof TeamServerError && error.refusal === 'noTeam') return null;
+        throw error;
+      },
+    );
+    return isObject(rules) && typeof rules.leadRole === 'string' ? rules.leadRole : null;
+  }
+
+  /**
+   * Writes documents and resolves each one's answer, by id: CouchDB answers each document on
+   * its own (a conflict, a validation refusal), and a refusal of one is no refusal of the rest.
+   * The answers are matched by id, never by place, since not every server keeps the order.
+   */
+  async writeDocuments(documents: readonly object[]): Promise<Map<string, WriteResult>> {
     const answer = await this.request('POST', `${this.database}/_bulk_docs`, { docs: documents });
     if (!Array.isArray(answer)) throw new TeamServerError('server', 'no list of write results');
-    return answer.map((result: unknown): WriteResult => {
-      if (!isObject(result) || typeof result.id !== 'string') return { id: '', error: 'unknown' };
+    const results = new Map<string, WriteResult>();
+    for (const result of answer as unknown[]) {
+      if (!isObject(result) || typeof result.id !== 'string') continue;
       if (typeof result.rev === 'string' && result.error === undefined) {
-        return { id: result.id, rev: result.rev };
+        results.set(result.id, { id: result.id, rev: result.rev });
+      } else {
+        results.set(result.id, {
+          id: result.id,
+          error: typeof result.error === 'string' ? result.error.slice(0, 100) : 'unknown',
+          reason: typeof result.reason === 'string' ? result.reason.slice(0, 300) : undefined,
+        });
       }
-      if (result.error === 'unauthorized' || result.error === 'forbidden') {
-        throw new TeamServerError('notMember', 'the team server refused the write');
-      }
-      return { id: result.id, error: typeof result.error === 'string' ? result.error : 'unknown' };
+    }
+    return results;
+  }
+
+  /** The current documents of these ids that the server holds (a deleted one left out). */
+  async documents(ids: readonly string[]): Promise<Map<string, Record<string, unknown>>> {
+    const answer = await this.request('POST', `${this.database}/_all_docs?include_docs=true`, {
+      keys: ids,
     });
+    const rows = isObject(answer) && Array.isArray(answer.rows) ? answer.rows : [];
+    const documents = new Map<string, Record<string, unknown>>();
+    for (const row of rows) {
+      if (!isObject(row) || typeof row.id !== 'string' || !isObject(row.doc)) continue;
+      if (row.doc._id !== row.id || typeof row.doc._rev !== 'string') continue;
+      documents.set(row.id, row.doc);
+    }
+    return documents;
   }
 
   /** The server's current revision of each id that it has, a deleted one included. */

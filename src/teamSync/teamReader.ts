@@ -1,34 +1,152 @@
-import { readTeamDocument, type TeamDocumentRead } from '../model/team/teamDocument';
+import {
+  oneDocumentPerScan,
+  readTeamDocument,
+  type TeamDocumentRead,
+  type TeamScan,
+  type UnreadableTeamDocument,
+} from '../model/team/teamDocument';
+import { recordDateKey } from '../model/statistics/scanPeriod';
+import type { KeyValueStore } from '../platform/keyValueStore';
 import type { CouchClient } from './couchClient';
 
-/** The team's documents as this phone last read them, and where the changes feed left off. */
-export interface TeamView {
-  since: string;
-  documents: Map<string, TeamDocumentRead>;
-}
+/**
+ * The lead's replica: the team's documents as this phone last read them, with the changes
+ * feed's checkpoint, kept in storage apart from the phone's own lists. A start shows it at once
+ * (offline too) and reads only what changed since.
+ */
+export const TEAM_REPLICA_KEY = 'teamReplica';
 
-export function emptyTeamView(): TeamView {
-  return { since: '0', documents: new Map() };
+interface ReplicaText {
+  place: string;
+  since: string;
+  readAt: string | null;
+  /** The documents as the server gave them; checked again whenever they are read back. */
+  documents: Record<string, unknown>;
 }
 
 const PAGE_SIZE = 1000;
 
-/**
- * Reads the team database's changes since the view was last read, each document checked as
- * outside input, and resolves the new view (the old one is left as it was). A deleted document
- * leaves the view; a conflicted one stays as the server's winner, its other versions counted.
- */
-export async function readTeamChanges(client: CouchClient, view: TeamView): Promise<TeamView> {
-  const documents = new Map(view.documents);
-  let since = view.since;
-  for (;;) {
-    const page = await client.changes(since, PAGE_SIZE);
-    for (const change of page.results) {
-      if (change.id.startsWith('_design/')) continue;
-      if (change.deleted) documents.delete(change.id);
-      else documents.set(change.id, readTeamDocument(change.doc));
+function isMembers(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The team's scans as the screens show them, withdrawn ones apart, newest first. */
+export interface TeamScansShown {
+  scans: TeamScan[];
+  withdrawn: TeamScan[];
+  unreadable: UnreadableTeamDocument[];
+  readAt: string | null;
+}
+
+export class TeamReplica {
+  private readonly raw = new Map<string, unknown>();
+  private readonly reads = new Map<string, TeamDocumentRead>();
+  private since = '0';
+  private readAt: string | null = null;
+
+  private constructor(
+    private readonly keyValueStore: KeyValueStore,
+    private readonly place: string,
+  ) {}
+
+  /** The replica stored for this team and account; an empty one if none (or unreadable). */
+  static async load(keyValueStore: KeyValueStore, place: string): Promise<TeamReplica> {
+    const replica = new TeamReplica(keyValueStore, place);
+    const text = await keyValueStore.getItem(TEAM_REPLICA_KEY).catch(() => null);
+    if (text === null) return replica;
+    try {
+      const parsed: unknown = JSON.parse(text);
+      if (!isMembers(parsed) || parsed.place !== place || !isMembers(parsed.documents)) {
+        return replica;
+      }
+      if (typeof parsed.since !== 'string') return replica;
+      replica.since = parsed.since;
+      replica.readAt = typeof parsed.readAt === 'string' ? parsed.readAt : null;
+      for (const [id, document] of Object.entries(parsed.documents)) {
+        replica.raw.set(id, document);
+        replica.reads.set(id, readTeamDocument(document));
+      }
+    } catch {
+      // A replica that cannot be read is read again from the server, from the start.
+      replica.raw.clear();
+      replica.reads.clear();
+      replica.since = '0';
+      replica.readAt = null;
     }
-    since = page.lastSeq;
-    if (page.results.length === 0 || page.pending === 0) return { since, documents };
+    return replica;
   }
+
+  get isEmpty(): boolean {
+    return this.readAt === null && this.raw.size === 0;
+  }
+
+  /**
+   * Reads the changes since the checkpoint, each document checked as outside input, and keeps
+   * them; stops when the feed says nothing is pending or its `last_seq` stops moving (a server
+   * that keeps answering the same page would otherwise be read for ever).
+   */
+  async read(client: CouchClient): Promise<void> {
+    let since = this.since;
+    let changed = false;
+    for (;;) {
+      const page = await client.changes(since, PAGE_SIZE);
+      for (const change of page.results) {
+        if (change.id.startsWith('_design/')) continue;
+        changed = true;
+        if (change.deleted) {
+          this.raw.delete(change.id);
+          this.reads.delete(change.id);
+        } else {
+          this.raw.set(change.id, change.doc);
+          this.reads.set(change.id, readTeamDocument(change.doc));
+        }
+      }
+      const moved = page.lastSeq !== since;
+      since = page.lastSeq;
+      if (page.results.length === 0 || page.pending === 0 || !moved) break;
+    }
+    changed ||= since !== this.since;
+    this.since = since;
+    this.readAt = new Date().toISOString();
+    if (changed || this.raw.size === 0) await this.save();
+  }
+
+  private save(): Promise<void> {
+    const text: ReplicaText = {
+      place: this.place,
+      since: this.since,
+      readAt: this.readAt,
+      documents: Object.fromEntries(this.raw),
+    };
+    return this.keyValueStore.setItem(TEAM_REPLICA_KEY, JSON.stringify(text));
+  }
+
+  /** What the lead's screens show: one per scan, the withdrawn apart, newest first. */
+  shown(): TeamScansShown {
+    const scans: TeamScan[] = [];
+    const unreadable: UnreadableTeamDocument[] = [];
+    for (const read of this.reads.values()) {
+      if (read.kind === 'scan') scans.push(read.scan);
+      else unreadable.push(read.document);
+    }
+    const newestFirst = sortNewestFirst(oneDocumentPerScan(scans));
+    return {
+      scans: newestFirst.filter((scan) => scan.withdrawn === null),
+      withdrawn: newestFirst.filter((scan) => scan.withdrawn !== null),
+      unreadable,
+      readAt: this.readAt,
+    };
+  }
+
+  /** The document of a scan as the server last gave it, for a lead's mark. */
+  document(docId: string): Record<string, unknown> | null {
+    const raw = this.raw.get(docId);
+    return isMembers(raw) ? raw : null;
+  }
+}
+
+function sortNewestFirst(scans: TeamScan[]): TeamScan[] {
+  const keyed = scans.map((scan) => ({ scan, key: recordDateKey(scan.record.date) ?? -1 }));
+  keyed.sort((a, b) => b.key - a.key);
+  return keyed.map(({ scan }) => scan);
 }

@@ -1,25 +1,47 @@
-import { readScanListText } from '../model/records/checkSavedScan';
-
+import type { StoredScan } from '../model/records/storedScan';
+import type { SavedScanRecord, ScanCategory } from '../model/records/types';
 import {
   TEAM_SCAN_CATEGORIES,
-  teamDocumentsOf,
+  teamDocumentOf,
+  teamScanIds,
   type SenderStamp,
   type TeamDocument,
 } from '../model/team/teamDocument';
+import { recordKey } from '../model/backup/recordKey';
 import type { KeyValueStore } from '../platform/keyValueStore';
-import { TeamServerError, type CouchClient } from './couchClient';
+import { TeamServerError, type CouchClient, type WriteResult } from './couchClient';
 
 /**
- * What the team's database holds from this phone, as the server confirmed it: document id to
- * revision. What the stored lists hold and this does not is waiting to be sent; what this holds
- * and the lists do not is waiting to be deleted. Kept in storage, so a closed app or a server
- * that failed mid-way resumes where it stopped.
+ * What this phone knows of the team's database, as the server confirmed it: document id to
+ * revision, the documents the server refused and why, and the withdrawals not yet confirmed.
+ * Kept in storage, so a closed app or a server that failed mid-way resumes where it stopped;
+ * checked against the server on joining and after an error, never trusted alone.
  */
-export const TEAM_LEDGER_KEY = 'teamSent';
+export const TEAM_LEDGER_KEY = 'teamLedger';
+/** The bookkeeping of the earlier document form; its ids are no longer written. */
+export const EARLIER_TEAM_LEDGER_KEY = 'teamSent';
 
-interface Ledger {
+/** A scan the inspector took back from the team, until the server confirms it. */
+export interface PendingWithdrawal {
+  category: ScanCategory;
+  /** The scan itself while the phone still has it, so one never sent is written withdrawn. */
+  record: SavedScanRecord | null;
+  inspector: string;
+  at: string;
+}
+
+interface LedgerText {
   place: string;
   revisions: Record<string, string>;
+  refused: Record<string, string>;
+  withdrawals: Record<string, PendingWithdrawal>;
+  withdrawn: string[];
+}
+
+/** A document the server would not store, with the server's reason. */
+export interface RefusedScan {
+  id: string;
+  reason: string;
 }
 
 export interface SendProgress {
@@ -28,17 +50,23 @@ export interface SendProgress {
 }
 
 export interface SendOutcome {
-  /** This phone's scans that the team's database holds. */
+  /** This phone's scans the team's database holds, as it confirmed them. */
   sent: number;
+  /** This phone's scans the server refused, set aside until the next join or error. */
+  refused: RefusedScan[];
 }
 
-interface PendingWork {
-  writes: TeamDocument[];
-  deletions: { id: string; rev: string }[];
-  onServer: number;
+export type StoredLists = Readonly<Record<ScanCategory, readonly StoredScan[]>>;
+
+interface Waiting {
+  id: string;
+  category: ScanCategory;
+  record: SavedScanRecord;
 }
 
 const BATCH_SIZE = 500;
+/** Ids asked of the server at once when checking what it holds. */
+const CHECK_SIZE = 1000;
 /**
  * How often confirmed batches are written down during a long send. A batch confirmed but not
  * yet written down is only sent again after a stop, and the server answers that with its
@@ -46,210 +74,321 @@ const BATCH_SIZE = 500;
  */
 const RECORD_EVERY_MS = 2000;
 
-function readLedger(text: string | null, place: string): Ledger {
-  const empty: Ledger = { place, revisions: {} };
-  if (text === null) return empty;
-  try {
-    const parsed: unknown = JSON.parse(text);
-    if (typeof parsed !== 'object' || parsed === null) return empty;
-    const { place: storedPlace, revisions } = parsed as Partial<Ledger>;
-    if (storedPlace !== place || typeof revisions !== 'object' || revisions === null) return empty;
-    return { place, revisions };
-  } catch {
-    // Bookkeeping only: sending again rebuilds it, and the server turns a resend into no copy.
-    return empty;
+function isRecordOf(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function textsOf(value: unknown): Record<string, string> {
+  const texts: Record<string, string> = {};
+  if (!isRecordOf(value)) return texts;
+  for (const [key, member] of Object.entries(value)) {
+    if (typeof member === 'string') texts[key] = member;
   }
+  return texts;
 }
 
-function categoryOfDocument(id: string): string | undefined {
-  return id.split(':')[2];
+/** The refusal a person can read: the server's reason, or what went wrong when it gave none. */
+export function refusalText(result: WriteResult): string {
+  return result.reason ? `${result.error}: ${result.reason}` : (result.error ?? 'unknown');
 }
 
-async function storedDocuments(
-  keyValueStore: KeyValueStore,
-  stamp: SenderStamp,
-): Promise<{ documents: Map<string, TeamDocument>; readCategories: Set<string> }> {
-  const documents = new Map<string, TeamDocument>();
-  const readCategories = new Set<string>();
-  for (const category of TEAM_SCAN_CATEGORIES) {
-    let text: string | null;
+/** Ids of the phone's scans, a list at a time, computed again only for a list that changed. */
+const idsOfList = new WeakMap<readonly StoredScan[], Map<string, SavedScanRecord>>();
+
+function scanIdsOf(
+  category: ScanCategory,
+  scans: readonly StoredScan[],
+): Map<string, SavedScanRecord> {
+  let ids = idsOfList.get(scans);
+  if (!ids) {
+    ids = teamScanIds(category, scans);
+    idsOfList.set(scans, ids);
+  }
+  return ids;
+}
+
+/** The team document id of a scan the phone holds (its place among twins counted). */
+export function teamIdOfScan(
+  category: ScanCategory,
+  scans: readonly StoredScan[],
+  record: SavedScanRecord,
+): string | null {
+  const key = recordKey(record);
+  let same: string | null = null;
+  for (const [id, held] of scanIdsOf(category, scans)) {
+    if (held === record) return id;
+    if (same === null && recordKey(held) === key) same = id;
+  }
+  return same;
+}
+
+/**
+ * One account's sending to one team: what waits, sending it and checking what the server holds.
+ * The bookkeeping is held in memory and written down as the server confirms, so a cycle with
+ * nothing new costs a look-up per stored scan, never a hash or a parse.
+ */
+export class TeamSender {
+  private revisions = new Map<string, string>();
+  private refused = new Map<string, string>();
+  private withdrawals = new Map<string, PendingWithdrawal>();
+  private withdrawn = new Set<string>();
+  private loaded = false;
+
+  constructor(
+    private readonly keyValueStore: KeyValueStore,
+    /** The server, the team and the account: bookkeeping of another place is not this one's. */
+    private readonly place: string,
+  ) {}
+
+  private async load(): Promise<void> {
+    if (this.loaded) return;
+    const text = await this.keyValueStore.getItem(TEAM_LEDGER_KEY).catch(() => null);
+    this.loaded = true;
+    if (text === null) return;
     try {
-      text = await keyValueStore.getItem(category);
+      const parsed: unknown = JSON.parse(text);
+      if (!isRecordOf(parsed) || parsed.place !== this.place) return;
+      this.revisions = new Map(Object.entries(textsOf(parsed.revisions)));
+      this.refused = new Map(Object.entries(textsOf(parsed.refused)));
+      if (isRecordOf(parsed.withdrawals)) {
+        for (const [id, pending] of Object.entries(parsed.withdrawals)) {
+          if (isRecordOf(pending) && typeof pending.at === 'string') {
+            this.withdrawals.set(id, pending as unknown as PendingWithdrawal);
+          }
+        }
+      }
+      if (Array.isArray(parsed.withdrawn)) {
+        for (const id of parsed.withdrawn) if (typeof id === 'string') this.withdrawn.add(id);
+      }
     } catch {
-      continue;
-    }
-    const read = readScanListText(text, category);
-    // A list that cannot be read sends nothing and deletes nothing of its category.
-    if (read.kind !== 'list') continue;
-    readCategories.add(category);
-    for (const [id, document] of teamDocumentsOf(category, read.scans, stamp)) {
-      documents.set(id, document);
+      // Bookkeeping only: checking with the server rebuilds it, and a resend makes no copy.
     }
   }
-  return { documents, readCategories };
+
+  private save(): Promise<void> {
+    const text: LedgerText = {
+      place: this.place,
+      revisions: Object.fromEntries(this.revisions),
+      refused: Object.fromEntries(this.refused),
+      withdrawals: Object.fromEntries(this.withdrawals),
+      withdrawn: [...this.withdrawn],
+    };
+    return this.keyValueStore.setItem(TEAM_LEDGER_KEY, JSON.stringify(text));
+  }
+
+  private waitingWrites(lists: StoredLists): Waiting[] {
+    const waiting: Waiting[] = [];
+    for (const category of TEAM_SCAN_CATEGORIES) {
+      for (const [id, record] of scanIdsOf(category, lists[category])) {
+        if (this.revisions.has(id) || this.refused.has(id) || this.withdrawals.has(id)) continue;
+        waiting.push({ id, category, record });
+      }
+    }
+    return waiting;
+  }
+
+  private outcome(lists: StoredLists): SendOutcome {
+    let sent = 0;
+    const refused: RefusedScan[] = [];
+    for (const category of TEAM_SCAN_CATEGORIES) {
+      for (const id of scanIdsOf(category, lists[category]).keys()) {
+        if (this.revisions.has(id)) sent += 1;
+        const reason = this.refused.get(id);
+        if (reason !== undefined) refused.push({ id, reason });
+      }
+    }
+    return { sent, refused };
+  }
+
+  /** How many of this phone's scans and withdrawals are not yet on the team's server. */
+  async countWaiting(lists: StoredLists): Promise<number> {
+    await this.load();
+    return this.waitingWrites(lists).length + this.withdrawals.size;
+  }
+
+  /** The ids of the scans this phone withdrew, or asked to. */
+  withdrawnIds(): string[] {
+    return [...this.withdrawn, ...this.withdrawals.keys()];
+  }
+
+  /** Takes a scan back from the team: sent as a mark on its document, never a deletion. */
+  async withdraw(id: string, pending: PendingWithdrawal): Promise<void> {
+    await this.load();
+    this.withdrawals.set(id, pending);
+    await this.save();
+  }
+
+  /**
+   * Asks the server which of the phone's scans and of the recorded ids it holds, and keeps
+   * only that: a document the server lost, or one recorded by a phone whose bookkeeping was
+   * copied, is sent again; one already there (sent by another phone or before a lost
+   * record) is recorded without being written. Refused scans are tried again.
+   */
+  async check(client: CouchClient, lists: StoredLists): Promise<void> {
+    await this.load();
+    const ids = new Set(this.revisions.keys());
+    for (const category of TEAM_SCAN_CATEGORIES) {
+      for (const id of scanIdsOf(category, lists[category]).keys()) ids.add(id);
+    }
+    const all = [...ids];
+    const held = new Map<string, string>();
+    for (let start = 0; start < all.length; start += CHECK_SIZE) {
+      const chunk = all.slice(start, start + CHECK_SIZE);
+      for (const [id, revision] of await client.currentRevisions(chunk)) {
+        if (!revision.deleted) held.set(id, revision.rev);
+      }
+    }
+    this.revisions = held;
+    this.refused.clear();
+    await this.save();
+  }
+
+  /**
+   * Sends every saved scan the team's database does not have yet, a batch at a time, and the
+   * withdrawals asked for. Each document's answer is kept: a confirmed one is recorded, a
+   * refused one set aside with the server's reason, and the rest and later batches go on.
+   * Rejects with a `TeamServerError` when the server cannot be reached or refuses the whole
+   * request; what was confirmed stays recorded, so the next call resumes.
+   */
+  async send(options: {
+    client: CouchClient;
+    lists: StoredLists;
+    stamp: SenderStamp;
+    onProgress?: (progress: SendProgress) => void;
+    batchSize?: number;
+  }): Promise<SendOutcome> {
+    const { client, lists, stamp, onProgress } = options;
+    const batchSize = options.batchSize ?? BATCH_SIZE;
+    await this.load();
+    const writes = this.waitingWrites(lists);
+    const total = writes.length + this.withdrawals.size;
+    if (total === 0) return this.outcome(lists);
+    let done = 0;
+    let changed = false;
+    let recordedAt = Date.now();
+    const record = async (force: boolean) => {
+      if (!changed || (!force && Date.now() - recordedAt < RECORD_EVERY_MS)) return;
+      changed = false;
+      recordedAt = Date.now();
+      await this.save();
+    };
+    onProgress?.({ done, total });
+    try {
+      for (let start = 0; start < writes.length; start += batchSize) {
+        const batch = writes.slice(start, start + batchSize);
+        await this.writeBatch(
+          client,
+          batch.map(({ id, category, record: scan }) => teamDocumentOf(id, category, scan, stamp)),
+        );
+        changed = true;
+        await record(false);
+        done += batch.length;
+        onProgress?.({ done, total });
+      }
+      if (this.withdrawals.size > 0) {
+        await this.sendWithdrawals(client, stamp);
+        changed = true;
+      }
+    } finally {
+      // What the server confirmed before a failure is kept too.
+      await record(true);
+    }
+    return this.outcome(lists);
+  }
+
+  /**
+   * Writes a batch. A conflict means the server already has the document (an earlier send
+   * whose answer was lost, or the same scan sent from another phone): its id is made from the
+   * scan, so the server's copy is this scan, and only its revision is taken.
+   */
+  private async writeBatch(client: CouchClient, batch: readonly TeamDocument[]): Promise<void> {
+    const unanswered: string[] = [];
+    const refusals = new Map<string, string>();
+    const results = await client.writeDocuments(batch);
+    for (const document of batch) {
+      const result = results.get(document._id);
+      if (result?.rev) this.revisions.set(document._id, result.rev);
+      else if (!result || result.error === 'conflict') unanswered.push(document._id);
+      else refusals.set(document._id, refusalText(result));
+    }
+    if ([...results.values()].some((result) => result.error === 'unauthorized')) {
+      // A server may refuse a non-member document by document: that is the whole team
+      // refusing (thrown here), never a scan's fault. A rule's refusal passes this check.
+      await client.checkMembership();
+    }
+    if (unanswered.length === 0 && refusals.size === 0) return;
+    // A conflict, or a refusal of a document the server already holds (some servers judge the
+    // rules before the revision), is the same scan already there: only its revision is taken.
+    const current = await client.currentRevisions([...unanswered, ...refusals.keys()]);
+    const recreate: TeamDocument[] = [];
+    for (const document of batch) {
+      const id = document._id;
+      if (!unanswered.includes(id) && !refusals.has(id)) continue;
+      const revision = current.get(id);
+      if (revision && !revision.deleted) this.revisions.set(id, revision.rev);
+      else if (refusals.has(id)) this.refused.set(id, refusals.get(id) ?? '');
+      // Removed by the server's admin: the phone still keeps the scan, so it is sent again.
+      else recreate.push({ ...document, ...(revision ? { _rev: revision.rev } : {}) });
+    }
+    if (recreate.length === 0) return;
+    const again = await client.writeDocuments(recreate);
+    for (const document of recreate) {
+      const result = again.get(document._id);
+      if (result?.rev) this.revisions.set(document._id, result.rev);
+      else if (result && result.error !== 'conflict') {
+        this.refused.set(document._id, refusalText(result));
+      }
+    }
+  }
+
+  /**
+   * Marks the withdrawn scans' documents withdrawn, keeping everything else of them (a lead's
+   * mark included); one the server never had is written withdrawn, if the phone still has it.
+   * A conflict (a lead marked it meanwhile) is tried again next time.
+   */
+  private async sendWithdrawals(client: CouchClient, stamp: SenderStamp): Promise<void> {
+    const ids = [...this.withdrawals.keys()];
+    const held = await client.documents(ids);
+    const writes: ({ _id: string } & Record<string, unknown>)[] = [];
+    for (const id of ids) {
+      const pending = this.withdrawals.get(id);
+      if (!pending) continue;
+      const withdrawn = { by: stamp.sender, inspector: pending.inspector, at: pending.at };
+      const current = held.get(id);
+      if (current && isRecordOf(current.withdrawn)) {
+        this.finishWithdrawal(id, typeof current._rev === 'string' ? current._rev : null);
+      } else if (current) {
+        writes.push({ ...current, _id: id, withdrawn });
+      } else if (pending.record) {
+        writes.push({ ...teamDocumentOf(id, pending.category, pending.record, stamp), withdrawn });
+      } else {
+        // Never on the server and gone from the phone: nothing is left to take back.
+        this.finishWithdrawal(id, null);
+      }
+    }
+    if (writes.length === 0) return;
+    const results = await client.writeDocuments(writes);
+    for (const { _id: id } of writes) {
+      const result = results.get(id);
+      if (result?.rev) this.finishWithdrawal(id, result.rev);
+      else if (result && result.error !== 'conflict') {
+        this.withdrawals.delete(id);
+        this.refused.set(id, refusalText(result));
+      }
+    }
+  }
+
+  private finishWithdrawal(id: string, rev: string | null): void {
+    this.withdrawals.delete(id);
+    this.withdrawn.add(id);
+    if (rev) this.revisions.set(id, rev);
+  }
 }
 
-async function pendingWork(
-  keyValueStore: KeyValueStore,
-  stamp: SenderStamp,
-  place: string,
-): Promise<PendingWork> {
-  const { documents, readCategories } = await storedDocuments(keyValueStore, stamp);
-  const ledger = readLedger(await keyValueStore.getItem(TEAM_LEDGER_KEY).catch(() => null), place);
-  const writes = [...documents.values()].filter((document) => !(document._id in ledger.revisions));
-  const deletions = Object.entries(ledger.revisions)
-    .filter(([id]) => !documents.has(id) && readCategories.has(categoryOfDocument(id) ?? ''))
-    .map(([id, rev]) => ({ id, rev }));
-  return { writes, deletions, onServer: Object.keys(ledger.revisions).length };
-}
-
-/** How many of this phone's changes are not yet on the team's server. */
-export async function countWaiting(
-  keyValueStore: KeyValueStore,
-  stamp: SenderStamp,
-  place: string,
-): Promise<number> {
-  const work = await pendingWork(keyValueStore, stamp, place);
-  return work.writes.length + work.deletions.length;
-}
-
-/** Records what the server confirmed, merged into what is stored (another tab may send too). */
-function recordConfirmed(
-  keyValueStore: KeyValueStore,
-  place: string,
-  confirmed: Map<string, string | null>,
-): Promise<void> {
-  return keyValueStore.updateItem(TEAM_LEDGER_KEY, (current) => {
-    const ledger = readLedger(current, place);
-    for (const [id, rev] of confirmed) {
-      if (rev === null) delete ledger.revisions[id];
-      else ledger.revisions[id] = rev;
-    }
-    return JSON.stringify(ledger);
-  });
-}
-
-/**
- * Writes a batch. A conflict means the server already has the document (an earlier send whose
- * answer was lost): its id is made from the record, so the server's copy is this record, and
- * only its revision is taken. Returns what the server now holds, by id.
- */
-async function writeBatch(
-  client: CouchClient,
-  batch: readonly TeamDocument[],
-): Promise<Map<string, string | null>> {
-  const confirmed = new Map<string, string | null>();
-  const conflicted: string[] = [];
-  for (const result of await client.writeDocuments(batch)) {
-    if (result.rev) confirmed.set(result.id, result.rev);
-    else if (result.error === 'conflict') conflicted.push(result.id);
-    else
-      throw new TeamServerError('server', `the team server did not store a scan: ${result.error}`);
-  }
-  if (conflicted.length === 0) return confirmed;
-  const current = await client.currentRevisions(conflicted);
-  const recreate: TeamDocument[] = [];
-  for (const id of conflicted) {
-    const revision = current.get(id);
-    if (revision && !revision.deleted) confirmed.set(id, revision.rev);
-    else {
-      const document = batch.find((candidate) => candidate._id === id);
-      if (document) recreate.push({ ...document, ...(revision ? { _rev: revision.rev } : {}) });
-    }
-  }
-  if (recreate.length > 0) {
-    for (const result of await client.writeDocuments(recreate)) {
-      if (!result.rev) throw new TeamServerError('server', `a scan was refused: ${result.error}`);
-      confirmed.set(result.id, result.rev);
-    }
-  }
-  return confirmed;
-}
-
-/** Deletes a batch; one already gone, or changed since, is deleted at its current revision. */
-async function deleteBatch(
-  client: CouchClient,
-  batch: readonly { id: string; rev: string }[],
-): Promise<Map<string, string | null>> {
-  const confirmed = new Map<string, string | null>();
-  const stale: string[] = [];
-  const tombstones = batch.map(({ id, rev }) => ({ _id: id, _rev: rev, _deleted: true }));
-  for (const result of await client.writeDocuments(tombstones)) {
-    if (result.rev) confirmed.set(result.id, null);
-    else if (result.error === 'conflict' || result.error === 'not_found') stale.push(result.id);
-    else throw new TeamServerError('server', `a deletion was refused: ${result.error}`);
-  }
-  if (stale.length === 0) return confirmed;
-  const current = await client.currentRevisions(stale);
-  const again = [];
-  for (const id of stale) {
-    const revision = current.get(id);
-    if (!revision || revision.deleted) confirmed.set(id, null);
-    else again.push({ _id: id, _rev: revision.rev, _deleted: true });
-  }
-  if (again.length > 0) {
-    for (const result of await client.writeDocuments(again)) {
-      if (!result.rev)
-        throw new TeamServerError('server', `a deletion was refused: ${result.error}`);
-      confirmed.set(result.id, null);
-    }
-  }
-  return confirmed;
-}
-
-/**
- * Sends every saved scan the team's database does not have yet and deletes those this phone no
- * longer keeps, a batch at a time, recording each confirmed batch before the next. Rejects with
- * a `TeamServerError` when the server cannot be reached or refuses; what was confirmed stays
- * recorded, so the next call resumes.
- */
-export async function sendToTeam(options: {
-  keyValueStore: KeyValueStore;
-  client: CouchClient;
-  stamp: SenderStamp;
-  place: string;
-  onProgress?: (progress: SendProgress) => void;
-  batchSize?: number;
-}): Promise<SendOutcome> {
-  const { keyValueStore, client, stamp, place, onProgress } = options;
-  const batchSize = options.batchSize ?? BATCH_SIZE;
-  const work = await pendingWork(keyValueStore, stamp, place);
-  const total = work.writes.length + work.deletions.length;
-  let done = 0;
-  let onServer = work.onServer;
-  let unrecorded = new Map<string, string | null>();
-  let recordedAt = Date.now();
-  const record = async (force: boolean) => {
-    if (unrecorded.size === 0 || (!force && Date.now() - recordedAt < RECORD_EVERY_MS)) return;
-    const confirmed = unrecorded;
-    unrecorded = new Map();
-    recordedAt = Date.now();
-    await recordConfirmed(keyValueStore, place, confirmed);
-  };
-  const confirm = (confirmed: Map<string, string | null>) => {
-    for (const [id, rev] of confirmed) unrecorded.set(id, rev);
-  };
-  onProgress?.({ done, total });
-  try {
-    for (let start = 0; start < work.writes.length; start += batchSize) {
-      const batch = work.writes.slice(start, start + batchSize);
-      confirm(await writeBatch(client, batch));
-      await record(false);
-      done += batch.length;
-      onServer += batch.length;
-      onProgress?.({ done, total });
-    }
-    for (let start = 0; start < work.deletions.length; start += batchSize) {
-      const batch = work.deletions.slice(start, start + batchSize);
-      confirm(await deleteBatch(client, batch));
-      await record(false);
-      done += batch.length;
-      onServer -= batch.length;
-      onProgress?.({ done, total });
-    }
-  } finally {
-    // What the server confirmed before a failure is kept too.
-    await record(true);
-  }
-  return { sent: onServer };
+/** A whole-request refusal (password, membership) stops sending; anything else is retried. */
+export function stopsSending(error: unknown): boolean {
+  return (
+    error instanceof TeamServerError &&
+    (error.refusal === 'password' || error.refusal === 'notMember' || error.refusal === 'noTeam')
+  );
 }

@@ -1,16 +1,16 @@
-import type { SavedScanRecord } from '../model/records/types';
+import type { SavedScanRecord, ScanCategory } from '../model/records/types';
 import type { SenderStamp, TeamScan } from '../model/team/teamDocument';
 import { MemoryKeyValueStore } from '../platform/memoryKeyValueStore';
 import { breastRecord, fanRecord } from '../testing/recordFixtures';
 import { SERVER_START_MS, startTestTeamServer, type TestTeamServer } from '../testing/teamServer';
 import { nodeFetch } from '../testing/nodeFetch';
 import { CouchClient, TeamServerError, type FetchFunction, type TeamRefusal } from './couchClient';
-import { countWaiting, sendToTeam } from './teamSender';
-import { emptyTeamView, readTeamChanges } from './teamReader';
+import { TeamSender, teamIdOfScan, type StoredLists } from './teamSender';
+import { TeamReplica } from './teamReader';
 
 const TEAM = 'flock-a';
 // Each test waits on the server's answers, which a loaded machine gives slowly.
-jest.setTimeout(30_000);
+jest.setTimeout(60_000);
 
 let server: TestTeamServer;
 
@@ -25,62 +25,70 @@ beforeAll(async () => {
 afterAll(() => server.close(), SERVER_START_MS);
 
 let team = TEAM;
+let teams = 0;
 beforeEach(async () => {
-  // Each test has a team database of its own, so counts start at nothing.
-  team = `${TEAM}-${expect.getState().currentTestName?.length ?? 0}-${Date.now()}`;
+  // Each test has a team database of its own, with the team's rules, so counts start at nothing.
+  teams += 1;
+  team = `${TEAM}-${teams}`;
   for (const name of ['ann', 'ben', 'lead']) await server.addMember(team, name, `${name}-password`);
+  await server.setupTeam(team, ['ann', 'ben'], ['lead']);
 });
 
 interface Phone {
   store: MemoryKeyValueStore;
+  sender: TeamSender;
   stamp: SenderStamp;
   client: CouchClient;
-  place: string;
+  lists: Record<ScanCategory, SavedScanRecord[]>;
 }
 
-function phone(inspector: string, user: string, fetchFunction?: FetchFunction): Phone {
-  const installationId = `00000000-0000-4000-8000-${String(inspector.length).padStart(12, '0')}${inspector}`;
-  const client = new CouchClient(
+function clientOf(user: string, fetchFunction: FetchFunction = nodeFetch): CouchClient {
+  return new CouchClient(
     { server: server.url, team },
     { user, password: `${user}-password` },
-    fetchFunction ?? nodeFetch,
+    fetchFunction,
   );
+}
+
+/** A phone signed in as `user`; a copy of another phone's storage when `storage` is given. */
+function phone(
+  inspector: string,
+  user: string,
+  options: { fetchFunction?: FetchFunction; storage?: MemoryKeyValueStore } = {},
+): Phone {
+  const store = new MemoryKeyValueStore(Object.fromEntries(options.storage?.data ?? []));
   return {
-    store: new MemoryKeyValueStore(),
-    stamp: { installationId, inspector, appVersion: '2.4.0 (57)' },
-    client,
-    place: `${server.url}|${team}|${installationId}`,
+    store,
+    sender: new TeamSender(store, `${server.url}|${team}|${user}`),
+    stamp: { sender: user, inspector, appVersion: '2.4.0 (57)' },
+    client: clientOf(user, options.fetchFunction),
+    lists: { yolkScans: [], shankScans: [], breastScans: [] },
   };
 }
 
-function storeList(target: Phone, category: string, records: readonly SavedScanRecord[]): void {
-  if (records.length === 0) target.store.data.delete(category);
-  else target.store.data.set(category, JSON.stringify(records));
-}
-
-const send = (from: Phone) =>
-  sendToTeam({
-    keyValueStore: from.store,
+const send = (from: Phone, batchSize = 40) =>
+  from.sender.send({
     client: from.client,
+    lists: from.lists as StoredLists,
     stamp: from.stamp,
-    place: from.place,
-    batchSize: 40,
+    batchSize,
   });
 
-async function leadSees(): Promise<TeamScan[]> {
-  const lead = phone('Lead', 'lead');
-  const view = await readTeamChanges(lead.client, emptyTeamView());
-  return [...view.documents.values()].flatMap((read) => (read.kind === 'scan' ? [read.scan] : []));
+async function leadReads(): Promise<ReturnType<TeamReplica['shown']>> {
+  const replica = await TeamReplica.load(new MemoryKeyValueStore(), 'lead');
+  await replica.read(clientOf('lead'));
+  return replica.shown();
 }
 
 const seen = (scans: TeamScan[]) =>
   scans
-    .map((scan) => `${scan.inspector} ${scan.category} ${scan.record.userId} ${scan.record.id}`)
+    .map((scan) => `${scan.sender} ${scan.category} ${scan.record.userId} ${scan.record.id}`)
     .sort();
 
 async function documentCount(): Promise<number> {
   const info = (await server.asAdmin('GET', `/${team}`)) as { doc_count: number };
-  return info.doc_count;
+  // The team's rules are a document too.
+  return info.doc_count - 1;
 }
 
 const yolks = (count: number, userId: string) =>
@@ -88,42 +96,154 @@ const yolks = (count: number, userId: string) =>
     fanRecord((index % 16) + 1, { id: `2021259${index}`, userId }),
   );
 
-describe('team sending', () => {
-  it('brings two phones together on the lead, deletions and clears included', async () => {
+describe('one scan, one document', () => {
+  it('sends a scan restored on a second phone as the same document, counted once', async () => {
     const ann = phone('Ann', 'ann');
+    ann.lists.yolkScans = [fanRecord(7, { userId: 'A1' }), fanRecord(9, { id: '2' })];
+    ann.lists.breastScans = [breastRecord()];
+    await expect(send(ann)).resolves.toEqual({ sent: 3, refused: [] });
+    // Ben restores Ann's backup: the same records, parsed anew, under his account.
     const ben = phone('Ben', 'ben');
-    storeList(ann, 'yolkScans', [
-      fanRecord(7, { userId: 'A1' }),
-      fanRecord(9, { userId: 'A1', id: '2' }),
+    ben.lists = JSON.parse(JSON.stringify(ann.lists)) as Phone['lists'];
+    ben.lists.yolkScans.push(fanRecord(12, { id: '3', userId: 'B1' }));
+    await expect(send(ben)).resolves.toEqual({ sent: 4, refused: [] });
+    expect(await documentCount()).toBe(4);
+    expect(seen((await leadReads()).scans)).toEqual([
+      'ann breastScans B7 202125912400',
+      'ann yolkScans A1 2',
+      'ann yolkScans A1 20212597345',
+      'ben yolkScans B1 3',
     ]);
-    storeList(ann, 'breastScans', [breastRecord()]);
-    // Same id and second as Ann's first, on another phone: still its own scan.
-    storeList(ben, 'yolkScans', [fanRecord(7, { userId: 'A1' })]);
-    await Promise.all([send(ann), send(ben)]);
-    expect(seen(await leadSees())).toEqual([
-      'Ann breastScans B7 202125912400',
-      'Ann yolkScans A1 2',
-      'Ann yolkScans A1 20212597345',
-      'Ben yolkScans A1 20212597345',
-    ]);
-
-    storeList(ann, 'yolkScans', [fanRecord(9, { userId: 'A1', id: '2' })]);
-    storeList(ann, 'breastScans', []);
-    expect(await countWaiting(ann.store, ann.stamp, ann.place)).toBe(2);
-    await expect(send(ann)).resolves.toEqual({ sent: 1 });
-    expect(seen(await leadSees())).toEqual(['Ann yolkScans A1 2', 'Ben yolkScans A1 20212597345']);
-    expect(await countWaiting(ann.store, ann.stamp, ann.place)).toBe(0);
   });
 
-  it('never makes a second copy of a scan sent again, even with its bookkeeping lost', async () => {
+  it('keeps twins apart and never copies a scan sent again with its bookkeeping lost', async () => {
     const ann = phone('Ann', 'ann');
-    const twins = [fanRecord(7), fanRecord(7)];
-    storeList(ann, 'yolkScans', [...yolks(90, 'A1'), ...twins]);
+    ann.lists.yolkScans = [
+      ...yolks(90, 'A1'),
+      fanRecord(7),
+      fanRecord(7),
+      fanRecord(7, { userId: 'Z' }),
+    ];
     await send(ann);
+    const again = phone('Ann', 'ann');
+    again.lists = ann.lists;
+    await expect(send(again)).resolves.toMatchObject({ sent: 93 });
+    expect(await documentCount()).toBe(93);
+  });
+
+  it('loses no scan of two phones holding one copied storage, whatever either deletes', async () => {
+    const ann = phone('Ann', 'ann');
+    ann.lists.yolkScans = yolks(3, 'A1');
     await send(ann);
-    ann.store.data.delete('teamSent');
-    await expect(send(ann)).resolves.toEqual({ sent: 92 });
-    expect(await documentCount()).toBe(92);
+    // An operating-system restore: the second phone starts with the first one's storage.
+    const copy = phone('Ann', 'ann', { storage: ann.store });
+    copy.lists.yolkScans = [...ann.lists.yolkScans, fanRecord(4, { id: 'copy-only' })];
+    ann.lists.yolkScans = ann.lists.yolkScans.slice(1);
+    await Promise.all([send(ann), send(copy)]);
+    expect(seen((await leadReads()).scans)).toHaveLength(4);
+    // The copied bookkeeping claims what the server lost: checking finds it, sending restores it.
+    const lostId = teamIdOfScan('yolkScans', copy.lists.yolkScans, copy.lists.yolkScans[0]);
+    const lost = (await server.asAdmin('GET', `/${team}/${lostId}`)) as { _rev: string };
+    await server.asAdmin('DELETE', `/${team}/${lostId}?rev=${lost._rev}`);
+    await copy.sender.check(copy.client, copy.lists as StoredLists);
+    await expect(send(copy)).resolves.toMatchObject({ sent: 4 });
+    expect(await documentCount()).toBe(4);
+  });
+});
+
+describe('clearing and withdrawing', () => {
+  it('keeps the team’s copy when a phone clears its list', async () => {
+    const ann = phone('Ann', 'ann');
+    ann.lists.yolkScans = yolks(4, 'A1');
+    await send(ann);
+    ann.lists.yolkScans = [];
+    await expect(send(ann)).resolves.toEqual({ sent: 0, refused: [] });
+    expect((await leadReads()).scans).toHaveLength(4);
+  });
+
+  it('marks a withdrawn scan withdrawn, by whom and when, and lists it apart', async () => {
+    const ann = phone('Ann', 'ann');
+    ann.lists.yolkScans = yolks(3, 'A1');
+    const all = ann.lists.yolkScans;
+    const [kept, deleted, neverSent] = all;
+    ann.lists.yolkScans = [kept, deleted];
+    await send(ann);
+    const at = '2026-12-24T10:42:05.000Z';
+    for (const [record, keepsScan] of [
+      [deleted, false],
+      [neverSent, true],
+    ] as const) {
+      const id = teamIdOfScan('yolkScans', all, record) ?? '';
+      await ann.sender.withdraw(id, {
+        category: 'yolkScans',
+        record: keepsScan ? record : null,
+        inspector: 'Ann',
+        at,
+      });
+    }
+    ann.lists.yolkScans = [kept, neverSent];
+    await expect(send(ann)).resolves.toMatchObject({ sent: 2, refused: [] });
+    expect(await documentCount()).toBe(3);
+    const shown = await leadReads();
+    expect(shown.scans.map((scan) => scan.record.id)).toEqual([kept.id]);
+    expect(shown.withdrawn.map((scan) => [scan.record.id, scan.withdrawn]).sort()).toEqual([
+      [deleted.id, { by: 'ann', inspector: 'Ann', at }],
+      [neverSent.id, { by: 'ann', inspector: 'Ann', at }],
+    ]);
+  });
+
+  it('leaves no ghost after leaving, deleting and joining again', async () => {
+    const ann = phone('Ann', 'ann');
+    ann.lists.yolkScans = yolks(3, 'A1');
+    await send(ann);
+    const [first, second, third] = ann.lists.yolkScans;
+    const id = teamIdOfScan('yolkScans', ann.lists.yolkScans, third) ?? '';
+    await ann.sender.withdraw(id, {
+      category: 'yolkScans',
+      record: third,
+      inspector: 'Ann',
+      at: 'x',
+    });
+    await send(ann);
+    // Leaving forgets the bookkeeping; out of the team one scan is deleted; then she joins again.
+    const back = phone('Ann', 'ann');
+    back.lists.yolkScans = [first, third];
+    await back.sender.check(back.client, back.lists as StoredLists);
+    await expect(send(back)).resolves.toEqual({ sent: 2, refused: [] });
+    expect(await documentCount()).toBe(3);
+    const shown = await leadReads();
+    // The deleted one stays the team's, the withdrawn one stays withdrawn: nothing doubled.
+    expect(shown.scans.map((scan) => scan.record.id).sort()).toEqual([first.id, second.id].sort());
+    expect(shown.withdrawn.map((scan) => scan.record.id)).toEqual([third.id]);
+  });
+});
+
+describe('per-document answers', () => {
+  it('sets one refused scan of 1,200 aside and has the other 1,199 confirmed', async () => {
+    // The phone's request is altered on the way: one document names another sender.
+    const tampering: FetchFunction = (url, init) => {
+      if (!url.endsWith('/_bulk_docs') || !init.body?.includes('"2021259777"')) {
+        return nodeFetch(url, init);
+      }
+      const body = JSON.parse(init.body) as { docs: { sender: string; record: { id: string } }[] };
+      for (const doc of body.docs) if (doc.record.id === '2021259777') doc.sender = 'ben';
+      return nodeFetch(url, { ...init, body: JSON.stringify(body) });
+    };
+    const ann = phone('Ann', 'ann', { fetchFunction: tampering });
+    ann.lists.yolkScans = yolks(1200, 'A1');
+    const outcome = await send(ann, 500);
+    expect(outcome.sent).toBe(1199);
+    expect(outcome.refused).toEqual([
+      {
+        id: expect.stringMatching(/^scan:yolkScans:/),
+        reason: expect.stringMatching(/^forbidden: sender:/),
+      },
+    ]);
+    expect(await documentCount()).toBe(1199);
+    // Set aside, not tried again each time; checking with the server tries it once more.
+    await expect(ann.sender.countWaiting(ann.lists as StoredLists)).resolves.toBe(0);
+    await ann.sender.check(clientOf('ann'), ann.lists as StoredLists);
+    await expect(ann.sender.countWaiting(ann.lists as StoredLists)).resolves.toBe(1);
   });
 
   it('resumes after the server goes down mid-send, with nothing lost or doubled', async () => {
@@ -138,29 +258,82 @@ describe('team sending', () => {
       }
       return response;
     };
-    const ann = phone('Ann', 'ann', failing);
-    storeList(ann, 'yolkScans', yolks(200, 'A1'));
-    const progress: number[] = [];
-    await expect(
-      sendToTeam({
-        keyValueStore: ann.store,
-        client: ann.client,
-        stamp: ann.stamp,
-        place: ann.place,
-        batchSize: 40,
-        onProgress: ({ done }) => progress.push(done),
-      }),
-    ).rejects.toMatchObject({ refusal: 'unreachable' });
-    expect(progress).toEqual([0, 40, 80]);
-    await expect(send(ann)).rejects.toBeInstanceOf(TeamServerError);
-    expect(await countWaiting(ann.store, ann.stamp, ann.place)).toBe(120);
-
+    const ann = phone('Ann', 'ann', { fetchFunction: failing });
+    ann.lists.yolkScans = yolks(200, 'A1');
+    await expect(send(ann)).rejects.toMatchObject({ refusal: 'unreachable' });
+    await expect(ann.sender.countWaiting(ann.lists as StoredLists)).resolves.toBe(120);
     await server.resume();
-    bulkWrites = 0;
-    const again = phone('Ann', 'ann');
-    await expect(send({ ...ann, client: again.client })).resolves.toEqual({ sent: 200 });
+    const again = { ...ann, client: clientOf('ann') };
+    await again.sender.check(again.client, again.lists as StoredLists);
+    await expect(send(again)).resolves.toMatchObject({ sent: 200 });
     expect(await documentCount()).toBe(200);
-    expect(await leadSees()).toHaveLength(200);
+  });
+});
+
+describe('the team’s rules', () => {
+  async function annSent(): Promise<{ id: string; doc: Record<string, unknown> }> {
+    const ann = phone('Ann', 'ann');
+    ann.lists.yolkScans = [fanRecord(7)];
+    await send(ann);
+    const id = teamIdOfScan('yolkScans', ann.lists.yolkScans, ann.lists.yolkScans[0]) ?? '';
+    const doc = (await clientOf('ben').documents([id])).get(id) ?? {};
+    return { id, doc };
+  }
+
+  it.each<[string, string, (doc: Record<string, unknown>) => Record<string, unknown>, RegExp]>([
+    [
+      'writing as someone else',
+      'ben',
+      (doc) => ({ ...doc, _id: 'scan:yolkScans:forged', _rev: undefined, sender: 'ann' }),
+      /^sender:/,
+    ],
+    ['changing another’s scan', 'ben', (doc) => ({ ...doc, inspector: 'Ben' }), /^not-yours:/],
+    ['taking another’s scan as his', 'ben', (doc) => ({ ...doc, sender: 'ben' }), /^not-yours:/],
+    [
+      'deleting a scan, even its sender',
+      'ann',
+      (doc) => ({ ...doc, _deleted: true }),
+      /^deletion:/,
+    ],
+    [
+      'a member’s mark',
+      'ben',
+      (doc) => ({ ...doc, mark: { state: 'checked', comment: '', by: 'ben', at: 'x' } }),
+      /^lead-only:/,
+    ],
+    [
+      'a lead changing the scan with the mark',
+      'lead',
+      (doc) => ({
+        ...doc,
+        inspector: 'X',
+        mark: { state: 'checked', comment: '', by: 'lead', at: 'x' },
+      }),
+      /^not-yours:/,
+    ],
+  ])('refuses %s, saying why', async (_, user, change, reason) => {
+    const { id, doc } = await annSent();
+    const written = change(doc);
+    const results = await clientOf(user).writeDocuments([written]);
+    expect(results.get(String(written._id))).toMatchObject({
+      error: 'forbidden',
+      reason: expect.stringMatching(reason),
+    });
+    expect((await clientOf('lead').documents([id])).get(id)).toEqual(doc);
+  });
+
+  it('keeps a lead’s mark, shown on the lead’s list, and the sender’s withdrawal keeps it', async () => {
+    const { id, doc } = await annSent();
+    const mark = { state: 'needsLook', comment: 'Redo: glare on the yolk', by: 'lead', at: 'x' };
+    const results = await clientOf('lead').writeDocuments([{ ...doc, mark }]);
+    expect(results.get(id)?.rev).toMatch(/^2-/);
+    const [scan] = (await leadReads()).scans;
+    expect(scan.mark).toEqual(mark);
+    const marked = (await clientOf('ann').documents([id])).get(id) ?? {};
+    const withdrawal = { by: 'ann', inspector: 'Ann', at: 'y' };
+    const own = await clientOf('ann').writeDocuments([{ ...marked, withdrawn: withdrawal }]);
+    expect(own.get(id)?.rev).toMatch(/^3-/);
+    expect((await leadReads()).withdrawn[0]).toMatchObject({ mark, withdrawn: withdrawal });
   });
 });
 
@@ -172,16 +345,18 @@ describe('joining', () => {
   ])('refuses %s and sends nothing anywhere', async (_, user, password, refusal) => {
     const client = new CouchClient({ server: server.url, team }, { user, password }, nodeFetch);
     await expect(client.checkMembership()).rejects.toMatchObject({ refusal });
-    const intruder = { ...phone('Ann', 'ann'), client };
-    storeList(intruder, 'yolkScans', yolks(3, 'A1'));
-    await expect(send(intruder)).rejects.toMatchObject({ refusal });
+    const intruder = { ...phone('Ann', user), client };
+    intruder.lists.yolkScans = yolks(3, 'A1');
+    await expect(send(intruder)).rejects.toBeInstanceOf(TeamServerError);
     expect(await documentCount()).toBe(0);
     const other = (await server.asAdmin('GET', '/flock-b')) as { doc_count: number };
     expect(other.doc_count).toBe(0);
   });
 
-  it('admits a member and tells a missing team apart', async () => {
-    await expect(phone('Ann', 'ann').client.checkMembership()).resolves.toBeUndefined();
+  it('admits a member, tells a lead by the team’s role and a missing team apart', async () => {
+    await expect(clientOf('ann').checkMembership()).resolves.toEqual([]);
+    await expect(clientOf('lead').checkMembership()).resolves.toEqual([`${team}-lead`]);
+    await expect(clientOf('ann').leadRole()).resolves.toBe(`${team}-lead`);
     const missing = new CouchClient(
       { server: server.url, team: 'no-such-team' },
       { user: 'ann', password: 'ann-password' },
@@ -189,63 +364,14 @@ describe('joining', () => {
     );
     await expect(missing.checkMembership()).rejects.toMatchObject({ refusal: 'noTeam' });
   });
-});
 
-describe('reading the team', () => {
-  it('lists hostile documents as unreadable and keeps scripts as plain text', async () => {
-    const ann = phone('Ann', 'ann');
-    const script = '<script>alert(1)</script>';
-    storeList(ann, 'yolkScans', [fanRecord(7, { userId: script })]);
-    await send(ann);
-    const base = {
-      type: 'scan',
-      installationId: 'x',
-      inspector: 'Eve',
-      appVersion: '1',
-      category: 'yolkScans',
-    };
-    await server.asAdmin('POST', `/${team}/_bulk_docs`, {
-      docs: [
-        { _id: 'bad-record', ...base, record: { id: 1, scan: 'nothing' } },
-        { _id: 'huge', ...base, record: fanRecord(3, { notes: 'x'.repeat(100_000) }) },
-        { _id: 'odd-category', ...base, category: 'passwords', record: fanRecord(3) },
-        { _id: 'no-inspector', ...base, inspector: { name: 'Eve' }, record: fanRecord(3) },
-      ],
+  it('survives an anonymous deletion of the team’s database', async () => {
+    const refused = await nodeFetch(`${server.url}/${team}`, {
+      method: 'DELETE',
+      headers: {},
+      signal: new AbortController().signal,
     });
-    const lead = phone('Lead', 'lead');
-    const view = await readTeamChanges(lead.client, emptyTeamView());
-    const reads = [...view.documents.values()];
-    expect(
-      reads
-        .filter((read) => read.kind === 'unreadable')
-        .map((read) => read.kind === 'unreadable' && read.document.docId)
-        .sort(),
-    ).toEqual(['bad-record', 'huge', 'no-inspector', 'odd-category']);
-    const scans = reads.flatMap((read) => (read.kind === 'scan' ? [read.scan] : []));
-    expect(scans.map((scan) => scan.record.userId)).toEqual([script]);
-  });
-
-  it('shows the winner of a conflict and counts the version kept beside it', async () => {
-    const ann = phone('Ann', 'ann');
-    storeList(ann, 'yolkScans', [fanRecord(7)]);
-    await send(ann);
-    const [scan] = await leadSees();
-    await server.asAdmin('POST', `/${team}/_bulk_docs`, {
-      new_edits: false,
-      docs: [
-        {
-          _id: scan.docId,
-          _rev: '1-aaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaa',
-          type: 'scan',
-          installationId: scan.installationId,
-          category: 'yolkScans',
-          inspector: 'Ann on another tab',
-          appVersion: '2.4.0',
-          record: fanRecord(7),
-        },
-      ],
-    });
-    const [winner] = await leadSees();
-    expect(winner.otherVersions).toBe(1);
+    expect(refused.status).toBe(401);
+    await expect(clientOf('ann').checkMembership()).resolves.toEqual([]);
   });
 });

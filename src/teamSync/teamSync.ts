@@ -1,21 +1,29 @@
 import { checkServerAddress, isTeamName } from '../model/team/serverAddress';
-import type { SenderStamp } from '../model/team/teamDocument';
-import { recordDateKey } from '../model/statistics/scanPeriod';
+import type { SavedScanRecord, ScanCategory } from '../model/records/types';
+import type { SenderStamp, TeamMarkState } from '../model/team/teamDocument';
 import { appVersion } from '../platform/appInfo';
 import { service } from '../platform/services';
 import { log } from '../platform/log';
 import {
   teamJoined,
   teamLeft,
+  teamRefusedChanged,
+  teamRoleKnown,
   teamScansRead,
   teamSendingChanged,
+  teamWithdrawnChanged,
   type TeamSettings,
 } from '../store/teamSlice';
 import type { AppDispatch, AppThunk, RootState } from '../store/storeTypes';
-import { loadInstallationId } from '../storage/installationId';
 import { CouchClient, TeamServerError, type TeamRefusal } from './couchClient';
-import { countWaiting, sendToTeam, TEAM_LEDGER_KEY } from './teamSender';
-import { emptyTeamView, readTeamChanges, type TeamView } from './teamReader';
+import {
+  EARLIER_TEAM_LEDGER_KEY,
+  refusalText,
+  TEAM_LEDGER_KEY,
+  teamIdOfScan,
+  TeamSender,
+} from './teamSender';
+import { TEAM_REPLICA_KEY, TeamReplica } from './teamReader';
 
 export const TEAM_SETTINGS_KEY = 'teamSettings';
 export const TEAM_PASSWORD_SECRET = 'teamPassword';
@@ -47,15 +55,24 @@ function versionText(): string {
   return build ? `${version} (${build})` : version;
 }
 
+/** Where a phone's bookkeeping and replica belong: a server, a team and an account. */
+function placeOf(settings: TeamSettings): string {
+  return `${settings.server}|${settings.team}|${settings.user}`;
+}
+
 /**
  * One store's team sending: sends after each change of the saved lists and on start, retries
- * while the server cannot be reached, and reads the team's scans. Lives outside React.
+ * while the server cannot be reached, and reads the team's scans into the replica. Lives
+ * outside React.
  */
 class TeamSyncManager {
   private settings: TeamSettings | null = null;
   private password: string | null = null;
-  private installationId: string | null = null;
-  private view: TeamView = emptyTeamView();
+  private sender: TeamSender | null = null;
+  private replica: Promise<TeamReplica> | null = null;
+  /** Whether the next cycle first asks the server what it holds (joined, or after an error). */
+  private needsCheck = false;
+  private roleKnown = false;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private running = false;
   /** The send under way, if any: leaving waits for it, so nothing it records outlives the team. */
@@ -79,18 +96,36 @@ class TeamSyncManager {
     const password = await service('secureStore')
       .getSecret(TEAM_PASSWORD_SECRET)
       .catch(() => null);
-    this.begin(settings, password);
+    this.begin(settings, password, false);
     if (password === null)
       this.dispatch(teamSendingChanged({ kind: 'refused', refusal: 'password' }));
   }
 
-  begin(settings: TeamSettings, password: string | null): void {
+  /** `check`: ask the server what it holds before sending (a join, a password typed again). */
+  begin(settings: TeamSettings, password: string | null, check: boolean): void {
     this.generation += 1;
+    const samePlace = this.settings !== null && placeOf(this.settings) === placeOf(settings);
     this.settings = settings;
     this.password = password;
-    this.view = emptyTeamView();
+    this.needsCheck = check;
+    this.roleKnown = false;
     this.retryMs = FIRST_RETRY_MS;
+    const keyValueStore = service('keyValueStore');
+    if (!samePlace || !this.sender || !this.replica) {
+      this.sender = new TeamSender(keyValueStore, placeOf(settings));
+      this.replica = TeamReplica.load(keyValueStore, placeOf(settings));
+    }
     this.dispatch(teamJoined(settings));
+    // The earlier bookkeeping named documents of the earlier form: it is no use now.
+    keyValueStore.removeItem(EARLIER_TEAM_LEDGER_KEY).catch(() => undefined);
+    // The team's scans as last read, shown at once: offline, the lead still sees them.
+    const generation = this.generation;
+    this.replica
+      .then((replica) => {
+        if (generation === this.generation && !replica.isEmpty) this.publishView(replica);
+      })
+      .catch(() => undefined);
+    this.publishWithdrawn();
     if (password === null) return;
     let lists = this.getState().main.savedScans;
     this.unsubscribe?.();
@@ -112,7 +147,8 @@ class TeamSyncManager {
     this.generation += 1;
     this.settings = null;
     this.password = null;
-    this.view = emptyTeamView();
+    this.sender = null;
+    this.replica = null;
     this.unsubscribe?.();
     this.unsubscribe = null;
     if (this.timer) clearTimeout(this.timer);
@@ -135,39 +171,42 @@ class TeamSyncManager {
     }, delayMs);
   }
 
-  private async stamp(settings: TeamSettings): Promise<SenderStamp> {
-    this.installationId ??= await loadInstallationId();
-    return {
-      installationId: this.installationId,
-      inspector: settings.inspector,
-      appVersion: versionText(),
-    };
-  }
-
-  private async cycle(): Promise<void> {
+  client(): CouchClient | null {
     const { settings, password } = this;
-    if (!settings || password === null) return;
-    const generation = this.generation;
-    const current = () => generation === this.generation;
-    this.running = true;
-    this.again = false;
-    const keyValueStore = service('keyValueStore');
-    const client = new CouchClient(
+    if (!settings || password === null) return null;
+    return new CouchClient(
       { server: settings.server, team: settings.team },
       { user: settings.user, password },
       service('http'),
     );
-    let stamp: SenderStamp | null = null;
-    let place = '';
+  }
+
+  stamp(): SenderStamp | null {
+    const { settings } = this;
+    if (!settings) return null;
+    return { sender: settings.user, inspector: settings.inspector, appVersion: versionText() };
+  }
+
+  private async cycle(): Promise<void> {
+    const client = this.client();
+    const stamp = this.stamp();
+    const { sender, replica } = this;
+    if (!client || !stamp || !sender || !replica) return;
+    const generation = this.generation;
+    const current = () => generation === this.generation;
+    this.running = true;
+    this.again = false;
     let next = READ_EVERY_MS;
     try {
-      stamp = await this.stamp(settings);
-      place = `${settings.server}|${settings.team}|${stamp.installationId}`;
-      const outcome = await sendToTeam({
-        keyValueStore,
+      const lists = this.getState().main.savedScans;
+      if (this.needsCheck) {
+        await sender.check(client, lists);
+        this.needsCheck = false;
+      }
+      const outcome = await sender.send({
         client,
+        lists,
         stamp,
-        place,
         onProgress: ({ done, total }) => {
           if (current() && total > 0) {
             this.dispatch(teamSendingChanged({ kind: 'sending', done, total }));
@@ -178,15 +217,27 @@ class TeamSyncManager {
         this.dispatch(
           teamSendingChanged({ kind: 'sent', count: outcome.sent, at: new Date().toISOString() }),
         );
+        const [first] = outcome.refused;
+        this.dispatch(
+          teamRefusedChanged(
+            first ? { count: outcome.refused.length, reason: first.reason } : null,
+          ),
+        );
+        this.publishWithdrawn();
       }
-      const view = await readTeamChanges(client, this.view);
-      if (current()) {
-        this.view = view;
-        this.publishView(view);
+      if (!this.roleKnown) {
+        const [roles, leadRole] = await Promise.all([client.checkMembership(), client.leadRole()]);
+        if (current()) {
+          this.roleKnown = true;
+          this.dispatch(teamRoleKnown(leadRole !== null && roles.includes(leadRole)));
+        }
       }
+      const read = await replica;
+      await read.read(client);
+      if (current()) this.publishView(read);
       this.retryMs = FIRST_RETRY_MS;
     } catch (error) {
-      next = current() ? await this.failed(error, stamp, place) : READ_EVERY_MS;
+      next = current() ? await this.failed(error) : READ_EVERY_MS;
     } finally {
       this.running = false;
     }
@@ -195,15 +246,17 @@ class TeamSyncManager {
   }
 
   /** Says what stopped sending; resolves when to try again, 0 for never (until joined again). */
-  private async failed(error: unknown, stamp: SenderStamp | null, place: string): Promise<number> {
+  private async failed(error: unknown): Promise<number> {
     const refusal: TeamRefusal = error instanceof TeamServerError ? error.refusal : 'server';
     if (refusal === 'password' || refusal === 'notMember' || refusal === 'noTeam') {
       this.dispatch(teamSendingChanged({ kind: 'refused', refusal }));
       return 0;
     }
     log('Team sending stopped:', error instanceof Error ? error.message : String(error));
-    const count = stamp
-      ? await countWaiting(service('keyValueStore'), stamp, place).catch(() => 0)
+    // What the phone believes it sent is asked of the server again before the next send.
+    this.needsCheck = true;
+    const count = this.sender
+      ? await this.sender.countWaiting(this.getState().main.savedScans).catch(() => 0)
       : 0;
     const reason =
       error instanceof TeamServerError
@@ -217,22 +270,47 @@ class TeamSyncManager {
     return wait;
   }
 
-  private publishView(view: TeamView): void {
-    const scans = [];
-    const unreadable = [];
-    for (const read of view.documents.values()) {
-      if (read.kind === 'scan') scans.push(read.scan);
-      else unreadable.push(read.document);
-    }
-    const keyed = scans.map((scan) => ({ scan, key: recordDateKey(scan.record.date) ?? -1 }));
-    keyed.sort((a, b) => b.key - a.key);
-    this.dispatch(
-      teamScansRead({
-        scans: keyed.map(({ scan }) => scan),
-        unreadable,
-        readAt: new Date().toISOString(),
-      }),
-    );
+  private publishView(replica: TeamReplica): void {
+    this.dispatch(teamScansRead(replica.shown()));
+  }
+
+  publishWithdrawn(): void {
+    if (this.sender) this.dispatch(teamWithdrawnChanged(this.sender.withdrawnIds()));
+  }
+
+  /** Takes a saved scan back from the team; sent at once, and again until confirmed. */
+  async withdraw(category: ScanCategory, record: SavedScanRecord, keepsScan: boolean) {
+    const { sender, settings } = this;
+    if (!sender || !settings) return;
+    const list = this.getState().main.savedScans[category];
+    const id = teamIdOfScan(category, list, record);
+    if (!id) return;
+    await sender.withdraw(id, {
+      category,
+      record: keepsScan ? record : null,
+      inspector: settings.inspector,
+      at: new Date().toISOString(),
+    });
+    this.publishWithdrawn();
+    this.schedule(0);
+  }
+
+  /** A lead's mark on a team scan; resolves the server's refusal, null when it was kept. */
+  async mark(docId: string, state: TeamMarkState, comment: string): Promise<string | null> {
+    const client = this.client();
+    const { settings, replica } = this;
+    if (!client || !settings || !replica) return 'not in a team';
+    const held = await client.documents([docId]);
+    const document = held.get(docId);
+    if (!document) return 'not_found';
+    const mark = { state, comment, by: settings.user, at: new Date().toISOString() };
+    const results = await client.writeDocuments([{ ...document, _id: docId, mark }]);
+    const result = results.get(docId);
+    if (!result?.rev) return result ? refusalText(result) : 'unknown';
+    const read = await replica;
+    await read.read(client);
+    this.publishView(read);
+    return null;
   }
 }
 
@@ -323,8 +401,76 @@ export function joinTeam(request: JoinRequest): AppThunk<Promise<JoinOutcome>> {
       log('The team could not be kept:', String(error));
       return refused('storage');
     }
-    managerOf(dispatch, getState)?.begin(settings, request.password);
+    managerOf(dispatch, getState)?.begin(settings, request.password, true);
     return { kind: 'joined' };
+  };
+}
+
+export type PasswordOutcome =
+  { kind: 'signedIn' } | { kind: 'refused'; problem: 'noPassword' | TeamRefusal | 'storage' };
+
+/**
+ * The member's password typed again (the stored one was refused or lost): checked with the
+ * server, then kept and sending started again, without leaving the team.
+ */
+export function retypeTeamPassword(password: string): AppThunk<Promise<PasswordOutcome>> {
+  return async (dispatch, getState) => {
+    const settings = getState().team.settings;
+    if (!settings) return { kind: 'refused', problem: 'noTeam' };
+    if (password === '') return { kind: 'refused', problem: 'noPassword' };
+    const client = new CouchClient(
+      { server: settings.server, team: settings.team },
+      { user: settings.user, password },
+      service('http'),
+    );
+    try {
+      await client.checkMembership();
+    } catch (error) {
+      return {
+        kind: 'refused',
+        problem: error instanceof TeamServerError ? error.refusal : 'server',
+      };
+    }
+    try {
+      await service('secureStore').setSecret(TEAM_PASSWORD_SECRET, password);
+    } catch (error) {
+      log('The team password could not be kept:', String(error));
+      return { kind: 'refused', problem: 'storage' };
+    }
+    dispatch(teamSendingChanged({ kind: 'off' }));
+    managerOf(dispatch, getState)?.begin(settings, password, true);
+    return { kind: 'signedIn' };
+  };
+}
+
+/**
+ * Takes a saved scan back from the team: its document stays on the server, marked withdrawn
+ * by this account. `keepsScan` is false when the phone deletes the scan too.
+ */
+export function withdrawTeamScan(
+  category: ScanCategory,
+  record: SavedScanRecord,
+  keepsScan: boolean,
+): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    await managerOf(dispatch, getState)?.withdraw(category, record, keepsScan);
+  };
+}
+
+/** A lead marks a team scan; resolves the server's refusal, or null when it kept the mark. */
+export function markTeamScan(
+  docId: string,
+  state: TeamMarkState,
+  comment: string,
+): AppThunk<Promise<string | null>> {
+  return async (dispatch, getState) => {
+    const manager = managerOf(dispatch, getState);
+    if (!manager) return 'not in a team';
+    try {
+      return await manager.mark(docId, state, comment);
+    } catch (error) {
+      return error instanceof Error ? error.message : String(error);
+    }
   };
 }
 
@@ -339,6 +485,8 @@ export function leaveTeam(): AppThunk<Promise<void>> {
     await Promise.all([
       keyValueStore.removeItem(TEAM_SETTINGS_KEY),
       keyValueStore.removeItem(TEAM_LEDGER_KEY),
+      keyValueStore.removeItem(EARLIER_TEAM_LEDGER_KEY),
+      keyValueStore.removeItem(TEAM_REPLICA_KEY),
       service('secureStore').deleteSecret(TEAM_PASSWORD_SECRET),
     ]);
   };

@@ -9,6 +9,8 @@ export interface TestTeamServer {
   url: string;
   createTeam(team: string): Promise<void>;
   addMember(team: string, name: string, password: string): Promise<void>;
+  /** Runs `npm run team-setup` against the server: _security, the lead role and the rules. */
+  setupTeam(team: string, members: string[], leads: string[]): Promise<string[]>;
   /** Stops answering (open connections are cut) until `resume`, at the same address. */
   pause(): Promise<void>;
   resume(): Promise<void>;
@@ -58,6 +60,8 @@ export function startTestTeamServer(): Promise<TestTeamServer> {
           addMember: async (team, name, password) => {
             await call('addMember', team, name, password);
           },
+          setupTeam: async (team, members, leads) =>
+            (await call('setupTeam', team, members, leads)) as string[],
           pause: async () => {
             await call('pause');
           },

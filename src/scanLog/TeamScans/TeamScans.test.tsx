@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { MemoryKeyValueStore } from '../../platform/memoryKeyValueStore';
 import { CouchClient } from '../../teamSync/couchClient';
-import { sendToTeam } from '../../teamSync/teamSender';
+import { TeamSender } from '../../teamSync/teamSender';
 import { fanRecord } from '../../testing/recordFixtures';
 import { nodeFetch } from '../../testing/nodeFetch';
 import { renderApp, type RenderedApp } from '../../testing/renderApp';
@@ -21,21 +21,18 @@ let server: TestTeamServer;
 
 /** What another phone sent: Ben's scans, one of them with a script for a User ID. */
 async function benSends(): Promise<void> {
-  const keyValueStore = new MemoryKeyValueStore({
-    yolkScans: JSON.stringify([
-      fanRecord(4, { id: '1', userId: 'H1', date: '2026-12-24-8:0:0' }),
-      fanRecord(12, { id: '2', userId: '<img src=x onerror=alert(1)>', date: '2026-12-24-9:0:0' }),
-    ]),
-  });
-  await sendToTeam({
-    keyValueStore,
+  const yolkScans = [
+    fanRecord(4, { id: '1', userId: 'H1', date: '2026-12-24-8:0:0' }),
+    fanRecord(12, { id: '2', userId: '<img src=x onerror=alert(1)>', date: '2026-12-24-9:0:0' }),
+  ];
+  await new TeamSender(new MemoryKeyValueStore(), 'ben').send({
     client: new CouchClient(
       { server: server.url, team: TEAM },
       { user: 'ben', password: 'ben-pw' },
       nodeFetch,
     ),
-    stamp: { installationId: 'ben-phone', inspector: 'Ben', appVersion: '2.4.0 (57)' },
-    place: 'ben',
+    lists: { yolkScans, shankScans: [], breastScans: [] },
+    stamp: { sender: 'ben', inspector: 'Ben', appVersion: '2.4.0 (57)' },
   });
 }
 

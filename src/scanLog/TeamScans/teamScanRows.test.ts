@@ -9,11 +9,14 @@ const teamScan = (
   category = 'yolkScans',
 ): TeamScan => ({
   docId,
+  scanId: docId,
   category: category as TeamScan['category'],
   inspector,
-  installationId: 'i',
+  sender: 'ann',
   appVersion: '1',
   record: category === 'breastScans' ? breastRecord({ userId }) : fanRecord(7, { userId }),
+  withdrawn: null,
+  mark: null,
   otherVersions: 0,
 });
 
