@@ -1,6 +1,7 @@
 // Draws the app icon, the Android adaptive icon's foreground and the splash picture (a colour fan
 // of five blades in the yolk scale's colours) and writes them as PNG into src/assets/appIcon/.
 // Run it after changing the artwork: node scripts/renderAppIcons.js
+// `--out <folder>` writes them there instead (npm test does, to check the command still runs).
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -8,7 +9,11 @@ const { chromium } = require('playwright-core');
 
 const { findChromium } = require('./findChromium');
 
-const outputDir = path.join(__dirname, '..', 'src', 'assets', 'appIcon');
+const outFlag = process.argv.indexOf('--out');
+const outputDir =
+  outFlag === -1
+    ? path.join(__dirname, '..', 'src', 'assets', 'appIcon')
+    : path.resolve(process.argv[outFlag + 1] ?? '');
 const size = 1024;
 const tint = '#007aff';
 const bladeColours = ['#F1CA6B', '#FFC544', '#FFB600', '#FF9000', '#ef5f1e'];
@@ -46,10 +51,17 @@ const pictures = [
   { file: 'splash.png', svg: svg(null, fan(0.92)) },
 ];
 
+const shown = (file) => {
+  const relative = path.relative(process.cwd(), file);
+  return relative.startsWith('..') ? file : relative;
+};
+
 async function main() {
-  const executablePath = findChromium() ?? require('@sparticuz/chromium').default.executablePath();
+  // The same browser as the journeys and the bench, found the same way.
+  const found = await findChromium();
+  if (found.error) throw new Error(found.error);
   const browser = await chromium.launch({
-    executablePath: await executablePath,
+    executablePath: found.path,
     args: ['--no-sandbox', '--disable-gpu'],
   });
   try {
@@ -63,7 +75,7 @@ async function main() {
         path: path.join(outputDir, picture.file),
         omitBackground: true,
       });
-      console.log(`wrote src/assets/appIcon/${picture.file}`);
+      console.log(`wrote ${shown(path.join(outputDir, picture.file))}`);
     }
   } finally {
     await browser.close();
