@@ -13,6 +13,8 @@ const fromMdi = {
   'battery-2-bar': 'mdiBattery30',
   'battery-0-bar': 'mdiBatteryOutline',
   'bar-chart': 'mdiPoll',
+  'barcode-scan': 'mdiBarcodeScan',
+  'close-circle': 'mdiCloseCircle',
   create: 'mdiSquareEditOutline',
   'ellipsis-horizontal': 'mdiDotsHorizontal',
   home: 'mdiHome',

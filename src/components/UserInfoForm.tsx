@@ -1,5 +1,5 @@
 import { memo, useId, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme/colors';
 import { fractionOfHeight, fractionOfWidth } from '../platform/layout';
@@ -7,7 +7,8 @@ import { normalize } from '../platform/normalize';
 import { strings } from '../i18n/I18n';
 import { useLanguage } from '../i18n/useLanguage';
 import { AppText, AppTextInput } from './AppText';
-import { MIN_HIT_SIZE } from './hitArea';
+import { hitBox, MIN_HIT_SIZE } from './hitArea';
+import { Icon } from './Icon';
 import type { UserInfoField, UserInfoTexts } from './userInfoTexts';
 
 export type { UserInfoField } from './userInfoTexts';
@@ -53,6 +54,26 @@ const UserInfoInput = memo(function UserInfoInput({
   );
 });
 
+/** Empties the User ID in one tap; drawn only while there is one to clear. */
+const ClearUserIdButton = memo(function ClearUserIdButton({
+  texts,
+  handleTextChange,
+}: UserInfoFormProps) {
+  const userId = useSyncExternalStore(texts.subscribe, () => texts.get('userId'));
+  if (userId === '') return null;
+  return (
+    <Pressable
+      onPress={() => handleTextChange('', 'userId')}
+      accessibilityRole="button"
+      accessibilityLabel={strings.string('user_info.clear_user_id')}
+      testID="clear-user-id"
+      style={styles.iconButton}
+    >
+      <Icon name="close-circle" size={normalize(20)} color={colors.icon} />
+    </Pressable>
+  );
+});
+
 /** The User ID and Note inputs. */
 export const UserInfoForm = memo(function UserInfoForm({
   handleTextChange,
@@ -68,15 +89,18 @@ export const UserInfoForm = memo(function UserInfoForm({
       <AppText style={styles.label} nativeID={userIdLabel}>
         {strings.string('user_info.user_id_label')}
       </AppText>
-      <UserInfoInput
-        texts={texts}
-        field="userId"
-        handleTextChange={handleTextChange}
-        placeholder={strings.string('user_info.user_id_placeholder')}
-        labelledBy={userIdLabel}
-        testID="user-id-input"
-        plainTyping
-      />
+      <View style={styles.inputRow}>
+        <UserInfoInput
+          texts={texts}
+          field="userId"
+          handleTextChange={handleTextChange}
+          placeholder={strings.string('user_info.user_id_placeholder')}
+          labelledBy={userIdLabel}
+          testID="user-id-input"
+          plainTyping
+        />
+        <ClearUserIdButton texts={texts} handleTextChange={handleTextChange} />
+      </View>
       <AppText style={styles.label} nativeID={notesLabel}>
         {strings.string('user_info.note_label')}
       </AppText>
@@ -99,6 +123,11 @@ const styles = StyleSheet.create({
     color: colors.text,
     fontSize: normalize(16),
   },
+  inputRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  iconButton: hitBox,
   input: {
     width: fractionOfWidth(0.5),
     minHeight: MIN_HIT_SIZE,

@@ -12,20 +12,37 @@ export interface UserInfoTexts {
   subscribe(listener: () => void): () => void;
 }
 
-export function createUserInfoTexts(): UserInfoTexts {
+/** A text kept elsewhere that several forms share (the User ID every scan tab offers). */
+export interface SharedText {
+  get(): string;
+  set(value: string): void;
+  subscribe(listener: () => void): () => void;
+}
+
+/** The form's texts; with `sharedUserId`, the User ID is that shared text. */
+export function createUserInfoTexts(sharedUserId?: SharedText): UserInfoTexts {
   const texts: Record<UserInfoField, string> = { userId: '', notes: '' };
   const listeners = new Set<() => void>();
+  const notify = (): void => {
+    for (const listener of [...listeners]) listener();
+  };
   return {
-    get: (field) => texts[field],
+    get: (field) => (field === 'userId' && sharedUserId ? sharedUserId.get() : texts[field]),
     set: (field, value) => {
+      if (field === 'userId' && sharedUserId) {
+        sharedUserId.set(value);
+        return;
+      }
       if (texts[field] === value) return;
       texts[field] = value;
-      for (const listener of [...listeners]) listener();
+      notify();
     },
     subscribe: (listener) => {
       listeners.add(listener);
+      const stopShared = sharedUserId?.subscribe(listener);
       return () => {
         listeners.delete(listener);
+        stopShared?.();
       };
     },
   };

@@ -117,6 +117,7 @@ const en = {
     user_id_placeholder: 'Tap to enter ID',
     note_label: 'Note:',
     note_placeholder: 'Tap to enter note',
+    clear_user_id: 'Clear User ID',
   },
   scan_result: {
     l: 'L: %{value}',

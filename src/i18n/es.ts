@@ -114,6 +114,7 @@ const es: StringTable = {
     user_id_placeholder: 'Toque para escribir el ID',
     note_label: 'Nota:',
     note_placeholder: 'Toque para anotar',
+    clear_user_id: 'Borrar el ID de usuario',
   },
   scan_result: {
     l: 'L: %{value}',

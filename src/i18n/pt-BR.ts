@@ -113,6 +113,7 @@ const ptBR: StringTable = {
     user_id_placeholder: 'Toque para digitar o ID',
     note_label: 'Observação:',
     note_placeholder: 'Toque para anotar',
+    clear_user_id: 'Apagar o ID do usuário',
   },
   scan_result: {
     l: 'L: %{value}',

@@ -112,6 +112,7 @@ const zhHans: StringTable = {
     user_id_placeholder: '点按输入 ID',
     note_label: '备注：',
     note_placeholder: '点按输入备注',
+    clear_user_id: '清除用户 ID',
   },
   scan_result: {
     l: 'L：%{value}',

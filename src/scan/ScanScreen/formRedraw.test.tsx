@@ -61,7 +61,8 @@ describe.each<[string, ScanTabLabel, (app: RenderedApp) => Promise<void>]>([
 
     fireEvent.changeText(tabScreen(label).getByTestId(testId), text);
 
-    expect(drawnInputs(inputsBefore)).toEqual([testId]);
+    // The User ID is every tab's: its copies on the tabs drawn follow, and nothing else.
+    expect(new Set(drawnInputs(inputsBefore))).toEqual(new Set([testId]));
     expect(jest.mocked(ScanPanel).mock.calls.length).toBe(panelsBefore);
     expect(tabScreen(label).getByTestId(testId).props.value).toBe(text);
   });

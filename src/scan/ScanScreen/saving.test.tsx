@@ -124,8 +124,10 @@ describe.each(tabs)('saving on the %s tab', (label, category, target) => {
 it('tells of a write that fails later and offers the same result again', async () => {
   const app = await startConnected(sorvTwo);
   await measure(app, 'YOLK', { yolkScore: 2 });
-  app.services.keyValueStore.failNext('set');
+  // Typed first: the User ID kept for the next start is a write of its own.
   fireEvent.changeText(tabScreen('YOLK').getByTestId('user-id-input'), 'hen-9');
+  await app.settle();
+  app.services.keyValueStore.failNext('set');
   fireEvent.press(tabScreen('YOLK').getByTestId('save-button'));
   await app.settle();
   expect(openAlerts(app)).toEqual([saveFailed]);
@@ -146,8 +148,9 @@ it('names a full storage as the cause of a failed save', async () => {
   const full = Object.assign(new Error('The quota has been exceeded.'), {
     name: 'QuotaExceededError',
   });
-  app.services.keyValueStore.failNext('set', 1, full);
   fireEvent.changeText(tabScreen('YOLK').getByTestId('user-id-input'), 'hen-9');
+  await app.settle();
+  app.services.keyValueStore.failNext('set', 1, full);
   fireEvent.press(tabScreen('YOLK').getByTestId('save-button'));
   await app.settle();
   expect(openAlerts(app)).toEqual([

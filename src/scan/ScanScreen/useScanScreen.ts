@@ -5,6 +5,7 @@ import { useLanguage } from '../../i18n/useLanguage';
 import { createUserInfoTexts, type UserInfoField } from '../../components/userInfoTexts';
 import { dropSensor, endSensorLink } from '../../sensor/sensorSession';
 import { connectionStore } from '../../store/connectionStore';
+import { carriedUserId } from '../../storage/carriedUserId';
 import { batteryLevelOf, isConnected, isWrongDeviceType, scanButtonText } from './connection';
 import { followFocus } from './followFocus';
 import { endUnanswered, type MeasurementFlow, subscribeToMeasurements } from './measurementEvents';
@@ -28,7 +29,7 @@ export function useScanScreen(
 ): ScanScreenState {
   // The button's text is made here: the screen follows a change of language.
   useLanguage();
-  const [formTexts] = useState(createUserInfoTexts);
+  const [formTexts] = useState(() => createUserInfoTexts(carriedUserId()));
   const [isFocused, setIsFocused] = useState(() => navigation.isFocused());
   const saveResult = useSaveResult(config.category, config.resultSlot, dispatch, {
     texts: formTexts,

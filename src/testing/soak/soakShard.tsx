@@ -268,6 +268,8 @@ function tapWeight(testId: string): number {
   if (testId === 'more-backup' || testId === 'more-restore') return 0.2;
   // And the sensor is disconnected by hand now and then, not whenever More is open.
   if (testId === 'more-disconnect' || testId === 'disconnect-device') return 0.3;
+  // A User ID carried from tab to tab is cleared at the end of a batch, not between scans.
+  if (testId === 'clear-user-id') return 0.1;
   return 1;
 }
 
