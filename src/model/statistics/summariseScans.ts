@@ -1,6 +1,5 @@
-import { deviation, mean } from 'd3-array';
-
 import { finiteNumber } from './finiteNumber';
+import { mean, sampleDeviation } from './numbers';
 import { ABOVE_FAN, BELOW_FAN, FAN_BIN_COUNT, fanScoreLabel, fanScorePosition } from './fanScore';
 import { isWithin, periodBounds, type ScanPeriod } from './scanPeriod';
 import type { ScanTarget, TargetScale } from './scanTargets';
@@ -88,7 +87,7 @@ function fanPositionOf(scan: unknown): number | null {
 }
 
 function spreadOf(values: readonly number[]): Spread {
-  return { mean: mean(values) ?? null, standardDeviation: deviation(values) ?? null };
+  return { mean: mean(values) ?? null, standardDeviation: sampleDeviation(values) ?? null };
 }
 
 const shortNumber = (value: number): string => String(Math.round(value * 100) / 100);

@@ -1,6 +1,6 @@
-import { scaleLinear } from 'd3-scale';
 import Svg, { G, Line, Rect, Text as SvgText } from 'react-native-svg';
 
+import { linearScale } from '../../model/statistics/chartScales';
 import type { Histogram } from '../../model/statistics/lStarHistogram';
 import type { ScanTarget } from '../../model/statistics/scanTargets';
 import { colors } from '../../theme/colors';
@@ -26,9 +26,9 @@ const right = CHART_WIDTH - 12;
 const top = CHART_MARGIN.top;
 const bottom = CHART_HEIGHT - CHART_MARGIN.bottom;
 export function LStarHistogramChart({ histogram, target }: LStarHistogramChartProps) {
-  const x = scaleLinear().domain(histogram.domain).range([left, right]);
+  const x = linearScale(histogram.domain, [left, right]);
   const highest = Math.max(1, ...histogram.bars.map((bar) => bar.count));
-  const y = scaleLinear().domain([0, highest]).range([bottom, top]);
+  const y = linearScale([0, highest], [bottom, top]);
   return (
     <ChartBox
       testID="summary-l-chart"

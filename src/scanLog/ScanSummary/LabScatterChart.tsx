@@ -1,7 +1,7 @@
-import { extent } from 'd3-array';
-import { scaleLinear } from 'd3-scale';
 import Svg, { Line, Path, Text as SvgText } from 'react-native-svg';
 
+import { linearScale } from '../../model/statistics/chartScales';
+import { extent } from '../../model/statistics/numbers';
 import { colors } from '../../theme/colors';
 import { strings } from '../../i18n/I18n';
 import { AXIS_FONT_SIZE, CHART_HEIGHT, CHART_MARGIN, CHART_WIDTH } from './chartFrame';
@@ -21,8 +21,9 @@ const bottom = CHART_HEIGHT - CHART_MARGIN.bottom;
 const DOT_RADIUS = 2.5;
 
 function domainOf(values: readonly number[]): [number, number] {
-  const [low, high] = extent(values);
-  if (low === undefined || high === undefined) return [0, 1];
+  const range = extent(values);
+  if (range === undefined) return [0, 1];
+  const [low, high] = range;
   return low === high ? [low - 1, high + 1] : [low, high];
 }
 
@@ -53,8 +54,8 @@ function dotsPath(
 }
 
 export function LabScatterChart({ aValues, bValues }: LabScatterChartProps) {
-  const x = scaleLinear().domain(domainOf(bValues)).nice().range([left, right]);
-  const y = scaleLinear().domain(domainOf(aValues)).nice().range([bottom, top]);
+  const x = linearScale(domainOf(bValues), [left, right]).nice();
+  const y = linearScale(domainOf(aValues), [bottom, top]).nice();
   return (
     <ChartBox
       testID="summary-ab-chart"

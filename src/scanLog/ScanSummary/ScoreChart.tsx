@@ -1,6 +1,6 @@
-import { scaleBand, scaleLinear } from 'd3-scale';
 import Svg, { G, Line, Rect, Text as SvgText } from 'react-native-svg';
 
+import { bandScale, linearScale } from '../../model/statistics/chartScales';
 import { fanColors } from '../../model/scoring/fanColors';
 import { FAN_SCORE_LABELS } from '../../model/statistics/fanScore';
 import type { ScanTarget } from '../../model/statistics/scanTargets';
@@ -29,11 +29,11 @@ const bottom = CHART_HEIGHT - CHART_MARGIN.bottom;
 
 /** Scans per score, each bar in its score's fan colour with its count above it. */
 export function ScoreChart({ bins, target }: ScoreChartProps) {
-  const x = scaleBand<string>().domain(FAN_SCORE_LABELS).range([left, right]).padding(0.15);
+  const x = bandScale(FAN_SCORE_LABELS, [left, right], 0.15);
   const highest = Math.max(1, ...bins);
-  const y = scaleLinear().domain([0, highest]).range([bottom, top]);
-  const band = x.bandwidth();
-  const step = x.step();
+  const y = linearScale([0, highest], [bottom, top]);
+  const band = x.bandwidth;
+  const step = x.step;
   const targetLeft = target ? (x(String(target.low)) ?? left) - (step - band) / 2 : 0;
   const targetRight = target ? (x(String(target.high)) ?? right) + band + (step - band) / 2 : 0;
   return (
