@@ -1,4 +1,10 @@
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import {
+  applyMiddleware,
+  combineReducers,
+  legacy_createStore as createStore,
+  type UnknownAction,
+} from 'redux';
+import { thunk, type ThunkMiddleware } from 'redux-thunk';
 
 import { appReducer } from './appSlice';
 import { lastActionMiddleware } from './lastAction';
@@ -8,8 +14,9 @@ import { summaryReducer } from './summarySlice';
 import { teamReducer } from './teamSlice';
 import { unreadableListsReducer } from './unreadableListsSlice';
 import { unsavedResultsReducer } from './unsavedResultsSlice';
+import type { AppStore, RootState } from './storeTypes';
 
-export type { AppDispatch, AppThunk, RootState } from './storeTypes';
+export type { AppDispatch, AppStore, AppThunk, RootState } from './storeTypes';
 
 const mainReducer = combineReducers({
   scan: scanReducer,
@@ -30,18 +37,16 @@ export class ConfigStore {
     return combineReducers(this.appReducersStack);
   }
 
-  getStore() {
-    return configureStore({
-      reducer: this.getCombinedReducer(),
-      preloadedState: {},
-      // The reducers copy by hand and the saved lists can hold many thousand records, so
-      // the development-only deep checks would only cost time.
-      middleware: (getDefaultMiddleware) =>
-        getDefaultMiddleware({ serializableCheck: false, immutableCheck: false }).concat(
-          lastActionMiddleware,
-        ),
-    });
+  // Plain redux with thunks: the reducers copy by hand (no immer), and Redux Toolkit's
+  // development checks would walk lists of many thousand records at every action.
+  getStore(): AppStore {
+    // Any action object may be dispatched (the reducers pass over what is not theirs), as with
+    // Redux Toolkit's store; the app's thunks are typed by AppThunk.
+    const thunks: ThunkMiddleware<RootState, UnknownAction> = thunk;
+    return createStore(
+      this.getCombinedReducer(),
+      undefined,
+      applyMiddleware(thunks, lastActionMiddleware),
+    );
   }
 }
-
-export type AppStore = ReturnType<ConfigStore['getStore']>;

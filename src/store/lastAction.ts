@@ -1,4 +1,4 @@
-import type { Middleware } from '@reduxjs/toolkit';
+import type { Middleware } from 'redux';
 
 // Keyed by the store's own getState, which the middleware is handed too: every store (one per
 // test, too) keeps its own.

@@ -1,4 +1,5 @@
-import type { ThunkAction, ThunkDispatch } from '@reduxjs/toolkit';
+import type { Store, UnknownAction } from 'redux';
+import type { ThunkAction, ThunkDispatch } from 'redux-thunk';
 
 import type { ScanAction } from '../model/scoring/scanActions';
 import type { AppSliceAction, AppState } from './appSlice';
@@ -31,6 +32,11 @@ export type AppAction =
   | TeamAction;
 
 export type AppDispatch = ThunkDispatch<RootState, unknown, AppAction>;
+
+/** The app's store: its state, and a dispatch that takes actions and thunks. */
+export type AppStore = Store<RootState, AppAction> & {
+  dispatch: ThunkDispatch<RootState, unknown, UnknownAction>;
+};
 
 /** An action function that the store runs with its dispatch and current-state accessor. */
 export type AppThunk<ReturnType = void> = ThunkAction<ReturnType, RootState, unknown, AppAction>;
