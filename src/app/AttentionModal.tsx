@@ -1,14 +1,14 @@
 import { useCallback, useId, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Modal from 'react-native-modal';
 
 import { colors } from '../theme/colors';
-import { appWindow, fractionOfHeight, fractionOfWidth } from '../platform/layout';
+import { fractionOfHeight, fractionOfWidth } from '../platform/layout';
 import { normalize } from '../platform/normalize';
 import { useDialogFocus } from '../platform/keyboardFocus';
 import { useLanguage } from '../i18n/useLanguage';
 import { strings } from '../i18n/I18n';
 import { AppText } from '../components/AppText';
+import { DialogOverlay } from '../components/DialogOverlay';
 import { Heading } from '../components/Heading';
 import { MIN_HIT_SIZE } from '../components/hitArea';
 
@@ -28,18 +28,9 @@ export function AttentionModal({ contactEmail }: AttentionModalProps): React.JSX
   // Nothing is stored: hidden only until the next start.
   if (!visible) return null;
   return (
-    <Modal
-      isVisible
-      coverScreen={false}
-      animationIn="zoomInDown"
-      animationInTiming={300}
-      backdropOpacity={0.5}
-      deviceWidth={appWindow.width}
-      deviceHeight={appWindow.height}
-      style={styles.centre}
-    >
+    <DialogOverlay coverScreen={false} backdropOpacity={0.5}>
       <AttentionBox contactEmail={contactEmail} onClose={close} />
-    </Modal>
+    </DialogOverlay>
   );
 }
 
@@ -80,7 +71,6 @@ function AttentionBox({ contactEmail, onClose }: AttentionModalProps & { onClose
 }
 
 const styles = StyleSheet.create({
-  centre: { alignItems: 'center', justifyContent: 'center', margin: 0 },
   box: {
     width: fractionOfWidth(0.8),
     paddingTop: fractionOfHeight(0.02),

@@ -1,6 +1,5 @@
 import { memo, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Modal from 'react-native-modal';
 
 import { colors } from '../../theme/colors';
 import { fractionOfHeight, fractionOfWidth } from '../../platform/layout';
@@ -9,6 +8,7 @@ import { useDialogFocus } from '../../platform/keyboardFocus';
 import { useLanguage } from '../../i18n/useLanguage';
 import { I18n, strings } from '../../i18n/I18n';
 import { AppText } from '../../components/AppText';
+import { DialogOverlay } from '../../components/DialogOverlay';
 
 export interface DeviceInfoModalProps {
   deviceName: string;
@@ -17,8 +17,6 @@ export interface DeviceInfoModalProps {
   serialNumber: string;
   onModalBackDropPressed: () => void;
 }
-
-export const ENTRY_ANIMATION_MS = 300;
 
 /**
  * The connected sensor's details over a dimmed backdrop. It is drawn only while open, so
@@ -46,13 +44,10 @@ export const DeviceInfoModal = memo(function DeviceInfoModal({
     { title: i18n.string('device_information.serial_number'), value: serialNumber },
   ];
   return (
-    <Modal
-      isVisible
-      animationIn="zoomInDown"
-      animationInTiming={ENTRY_ANIMATION_MS}
-      backdropTransitionInTiming={ENTRY_ANIMATION_MS}
+    <DialogOverlay
+      onRequestClose={onModalBackDropPressed}
       // A backdrop of our own, so that it carries a test id and a label.
-      customBackdrop={
+      backdrop={
         <Pressable
           testID="device-info-backdrop"
           accessibilityRole="button"
@@ -61,8 +56,6 @@ export const DeviceInfoModal = memo(function DeviceInfoModal({
           style={styles.backdrop}
         />
       }
-      onBackdropPress={onModalBackDropPressed}
-      style={styles.modal}
     >
       <View ref={box} style={styles.box} testID="device-info-modal">
         {rows.map(({ title, value }) => (
@@ -72,13 +65,12 @@ export const DeviceInfoModal = memo(function DeviceInfoModal({
           </View>
         ))}
       </View>
-    </Modal>
+    </DialogOverlay>
   );
 });
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: colors.modalBackdrop },
-  modal: { alignItems: 'center', justifyContent: 'center' },
   box: {
     width: fractionOfWidth(0.8),
     paddingVertical: fractionOfHeight(0.02),

@@ -1,6 +1,5 @@
 import { memo, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Modal from 'react-native-modal';
 
 import { colors } from '../../theme/colors';
 import { fractionOfHeight, fractionOfWidth } from '../../platform/layout';
@@ -9,7 +8,7 @@ import { useDialogFocus } from '../../platform/keyboardFocus';
 import { useLanguage } from '../../i18n/useLanguage';
 import { CHOOSABLE_LANGUAGES, strings, type LanguageChoice } from '../../i18n/I18n';
 import { AppText } from '../../components/AppText';
-import { ENTRY_ANIMATION_MS } from '../DeviceInfoModal';
+import { DialogOverlay } from '../../components/DialogOverlay';
 
 export interface LanguageModalProps {
   chosen: LanguageChoice;
@@ -43,12 +42,9 @@ export const LanguageModal = memo(function LanguageModal({
     })),
   ];
   return (
-    <Modal
-      isVisible
-      animationIn="zoomInDown"
-      animationInTiming={ENTRY_ANIMATION_MS}
-      backdropTransitionInTiming={ENTRY_ANIMATION_MS}
-      customBackdrop={
+    <DialogOverlay
+      onRequestClose={onClose}
+      backdrop={
         <Pressable
           testID="language-backdrop"
           accessibilityRole="button"
@@ -57,8 +53,6 @@ export const LanguageModal = memo(function LanguageModal({
           style={styles.backdrop}
         />
       }
-      onBackdropPress={onClose}
-      style={styles.modal}
     >
       <View ref={box} style={styles.box} testID="language-modal">
         <AppText accessibilityRole="header" style={styles.heading}>
@@ -93,13 +87,12 @@ export const LanguageModal = memo(function LanguageModal({
           <AppText style={styles.closeText}>{strings.string('language.close')}</AppText>
         </Pressable>
       </View>
-    </Modal>
+    </DialogOverlay>
   );
 });
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: colors.modalBackdrop },
-  modal: { alignItems: 'center', justifyContent: 'center' },
   box: {
     width: fractionOfWidth(0.85),
     paddingVertical: fractionOfHeight(0.02),
