@@ -20,6 +20,7 @@ const fromMdi = {
   home: 'mdiHome',
   save: 'mdiContentSave',
   'trash-outline': 'mdiTrashCanOutline',
+  'trending-up': 'mdiChartTimelineVariant',
   upload: 'mdiUpload',
 };
 

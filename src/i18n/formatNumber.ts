@@ -8,10 +8,13 @@ const INTL_LOCALES: Record<string, string> = {
   'zh-Hans': 'zh-Hans-CN',
 };
 
+/** The `Intl` locale of the chosen language's table. */
+export const intlLocale = (): string => INTL_LOCALES[currentLanguage()] ?? INTL_LOCALES.en;
+
 const formats = new Map<string, Intl.NumberFormat>();
 
 function numberFormat(decimals: number | null): Intl.NumberFormat {
-  const locale = INTL_LOCALES[currentLanguage()] ?? INTL_LOCALES.en;
+  const locale = intlLocale();
   const cacheKey = `${locale} ${decimals ?? 'any'}`;
   let format = formats.get(cacheKey);
   if (!format) {

@@ -29,6 +29,7 @@ import { SavedCategories } from '../scanLog/SavedCategories';
 import { SavedScanDetail } from '../scanLog/SavedScanDetail';
 import { SavedScans } from '../scanLog/SavedScans';
 import { ScanSummary } from '../scanLog/ScanSummary';
+import { LazyTrends } from '../scanLog/Trends/lazyTrends';
 import { TeamScreen } from '../team/TeamScreen';
 import { NavigationConfig } from './NavigationConfig';
 import { ScanTabsScreen } from './ScanTabsScreen';
@@ -102,6 +103,7 @@ export class NestedNavigationStack extends NavigationConfig {
             <LogStack.Screen name="Saved Scans" component={SavedScans} />
             <LogStack.Screen name="Saved Scan Detail" component={SavedScanDetail} />
             <LogStack.Screen name="Scan Summary" component={ScanSummary} />
+            <LogStack.Screen name="Trends" component={LazyTrends} />
             <LogStack.Screen name="Team Scans" component={TeamScans} />
             <LogStack.Screen name="Team Scan Detail" component={TeamScanDetail} />
           </LogStack.Navigator>

@@ -12,6 +12,7 @@ const screenTitleKeys: Record<string, string> = {
   'Saved Categories': 'page_title.scan_log',
   'Saved Scan Detail': 'page_title.saved_scan',
   'Scan Summary': 'page_title.scan_summary',
+  Trends: 'page_title.trends',
   'More Screen': 'page_title.more',
   'Regulatory Info': 'page_title.regulatory_information',
   Disclaimers: 'page_title.disclaimers',

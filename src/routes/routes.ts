@@ -35,9 +35,13 @@ export type LogStackParamList = {
     header: SavedScansHeader;
     /** The team's scans that match these filters, in place of this phone's own. */
     team?: { inspector: string; userId: string };
+    /** The list's User ID filter it was opened with: only the scans the list showed count. */
+    filter?: string;
   };
   'Team Scans': undefined;
   'Team Scan Detail': { scan: TeamScan };
+  /** The category's means over time; opened on one User ID, or on all for null. */
+  Trends: { category: ScanCategory; header: SavedScansHeader; userId: string | null };
 };
 
 export type MoreStackParamList = {

@@ -35,3 +35,13 @@ export function summaryButton(onPress: () => void): HeaderActionButton {
     testID: 'header-summary',
   };
 }
+
+export function trendsButton(onPress: () => void): HeaderActionButton {
+  return {
+    iconName: 'trending-up',
+    iconSize: normalize(28),
+    onPress,
+    accessibilityLabel: strings.string('trends.open_label'),
+    testID: 'header-trends',
+  };
+}

@@ -39,3 +39,34 @@ export function breastRecord(overrides: Partial<SavedScanRecord> = {}): SavedSca
     ...overrides,
   };
 }
+
+/** A record's stored date text for a local moment: "2024-5-10-9:0:0". */
+export const storedDate = (moment: Date): string =>
+  `${moment.getFullYear()}-${moment.getMonth() + 1}-${moment.getDate()}-` +
+  `${moment.getHours()}:${moment.getMinutes()}:${moment.getSeconds()}`;
+
+/**
+ * Yolk scans of one flock over `days` days up to `today`, three a day scored 7, 8 and 9; from
+ * day `shiftAfter` + 1 on, the feed changed and every score is `shift` higher.
+ */
+export function shiftedYolkScans(
+  today: Date,
+  { days = 60, shiftAfter = 40, shift = 2, userId = 'Flock 7' } = {},
+): SavedScanRecord[] {
+  const records: SavedScanRecord[] = [];
+  for (let day = 0; day < days; day += 1) {
+    const raised = day >= shiftAfter ? shift : 0;
+    [7, 8, 9].forEach((score, index) => {
+      const moment = new Date(
+        today.getFullYear(),
+        today.getMonth(),
+        today.getDate() - (days - 1 - day),
+        8 + index,
+      );
+      records.push(
+        fanRecord(score + raised, { id: `${day}-${index}`, userId, date: storedDate(moment) }),
+      );
+    });
+  }
+  return records;
+}

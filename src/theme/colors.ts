@@ -100,6 +100,10 @@ export const colors = {
   chartBarEdge: palette.ochre,
   chartLStarBar: palette.sand,
   chartDots: palette.purpleDots,
+  chartMean: palette.darkBlue,
+  chartCentre: palette.charcoal,
+  chartLimit: palette.darkRed,
+  chartBreak: palette.errorRed,
 
   // Battery gauge
   batteryLow: palette.red,

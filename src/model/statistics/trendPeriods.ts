@@ -95,20 +95,22 @@ export function trendPeriods(records: readonly unknown[], options: TrendOptions)
     const fields = record as Record<string, unknown>;
     const owner = fields.userId;
     if (typeof owner !== 'string') continue;
-    if (userId !== null && owner !== userId) continue;
     const day = recordDayNumber(fields.date);
     // A scan dated after today (a clock set wrong) is in no span, as in the summary's periods.
     if (day !== null && (day < first || day > today)) continue;
     const value = measureOf(measure, fields.scan);
+    const followed = userId === null || owner === userId;
     if (day === null || value === null) {
-      leftOut += 1;
+      if (followed) leftOut += 1;
       continue;
     }
+    // Every User ID is counted, so that the choice of another needs no second pass.
     const user = users.get(owner);
     if (user) {
       user.count += 1;
       user.lastIndex = index;
     } else users.set(owner, { count: 1, lastIndex: index });
+    if (!followed) continue;
     const start = grouping === 'day' ? day : weekStart(day);
     let sum = sums.get(start);
     if (!sum) {

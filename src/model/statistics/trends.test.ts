@@ -109,7 +109,7 @@ describe('trend periods', () => {
     const flock = trendPeriods(mixed, options({ userId: 'Flock 7' }));
     expect(flock.periods.map((p) => [p.count, p.mean])).toEqual([[2, 7]]);
     expect(flock.leftOut).toBe(3);
-    expect(trendPeriods(mixed, options()).users).toEqual([
+    expect(flock.users).toEqual([
       { userId: 'Flock 8', count: 2 },
       { userId: 'Flock 7', count: 2 },
     ]);

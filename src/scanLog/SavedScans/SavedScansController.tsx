@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { filterByUserId } from '../../model/records/filterByUserId';
-import type { StoredScan } from '../../model/records/storedScan';
+import { isReadableScan, type StoredScan } from '../../model/records/storedScan';
 import type { ScanCategory } from '../../model/records/types';
 import { storageFailureText } from '../../storage/storageFailureText';
 import type { ExportProgress } from '../../storage/csvExport';
@@ -17,6 +17,11 @@ import { SavedScansView } from './SavedScansView';
 
 export const EXPORT_PROGRESS_AFTER_MS = 1000;
 
+function onlyUserId(records: readonly StoredScan[]): string | null {
+  const ids = new Set(records.filter(isReadableScan).map((record) => record.userId));
+  return ids.size === 1 ? [...ids][0] : null;
+}
+
 export interface SavedScansControllerProps {
   heading: string;
   category: ScanCategory;
@@ -28,7 +33,10 @@ export interface SavedScansControllerProps {
   removeScans: (records: readonly StoredScan[]) => Promise<void>;
   /** Exports the whole category, or only `shown`. */
   exportCategory: (progress: ExportProgress, shown?: readonly StoredScan[]) => Promise<void>;
-  openSummary: () => void;
+  /** Opens the summary on the list's filter (the typed text, or '' for none). */
+  openSummary: (filter: string) => void;
+  /** Opens the trends of one User ID, or of all for null. */
+  openTrends: (userId: string | null) => void;
 }
 
 export function SavedScansController({
@@ -41,6 +49,7 @@ export function SavedScansController({
   removeScans,
   exportCategory,
   openSummary,
+  openTrends,
 }: SavedScansControllerProps) {
   const [userIdFilter, setUserIdFilter] = useState('');
 
@@ -122,6 +131,16 @@ export function SavedScansController({
     );
   }, [category, exportCategory, scans, userIdFilter]);
 
+  const onPressSummary = useCallback(
+    () => openSummary(userIdFilter.trim()),
+    [openSummary, userIdFilter],
+  );
+  // A filter that shows one User ID's scans opens that User ID's trends; any other, all of them.
+  const onPressTrends = useCallback(
+    () => openTrends(onlyUserId(filterByUserId(scans, userIdFilter)?.records ?? [])),
+    [openTrends, scans, userIdFilter],
+  );
+
   return (
     <SavedScansView
       heading={heading}
@@ -131,7 +150,8 @@ export function SavedScansController({
       onPressDelete={onPressDelete}
       onPressExport={onPressExport}
       exportPercent={exportPercent}
-      onPressSummary={openSummary}
+      onPressSummary={onPressSummary}
+      onPressTrends={onPressTrends}
       onPressScan={openScan}
       userIdFilter={userIdFilter}
       onChangeUserIdFilter={setUserIdFilter}

@@ -5,7 +5,12 @@ import { breastRecord, fanRecord } from '../../testing/scanLogTesting';
 import { SavedScansView, type SavedScansViewProps } from './SavedScansView';
 
 type Callback =
-  'onPressBack' | 'onPressDelete' | 'onPressExport' | 'onPressSummary' | 'onPressScan';
+  | 'onPressBack'
+  | 'onPressDelete'
+  | 'onPressExport'
+  | 'onPressSummary'
+  | 'onPressTrends'
+  | 'onPressScan';
 
 function renderList(
   scans: SavedScanRecord[],
@@ -21,6 +26,7 @@ function renderList(
     onPressExport: jest.fn(),
     exportPercent: null,
     onPressSummary: jest.fn(),
+    onPressTrends: jest.fn(),
     onPressScan: jest.fn(),
     userIdFilter,
     onChangeUserIdFilter: jest.fn(),
@@ -38,7 +44,7 @@ const rowText = (index: number): unknown =>
 describe('SavedScansView', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  it('draws the header with back, then delete, then export, then the summary', () => {
+  it('draws the header with back, then delete, export, the summary and the trends', () => {
     const props = renderList([]);
     expect(screen.getByTestId('header-title')).toHaveTextContent('Yolk Scans');
     const header = within(screen.getByTestId('header'));
@@ -47,6 +53,7 @@ describe('SavedScansView', () => {
       'header-delete',
       'header-export',
       'header-summary',
+      'header-trends',
     ]);
     expect(screen.getByTestId('header-summary').props.accessibilityLabel).toBe('Summary');
     for (const [testId, callback] of [
@@ -54,6 +61,7 @@ describe('SavedScansView', () => {
       ['header-delete', props.onPressDelete],
       ['header-export', props.onPressExport],
       ['header-summary', props.onPressSummary],
+      ['header-trends', props.onPressTrends],
     ] as const) {
       fireEvent.press(screen.getByTestId(testId));
       expect(callback).toHaveBeenCalledTimes(1);

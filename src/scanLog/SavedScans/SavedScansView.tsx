@@ -24,7 +24,13 @@ import { Icon } from '../../components/Icon';
 import { MIN_HIT_SIZE } from '../../components/hitArea';
 import { EmptyNote } from '../../components/EmptyNote';
 import { AppText, AppTextInput } from '../../components/AppText';
-import { backButton, deleteButton, exportButton, summaryButton } from '../scanLogHeader';
+import {
+  backButton,
+  deleteButton,
+  exportButton,
+  summaryButton,
+  trendsButton,
+} from '../scanLogHeader';
 
 export interface SavedScansViewProps {
   heading: string;
@@ -36,6 +42,7 @@ export interface SavedScansViewProps {
   /** How much of a running export is written, once it has taken a while; null otherwise. */
   exportPercent: number | null;
   onPressSummary: () => void;
+  onPressTrends: () => void;
   onPressScan: (record: StoredScan) => void;
   userIdFilter: string;
   onChangeUserIdFilter: (text: string) => void;
@@ -119,6 +126,7 @@ export function SavedScansView({
   onPressExport,
   exportPercent,
   onPressSummary,
+  onPressTrends,
   onPressScan,
   userIdFilter,
   onChangeUserIdFilter,
@@ -149,6 +157,7 @@ export function SavedScansView({
           deleteButton(onPressDelete),
           exportButton(onPressExport),
           summaryButton(onPressSummary),
+          trendsButton(onPressTrends),
         ]}
       />
       {exportPercent !== null && <ExportProgressBar percent={exportPercent} />}

@@ -22,7 +22,12 @@ export function SavedScans({ navigation, route }: Props) {
     [navigation, category],
   );
   const openSummary = useCallback(
-    () => navigation.navigate('Scan Summary', { category, header }),
+    (filter: string) =>
+      navigation.navigate('Scan Summary', { category, header, ...(filter ? { filter } : {}) }),
+    [navigation, category, header],
+  );
+  const openTrends = useCallback(
+    (userId: string | null) => navigation.navigate('Trends', { category, header, userId }),
     [navigation, category, header],
   );
   const clearCategory = useCallback(() => dispatch(deleteAllScans(category)), [dispatch, category]);
@@ -47,6 +52,7 @@ export function SavedScans({ navigation, route }: Props) {
       removeScans={removeScans}
       exportCategory={exportCategory}
       openSummary={openSummary}
+      openTrends={openTrends}
     />
   );
 }

@@ -18,6 +18,7 @@ import {
   TARGET_NOT_SAVED,
   TARGETS_NOT_READ,
   TARGETS_UNREADABLE,
+  filterNote,
   summaryHeading,
 } from './summaryTexts';
 
@@ -35,6 +36,10 @@ export interface ScanSummaryControllerProps {
   loadTargets: () => Promise<void>;
   saveTarget: (target: ScanTarget | null) => Promise<void>;
   shareSummary: () => Promise<void>;
+  /** The list's User ID filter the scans were taken with, or null when they are all. */
+  filter: string | null;
+  /** Opens the trends of a User ID (null: all); null where the screen offers none. */
+  openTrends: ((userId: string | null) => void) | null;
 }
 
 /** The calendar day the filters count from; a new day gives new figures. */
@@ -51,6 +56,8 @@ export function ScanSummaryController({
   loadTargets,
   saveTarget,
   shareSummary,
+  filter,
+  openTrends,
 }: ScanSummaryControllerProps) {
   useLanguage();
   const scale = scaleOf(category);
@@ -91,6 +98,15 @@ export function ScanSummaryController({
   // A User ID whose scans were all deleted is no longer a batch: show them all.
   const chosen = summary.batches.find((batch) => batch.userId === choice.userId);
   const shown = chosen?.summary ?? summary.all;
+
+  // Opened on a filter that shows one User ID: that batch is the one to read.
+  const onlyBatch =
+    filter !== null && summary.batches.length === 1 ? summary.batches[0].userId : null;
+  useEffect(() => {
+    if (onlyBatch !== null) choose({ ...choice, userId: onlyBatch });
+    // Once, on opening: the user may then choose "All" again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const onChooseBatch = useCallback(
     (userId: string | null) => choose({ ...choice, userId }),
@@ -139,12 +155,20 @@ export function ScanSummaryController({
     shareSummary().catch(() => undefined);
   }, [shareSummary]);
 
+  const chosenUserId = chosen ? choice.userId : null;
+  const onPressTrends = useMemo(
+    () => (openTrends ? () => openTrends(chosenUserId) : null),
+    [openTrends, chosenUserId],
+  );
+
   return (
     <ScanSummaryView
       heading={summaryHeading(header)}
       scale={scale}
       batchOptions={batchOptions}
-      chosenUserId={chosen ? choice.userId : null}
+      chosenUserId={chosenUserId}
+      filterNote={filter === null ? null : filterNote(filter)}
+      onPressTrends={onPressTrends}
       period={choice.period}
       summary={shown}
       unreadable={summary.unreadable}

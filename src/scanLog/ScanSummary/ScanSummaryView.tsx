@@ -14,6 +14,7 @@ import { StackHeader } from '../../components/StackHeader';
 import { AppText, AppTextInput } from '../../components/AppText';
 import { Heading } from '../../components/Heading';
 import { backButton } from '../scanLogHeader';
+import { Chip, TextButton, screenStyles } from '../summaryControls';
 import { LabScatterChart } from './LabScatterChart';
 import { LStarHistogramChart } from './LStarHistogramChart';
 import { ScoreChart } from './ScoreChart';
@@ -21,6 +22,7 @@ import {
   CLEAR_TARGET,
   SET_TARGET,
   SHARE_SUMMARY,
+  TRENDS,
   batchAccessibilityLabel,
   batchLabel,
   countedScansText,
@@ -43,6 +45,10 @@ export interface ScanSummaryViewProps {
   scale: TargetScale;
   batchOptions: readonly BatchOption[];
   chosenUserId: string | null;
+  /** Says that only the scans of the list's filter count, when it was opened with one. */
+  filterNote: string | null;
+  /** Opens the trends of the batch shown; null where there are none to open. */
+  onPressTrends: (() => void) | null;
   period: ScanPeriod;
   summary: BatchSummary;
   /** Records of the category that hold nothing to count. */
@@ -65,57 +71,6 @@ export interface ScanSummaryViewProps {
   onToggleHelp: () => void;
 }
 
-interface ChipProps {
-  testID: string;
-  label: string;
-  accessibilityLabel: string;
-  selected: boolean;
-  onPress: () => void;
-}
-
-function Chip({ testID, label, accessibilityLabel, selected, onPress }: ChipProps) {
-  return (
-    // One choice of a group: read as a checked or unchecked radio button on every platform.
-    <Pressable
-      testID={testID}
-      accessibilityRole="radio"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ selected, checked: selected }}
-      aria-checked={selected}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.chip,
-        selected && styles.chipChosen,
-        pressed && styles.pressed,
-      ]}
-    >
-      <AppText style={[styles.chipText, selected && styles.chipTextChosen]}>{label}</AppText>
-    </Pressable>
-  );
-}
-
-function TextButton({
-  testID,
-  label,
-  onPress,
-}: {
-  testID: string;
-  label: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-    >
-      <AppText style={styles.buttonText}>{label}</AppText>
-    </Pressable>
-  );
-}
-
 function Charts({ summary, target }: { summary: BatchSummary; target: ScanTarget | null }) {
   if (summary.scale === 'fan') return <ScoreChart bins={summary.bins} target={target} />;
   return (
@@ -133,6 +88,11 @@ export function ScanSummaryView(props: ScanSummaryViewProps) {
     <View style={styles.screen} testID="screen-Scan Summary">
       <StackHeader heading={heading} leftIcon={backButton(props.onPressBack)} actionBtns={[]} />
       <ScrollView style={styles.body} contentContainerStyle={styles.content}>
+        {props.filterNote !== null && (
+          <AppText style={styles.note} testID="summary-filter">
+            {props.filterNote}
+          </AppText>
+        )}
         <Heading level={2} style={styles.section}>
           {strings.string('summary.user_id')}
         </Heading>
@@ -224,6 +184,9 @@ export function ScanSummaryView(props: ScanSummaryViewProps) {
         )}
 
         <Charts summary={summary} target={target} />
+        {props.onPressTrends && (
+          <TextButton testID="summary-trends" label={TRENDS()} onPress={props.onPressTrends} />
+        )}
 
         <Heading level={2} style={styles.section}>
           {strings.string(scale === 'fan' ? 'summary.target_range' : 'summary.target_range_l')}
@@ -271,63 +234,32 @@ export function ScanSummaryView(props: ScanSummaryViewProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  body: { flex: 1 },
-  content: { paddingHorizontal: fractionOfWidth(0.05), paddingBottom: 32 },
-  section: {
-    marginTop: 14,
-    marginBottom: 6,
-    color: colors.text,
-    fontWeight: '600',
-    fontSize: normalize(14),
-  },
-  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
-  chip: {
-    minHeight: 44,
-    justifyContent: 'center',
-    paddingHorizontal: 12,
-    marginRight: 8,
-    borderRadius: 22,
-    borderWidth: 1,
-    borderColor: colors.tint,
-  },
-  // Darker than the tint so that white text on it reads at 4.5:1 and more.
-  chipChosen: { backgroundColor: colors.chosen, borderColor: colors.chosen },
-  chipText: { color: colors.tintText, fontSize: normalize(13) },
-  chipTextChosen: { color: colors.onTint, fontWeight: '600' },
-  figures: { marginTop: 14 },
-  figure: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    paddingVertical: 5,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.separator,
-  },
-  figureLabel: { color: colors.secondaryLabel, fontSize: normalize(14) },
-  figureValue: { color: colors.text, fontWeight: '600', fontSize: normalize(14) },
-  note: { marginTop: 8, color: colors.secondaryLabel, fontSize: normalize(13) },
-  input: {
-    width: fractionOfWidth(0.25),
-    minHeight: 44,
-    paddingHorizontal: 10,
-    borderWidth: 1,
-    borderColor: colors.inputBorder,
-    borderRadius: 6,
-    color: colors.text,
-    fontSize: normalize(14),
-  },
-  to: { color: colors.secondaryLabel, fontSize: normalize(14) },
-  button: {
-    minHeight: 44,
-    justifyContent: 'center',
-    marginTop: 10,
-    paddingHorizontal: 14,
-    borderRadius: 8,
-    backgroundColor: colors.chosen,
-  },
-  helpToggle: { minHeight: 44, justifyContent: 'center', alignSelf: 'flex-start' },
-  helpToggleText: { color: colors.tintText, fontWeight: '600', fontSize: normalize(13) },
-  buttonText: { color: colors.onTint, fontWeight: '600', fontSize: normalize(14) },
-  pressed: { opacity: 0.5 },
-});
+const styles = {
+  ...screenStyles,
+  ...StyleSheet.create({
+    figures: { marginTop: 14 },
+    figure: {
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      paddingVertical: 5,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.separator,
+    },
+    figureLabel: { color: colors.secondaryLabel, fontSize: normalize(14) },
+    figureValue: { color: colors.text, fontWeight: '600', fontSize: normalize(14) },
+    input: {
+      width: fractionOfWidth(0.25),
+      minHeight: 44,
+      paddingHorizontal: 10,
+      borderWidth: 1,
+      borderColor: colors.inputBorder,
+      borderRadius: 6,
+      color: colors.text,
+      fontSize: normalize(14),
+    },
+    to: { color: colors.secondaryLabel, fontSize: normalize(14) },
+    helpToggle: { minHeight: 44, justifyContent: 'center', alignSelf: 'flex-start' },
+    helpToggleText: { color: colors.tintText, fontWeight: '600', fontSize: normalize(13) },
+    pressed: { opacity: 0.5 },
+  }),
+};

@@ -3,6 +3,7 @@ import { useCallback, useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { ScanTarget } from '../../model/statistics/scanTargets';
+import { filterByUserId } from '../../model/records/filterByUserId';
 import { summaryBatchChosen, type SummaryChoice } from '../../store/summarySlice';
 import type { AppDispatch, RootState } from '../../store/storeTypes';
 import type { LogStackParamList } from '../../routes/routes';
@@ -15,7 +16,7 @@ import { ScanSummaryController } from './ScanSummaryController';
 type Props = StackScreenProps<LogStackParamList, 'Scan Summary'>;
 
 export function ScanSummary({ navigation, route }: Props) {
-  const { category, header, team } = route.params;
+  const { category, header, team, filter } = route.params;
   const own = useSelector((state: RootState) => state.main.savedScans[category]);
   const teamScans = useSelector((state: RootState) => state.team.scans);
   const inspector = team?.inspector;
@@ -27,7 +28,12 @@ export function ScanSummary({ navigation, route }: Props) {
         : filterTeamScans(teamScans, { category, inspector, userId }).map((scan) => scan.record),
     [teamScans, category, inspector, userId],
   );
-  const stored = teamRecords ?? own;
+  const filtered = useMemo(
+    () => (filter ? (filterByUserId(own, filter)?.records ?? null) : null),
+    [own, filter],
+  );
+  const shownRecords = teamRecords ?? filtered;
+  const stored = shownRecords ?? own;
   const choice = useSelector((state: RootState) => choiceOf(state, category));
   const targets = useSelector((state: RootState) => state.summary.targets);
   const dispatch = useDispatch<AppDispatch>();
@@ -43,8 +49,12 @@ export function ScanSummary({ navigation, route }: Props) {
     [dispatch, category],
   );
   const shareSummary = useCallback(
-    () => dispatch(exportSummaryCsv(category, new Date(), teamRecords ?? undefined)),
-    [dispatch, category, teamRecords],
+    () => dispatch(exportSummaryCsv(category, new Date(), shownRecords ?? undefined)),
+    [dispatch, category, shownRecords],
+  );
+  const openTrends = useCallback(
+    (chosen: string | null) => navigation.navigate('Trends', { category, header, userId: chosen }),
+    [navigation, category, header],
   );
 
   return (
@@ -59,6 +69,8 @@ export function ScanSummary({ navigation, route }: Props) {
       loadTargets={loadTargets}
       saveTarget={saveTarget}
       shareSummary={shareSummary}
+      filter={filter ?? null}
+      openTrends={team ? null : openTrends}
     />
   );
 }

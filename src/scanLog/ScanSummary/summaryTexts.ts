@@ -10,6 +10,7 @@ import { formatNumber, localiseNumbers } from '../../i18n/formatNumber';
 import { savedScansHeading } from '../../i18n/scanCategoryNames';
 
 export const SHARE_SUMMARY = (): string => strings.string('summary.share');
+export const TRENDS = (): string => strings.string('trends.open');
 export const SET_TARGET = (): string => strings.string('summary.set_target');
 export const CLEAR_TARGET = (): string => strings.string('summary.clear_target');
 export const TARGET_NOT_SAVED = (): string => strings.string('summary.target_not_saved');
@@ -237,4 +238,9 @@ export function scatterText(aValues: readonly number[], bValues: readonly number
     a: rangeText(aValues),
     b: rangeText(bValues),
   });
+}
+
+/** Which scans a summary opened from a filtered list counts. */
+export function filterNote(filter: string): string {
+  return strings.string('summary_names.filtered', { filter });
 }

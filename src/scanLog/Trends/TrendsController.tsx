@@ -1,0 +1,110 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+
+import type { TrendBaseline } from '../../model/statistics/controlLimits';
+import { trendChart } from '../../model/statistics/trendChart';
+import type { TrendGrouping, TrendMeasure, TrendSpan } from '../../model/statistics/trendPeriods';
+import { readableScans, type StoredScan } from '../../model/records/storedScan';
+import type { ScanCategory } from '../../model/records/types';
+import { useLanguage } from '../../i18n/useLanguage';
+import type { ScanTargetsState } from '../../store/summarySlice';
+import { scaleOf, targetOf } from '../../storage/categorySummary';
+import { batchAccessibilityLabel, batchLabel } from '../ScanSummary/summaryTexts';
+import type { TrendChoice } from './trendChoice';
+import { trendScreenTexts } from './trendScreenTexts';
+import { TrendsView } from './TrendsView';
+
+export interface TrendsControllerProps {
+  header: string;
+  category: ScanCategory;
+  scans: readonly StoredScan[];
+  targets: ScanTargetsState;
+  /** The User ID the screen opens on; null for all. */
+  initialUserId: string | null;
+  goBack: () => void;
+  loadTargets: () => Promise<void>;
+}
+
+/** The calendar day the span counts back from; a new day gives new periods. */
+const todayKey = (): string => new Date().toDateString();
+
+export function TrendsController({
+  header,
+  category,
+  scans,
+  targets,
+  initialUserId,
+  goBack,
+  loadTargets,
+}: TrendsControllerProps) {
+  const language = useLanguage();
+  const scale = scaleOf(category);
+  const [choice, setChoice] = useState<TrendChoice>(() => ({
+    userId: initialUserId,
+    grouping: 'day',
+    span: 'last90Days',
+    baseline: 20,
+    measure: scale === 'fan' ? 'score' : 'l',
+  }));
+
+  useEffect(() => {
+    if (targets.status === 'unread') loadTargets().catch(() => undefined);
+  }, [targets.status, loadTargets]);
+
+  const day = todayKey();
+  const chart = useMemo(
+    () => trendChart(readableScans(scans), { ...choice, now: new Date() }, choice.baseline),
+    // The day is what "now" stands for here: the span is counted in whole days.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [scans, choice, day],
+  );
+  // Only the fan score and L* have a target range.
+  const stored = targetOf(targets, category);
+  const target = choice.measure === 'score' || choice.measure === 'l' ? stored : null;
+  const hasTarget = target !== null;
+  const texts = useMemo(
+    () => trendScreenTexts(header, chart, choice, hasTarget, new Date()),
+    // The language redraws the texts; the day names the periods' years.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [header, chart, choice, hasTarget, language, day],
+  );
+
+  const userOptions = useMemo(() => {
+    const all = chart.users.reduce((sum, user) => sum + user.count, 0);
+    const options = [{ userId: null as string | null, count: all }, ...chart.users];
+    // A User ID with no scan in this span stays chosen, with its count of none.
+    if (choice.userId !== null && !chart.users.some((user) => user.userId === choice.userId)) {
+      options.push({ userId: choice.userId, count: 0 });
+    }
+    return options.map((option) => ({
+      userId: option.userId,
+      label: batchLabel(option.userId, option.count),
+      accessibilityLabel: batchAccessibilityLabel(option.userId, option.count),
+    }));
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [chart.users, choice.userId, language]);
+
+  const choose = useCallback(
+    <K extends keyof TrendChoice>(key: K, value: TrendChoice[K]) =>
+      setChoice((current) => ({ ...current, [key]: value })),
+    [],
+  );
+
+  return (
+    <TrendsView
+      heading={texts.heading}
+      measures={scale === 'fan' ? [] : (['l', 'a', 'b'] as TrendMeasure[])}
+      choice={choice}
+      userOptions={userOptions}
+      texts={texts}
+      points={chart.points}
+      centre={chart.limits?.centre ?? null}
+      target={target}
+      onChooseUser={(userId: string | null) => choose('userId', userId)}
+      onChooseMeasure={(measure: TrendMeasure) => choose('measure', measure)}
+      onChooseGrouping={(grouping: TrendGrouping) => choose('grouping', grouping)}
+      onChooseSpan={(span: TrendSpan) => choose('span', span)}
+      onChooseBaseline={(baseline: TrendBaseline) => choose('baseline', baseline)}
+      onPressBack={goBack}
+    />
+  );
+}

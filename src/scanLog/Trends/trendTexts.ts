@@ -1,0 +1,120 @@
+import { calendarDay } from '../../model/statistics/calendarDays';
+import type { ControlLimits } from '../../model/statistics/controlLimits';
+import type { TrendChart, TrendPoint } from '../../model/statistics/trendChart';
+import type { TrendGrouping, TrendMeasure } from '../../model/statistics/trendPeriods';
+import type { RuleBreak } from '../../model/statistics/trendRules';
+import { strings } from '../../i18n/I18n';
+import { formatDay } from '../../i18n/formatDay';
+import { formatNumber } from '../../i18n/formatNumber';
+import { savedScansHeading } from '../../i18n/scanCategoryNames';
+import { scans } from '../ScanSummary/summaryTexts';
+
+/** Means and limits to two places, as the summary gives its means. */
+export const trendNumber = (value: number): string => formatNumber(value, 2);
+
+export const trendsHeading = (header: string): string =>
+  strings.string('trends.heading', { header: savedScansHeading(header) });
+
+export const measureName = (measure: TrendMeasure): string =>
+  strings.string(`trends.measure_${measure}`);
+
+const periods = (count: number): string =>
+  strings.string(count === 1 ? 'trends.period_one' : 'trends.period_other', {
+    count: formatNumber(count),
+  });
+
+/**
+ * A period's first day, "12 Jan"; with its year when the chart reaches into another year, so
+ * that two Januaries are told apart.
+ */
+export function dayText(start: number, withYear: boolean): string {
+  return formatDay(calendarDay(start), withYear);
+}
+
+/** Whether the chart's dates need their years: it spans more than one, or not this one. */
+export function needsYears(points: readonly TrendPoint[], now: Date): boolean {
+  if (points.length === 0) return false;
+  const first = calendarDay(points[0].start).year;
+  const last = calendarDay(points[points.length - 1].start).year;
+  return first !== last || last !== now.getFullYear();
+}
+
+/** The period as its table row and the report name it: "12 Jan", or "Week of 8 Jan". */
+export function periodText(start: number, grouping: TrendGrouping, withYear: boolean): string {
+  const date = dayText(start, withYear);
+  return grouping === 'day' ? date : strings.string('trends.week_of', { date });
+}
+
+/** A rule break in words: "A point beyond the upper limit on 12 Jan". */
+export function breakText(
+  ruleBreak: RuleBreak,
+  points: readonly TrendPoint[],
+  grouping: TrendGrouping,
+  withYear: boolean,
+): string {
+  if (ruleBreak.rule === 'beyondLimit') {
+    return strings.string(`trends.beyond_${ruleBreak.side}_${grouping}`, {
+      date: dayText(points[ruleBreak.index].start, withYear),
+    });
+  }
+  const key = ruleBreak.rule === 'sameSide' ? ruleBreak.side : ruleBreak.direction;
+  return strings.string(`trends.${key}_run`, {
+    count: formatNumber(ruleBreak.to - ruleBreak.from + 1),
+    from: periodText(points[ruleBreak.from].start, grouping, withYear),
+    to: periodText(points[ruleBreak.to].start, grouping, withYear),
+  });
+}
+
+/** Where the centre and limits come from, in one or two lines. */
+export function limitsTexts(limits: ControlLimits, points: readonly TrendPoint[]): string[] {
+  let baselineScans = 0;
+  for (let index = 0; index < limits.baselinePeriods; index += 1) {
+    baselineScans += points[index].count;
+  }
+  const centre = strings.string('trends.centre', {
+    centre: trendNumber(limits.centre),
+    periods: periods(limits.baselinePeriods),
+    scans: scans(baselineScans),
+  });
+  return [
+    centre,
+    limits.sigma === null
+      ? strings.string('trends.no_limits')
+      : strings.string('trends.limits', { sigma: trendNumber(3 * limits.sigma) }),
+  ];
+}
+
+export function chartTitle(measure: TrendMeasure, grouping: TrendGrouping): string {
+  return strings.string(`trends.chart_title_${grouping}`, { measure: measureName(measure) });
+}
+
+/** The chart as one picture for a screen reader; the table of periods follows it. */
+export function chartText(chart: TrendChart): string {
+  if (chart.limits === null) return strings.string('trends.chart_text_no_centre');
+  return strings.string('trends.chart_text', {
+    periods: periods(chart.points.length),
+    centre: trendNumber(chart.limits.centre),
+  });
+}
+
+export function limitsRangeText(point: TrendPoint): string {
+  return point.limits
+    ? strings.string('trends.limits_range', {
+        lower: trendNumber(point.limits.lower),
+        upper: trendNumber(point.limits.upper),
+      })
+    : strings.string('trends.no_limit');
+}
+
+export function leftOutText(count: number): string | null {
+  if (count === 0) return null;
+  return strings.string(count === 1 ? 'trends.left_out_one' : 'trends.left_out_other', {
+    count: formatNumber(count),
+  });
+}
+
+export function explanationLines(hasTarget: boolean): string[] {
+  const keys = ['explanation_points', 'explanation_limits', 'explanation_rules'];
+  if (hasTarget) keys.push('explanation_target');
+  return keys.map((key) => strings.string(`trends.${key}`));
+}
