@@ -307,9 +307,11 @@ const en = {
     refused_password: 'The server refused the password',
     refused_not_member: 'The server refused: this user is not a member of the team',
     refused_no_team: 'The server has no team of that name',
-    problem_not_address: 'That is not a server address: it begins with https://',
+    problem_not_address: 'That is not a server address: a server address begins with https://',
     problem_not_https:
       'The address must begin with https:// (http only for 127.0.0.1 or localhost)',
+    problem_not_plain:
+      'Type only the server address: https://, the server name, and its port and path if it has them (no user name, password, spaces, ? or #)',
     problem_team_name:
       'A team name starts with a lower-case letter, then lower-case letters, digits or _ $ ( ) + - /',
     problem_inspector: 'Type the inspector\u2019s name',
@@ -387,6 +389,8 @@ const en = {
     confirm_delete:
       'Delete the kept copy of %{category}, kept %{when} (%{size})? The scans in it cannot be read back.',
     export_failed: 'The kept copy was not exported properly please try again',
+    export_gone:
+      'This kept copy was deleted elsewhere (in another tab), so there is nothing to export.',
     delete_failed: 'The kept copy was not deleted properly please try again',
     yolkScans: 'Yolk Scans',
     shankScans: 'Shank Scans',

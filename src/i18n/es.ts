@@ -304,9 +304,12 @@ const es: StringTable = {
     refused_password: 'El servidor rechazó la contraseña',
     refused_not_member: 'El servidor lo rechazó: este usuario no es miembro del equipo',
     refused_no_team: 'El servidor no tiene ningún equipo con ese nombre',
-    problem_not_address: 'Eso no es una dirección de servidor: empieza por https://',
+    problem_not_address:
+      'Eso no es una dirección de servidor: una dirección de servidor empieza por https://',
     problem_not_https:
       'La dirección debe empezar por https:// (http solo para 127.0.0.1 o localhost)',
+    problem_not_plain:
+      'Escriba solo la dirección del servidor: https://, el nombre del servidor y su puerto y ruta si los tiene (sin usuario, contraseña, espacios, ? ni #)',
     problem_team_name:
       'El nombre de un equipo empieza por una letra minúscula, seguida de minúsculas, dígitos o _ $ ( ) + - /',
     problem_inspector: 'Escriba el nombre del inspector',
@@ -385,6 +388,8 @@ const es: StringTable = {
     confirm_delete:
       '¿Eliminar la copia guardada de %{category}, guardada %{when} (%{size})? Las mediciones que contiene no se pueden recuperar.',
     export_failed: 'La copia guardada no se exportó correctamente; inténtelo de nuevo',
+    export_gone:
+      'Esta copia guardada se eliminó en otro lugar (en otra pestaña), así que no hay nada que exportar.',
     delete_failed: 'La copia guardada no se eliminó correctamente; inténtelo de nuevo',
     yolkScans: 'Mediciones de yema',
     shankScans: 'Mediciones de tarso',

@@ -302,8 +302,11 @@ const ptBR: StringTable = {
     refused_password: 'O servidor recusou a senha',
     refused_not_member: 'O servidor recusou: este usuário não é membro da equipe',
     refused_no_team: 'O servidor não tem nenhuma equipe com esse nome',
-    problem_not_address: 'Isso não é um endereço de servidor: ele começa com https://',
+    problem_not_address:
+      'Isso não é um endereço de servidor: um endereço de servidor começa com https://',
     problem_not_https: 'O endereço deve começar com https:// (http só para 127.0.0.1 ou localhost)',
+    problem_not_plain:
+      'Digite só o endereço do servidor: https://, o nome do servidor e a porta e o caminho, se houver (sem usuário, senha, espaços, ? ou #)',
     problem_team_name:
       'O nome de uma equipe começa com uma letra minúscula, seguida de minúsculas, dígitos ou _ $ ( ) + - /',
     problem_inspector: 'Digite o nome do inspetor',
@@ -381,6 +384,8 @@ const ptBR: StringTable = {
     confirm_delete:
       'Excluir a cópia guardada de %{category}, guardada %{when} (%{size})? As leituras nela não poderão ser recuperadas.',
     export_failed: 'A cópia guardada não foi exportada corretamente; tente novamente',
+    export_gone:
+      'Esta cópia guardada foi excluída em outro lugar (em outra aba), então não há nada para exportar.',
     delete_failed: 'A cópia guardada não foi excluída corretamente; tente novamente',
     yolkScans: 'Leituras de gema',
     shankScans: 'Leituras de canela',

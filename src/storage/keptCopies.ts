@@ -34,6 +34,14 @@ export function keptCopyFileName(copy: KeptCopyName): string {
   return `${copy.key.replace(/[^A-Za-z0-9.-]/g, '-')}.txt`;
 }
 
+/** The copy was deleted by another writer (another tab) since it was listed: a retry cannot help. */
+export class KeptCopyGoneError extends Error {
+  constructor(key: string) {
+    super(`"${key}" is no longer stored`);
+    this.name = 'KeptCopyGoneError';
+  }
+}
+
 const ANDROID_TEXT_URL_PREFIX = 'data:text/plain;base64,';
 
 /**
@@ -42,7 +50,7 @@ const ANDROID_TEXT_URL_PREFIX = 'data:text/plain;base64,';
  */
 export async function exportKeptCopy(copy: KeptCopyName): Promise<void> {
   const text = await service('keyValueStore').getItem(copy.key);
-  if (text === null) throw new Error(`"${copy.key}" is no longer stored`);
+  if (text === null) throw new KeptCopyGoneError(copy.key);
   const files = service('fileShare');
   const path = `${files.documentDirectory}${keptCopyFileName(copy)}`;
   await files.writeText(path, text);

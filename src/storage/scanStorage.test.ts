@@ -281,6 +281,25 @@ describe('keepUnreadableCopy', () => {
     expect(kv().data.get('yolkScans')).toBe('not json');
   });
 
+  it('takes the copy another page kept meanwhile as kept, and starts the list', async () => {
+    kv().data.set('yolkScans', 'not json');
+    await loadBroken();
+    const otherCopy = 'yolkScans.unreadable.2026-12-23T17:30:00.004Z';
+    const move = kv().moveItem.bind(kv());
+    // The other page moves the text between this page's read and its move.
+    jest.spyOn(kv(), 'moveItem').mockImplementationOnce(async (from, to) => {
+      await kv().openAnotherTab().moveItem(from, otherCopy);
+      return move(from, to);
+    });
+    await store.dispatch(keepUnreadableCopy('yolkScans'));
+    expect([...kv().data.keys()]).toEqual([otherCopy]);
+    expect(kv().data.get(otherCopy)).toBe('not json');
+    expect(unreadableLists().yolkScans).toBe(false);
+    expect(sliceList('yolkScans')).toEqual([]);
+    await save('yolkScans', 'N1', firstModelYolk);
+    expect(stored('yolkScans').map((record) => record.userId)).toEqual(['N1']);
+  });
+
   it('only loads a category that reads as a list by now', async () => {
     kv().data.set('yolkScans', 'not json');
     await loadBroken();

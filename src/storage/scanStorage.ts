@@ -188,9 +188,18 @@ export function keepUnreadableCopy(category: ScanCategory): AppThunk<Promise<voi
       let scans: StoredScan[] = [];
       if (load.kind === 'unreadable') {
         const copyKey = unreadableCopyKey(category, new Date());
-        await keyValueStore.moveItem(category, copyKey);
-        log(`The unreadable "${category}" is kept under "${copyKey}"`);
-        queues.remember(category, { scans });
+        try {
+          await keyValueStore.moveItem(category, copyKey);
+          log(`The unreadable "${category}" is kept under "${copyKey}"`);
+          queues.remember(category, { scans });
+        } catch (error) {
+          // Another page may have kept the copy first: then the list reads by now, and what the
+          // user asked for is done. Only a text still unreadable makes this keep a failure.
+          const again = await loadCategory(keyValueStore, category, queues);
+          if (again.kind !== 'list') throw error;
+          log(`The unreadable "${category}" was kept elsewhere meanwhile`);
+          scans = again.scans;
+        }
       } else {
         scans = load.scans;
       }

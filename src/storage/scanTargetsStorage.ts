@@ -6,10 +6,19 @@ import {
 } from '../model/statistics/scanTargets';
 import { mergeTargets, type TargetsMerge } from '../model/backup/mergeTargets';
 import type { ScanCategory } from '../model/records/types';
+import { isNotTextError } from '../platform/keyValueStore';
 import { service } from '../platform/services';
 import { log } from '../platform/log';
 import { scanTargetsRead } from '../store/summarySlice';
 import type { AppThunk, RootState } from '../store/storeTypes';
+
+/** The stored targets cannot be read, so no target is set: trying again cannot help. */
+export class TargetsUnreadableError extends Error {
+  constructor(cause: unknown) {
+    super(`"${SCAN_TARGETS_KEY}" could not be read, so it is left as it is`, { cause });
+    this.name = 'TargetsUnreadableError';
+  }
+}
 
 // One change at a time per store, each reading what the one before it wrote.
 const queues = new WeakMap<() => RootState, Promise<unknown>>();
@@ -32,7 +41,8 @@ export function loadScanTargets(): AppThunk<Promise<void>> {
         text = await service('keyValueStore').getItem(SCAN_TARGETS_KEY);
       } catch (error) {
         log('error', error);
-        dispatch(scanTargetsRead({ status: 'failed' }));
+        // A value that is not a text reads the same however often it is read.
+        dispatch(scanTargetsRead({ status: isNotTextError(error) ? 'unreadable' : 'failed' }));
         return;
       }
       const stored = readStoredTargets(text);
@@ -68,8 +78,9 @@ export function saveScanTarget(
           return written;
         })
         .catch((error: unknown) => {
-          if (unreadable) dispatch(scanTargetsRead({ status: 'unreadable' }));
-          throw error;
+          if (!unreadable && !isNotTextError(error)) throw error;
+          dispatch(scanTargetsRead({ status: 'unreadable' }));
+          throw new TargetsUnreadableError(error);
         });
       if (written !== null) {
         dispatch(scanTargetsRead({ status: 'read', members: JSON.parse(written) }));
@@ -105,7 +116,7 @@ export function restoreScanTargets(
           return merge.taken.length > 0 ? JSON.stringify(merge.members) : current;
         });
       } catch (error) {
-        if (!unreadable) throw error;
+        if (!unreadable && !isNotTextError(error)) throw error;
         dispatch(scanTargetsRead({ status: 'unreadable' }));
         return { kind: 'leftAlone' };
       }

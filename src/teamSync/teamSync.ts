@@ -353,6 +353,7 @@ export interface JoinRequest {
 
 export type JoinProblem =
   | 'notAnAddress'
+  | 'notPlain'
   | 'notHttps'
   | 'teamName'
   | 'inspector'

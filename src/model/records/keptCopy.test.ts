@@ -19,6 +19,13 @@ describe('kept copies', () => {
       'breastScans.unreadable.not a time',
       { key: 'breastScans.unreadable.not a time', category: 'breastScans', keptAt: null },
     ],
+    // What a lenient date parser would read as a time: 2001-01-01, 2026-12-24 local, a day 31.
+    ...['1', '2026-12-24', 'Dec 24 2026', '2026-02-31T00:00:00.000Z'].map(
+      (time): [string, ReturnType<typeof keptCopyName>] => [
+        `yolkScans.unreadable.${time}`,
+        { key: `yolkScans.unreadable.${time}`, category: 'yolkScans', keptAt: null },
+      ],
+    ),
   ])('%s', (key, name) => {
     expect(keptCopyName(key)).toEqual(name);
   });

@@ -21,8 +21,18 @@ export function keptCopyName(key: string): KeptCopyName | null {
   if (at === -1) return null;
   const category = CATEGORIES.find((candidate) => candidate === key.slice(0, at));
   if (!category) return null;
-  const keptAt = new Date(key.slice(at + MARK.length));
-  return { key, category, keptAt: Number.isNaN(keptAt.getTime()) ? null : keptAt };
+  return { key, category, keptAt: keptTime(key.slice(at + MARK.length)) };
+}
+
+// Exactly what `keptCopyKey` writes: the lenient Date parser would read "1" as 2001-01-01.
+const KEPT_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
+
+/** The time a key was made at, or null when its text is not one `keptCopyKey` would write. */
+function keptTime(text: string): Date | null {
+  if (!KEPT_TIME.test(text)) return null;
+  const time = new Date(text);
+  // A day or hour out of range (February 31st) is rolled over by the parser: not a real time.
+  return !Number.isNaN(time.getTime()) && time.toISOString() === text ? time : null;
 }
 
 /** Newest first; those without a time last, in key order. */

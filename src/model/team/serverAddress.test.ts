@@ -18,7 +18,14 @@ describe('checkServerAddress', () => {
     ['http://127.0.0.1.example.org', 'notHttps'],
     ['http://localhost.example.org', 'notHttps'],
     // A password in the address would be stored and shown in clear.
-    ['https://ann:secret@couch.example.org', 'notAnAddress'],
+    ['https://ann:secret@couch.example.org', 'notPlain'],
+    // Begins with https://, so "it must begin with https://" would not help: what is wrong is said.
+    ['https://127.0.0.1:1/db?rev=1', 'notPlain'],
+    ['https://127.0.0.1:1/db#top', 'notPlain'],
+    ['https://couch.example.org/my db', 'notPlain'],
+    ['https://couch.example.org:99999', 'notPlain'],
+    ['https://couch.example.org:0', 'notPlain'],
+    ['https://', 'notPlain'],
     ['couch.example.org', 'notAnAddress'],
     ['ftp://couch.example.org', 'notAnAddress'],
     ['', 'notAnAddress'],

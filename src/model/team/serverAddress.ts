@@ -1,6 +1,12 @@
 /** What a typed server address is: the address to use, or why it cannot be used. */
 export type ServerAddressCheck =
-  { kind: 'ok'; address: string } | { kind: 'notAnAddress' } | { kind: 'notHttps' };
+  | { kind: 'ok'; address: string }
+  /** Not a web address at all: it does not begin with http:// or https://. */
+  | { kind: 'notAnAddress' }
+  /** A web address holding what a server's address may not: a name and password, a query, a
+   * fragment, a blank, or a port out of range. */
+  | { kind: 'notPlain' }
+  | { kind: 'notHttps' };
 
 const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
@@ -10,11 +16,14 @@ const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
  */
 export function checkServerAddress(text: string): ServerAddressCheck {
   const trimmed = text.trim();
+  if (!/^https?:\/\//i.test(trimmed)) return { kind: 'notAnAddress' };
   const match = /^(https?):\/\/([^/?#@\s]+)(\/[^?#\s]*)?$/i.exec(trimmed);
-  if (!match) return { kind: 'notAnAddress' };
+  if (!match) return { kind: 'notPlain' };
   const [, scheme, authority, path = ''] = match;
-  const host = authority.replace(/:\d+$/, '').toLowerCase();
-  if (host === '' || /:[^\d]/.test(authority.slice(host.length))) return { kind: 'notAnAddress' };
+  const port = /:(\d+)$/.exec(authority);
+  const host = (port ? authority.slice(0, port.index) : authority).toLowerCase();
+  if (host === '' || (!host.startsWith('[') && host.includes(':'))) return { kind: 'notPlain' };
+  if (port && (Number(port[1]) < 1 || Number(port[1]) > 65535)) return { kind: 'notPlain' };
   if (scheme.toLowerCase() !== 'https' && !LOCAL_HOSTS.has(host)) return { kind: 'notHttps' };
   return {
     kind: 'ok',

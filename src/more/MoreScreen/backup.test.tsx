@@ -81,6 +81,9 @@ describe('backup rows of the More tab', () => {
     const { fileShare, documentPicker, keyValueStore } = app.services;
     const file = fileShare.written[0].text;
     keyValueStore.data.set('yolkScans', JSON.stringify([yolks[1]]));
+    // Saved here since the backup: the file holds none of these, so nothing of them is written.
+    keyValueStore.data.set('shankScans', JSON.stringify([yolks[0]]));
+    keyValueStore.data.set('breastScans', '[]');
     const full = Object.assign(new Error('The quota has been exceeded.'), {
       name: 'QuotaExceededError',
     });
@@ -90,6 +93,9 @@ describe('backup rows of the More tab', () => {
     await app.settle();
     const [alert] = dialogTexts(app);
     expect(alert).toMatch(/^Restore finished: Yolk: not restored, it could not be saved\n/);
+    // The file holds no shank or breast scans: nothing of theirs needed saving.
+    expect(alert).toMatch(/\nShank: 0 added, 0 already there, 0 unreadable left out\n/);
+    expect(alert).toMatch(/\nBreast: 0 added, 0 already there, 0 unreadable left out\n/);
     expect(alert).toMatch(/\nThe phone's storage is full: free some space, then try again$/);
     expect(keyValueStore.data.get('yolkScans')).toBe(JSON.stringify([yolks[1]]));
   });

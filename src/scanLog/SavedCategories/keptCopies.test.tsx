@@ -44,6 +44,22 @@ describe('kept copies in the scan log', () => {
     ]);
   });
 
+  it('says a copy deleted elsewhere is gone, and lists it no more, instead of asking to try again', async () => {
+    const app = await renderApp({ storage });
+    await openScanLog(app);
+    app.services.keyValueStore.data.delete(OLDER);
+    fireEvent.press(screen.getByTestId('kept-copy-1-export'));
+    await app.settle();
+    expect(openDialog(app)).toEqual({
+      title: 'Error',
+      message:
+        'This kept copy was deleted elsewhere (in another tab), so there is nothing to export.',
+      buttons: ['OK'],
+    });
+    expect(rowTexts()).toEqual([expect.stringMatching(/^Breast Scans, kept /)]);
+    expect(app.services.fileShare.written).toEqual([]);
+  });
+
   it('deletes a copy only after a confirmation that names it', async () => {
     const app = await renderApp({ storage });
     await openScanLog(app);

@@ -6,6 +6,7 @@ import {
   deleteKeptCopy,
   exportKeptCopy,
   followKeptCopies,
+  KeptCopyGoneError,
   listKeptCopies,
   type KeptCopy,
 } from '../../storage/keptCopies';
@@ -38,12 +39,20 @@ export function useKeptCopies(): KeptCopies {
     return followKeptCopies(refresh);
   }, [refresh]);
 
-  const onExport = useCallback((row: KeptCopyRow) => {
-    exportKeptCopy(row.copy).catch((error: unknown) => {
-      log('error', error);
-      showStorageError(failed('export_failed'));
-    });
-  }, []);
+  const onExport = useCallback(
+    (row: KeptCopyRow) => {
+      exportKeptCopy(row.copy).catch((error: unknown) => {
+        log('error', error);
+        if (error instanceof KeptCopyGoneError) {
+          refresh();
+          showStorageError(failed('export_gone'));
+          return;
+        }
+        showStorageError(storageFailureText(failed('export_failed'), error));
+      });
+    },
+    [refresh],
+  );
 
   const onDelete = useCallback(
     (row: KeptCopyRow) => {

@@ -208,6 +208,26 @@ describe('Scan Summary', () => {
     expect(screen.getByTestId('summary-target')).toHaveTextContent('Target: 8 to 12');
   });
 
+  it('takes targets stored as a value that is not a text as unreadable, never as worth a retry', async () => {
+    const app = await renderApp({
+      storage: storedScans({ yolkScans: yolks }),
+      otherValues: { scanTargets: 42 },
+    });
+    jest.setSystemTime(TODAY);
+    await openScanLog(app, 'yolkScans');
+    fireEvent.press(screen.getByTestId('header-summary'));
+    await app.settle();
+    const unreadable =
+      'The saved targets could not be read. They are kept as they are, and no target can be set.';
+    expect(screen.getByTestId('summary-target')).toHaveTextContent(unreadable);
+    fireEvent.changeText(screen.getByTestId('summary-target-low'), '8');
+    fireEvent.changeText(screen.getByTestId('summary-target-high'), '12');
+    fireEvent.press(screen.getByTestId('summary-target-set'));
+    await app.settle();
+    expect(openDialog(app)).toEqual({ title: 'Error', message: unreadable, buttons: ['OK'] });
+    expect(app.services.keyValueStore.otherValues.get('scanTargets')).toBe(42);
+  });
+
   it('shows a target set in another tab, and keeps it when setting its own', async () => {
     const app = await openSummary('yolkScans', storedScans({ yolkScans: yolks }));
     const otherTab = app.services.keyValueStore.openAnotherTab();

@@ -12,6 +12,7 @@ import { useLanguage } from '../../i18n/useLanguage';
 import type { ScanTargetsState, SummaryChoice } from '../../store/summarySlice';
 import { scaleOf, summaryOf, targetOf } from '../../storage/categorySummary';
 import { storageFailureText } from '../../storage/storageFailureText';
+import { TargetsUnreadableError } from '../../storage/scanTargetsStorage';
 import { showStorageError } from '../scanLogAlerts';
 import { ScanSummaryView, type BatchOption } from './ScanSummaryView';
 import {
@@ -127,7 +128,7 @@ export function ScanSummaryController({
         .catch((error: unknown) => {
           log('error', error);
           showStorageError(
-            targets.status === 'unreadable'
+            error instanceof TargetsUnreadableError || targets.status === 'unreadable'
               ? TARGETS_UNREADABLE()
               : storageFailureText(TARGET_NOT_SAVED(), error),
           );

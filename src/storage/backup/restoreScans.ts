@@ -78,7 +78,11 @@ function restoreCategory(
       dispatch(scansFetchedFromAsync({ [category]: scans }));
     } catch (error) {
       log('error', error);
-      return isUnreadableStored(error) ? { kind: 'leftAlone' } : { kind: 'failed', error };
+      if (isUnreadableStored(error)) return { kind: 'leftAlone' };
+      // Nothing of the file was missing here: the failed write changed nothing that was needed
+      // (a full storage refuses even a text written back as it was).
+      if (merge.added.length === 0) return { kind: 'merged', ...counts(merge) };
+      return { kind: 'failed', error };
     }
     return { kind: 'merged', ...counts(merge) };
   };

@@ -3,6 +3,7 @@ import type { JoinProblem } from '../../teamSync/teamSync';
 
 const PROBLEM_KEYS: Record<JoinProblem, string> = {
   notAnAddress: 'team.problem_not_address',
+  notPlain: 'team.problem_not_plain',
   notHttps: 'team.problem_not_https',
   teamName: 'team.problem_team_name',
   inspector: 'team.problem_inspector',
