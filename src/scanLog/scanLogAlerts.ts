@@ -11,10 +11,38 @@ export const KEEP_COPY_TITLE = (): string => strings.string('scan_log.keep_copy_
 export const KEEP_COPY_MESSAGE = (): string => strings.string('scan_log.keep_copy_message');
 export const KEEP_COPY_ERROR_MESSAGE = (): string => strings.string('scan_log.keep_copy_error');
 
-/** Asks before a deletion; only "OK" goes ahead. */
-export function confirmDeletion(message: string, onConfirm: () => void): void {
-  service('alerts').titled(strings.string('scan_log.confirm_deletion'), message, [
+/** What a deletion does to the team's copy, when the phone is in a team. */
+export interface TeamDeletion {
+  inTeam: boolean;
+  /** Offered as "Delete and withdraw from the team": called before the deletion. */
+  withdraw?: () => void;
+}
+
+/**
+ * Asks before a deletion; only "OK" (or, in a team, "Delete and withdraw") goes ahead. In a
+ * team the dialog says that the team keeps its copy: deleting never reaches the server.
+ */
+export function confirmDeletion(
+  message: string,
+  onConfirm: () => void,
+  team: TeamDeletion = { inTeam: false },
+): void {
+  const text = team.inTeam ? `${message}\n\n${strings.string('team.keeps_copy')}` : message;
+  const { withdraw } = team;
+  service('alerts').titled(strings.string('scan_log.confirm_deletion'), text, [
     { id: 'OK', text: strings.string('alert.ok'), onPress: onConfirm },
+    ...(team.inTeam && withdraw
+      ? [
+          {
+            id: 'withdraw',
+            text: strings.string('team.delete_and_withdraw'),
+            onPress: () => {
+              withdraw();
+              onConfirm();
+            },
+          },
+        ]
+      : []),
     { id: 'cancel', text: strings.string('alert.cancel') },
   ]);
 }

@@ -1,6 +1,6 @@
 import { I18n } from '../i18n/I18n';
 import type { TeamSending } from '../store/teamSlice';
-import { groupedCount, teamStatusText } from './teamStatusText';
+import { groupedCount, refusedScansText, teamStatusText } from './teamStatusText';
 
 const at = new Date(2026, 11, 24, 10, 42, 5).toISOString();
 
@@ -29,5 +29,27 @@ describe('teamStatusText', () => {
     [1234567, '1,234,567'],
   ])('groups %d as %s', (count, text) => {
     expect(groupedCount(count)).toBe(text);
+  });
+
+  it.each<[number, string, string]>([
+    [
+      1,
+      'forbidden: sender: a scan is sent only under the account that sends it',
+      '1 scan refused by the server: it names another account as its sender',
+    ],
+    [
+      3,
+      'forbidden: not-yours: only the account that sent a scan changes it',
+      '3 scans refused by the server: another account sent it, and only that account may change it',
+    ],
+    // A validation refusal of another server's own rules is shown in its words, never as
+    // "not a member".
+    [
+      1,
+      'forbidden: Only Monday scans',
+      '1 scan refused by the server: the server said \u201cforbidden: Only Monday scans\u201d',
+    ],
+  ])('names %d refused scan(s) with the reason a person can read', (count, reason, text) => {
+    expect(refusedScansText({ count, reason })).toBe(text);
   });
 });

@@ -1,5 +1,5 @@
 import { I18n } from '../i18n/I18n';
-import type { TeamSending } from '../store/teamSlice';
+import type { TeamRefusedScans, TeamSending } from '../store/teamSlice';
 
 /** A count as people write it: 1,240. */
 export function groupedCount(count: number): string {
@@ -56,4 +56,34 @@ export function showsProgress(
   sending: TeamSending,
 ): sending is Extract<TeamSending, { kind: 'sending' }> {
   return sending.kind === 'sending' && sending.total >= 100;
+}
+
+const RULE_REFUSALS: Record<string, string> = {
+  sender: 'team.refusal_sender',
+  'not-yours': 'team.refusal_not_yours',
+  deletion: 'team.refusal_deletion',
+  'lead-only': 'team.refusal_lead_only',
+  shape: 'team.refusal_shape',
+};
+
+/**
+ * A server's refusal of one document ("forbidden: sender: …") in the app's own words: the
+ * team's rules begin each reason with a word the app knows; any other reason is shown as the
+ * server gave it, cut short, as plain text.
+ */
+export function refusalReasonText(refusal: string): string {
+  const i18n = new I18n(false);
+  const rule = /^(?:forbidden|unauthorized): ([a-z-]+):/.exec(refusal)?.[1];
+  const key = rule === undefined ? undefined : RULE_REFUSALS[rule];
+  if (key) return i18n.string(key);
+  return i18n.string('team.refusal_other', { words: refusal.slice(0, 160) });
+}
+
+/** "1 scan refused by the server: it names another account as its sender". */
+export function refusedScansText(refused: TeamRefusedScans): string {
+  const i18n = new I18n(false);
+  const reason = refusalReasonText(refused.reason);
+  return refused.count === 1
+    ? i18n.string('team.refused_one', { reason })
+    : i18n.string('team.refused_many', { count: groupedCount(refused.count), reason });
 }

@@ -2,6 +2,8 @@ import { useCallback } from 'react';
 
 import type { StoredScan } from '../../model/records/storedScan';
 import type { ScanCategory } from '../../model/records/types';
+import { service } from '../../platform/services';
+import { strings } from '../../i18n/I18n';
 import { storageFailureText } from '../../storage/storageFailureText';
 import {
   CLEAR_SCAN_MESSAGE,
@@ -9,13 +11,23 @@ import {
   confirmDeletion,
   showStorageError,
 } from '../scanLogAlerts';
+import { TeamWithdrawView } from '../TeamParts/TeamWithdrawView';
 import { SavedScanDetailView } from './SavedScanDetailView';
+
+/** The scan's standing with the team, when the phone is in one. */
+export interface ScanTeamPart {
+  withdrawn: boolean;
+  /** `keepsScan`: false when the scan is deleted on the phone too. */
+  withdraw: (keepsScan: boolean) => void;
+}
 
 export interface SavedScanDetailControllerProps {
   savedScan: StoredScan;
   category: ScanCategory;
   goBack: () => void;
   removeScan: () => Promise<unknown>;
+  /** Null out of a team, and for a scan the phone cannot read. */
+  team: ScanTeamPart | null;
 }
 
 export function SavedScanDetailController({
@@ -23,17 +35,40 @@ export function SavedScanDetailController({
   category,
   goBack,
   removeScan,
+  team,
 }: SavedScanDetailControllerProps) {
   const onPressDelete = useCallback(() => {
-    confirmDeletion(CLEAR_SCAN_MESSAGE(), () => {
-      // A failed removal leaves the row in the list, and says why over it.
-      removeScan().catch((error: unknown) =>
-        showStorageError(storageFailureText(DELETE_ERROR_MESSAGE(), error)),
-      );
-      // Back at once: the list drops the row when the removal has completed.
-      goBack();
-    });
-  }, [removeScan, goBack]);
+    confirmDeletion(
+      CLEAR_SCAN_MESSAGE(),
+      () => {
+        // A failed removal leaves the row in the list, and says why over it.
+        removeScan().catch((error: unknown) =>
+          showStorageError(storageFailureText(DELETE_ERROR_MESSAGE(), error)),
+        );
+        // Back at once: the list drops the row when the removal has completed.
+        goBack();
+      },
+      team
+        ? { inTeam: true, withdraw: team.withdrawn ? undefined : () => team.withdraw(false) }
+        : { inTeam: false },
+    );
+  }, [removeScan, goBack, team]);
+
+  const onPressWithdraw = useCallback(() => {
+    if (!team) return;
+    service('alerts').titled(
+      strings.string('team.withdraw_title'),
+      strings.string('team.withdraw_message'),
+      [
+        {
+          id: 'withdraw',
+          text: strings.string('team.withdraw_confirm'),
+          onPress: () => team.withdraw(true),
+        },
+        { id: 'cancel', text: strings.string('alert.cancel') },
+      ],
+    );
+  }, [team]);
 
   return (
     <SavedScanDetailView
@@ -41,6 +76,15 @@ export function SavedScanDetailController({
       category={category}
       onPressBack={goBack}
       onPressDelete={onPressDelete}
+      below={
+        team ? (
+          <TeamWithdrawView
+            label={strings.string(team.withdrawn ? 'team.withdrawn_note' : 'team.withdraw')}
+            withdrawn={team.withdrawn}
+            onPressWithdraw={onPressWithdraw}
+          />
+        ) : null
+      }
     />
   );
 }

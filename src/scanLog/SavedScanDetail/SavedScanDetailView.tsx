@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -29,6 +30,8 @@ export interface SavedScanDetailViewProps {
   onPressDelete?: () => void;
   /** Lines drawn above the User ID, such as who made a team scan. */
   extraLines?: readonly DetailLine[];
+  /** Drawn under the note: the team's part of a scan (withdraw it, or a lead's mark). */
+  below?: ReactNode;
 }
 
 export interface DetailLine {
@@ -60,6 +63,7 @@ export function SavedScanDetailView({
   onPressBack,
   onPressDelete,
   extraLines = [],
+  below = null,
 }: SavedScanDetailViewProps) {
   useLanguage();
   return (
@@ -70,7 +74,12 @@ export function SavedScanDetailView({
         actionBtns={onPressDelete ? [deleteButton(onPressDelete)] : []}
       />
       {isReadableScan(savedScan) ? (
-        <ReadableScanBody savedScan={savedScan} category={category} extraLines={extraLines} />
+        <ReadableScanBody
+          savedScan={savedScan}
+          category={category}
+          extraLines={extraLines}
+          below={below}
+        />
       ) : (
         <UnreadableScanBody savedScan={savedScan} />
       )}
@@ -82,10 +91,12 @@ function ReadableScanBody({
   savedScan,
   category,
   extraLines,
+  below,
 }: {
   savedScan: SavedScanRecord;
   category: ScanCategory;
   extraLines: readonly DetailLine[];
+  below: ReactNode;
 }) {
   const { scan } = savedScan;
   // Breast records hold no score.
@@ -110,6 +121,7 @@ function ReadableScanBody({
             {savedScan.notes}
           </AppText>
         </View>
+        {below}
       </View>
       <View style={scanBodyLayout.resultArea}>
         <ScanResultView colorNumber={colorNumber} category={category} breastScan={scan} />

@@ -1,12 +1,15 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback } from 'react';
-import { useDispatch } from 'react-redux';
+import { useCallback, useMemo } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
 
 import { isReadableScan } from '../../model/records/storedScan';
-import type { AppDispatch } from '../../store/storeTypes';
+import { log } from '../../platform/log';
+import type { AppDispatch, RootState } from '../../store/storeTypes';
 import type { LogStackParamList } from '../../routes/routes';
 import { removeScanFromStorage } from '../../storage/scanStorage';
-import { SavedScanDetailController } from './SavedScanDetailController';
+import { teamIdOfScan } from '../../teamSync/teamSender';
+import { withdrawTeamScan } from '../../teamSync/teamSync';
+import { SavedScanDetailController, type ScanTeamPart } from './SavedScanDetailController';
 
 type Props = StackScreenProps<LogStackParamList, 'Saved Scan Detail'>;
 
@@ -22,8 +25,24 @@ export function SavedScanDetail({ navigation, route }: Props) {
       ),
     [dispatch, category, savedScan],
   );
+  const inTeam = useSelector((state: RootState) => state.team.settings !== null);
+  const ownWithdrawn = useSelector((state: RootState) => state.team.ownWithdrawn);
+  const list = useSelector((state: RootState) => state.main.savedScans[category]);
+  const team = useMemo((): ScanTeamPart | null => {
+    if (!inTeam || !isReadableScan(savedScan)) return null;
+    const id = teamIdOfScan(category, list, savedScan);
+    return {
+      withdrawn: id !== null && ownWithdrawn.includes(id),
+      withdraw: (keepsScan) => {
+        dispatch(withdrawTeamScan(category, savedScan, keepsScan)).catch((error: unknown) => {
+          log('The withdrawal could not be kept:', String(error));
+        });
+      },
+    };
+  }, [inTeam, ownWithdrawn, list, category, savedScan, dispatch]);
   return (
     <SavedScanDetailController
+      team={team}
       savedScan={savedScan}
       category={category}
       goBack={goBack}

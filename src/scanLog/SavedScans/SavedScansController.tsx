@@ -37,6 +37,8 @@ export interface SavedScansControllerProps {
   openSummary: (filter: string) => void;
   /** Opens the trends of one User ID, or of all for null. */
   openTrends: (userId: string | null) => void;
+  /** In a team, deleting says that the team keeps its copy. */
+  inTeam: boolean;
 }
 
 export function SavedScansController({
@@ -50,6 +52,7 @@ export function SavedScansController({
   exportCategory,
   openSummary,
   openTrends,
+  inTeam,
 }: SavedScansControllerProps) {
   const [userIdFilter, setUserIdFilter] = useState('');
 
@@ -58,27 +61,32 @@ export function SavedScansController({
       showStorageError(storageFailureText(DELETE_ERROR_MESSAGE(), error));
     const clear = () => clearCategory().catch(tellFailure);
     const filtered = filterByUserId(scans, userIdFilter);
+    const team = { inTeam };
     if (!filtered) {
-      confirmDeletion(CLEAR_CATEGORY_MESSAGE(), clear);
+      confirmDeletion(CLEAR_CATEGORY_MESSAGE(), clear, team);
       return;
     }
     // What the filter hides would go too: the user chooses, and confirms the count.
     const shown = filtered.records;
     const texts = filteredScanTexts(category, shown.length, scans.length);
     const deleteShown = () =>
-      confirmDeletion(texts.confirmShown, () => {
-        removeScans(shown).catch(tellFailure);
-      });
+      confirmDeletion(
+        texts.confirmShown,
+        () => {
+          removeScans(shown).catch(tellFailure);
+        },
+        team,
+      );
     offerChoice(
       filteredScanText('delete_title'),
       texts.shownOfAll,
       [
         ...(shown.length > 0 ? [{ text: texts.deleteShown, onPress: deleteShown }] : []),
-        { text: texts.deleteAll, onPress: () => confirmDeletion(texts.confirmAll, clear) },
+        { text: texts.deleteAll, onPress: () => confirmDeletion(texts.confirmAll, clear, team) },
       ],
       filteredScanText('cancel'),
     );
-  }, [category, clearCategory, removeScans, scans, userIdFilter]);
+  }, [category, clearCategory, removeScans, scans, userIdFilter, inTeam]);
 
   const [exportPercent, setExportPercent] = useState<number | null>(null);
 

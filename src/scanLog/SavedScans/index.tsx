@@ -14,6 +14,7 @@ type Props = StackScreenProps<LogStackParamList, 'Saved Scans'>;
 export function SavedScans({ navigation, route }: Props) {
   const { category, header } = route.params;
   const scans = useSelector((state: RootState) => state.main.savedScans[category]);
+  const inTeam = useSelector((state: RootState) => state.team.settings !== null);
   const dispatch = useDispatch<AppDispatch>();
 
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
@@ -53,6 +54,7 @@ export function SavedScans({ navigation, route }: Props) {
       exportCategory={exportCategory}
       openSummary={openSummary}
       openTrends={openTrends}
+      inTeam={inTeam}
     />
   );
 }

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { loggedLines } from '../../testing/consoleCapture';
 import { fanRecord } from '../../testing/recordFixtures';
 import { renderApp, type RenderedApp } from '../../testing/renderApp';
-import { pressAlertButton } from '../../testing/scanLogTesting';
+import { openDialog, openScanLog, pressAlertButton } from '../../testing/scanLogTesting';
 import { openTeamForm, untilTeam, type JoinForm } from '../../testing/teamTesting';
 import {
   SERVER_START_MS,
@@ -20,6 +20,8 @@ beforeAll(async () => {
   server = await startTestTeamServer();
   await server.addMember('flock-a', 'ann', 'ann-secret-pw');
   await server.addMember('flock-b', 'other', 'other-secret-pw');
+  await server.addMember('flock-c', 'ann', 'ann-secret-pw');
+  await server.setupTeam('flock-c', ['ann'], []);
 }, SERVER_START_MS);
 
 afterAll(() => server.close(), SERVER_START_MS);
@@ -112,5 +114,58 @@ describe('Team screen', () => {
     expect(screen.getByTestId('team-status')).toHaveTextContent(
       'Not in a team: scans stay on this phone only.',
     );
+  });
+
+  it('takes the password again when the stored one is lost, without leaving the team', async () => {
+    const app = await renderApp({
+      storage: {
+        ...stored,
+        teamSettings: JSON.stringify({
+          server: server.url,
+          team: 'flock-c',
+          inspector: 'Ann',
+          user: 'ann',
+        }),
+      },
+    });
+    fireEvent.press(screen.getByTestId('bottom-tab-More'));
+    await app.settle();
+    fireEvent.press(screen.getByTestId('more-team'));
+    await app.settle();
+    expect(screen.getByTestId('team-status')).toHaveTextContent('The server refused the password');
+    fireEvent.changeText(screen.getByTestId('team-password-again'), 'a-guess');
+    fireEvent.press(screen.getByTestId('team-sign-in'));
+    await untilTeam(app, () => screen.queryByTestId('team-problem') !== null);
+    expect(screen.getByTestId('team-problem')).toHaveTextContent('The server refused the password');
+    fireEvent.changeText(screen.getByTestId('team-password-again'), 'ann-secret-pw');
+    fireEvent.press(screen.getByTestId('team-sign-in'));
+    await untilTeam(app, () =>
+      /^All 2 scans sent, \d+:\d\d$/.test(screen.getByTestId('team-status').props.children),
+    );
+    expect(screen.queryByTestId('team-password-again')).toBeNull();
+    expect([...app.services.secureStore.secrets.values()]).toEqual(['ann-secret-pw']);
+    expect(app.store.getState().team.settings?.team).toBe('flock-c');
+  });
+
+  it('deletes on the phone keeping the team’s copy, or withdraws it as the dialog offers', async () => {
+    const app = await renderApp({ storage: stored });
+    await expect(join(app, { team: 'flock-c' })).resolves.toBe('');
+    await untilTeam(app, () => app.store.getState().team.sending.kind === 'sent');
+    await openScanLog(app, 'yolkScans', 0);
+    fireEvent.press(screen.getByTestId('header-delete'));
+    await app.settle();
+    expect(openDialog(app)).toEqual({
+      title: 'Confirm Data Deletion',
+      message: 'Clear this saved scan\n\nThe team keeps its copy.',
+      buttons: ['OK', 'Delete and withdraw from the team', 'cancel'],
+    });
+    await pressAlertButton(app, 'withdraw');
+    await untilTeam(app, () => app.store.getState().team.ownWithdrawn.length === 1);
+    await untilTeam(app, () => app.store.getState().team.withdrawn.length === 1);
+    const { team, main } = app.store.getState();
+    expect(main.savedScans.yolkScans).toHaveLength(1);
+    expect(team.withdrawn[0].withdrawn).toMatchObject({ by: 'ann', inspector: 'Ann' });
+    // The other stays the team's, counted, though the phone deletes it too.
+    expect(team.scans).toHaveLength(1);
   });
 });

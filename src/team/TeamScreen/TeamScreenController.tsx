@@ -2,16 +2,19 @@ import { useCallback, useRef, useState } from 'react';
 
 import { I18n } from '../../i18n/I18n';
 import { useLanguage } from '../../i18n/useLanguage';
-import type { TeamSending, TeamSettings } from '../../store/teamSlice';
-import type { JoinOutcome, JoinRequest } from '../../teamSync/teamSync';
-import { showsProgress, teamStatusText } from '../../teamSync/teamStatusText';
+import type { TeamRefusedScans, TeamSending, TeamSettings } from '../../store/teamSlice';
+import type { JoinOutcome, JoinRequest, PasswordOutcome } from '../../teamSync/teamSync';
+import { refusedScansText, showsProgress, teamStatusText } from '../../teamSync/teamStatusText';
 import { joinProblemText } from './teamScreenTexts';
 import { TeamScreenView, type TeamField, type TeamFieldView } from './TeamScreenView';
 
 export interface TeamScreenControllerProps {
   settings: TeamSettings | null;
   sending: TeamSending;
+  refused: TeamRefusedScans | null;
   join: (request: JoinRequest) => Promise<JoinOutcome>;
+  /** The password typed again, without leaving the team. */
+  retypePassword: (password: string) => Promise<PasswordOutcome>;
   /** Asks first; leaving keeps every scan. */
   leave: () => void;
 }
@@ -22,7 +25,9 @@ const FIELDS: readonly TeamField[] = ['server', 'team', 'inspector', 'user', 'pa
 export function TeamScreenController({
   settings,
   sending,
+  refused,
   join,
+  retypePassword,
   leave,
 }: TeamScreenControllerProps) {
   // Redrawn with the language: every text is looked up again.
@@ -40,7 +45,31 @@ export function TeamScreenController({
     joining: i18n.string('team.joining'),
     leave: i18n.string('team.leave'),
     progress: i18n.string('team.progress'),
+    passwordAgain: i18n.string('team.password_again'),
+    password: i18n.string('team.password'),
+    signIn: i18n.string('team.sign_in'),
+    signingIn: i18n.string('team.signing_in'),
   };
+  const [password, setPassword] = useState('');
+  const asksPassword =
+    settings !== null && sending.kind === 'refused' && sending.refusal === 'password';
+
+  const onSignIn = useCallback(() => {
+    if (joining.current) return;
+    joining.current = true;
+    setBusy(true);
+    setProblem(null);
+    retypePassword(password)
+      .then((outcome) => {
+        if (outcome.kind === 'refused') setProblem(joinProblemText(outcome.problem));
+        else setPassword('');
+      })
+      .catch(() => setProblem(joinProblemText('server')))
+      .finally(() => {
+        joining.current = false;
+        setBusy(false);
+      });
+  }, [password, retypePassword, setPassword]);
 
   const fields = ((): TeamFieldView[] | null => {
     if (settings) return null;
@@ -97,7 +126,11 @@ export function TeamScreenController({
       status={status}
       progress={showsProgress(sending) ? sending.done / sending.total : null}
       problem={problem}
+      refused={settings && refused ? refusedScansText(refused) : null}
+      password={asksPassword ? password : null}
       busy={busy}
+      onChangePassword={setPassword}
+      onSignIn={onSignIn}
       onChange={onChange}
       onJoin={onJoin}
       onLeave={leave}

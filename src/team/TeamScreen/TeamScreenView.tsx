@@ -23,6 +23,10 @@ export interface TeamScreenViewProps {
     joining: string;
     leave: string;
     progress: string;
+    passwordAgain: string;
+    password: string;
+    signIn: string;
+    signingIn: string;
   };
   /** The form while no team is joined; null once one is. */
   fields: readonly TeamFieldView[] | null;
@@ -32,8 +36,14 @@ export interface TeamScreenViewProps {
   /** Sent so far of the whole, 0 to 1, during a long send; null otherwise. */
   progress: number | null;
   problem: string | null;
+  /** "1 scan refused by the server: …", or null. */
+  refused: string | null;
+  /** The password typed again, while the server refuses the stored one; null otherwise. */
+  password: string | null;
   busy: boolean;
   onChange: (field: TeamField, text: string) => void;
+  onChangePassword: (text: string) => void;
+  onSignIn: () => void;
   onJoin: () => void;
   onLeave: () => void;
 }
@@ -54,8 +64,12 @@ export const TeamScreenView = memo(function TeamScreenView({
   status,
   progress,
   problem,
+  refused,
+  password,
   busy,
   onChange,
+  onChangePassword,
+  onSignIn,
   onJoin,
   onLeave,
 }: TeamScreenViewProps) {
@@ -103,6 +117,44 @@ export const TeamScreenView = memo(function TeamScreenView({
           accessibilityValue={{ min: 0, max: 100, now: Math.round(progress * 100) }}
         >
           <View style={[styles.bar, { width: `${Math.round(progress * 100)}%` }]} />
+        </View>
+      )}
+      {refused !== null && (
+        <AppText style={styles.problem} testID="team-refused">
+          {refused}
+        </AppText>
+      )}
+      {password !== null && (
+        <View style={styles.field}>
+          <AppText style={styles.intro}>{texts.passwordAgain}</AppText>
+          <AppText style={styles.label} nativeID="team-label-password-again">
+            {texts.password}
+          </AppText>
+          <AppTextInput
+            testID="team-password-again"
+            accessibilityLabel={texts.password}
+            aria-labelledby="team-label-password-again"
+            style={styles.input}
+            value={password}
+            editable={!busy}
+            secureTextEntry
+            autoCapitalize="none"
+            autoCorrect={false}
+            onChangeText={onChangePassword}
+            onSubmitEditing={onSignIn}
+          />
+          <Pressable
+            testID="team-sign-in"
+            accessibilityRole="button"
+            accessibilityLabel={texts.signIn}
+            accessibilityState={{ disabled: busy, busy }}
+            disabled={busy}
+            onPress={onSignIn}
+            style={({ pressed }) => [styles.button, (pressed || busy) && styles.pressed]}
+          >
+            {busy && <ActivityIndicator color={colors.onTint} />}
+            <AppText style={styles.buttonText}>{busy ? texts.signingIn : texts.signIn}</AppText>
+          </Pressable>
         </View>
       )}
       {problem !== null && (
