@@ -1,6 +1,7 @@
 import { breastRecord, fanRecord } from '../../testing/recordFixtures';
 import { checkSavedScan } from '../records/checkSavedScan';
 import type { StoredScan } from '../records/storedScan';
+import { TEXT_LIMIT } from '../records/textLimit';
 import type { ScanCategory } from '../records/types';
 import { mergeCategory, runAtOnce } from './mergeCategory';
 import { mergeTargets } from './mergeTargets';
@@ -12,6 +13,16 @@ const older = fanRecord(4, { id: '202611210101', notes: 'pale' });
 const unreadableStored = checkSavedScan({ id: 'x', scan: 'broken' }, 'yolkScans');
 
 const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value));
+/** The record's members, and those of every object inside it, written in the opposite order. */
+const reversed = (value: unknown): unknown => {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return value;
+  return Object.fromEntries(
+    Object.entries(value)
+      .reverse()
+      .map(([key, member]) => [key, reversed(member)]),
+  );
+};
+const withNote = (length: number) => ({ ...copy(older), notes: 'n'.repeat(length) });
 
 describe('mergeCategory', () => {
   it.each<[string, ScanCategory, StoredScan[], unknown[], unknown[], number, number]>([
@@ -53,6 +64,42 @@ describe('mergeCategory', () => {
       [mine],
       1,
       0,
+    ],
+    [
+      'the same record with its members in another order, at every depth',
+      'yolkScans',
+      [mine, older],
+      [reversed(mine), copy(older)],
+      [],
+      2,
+      0,
+    ],
+    [
+      'another order of members but another score: both kept',
+      'yolkScans',
+      [mine],
+      [reversed({ ...copy(mine), scan: { ...mine.scan, scanNumber: 10 } })],
+      [reversed({ ...copy(mine), scan: { ...mine.scan, scanNumber: 10 } })],
+      0,
+      0,
+    ],
+    [
+      'a note at the longest a field takes is added, one longer is unreadable',
+      'yolkScans',
+      [],
+      [withNote(TEXT_LIMIT), withNote(TEXT_LIMIT + 1), withNote(10 * 1024 * 1024)],
+      [withNote(TEXT_LIMIT)],
+      0,
+      2,
+    ],
+    [
+      'an outsized text in a member of a later version is unreadable too',
+      'yolkScans',
+      [],
+      [{ ...copy(older), later: { remark: 'x'.repeat(TEXT_LIMIT + 1) } }],
+      [],
+      0,
+      1,
     ],
     [
       'an unreadable stored record matches nothing',

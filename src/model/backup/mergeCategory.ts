@@ -1,7 +1,8 @@
 import { checkSavedScan } from '../records/checkSavedScan';
 import { isReadableScan, type StoredScan } from '../records/storedScan';
 import type { SavedScanRecord, ScanCategory } from '../records/types';
-import { recordKey } from './recordKey';
+import { TEXT_LIMIT, textsWithinLimit } from '../records/textLimit';
+import { contentKey, recordKey } from './recordKey';
 import type { StepProgress } from './writeBackup';
 
 /** What a restore does to one category. */
@@ -10,7 +11,7 @@ export interface CategoryMerge {
   added: SavedScanRecord[];
   addedTexts: string[];
   alreadyThere: number;
-  /** The file's records that the record check refused: left out. */
+  /** The file's records that the record check or the text limit refused: left out. */
   unreadable: number;
 }
 
@@ -18,9 +19,10 @@ const RECORDS_PER_STEP = 500;
 
 /**
  * The file's records that the category does not hold yet. Each is checked as a loaded record
- * is; a readable one is matched with an equal stored record (whole content, not only its id)
- * not matched before, so restoring a file twice adds nothing and a record the file holds twice
- * comes back twice. Yields as it goes: stored records keyed first, then the file's checked.
+ * is, and one with a text longer than any field takes is refused; a readable one is matched
+ * with an equal stored record (whole content, whatever the order of its members, not only its
+ * id) not matched before, so restoring a file twice adds nothing and a record the file holds
+ * twice comes back twice. Yields as it goes: stored records keyed first, then the file's checked.
  */
 export function* mergeCategory(
   category: ScanCategory,
@@ -51,15 +53,30 @@ export function* mergeCategory(
     }
     return key;
   };
+  const storedContent = new Map<SavedScanRecord, string>();
+  const contentOf = (scan: SavedScanRecord) => {
+    let key = storedContent.get(scan);
+    if (key === undefined) {
+      key = contentKey(scan);
+      storedContent.set(scan, key);
+    }
+    return key;
+  };
   const merge: CategoryMerge = { added: [], addedTexts: [], alreadyThere: 0, unreadable: 0 };
   for (let index = 0; index < fromFile.length; index += 1) {
     const checked = checkSavedScan(fromFile[index], category);
-    if (!isReadableScan(checked)) {
+    const key = isReadableScan(checked) ? recordKey(checked) : '';
+    // A record's text within the limit cannot hold a longer text: most need no closer look.
+    if (!isReadableScan(checked) || (key.length > TEXT_LIMIT && !textsWithinLimit(checked))) {
       merge.unreadable += 1;
     } else {
-      const key = recordKey(checked);
       const alike = unmatched.get(outlineKey(checked));
-      const match = alike ? alike.findIndex((scan) => keyOf(scan) === key) : -1;
+      let match = alike ? alike.findIndex((scan) => keyOf(scan) === key) : -1;
+      if (alike && match === -1 && alike.length > 0) {
+        // The same members in another order: the same record.
+        const content = contentKey(checked);
+        match = alike.findIndex((scan) => contentOf(scan) === content);
+      }
       if (alike && match !== -1) {
         alike.splice(match, 1);
         merge.alreadyThere += 1;

@@ -28,6 +28,22 @@ describe('sameRecord', () => {
       false,
     ],
     [
+      'the same members in another order, deep inside too',
+      record,
+      {
+        date: record.date,
+        scan: {
+          scanLabValues: { D50: { b_value: 60, a_value: 12.4, l_value: 67.5 } },
+          scanNumber: 12,
+        },
+        notes: '',
+        userId: 'A1',
+        id: record.id,
+      },
+      true,
+    ],
+    ['a list in another order is another list', { a: [1, 2] }, { a: [2, 1] }, false],
+    [
       'an unreadable record and the value it keeps',
       checkSavedScan({ id: 3 }, 'yolkScans'),
       { id: 3 },

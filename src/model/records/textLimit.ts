@@ -10,3 +10,14 @@ export const TEXT_LIMIT = 500;
 export function fitsTextLimit(text: string): boolean {
   return text.length <= TEXT_LIMIT;
 }
+
+/** Whether every text inside `value`, at any depth, member names included, fits the limit. */
+export function textsWithinLimit(value: unknown): boolean {
+  if (typeof value === 'string') return fitsTextLimit(value);
+  if (typeof value !== 'object' || value === null) return true;
+  if (Array.isArray(value)) return value.every(textsWithinLimit);
+  for (const [key, member] of Object.entries(value)) {
+    if (!fitsTextLimit(key) || !textsWithinLimit(member)) return false;
+  }
+  return true;
+}
