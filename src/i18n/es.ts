@@ -302,6 +302,7 @@ const es: StringTable = {
     waiting_storage: 'Mediciones en espera: no se pudo leer el almacenamiento del teléfono',
     starting: 'Preparando el envío',
     refused_password: 'El servidor rechazó la contraseña',
+    refused_no_password: 'Escriba la contraseña del equipo para empezar a enviar',
     refused_not_member: 'El servidor lo rechazó: este usuario no es miembro del equipo',
     refused_no_team: 'El servidor no tiene ningún equipo con ese nombre',
     problem_not_address:
@@ -536,6 +537,42 @@ const es: StringTable = {
       'Este archivo es demasiado grande para restaurarlo en este teléfono (%{size} MB; como máximo %{limit} MB). No se cambió nada.',
     file_not_read: 'No se pudo leer el archivo. No se cambió nada.',
     restore_failed: 'La restauración se detuvo antes del final: %{reason}',
+
+    backup_not_made_title: 'No se hizo la copia',
+    share_cancelled:
+      'Se cerró la hoja de compartir antes de entregar el archivo de copia, así que no se hizo ninguna copia.',
+    time_not_noted:
+      'Se entregó el archivo de copia, pero el teléfono no pudo anotar cuándo, así que «Última copia» sigue mostrando la anterior.',
+    section_left_out: '%{section}: una parte no se pudo leer, así que no está en la copia.',
+    wrong_type:
+      'Este archivo no se puede restaurar: su «%{member}» falta o tiene un valor de otro tipo. No se cambió nada.',
+    targets_dropped:
+      'Objetivos: el objetivo de %{category} del archivo no es un rango válido, dejado fuera',
+    targets_unreadable_in_file:
+      'Objetivos: los objetivos del archivo no se pueden leer, dejados fuera',
+    section_language: 'Idioma',
+    section_savedDevices: 'Sensores',
+    section_team: 'Equipo',
+    section_keptCopies: 'Copias guardadas',
+    section_taken: '%{section}: %{value}, del archivo',
+    section_kept: '%{section}: se conserva el de aquí',
+    section_merged:
+      '%{section}: %{added} añadidos, %{alreadyThere} ya estaban, %{unreadable} ilegibles dejados fuera',
+    section_unreadable: '%{section}: lo del archivo no se puede leer, dejado fuera',
+    section_failed: '%{section}: no restaurado, no se pudo guardar',
+    team_taken:
+      'Equipo: %{team} configurado; escriba su contraseña en la página Equipo para empezar a enviar',
+    part_targets: 'Objetivos',
+    parts_none: 'nada todavía',
+    interrupted_title: 'Restauración sin terminar',
+    interrupted_file: 'La restauración de %{file} se detuvo antes del final.',
+    interrupted_unknown: 'Una restauración se detuvo antes del final.',
+    interrupted_restored: 'Restaurado: %{parts}',
+    interrupted_missing: 'Aún sin restaurar: %{parts}',
+    interrupted_again:
+      'Restaure de nuevo con el mismo archivo para terminarla: nada se añade dos veces.',
+    restore_again: 'Restaurar de nuevo',
+    not_now: 'Ahora no',
   },
   unsaved_results: {
     title: '¿Desconectar el sensor?',

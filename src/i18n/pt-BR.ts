@@ -300,6 +300,7 @@ const ptBR: StringTable = {
     waiting_storage: 'Leituras aguardando: não foi possível ler o armazenamento do telefone',
     starting: 'Preparando o envio',
     refused_password: 'O servidor recusou a senha',
+    refused_no_password: 'Digite a senha da equipe para começar a enviar',
     refused_not_member: 'O servidor recusou: este usuário não é membro da equipe',
     refused_no_team: 'O servidor não tem nenhuma equipe com esse nome',
     problem_not_address:
@@ -529,6 +530,41 @@ const ptBR: StringTable = {
       'Este arquivo é grande demais para restaurar neste telefone (%{size} MB; no máximo %{limit} MB). Nada foi alterado.',
     file_not_read: 'Não foi possível ler o arquivo. Nada foi alterado.',
     restore_failed: 'A restauração parou antes do fim: %{reason}',
+
+    backup_not_made_title: 'Nenhum backup feito',
+    share_cancelled:
+      'A folha de compartilhamento foi fechada antes de o arquivo de backup ser entregue, então nenhum backup foi feito.',
+    time_not_noted:
+      'O arquivo de backup foi entregue, mas o telefone não conseguiu anotar quando, então “Último backup” ainda mostra o anterior.',
+    section_left_out: '%{section}: uma parte não pôde ser lida, então não está no backup.',
+    wrong_type:
+      'Este arquivo não pode ser restaurado: seu “%{member}” falta ou tem um valor de outro tipo. Nada foi alterado.',
+    targets_dropped:
+      'Metas: a meta de %{category} do arquivo não é um intervalo válido, deixada de fora',
+    targets_unreadable_in_file: 'Metas: as metas do arquivo não podem ser lidas, deixadas de fora',
+    section_language: 'Idioma',
+    section_savedDevices: 'Sensores',
+    section_team: 'Equipe',
+    section_keptCopies: 'Cópias guardadas',
+    section_taken: '%{section}: %{value}, do arquivo',
+    section_kept: '%{section}: o definido aqui é mantido',
+    section_merged:
+      '%{section}: %{added} adicionados, %{alreadyThere} já existiam, %{unreadable} ilegíveis deixados de fora',
+    section_unreadable: '%{section}: o do arquivo não pode ser lido, deixado de fora',
+    section_failed: '%{section}: não restaurado, não pôde ser salvo',
+    team_taken:
+      'Equipe: %{team} configurada; digite a senha na página Equipe para começar a enviar',
+    part_targets: 'Metas',
+    parts_none: 'nada ainda',
+    interrupted_title: 'Restauração não concluída',
+    interrupted_file: 'A restauração de %{file} parou antes do fim.',
+    interrupted_unknown: 'Uma restauração parou antes do fim.',
+    interrupted_restored: 'Restaurado: %{parts}',
+    interrupted_missing: 'Ainda não restaurado: %{parts}',
+    interrupted_again:
+      'Restaure de novo com o mesmo arquivo para concluí-la: nada é adicionado duas vezes.',
+    restore_again: 'Restaurar de novo',
+    not_now: 'Agora não',
   },
   unsaved_results: {
     title: 'Desconectar o sensor?',

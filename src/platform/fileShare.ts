@@ -7,6 +7,18 @@ export interface PermissionRationale {
   buttonPositive: string;
 }
 
+/** The user closed the share sheet without handing the file on. */
+export class ShareCancelledError extends Error {
+  constructor() {
+    super('the share sheet was closed without sharing');
+    this.name = 'ShareCancelledError';
+  }
+}
+
+export function isShareCancelled(error: unknown): error is ShareCancelledError {
+  return error instanceof ShareCancelledError;
+}
+
 export type PermissionAnswer = 'granted' | 'denied' | 'never_ask_again';
 
 /**
@@ -28,7 +40,10 @@ export interface FileShareService {
   ): Promise<void>;
   readBase64(path: string): Promise<string>;
   deleteFile(path: string): Promise<void>;
-  /** Opens the share sheet with one address; settles when the sheet has closed. */
+  /**
+   * Opens the share sheet with one address; settles when the sheet has closed, rejecting with
+   * `ShareCancelledError` when the user closed it without sharing.
+   */
   share(url: string): Promise<void>;
   requestWritePermission(rationale: PermissionRationale): Promise<PermissionAnswer>;
 }

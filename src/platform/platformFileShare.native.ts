@@ -8,7 +8,7 @@ import {
 import { PermissionsAndroid } from 'react-native';
 import Share from 'react-native-share';
 
-import type { FileShareService } from './fileShare';
+import { ShareCancelledError, type FileShareService } from './fileShare';
 
 const FILE_SCHEME = 'file://';
 
@@ -36,7 +36,12 @@ export function createFileShareService(): FileShareService {
     readBase64: (path) => readAsStringAsync(toUri(path), { encoding: EncodingType.Base64 }),
     deleteFile: (path) => deleteAsync(toUri(path)),
     async share(url) {
-      await Share.open({ url });
+      await Share.open({ url }).catch((error: unknown) => {
+        // react-native-share rejects a dismissed sheet with this message on both platforms.
+        throw error instanceof Error && /did not share/i.test(error.message)
+          ? new ShareCancelledError()
+          : error;
+      });
     },
     requestWritePermission: (rationale) =>
       PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE, rationale),

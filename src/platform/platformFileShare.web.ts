@@ -1,4 +1,4 @@
-import type { FileShareService } from './fileShare';
+import { ShareCancelledError, type FileShareService } from './fileShare';
 import { nextTurn } from './nextTurn';
 
 const FILE_SCHEME = 'file://';
@@ -92,7 +92,12 @@ export function createFileShareService(): FileShareService {
       const type = path.endsWith('.json') ? JSON_TYPE : CSV_TYPE;
       const file = new File([fileAt(path).bytes], fileName(path), { type });
       if (typeof navigator.canShare === 'function' && navigator.canShare({ files: [file] })) {
-        await navigator.share({ files: [file] });
+        await navigator.share({ files: [file] }).catch((error: unknown) => {
+          // The user closed the sheet: told apart from a failure.
+          throw error instanceof DOMException && error.name === 'AbortError'
+            ? new ShareCancelledError()
+            : error;
+        });
       } else {
         download(file);
       }

@@ -65,9 +65,25 @@ export function deleteKeptCopy(copy: KeptCopyName): Promise<void> {
   return service('keyValueStore').removeItem(copy.key);
 }
 
-/** Calls `listener` whenever another copy of the app (another tab) keeps or deletes a copy. */
+// Those following the kept copies in this copy of the app, told when a restore brings some back.
+const followers = new Set<() => void>();
+
+/** Tells this copy's followers that kept copies were stored (other tabs hear of it from the store). */
+export function keptCopiesStored(): void {
+  for (const follower of [...followers]) follower();
+}
+
+/**
+ * Calls `listener` whenever another copy of the app (another tab) keeps or deletes a copy, or a
+ * restore in this one brings copies back.
+ */
 export function followKeptCopies(listener: () => void): () => void {
-  return service('keyValueStore').onChangeElsewhere((key) => {
+  followers.add(listener);
+  const stop = service('keyValueStore').onChangeElsewhere((key) => {
     if (keptCopyName(key) !== null) listener();
   });
+  return () => {
+    followers.delete(listener);
+    stop();
+  };
 }

@@ -90,7 +90,11 @@ export function saveScanTarget(
 
 /** What a restore did to the stored targets. */
 export type TargetsRestore =
-  { kind: 'merged'; taken: ScanCategory[] } | { kind: 'leftAlone' } | { kind: 'notInFile' };
+  | { kind: 'merged'; taken: ScanCategory[]; kept: ScanCategory[]; dropped: ScanCategory[] }
+  | { kind: 'leftAlone' }
+  | { kind: 'notInFile' }
+  /** The file's targets are not an object of targets: none is taken. */
+  | { kind: 'unreadableInFile' };
 
 /**
  * Takes a restored file's target for each category that has none set; a set target stays.
@@ -98,9 +102,11 @@ export type TargetsRestore =
  */
 export function restoreScanTargets(
   fromFile: Readonly<Record<string, unknown>> | null,
+  unreadableInFile = false,
 ): AppThunk<Promise<TargetsRestore>> {
   return (dispatch, getState) =>
     queued(getState, async () => {
+      if (unreadableInFile) return { kind: 'unreadableInFile' };
       if (!fromFile) return { kind: 'notInFile' };
       let merge: TargetsMerge | null = null;
       let unreadable = false;
@@ -123,6 +129,7 @@ export function restoreScanTargets(
       const merged = merge as TargetsMerge | null;
       if (!merged) throw new Error(`"${SCAN_TARGETS_KEY}" was not read`);
       dispatch(scanTargetsRead({ status: 'read', members: merged.members }));
-      return { kind: 'merged', taken: merged.taken };
+      const { taken, kept, dropped } = merged;
+      return { kind: 'merged', taken, kept, dropped };
     });
 }

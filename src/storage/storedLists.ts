@@ -57,6 +57,49 @@ export function appendedText(text: string | null, stored: KnownList, recordText:
   return `${text.slice(0, end)},${recordText}${text.slice(end)}`;
 }
 
+/** The stored list is no longer the one a change was worked out from: nothing was written. */
+export class ListMovedError extends Error {
+  constructor(category: ScanCategory) {
+    super(`"${category}" changed while the change was worked out`);
+    this.name = 'ListMovedError';
+  }
+}
+
+/** The list a change was worked out from, and the text it was read from when that is held. */
+export interface ListBase {
+  known: KnownList;
+  text?: string | null;
+}
+
+/**
+ * Applies a change worked out beforehand from `base`, in one step of the key-value store, only
+ * while `base` is still what is stored: the store vouches that the text is the one the list came
+ * from, or it is the very text read, or nothing is stored and the list was empty. Otherwise it
+ * rejects with `ListMovedError` and writes nothing, so the caller works the change out again
+ * outside the store's step; nothing long runs inside it.
+ */
+export async function changeUnmovedList(
+  keyValueStore: KeyValueStore,
+  queues: CategoryQueues,
+  category: ScanCategory,
+  base: ListBase,
+  change: (text: string | null) => ChangedList,
+): Promise<StoredScan[]> {
+  let changed = null as ChangedList | null;
+  await keyValueStore.updateItem(category, (current, unchanged) => {
+    const same =
+      (unchanged && queues.known(category) === base.known) ||
+      (base.text !== undefined && current === base.text) ||
+      (current === null && base.known.scans.length === 0);
+    if (!same) throw new ListMovedError(category);
+    changed = change(current);
+    return changed.text;
+  });
+  if (!changed) throw new Error(`"${category}" was not changed`);
+  queues.remember(category, { scans: changed.scans });
+  return changed.scans;
+}
+
 /** A change's outcome: the text to store (null removes the key) and the list it holds. */
 export interface ChangedList {
   text: string | null;

@@ -20,7 +20,8 @@ export interface TeamSettings {
   user: string;
 }
 
-export type TeamRefusalKind = 'password' | 'notMember' | 'noTeam';
+/** `noPassword`: the settings are here (a restore brings no password) but the password is not. */
+export type TeamRefusalKind = 'password' | 'noPassword' | 'notMember' | 'noTeam';
 
 /** Where sending stands, as the Team screen and the scan log tell it. */
 export type TeamSending =

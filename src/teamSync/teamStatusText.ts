@@ -42,6 +42,7 @@ export function teamStatusText(sending: TeamSending): string {
       return i18n.string(
         {
           password: 'team.refused_password',
+          noPassword: 'team.refused_no_password',
           notMember: 'team.refused_not_member',
           noTeam: 'team.refused_no_team',
         }[sending.refusal],

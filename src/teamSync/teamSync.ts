@@ -35,7 +35,8 @@ const LAST_RETRY_MS = 5 * 60_000;
 /** While the app runs, the team's new scans are read this often. */
 const READ_EVERY_MS = 60_000;
 
-function readSettings(text: string | null): TeamSettings | null {
+/** A stored (or restored) settings text, checked as the Join form checks what is typed. */
+export function readSettings(text: string | null): TeamSettings | null {
   if (text === null) return null;
   try {
     const value: unknown = JSON.parse(text);
@@ -98,7 +99,7 @@ class TeamSyncManager {
       .catch(() => null);
     this.begin(settings, password, false);
     if (password === null)
-      this.dispatch(teamSendingChanged({ kind: 'refused', refusal: 'password' }));
+      this.dispatch(teamSendingChanged({ kind: 'refused', refusal: 'noPassword' }));
   }
 
   /** `check`: ask the server what it holds before sending (a join, a password typed again). */
@@ -472,6 +473,20 @@ export function markTeamScan(
     } catch (error) {
       return error instanceof Error ? error.message : String(error);
     }
+  };
+}
+
+/**
+ * Keeps team settings that came without a password (a restored backup never holds one): the
+ * team is set up, and sending waits until the password is typed and the server admits it.
+ */
+export function keepTeamWithoutPassword(settings: TeamSettings): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    await service('keyValueStore').setItem(TEAM_SETTINGS_KEY, JSON.stringify(settings));
+    const manager = managerOf(dispatch, getState);
+    if (manager) manager.begin(settings, null, false);
+    else dispatch(teamJoined(settings));
+    dispatch(teamSendingChanged({ kind: 'refused', refusal: 'noPassword' }));
   };
 }
 

@@ -1,10 +1,11 @@
 import { AnalyticsRecorder } from '../platform/analyticsRecorder';
 import { DialogAlertService } from '../platform/dialogAlertService';
 import type { DocumentPickerService, PickedFile } from '../platform/documentPicker';
-import type {
-  FileShareService,
-  PermissionAnswer,
-  PermissionRationale,
+import {
+  ShareCancelledError,
+  type FileShareService,
+  type PermissionAnswer,
+  type PermissionRationale,
 } from '../platform/fileShare';
 import { MemoryKeyValueStore } from '../platform/memoryKeyValueStore';
 import type { PhoneLinkService } from '../platform/phoneLinks';
@@ -24,6 +25,8 @@ export class FakeFileShare implements FileShareService {
   readonly deleted: string[] = [];
   readonly permissionRequests: PermissionRationale[] = [];
   permissionAnswer: PermissionAnswer = 'granted';
+  /** Plays a user who closes the share sheet without sharing. */
+  cancelsShare = false;
   readonly failing: Record<FileOperation, boolean> = {
     write: false,
     read: false,
@@ -73,6 +76,7 @@ export class FakeFileShare implements FileShareService {
 
   async share(url: string): Promise<void> {
     await this.check('share', url);
+    if (this.cancelsShare) throw new ShareCancelledError();
     this.shared.push(url);
   }
 

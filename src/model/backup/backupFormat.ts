@@ -30,12 +30,31 @@ export interface BackupHeader {
 export interface BackupContents {
   /** The stored targets' members as stored; null when their stored text could not be read. */
   targets: Readonly<Record<string, unknown>> | null;
+  /** The file holds targets of a kind no version writes (not an object): none can be taken. */
+  targetsUnreadable?: boolean;
   /**
    * Each category's stored records as stored, unreadable ones included; null when the
    * category's stored text could not be read when the backup was made.
    */
   categories: Readonly<Record<ScanCategory, readonly unknown[] | null>>;
+  /**
+   * The file's other members, by name, in the file's order: what a new phone needs besides the
+   * scans (kept copies, settings), each read and checked by the section of its name. A name this
+   * version does not know is passed by. A Map, since a file may name a member "__proto__".
+   */
+  sections: ReadonlyMap<string, unknown>;
 }
+
+/** The members of the first layout; every other top-level member is a section. */
+export const FIRST_LAYOUT_MEMBERS: readonly string[] = [
+  'format',
+  'formatVersion',
+  'createdAt',
+  'appVersion',
+  'installationId',
+  'targets',
+  'categories',
+];
 
 export interface Backup extends BackupContents {
   header: BackupHeader;

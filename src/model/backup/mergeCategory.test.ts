@@ -131,45 +131,57 @@ describe('mergeCategory', () => {
 
 describe('mergeTargets', () => {
   const yolkTarget = { low: 8, high: 12 };
-  it.each<
-    [
-      string,
-      Record<string, unknown>,
-      Record<string, unknown> | null,
-      Record<string, unknown>,
-      ScanCategory[],
-    ]
-  >([
+  type Case = [
+    string,
+    Record<string, unknown>,
+    Record<string, unknown> | null,
+    Record<string, unknown>,
+    Partial<Record<'taken' | 'kept' | 'dropped', ScanCategory[]>>,
+  ];
+  it.each<Case>([
     [
       'an unset target taken from the file',
       {},
       { yolkScans: yolkTarget },
       { yolkScans: yolkTarget },
-      ['yolkScans'],
+      { taken: ['yolkScans'] },
     ],
     [
       'a set target kept',
       { yolkScans: { low: 2, high: 3 } },
       { yolkScans: yolkTarget },
       { yolkScans: { low: 2, high: 3 } },
-      [],
+      { kept: ['yolkScans'] },
     ],
     [
-      'a target off its scale refused',
+      'a target off its scale dropped, and told',
       {},
       { breastScans: { low: 40, high: 140 }, shankScans: yolkTarget },
       { shankScans: yolkTarget },
-      ['shankScans'],
+      { taken: ['shankScans'], dropped: ['breastScans'] },
     ],
-    ['members of other versions kept, not taken', { later: 1 }, { other: 2 }, { later: 1 }, []],
+    [
+      'nothing kept where the file has no target for a category set here',
+      { yolkScans: yolkTarget },
+      { shankScans: null },
+      { yolkScans: yolkTarget },
+      {},
+    ],
+    ['members of other versions kept, not taken', { later: 1 }, { other: 2 }, { later: 1 }, {}],
     [
       'a file without readable targets',
       { yolkScans: yolkTarget },
       null,
       { yolkScans: yolkTarget },
-      [],
+      {},
     ],
-  ])('%s', (_, stored, fromFile, members, taken) => {
-    expect(mergeTargets(stored, fromFile)).toEqual({ members, taken });
+  ])('%s', (_, stored, fromFile, members, lists) => {
+    expect(mergeTargets(stored, fromFile)).toEqual({
+      members,
+      taken: [],
+      kept: [],
+      dropped: [],
+      ...lists,
+    });
   });
 });

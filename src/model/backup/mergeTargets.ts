@@ -12,6 +12,10 @@ export interface TargetsMerge {
   members: Record<string, unknown>;
   /** The categories whose target the file gave. */
   taken: ScanCategory[];
+  /** The categories with a target set here, which stays, and one in the file too. */
+  kept: ScanCategory[];
+  /** The categories with no target here whose target in the file is no range of its scale. */
+  dropped: ScanCategory[];
 }
 
 /**
@@ -23,13 +27,22 @@ export function mergeTargets(
   fromFile: Readonly<Record<string, unknown>> | null,
 ): TargetsMerge {
   const members: Record<string, unknown> = { ...stored };
-  const taken: ScanCategory[] = [];
+  const merge: TargetsMerge = { members, taken: [], kept: [], dropped: [] };
   for (const category of BACKUP_CATEGORIES) {
-    if (members[category] !== undefined || !fromFile) continue;
+    // `in`, not a lookup: a file's "__proto__" or "toString" is never taken for a category.
+    const inFile = fromFile !== null && Object.prototype.hasOwnProperty.call(fromFile, category);
+    if (!inFile || fromFile[category] === null) continue;
+    if (members[category] !== undefined) {
+      merge.kept.push(category);
+      continue;
+    }
     const target = checkedTarget(SCALES[category], fromFile[category]);
-    if (!target) continue;
+    if (!target) {
+      merge.dropped.push(category);
+      continue;
+    }
     members[category] = { low: target.low, high: target.high };
-    taken.push(category);
+    merge.taken.push(category);
   }
-  return { members, taken };
+  return merge;
 }

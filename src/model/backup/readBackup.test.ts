@@ -23,11 +23,13 @@ const yolks = Array.from({ length: 1203 }, (_, index) =>
 function backupOf(
   categories: Partial<Backup['categories']>,
   targets: Backup['targets'] = {},
+  sections: [string, unknown][] = [],
 ): Backup {
   return {
     header,
     targets,
     categories: { yolkScans: [], shankScans: [], breastScans: [], ...categories },
+    sections: new Map(sections),
   };
 }
 
@@ -67,6 +69,27 @@ describe('backup file', () => {
       kind: 'backup',
       backup: { ...backup, categories: JSON.parse(text).categories },
     });
+  });
+
+  it('carries its sections after the categories, in steps too, and passes by names it does not know', () => {
+    const sections: [string, unknown][] = [
+      ['language', 'es'],
+      ['savedDevices', [{ DeviceAddress: 'AA:01', DeviceName: 'Sorv Two' }]],
+      ['team', null],
+      ['keptCopies', [{ key: 'yolkScans.unreadable.2026-12-24T16:05:09.120Z', text: '[{"id":' }]],
+      ['__proto__', { polluted: true }],
+      ['editHistory', [{ later: 'version' }]],
+    ];
+    const backup = backupOf({ yolkScans: yolks }, {}, sections);
+    const text = written(backup);
+    // The layout's version stays: an app of the first layout restores the scans of this file.
+    expect(JSON.parse(text)).toMatchObject({ formatVersion: 1, categories: { yolkScans: yolks } });
+    expect(text.indexOf('"language"')).toBeGreaterThan(text.indexOf('"breastScans"'));
+    const result = read(text);
+    if (result.kind !== 'backup') throw new Error(`refused: ${result.reason.kind}`);
+    expect([...result.backup.sections]).toEqual(sections);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    expect(read(JSON.stringify(JSON.parse(text)))).toEqual(result);
   });
 
   it('is JSON with the header first and a record a line', () => {
@@ -127,11 +150,15 @@ describe('backup file', () => {
       { kind: 'cutShort' },
     ],
     ['a file cut short before its end', good.slice(0, -4), { kind: 'cutShort' }],
-    ['a file without categories', good.replace('"categories"', '"other"'), { kind: 'cutShort' }],
+    [
+      'a file without categories',
+      good.replace('"categories"', '"other"'),
+      { kind: 'wrongType', member: 'categories' },
+    ],
     [
       'a category that is no list',
       good.replace('"shankScans": []', '"shankScans": {}'),
-      { kind: 'cutShort' },
+      { kind: 'wrongType', member: 'shankScans' },
     ],
   ])('refuses %s', (_, text, reason) => {
     expect(read(text)).toEqual({ kind: 'bad', reason });

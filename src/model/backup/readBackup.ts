@@ -3,6 +3,7 @@ import {
   BACKUP_CATEGORIES,
   BACKUP_FORMAT,
   BACKUP_FORMAT_VERSION,
+  FIRST_LAYOUT_MEMBERS,
   MAX_BACKUP_BYTES,
   type Backup,
 } from './backupFormat';
@@ -13,6 +14,8 @@ export type BadBackupReason =
   | { kind: 'otherFormat' }
   | { kind: 'newerVersion'; formatVersion: number }
   | { kind: 'cutShort' }
+  /** The file parses, but a member holds the wrong kind of value: `categories` or a category. */
+  | { kind: 'wrongType'; member: string }
   | { kind: 'tooLarge'; bytes: number };
 
 export type BackupRead =
@@ -144,13 +147,19 @@ function checkBackup(value: unknown): BackupRead {
     return bad({ kind: 'otherFormat' });
   }
   if (formatVersion > BACKUP_FORMAT_VERSION) return bad({ kind: 'newerVersion', formatVersion });
-  if (!isMembers(categories)) return bad({ kind: 'cutShort' });
+  // A file that parses whole was not cut short: members of the wrong type are a file damaged or
+  // written by something else, and told as such.
+  if (!isMembers(categories)) return bad({ kind: 'wrongType', member: 'categories' });
   const lists = {} as Record<ScanCategory, readonly unknown[] | null>;
   for (const category of BACKUP_CATEGORIES) {
     const list = categories[category];
     if (list !== undefined && list !== null && !Array.isArray(list))
-      return bad({ kind: 'cutShort' });
+      return bad({ kind: 'wrongType', member: category });
     lists[category] = Array.isArray(list) ? list : null;
+  }
+  const sections = new Map<string, unknown>();
+  for (const name of Object.keys(value)) {
+    if (!FIRST_LAYOUT_MEMBERS.includes(name)) sections.set(name, value[name]);
   }
   return {
     kind: 'backup',
@@ -163,7 +172,11 @@ function checkBackup(value: unknown): BackupRead {
         installationId: typeof installationId === 'string' ? installationId : null,
       },
       targets: isMembers(targets) ? targets : null,
+      ...(targets !== undefined && targets !== null && !isMembers(targets)
+        ? { targetsUnreadable: true }
+        : {}),
       categories: lists,
+      sections,
     },
   };
 }

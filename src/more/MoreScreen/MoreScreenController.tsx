@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { StepProgress } from '../../model/backup/writeBackup';
 import { log } from '../../platform/log';
@@ -9,11 +9,13 @@ import type { RootState } from '../../store/storeTypes';
 import { stateOutline } from '../../store/stateOutline';
 import type { BackupOutcome } from '../../storage/backup/backUpScans';
 import type { RestoreOutcome, RestoreProgress } from '../../storage/backup/restoreScans';
+import type { RestoreJournal } from '../../storage/backup/restoreJournal';
 import type { MoreLink } from './moreLinks';
 import { batteryText, connectedDeviceOf, deviceRecordOf, shownValue } from './moreTexts';
 import { MoreScreenView, type DeviceInfoValues } from './MoreScreenView';
 import {
-  backupLeftOutText,
+  backupAlert,
+  interruptedRestoreAlert,
   lastBackupText,
   progressText,
   restoreAlert,
@@ -43,6 +45,8 @@ export interface MoreScreenControllerProps {
   backUp: (onProgress: (progress: StepProgress) => void) => Promise<BackupOutcome>;
   restore: (onProgress: (progress: RestoreProgress) => void) => Promise<RestoreOutcome>;
   loadLastBackup: () => Promise<Date | null>;
+  /** A restore cut short before this start, told once the page is drawn. */
+  loadInterruptedRestore: () => Promise<RestoreJournal | null>;
   /** When the page last came into view, the moment the last backup's age is told from. */
   shownAt: Date;
 }
@@ -65,6 +69,7 @@ export function MoreScreenController({
   backUp,
   restore,
   loadLastBackup,
+  loadInterruptedRestore,
   shownAt,
 }: MoreScreenControllerProps) {
   const [isDeviceInfoModalVisible, setDeviceInfoModalVisible] = useState(false);
@@ -84,8 +89,8 @@ export function MoreScreenController({
     backUp((progress) => setWork({ kind: 'backingUp', progress }))
       .then(
         (outcome) => {
-          const leftOut = backupLeftOutText(outcome);
-          if (leftOut) service('alerts').titled(backupText('backup_left_out_title'), leftOut, []);
+          const alert = backupAlert(outcome);
+          if (alert) service('alerts').titled(alert.title, alert.message, []);
         },
         (error: unknown) => {
           log('error', error);
@@ -114,6 +119,35 @@ export function MoreScreenController({
       )
       .finally(() => setWork(null));
   }, [busy, restore]);
+
+  // The alert's button outlives the draw that made it: it restores as the page is then.
+  const restoreNow = useRef(onPressRestore);
+  useEffect(() => {
+    restoreNow.current = onPressRestore;
+  }, [onPressRestore]);
+  // Told once per start; the note stays until a restore runs to its end, so it is told at every
+  // start until then.
+  useEffect(() => {
+    let live = true;
+    loadInterruptedRestore().then(
+      (journal) => {
+        if (!live || !journal) return;
+        const alert = interruptedRestoreAlert(journal);
+        service('alerts').titled(alert.title, alert.message, [
+          { id: 'Not now', text: backupText('not_now') },
+          {
+            id: 'Restore again',
+            text: backupText('restore_again'),
+            onPress: () => restoreNow.current(),
+          },
+        ]);
+      },
+      (error: unknown) => log('error', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [loadInterruptedRestore]);
 
   // Subscribed once rather than selecting the whole tree, so the log does not redraw the page.
   // The store tells subscribers of every dispatch; reducers keep the state object when nothing

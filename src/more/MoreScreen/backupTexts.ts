@@ -5,6 +5,8 @@ import type { StepProgress } from '../../model/backup/writeBackup';
 import { isStorageFullError } from '../../platform/storageFull';
 import { strings } from '../../i18n/I18n';
 import type { BackupOutcome } from '../../storage/backup/backUpScans';
+import type { SectionRestore } from '../../storage/backup/backupSection';
+import type { RestoreJournal } from '../../storage/backup/restoreJournal';
 import type { RestoreOutcome, RestoreProgress } from '../../storage/backup/restoreScans';
 
 const CATEGORIES: readonly ScanCategory[] = ['yolkScans', 'shankScans', 'breastScans'];
@@ -59,18 +61,39 @@ export function progressText(work: BackupWork): { line: string; fraction: number
       fraction: progress.fraction,
     };
   }
+  // The count is of what is written; the bar moves on with the records looked at too.
   return {
     line: text('restoring', { done: countText(progress.done), total: countText(progress.total) }),
-    fraction: progress.total === 0 ? 1 : progress.done / progress.total,
+    fraction: progress.total === 0 ? 1 : progress.checked / progress.total,
   };
 }
 
-/** The message after a backup when part of what is stored could not go into the file. */
-export function backupLeftOutText(outcome: BackupOutcome): string | null {
+/** What a section of the file is called in the alerts: "Kept copies", "Sensors". */
+export function sectionName(name: string): string {
+  return text(`section_${name}`);
+}
+
+/**
+ * The alert after a backup when it was not made as asked, or part of what is stored could not
+ * go into the file; null when all went as asked.
+ */
+export function backupAlert(outcome: BackupOutcome): { title: string; message: string } | null {
+  if (outcome.kind === 'shareCancelled') {
+    return { title: text('backup_not_made_title'), message: text('share_cancelled') };
+  }
+  const message = backupLeftOutText(outcome);
+  return message ? { title: text('backup_left_out_title'), message } : null;
+}
+
+function backupLeftOutText(outcome: Extract<BackupOutcome, { kind: 'handedOn' }>): string | null {
   const lines = outcome.notBackedUp.map((category) =>
     text('backup_left_out', { category: text(category) }),
   );
   if (!outcome.targetsBackedUp) lines.push(text('targets_left_out'));
+  for (const name of outcome.sectionsLeftOut) {
+    lines.push(text('section_left_out', { section: sectionName(name) }));
+  }
+  if (!outcome.timeNoted) lines.push(text('time_not_noted'));
   return lines.length > 0 ? lines.join('\n') : null;
 }
 
@@ -86,6 +109,8 @@ export function badFileText(reason: BadBackupReason): string {
       return text('newer_version', { version: reason.formatVersion });
     case 'cutShort':
       return text('cut_short');
+    case 'wrongType':
+      return text('wrong_type', { member: reason.member });
     case 'tooLarge':
       return text('too_large', {
         size: megabytes(reason.bytes),
@@ -127,20 +152,96 @@ export function restoreAlert(outcome: RestoreOutcome): { title: string; message:
   });
   const { targets } = outcome;
   if (targets.kind === 'merged') {
-    lines.push(
-      targets.taken.length > 0
-        ? text('targets_taken', { count: targets.taken.length })
-        : text('targets_kept'),
-    );
+    if (targets.taken.length > 0) {
+      lines.push(text('targets_taken', { count: targets.taken.length }));
+    }
+    if (targets.kept.length > 0) lines.push(text('targets_kept'));
+    for (const category of targets.dropped) {
+      lines.push(text('targets_dropped', { category: text(category) }));
+    }
   } else if (targets.kind === 'leftAlone') {
     lines.push(text('targets_left_alone'));
+  } else if (targets.kind === 'unreadableInFile') {
+    lines.push(text('targets_unreadable_in_file'));
   } else if (targets.kind === 'failed') {
     lines.push(text('targets_failed'));
   }
+  for (const [name, restored] of outcome.sections) {
+    const line = sectionLine(name, restored);
+    if (line) lines.push(line);
+  }
   // A write the platform refused for want of space is named once: trying again cannot help.
-  const failures = [...CATEGORIES.map((category) => outcome.categories[category]), targets];
+  const failures = [
+    ...CATEGORIES.map((category) => outcome.categories[category]),
+    targets,
+    ...outcome.sections.map(([, restored]) => restored),
+  ];
   if (failures.some((part) => part.kind === 'failed' && isStorageFullError(part.error))) {
     lines.push(strings.string('storage.full'));
   }
   return { title: text('restored_title'), message: lines.join('\n') };
+}
+
+/** A language's own name ("Español"), or its tag for one this version does not name. */
+function languageName(tag: string): string {
+  const name = strings.string(`language.${tag}`);
+  return name === `language.${tag}` ? tag : name;
+}
+
+/** One section's line of the restore alert; null when the file carried nothing of it. */
+export function sectionLine(name: string, restored: SectionRestore): string | null {
+  const section = sectionName(name);
+  switch (restored.kind) {
+    case 'nothing':
+      return null;
+    case 'taken':
+      if (name === 'team') return text('team_taken', { team: restored.name });
+      return text('section_taken', {
+        section,
+        value: name === 'language' ? languageName(restored.name) : restored.name,
+      });
+    case 'kept':
+      return text('section_kept', { section });
+    case 'merged':
+      return text('section_merged', {
+        section,
+        added: countText(restored.added),
+        alreadyThere: countText(restored.alreadyThere),
+        unreadable: countText(restored.unreadable),
+      });
+    case 'unreadable':
+      return text('section_unreadable', { section });
+    case 'failed':
+      return text('section_failed', { section });
+  }
+}
+
+/** What a part of a restore is called: a category, the targets or a section. */
+function partName(part: string): string {
+  if ((CATEGORIES as readonly string[]).includes(part)) return text(part);
+  if (part === 'targets') return text('part_targets');
+  return sectionName(part);
+}
+
+/** The notice at start of a restore cut short: what it wrote and what it had still to write. */
+export function interruptedRestoreAlert(journal: RestoreJournal): {
+  title: string;
+  message: string;
+} {
+  const names = (parts: readonly string[]) =>
+    parts.length > 0 ? parts.map(partName).join(', ') : text('parts_none');
+  const missing = journal.parts.filter((part) => !journal.written.includes(part));
+  const lines = [
+    journal.fileName
+      ? text('interrupted_file', { file: journal.fileName })
+      : text('interrupted_unknown'),
+  ];
+  if (journal.parts.length > 0) {
+    lines.push(
+      text('interrupted_restored', { parts: names(journal.written) }),
+      text('interrupted_missing', { parts: names(missing) }),
+    );
+  }
+  lines.push(text('interrupted_again'));
+  return { title: text('interrupted_title'), message: lines.join('\n') };
 }

@@ -17,7 +17,9 @@ import type { MoreStackParamList } from '../../routes/routes';
 import { backUpScans } from '../../storage/backup/backUpScans';
 import { loadLastBackup } from '../../storage/backup/lastBackup';
 import { restoreScans } from '../../storage/backup/restoreScans';
+import { loadInterruptedRestore } from '../../storage/backup/restoreJournal';
 import type { RestoreProgress } from '../../storage/backup/restoreScans';
+import { BACKUP_SECTIONS } from '../backupSections';
 import { disconnectSensor } from '../disconnectSensor';
 import { MoreScreenController } from './MoreScreenController';
 import { moreLinks, type MoreLink } from './moreLinks';
@@ -79,11 +81,13 @@ export function MoreScreen({ navigation }: Props) {
   const [shownAt, setShownAt] = useState(() => new Date());
   useFocusEffect(useCallback(() => setShownAt(new Date()), []));
   const backUp = useCallback(
-    (onProgress: (progress: StepProgress) => void) => dispatch(backUpScans(onProgress)),
+    (onProgress: (progress: StepProgress) => void) =>
+      dispatch(backUpScans(onProgress, BACKUP_SECTIONS)),
     [dispatch],
   );
   const restore = useCallback(
-    (onProgress: (progress: RestoreProgress) => void) => dispatch(restoreScans(onProgress)),
+    (onProgress: (progress: RestoreProgress) => void) =>
+      dispatch(restoreScans(onProgress, BACKUP_SECTIONS)),
     [dispatch],
   );
 
@@ -103,6 +107,7 @@ export function MoreScreen({ navigation }: Props) {
       backUp={backUp}
       restore={restore}
       loadLastBackup={loadLastBackup}
+      loadInterruptedRestore={loadInterruptedRestore}
       shownAt={shownAt}
     />
   );

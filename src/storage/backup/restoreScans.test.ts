@@ -1,6 +1,7 @@
 import { BACKUP_FORMAT, MAX_BACKUP_BYTES } from '../../model/backup/backupFormat';
 import { SCAN_TARGETS_KEY } from '../../model/statistics/scanTargets';
 import type { ScanCategory } from '../../model/records/types';
+import * as mergeModule from '../../model/backup/mergeCategory';
 import { ConfigStore, type AppStore } from '../../store/ConfigStore';
 import { breastRecord, fanRecord } from '../../testing/recordFixtures';
 import { testServices } from '../../testing/testServices';
@@ -8,6 +9,7 @@ import { INSTALLATION_ID_KEY } from '../installationId';
 import { deleteAllScans, fetchSavedScans } from '../scanStorage';
 import { backUpScans } from './backUpScans';
 import { LAST_BACKUP_KEY } from './lastBackup';
+import { RESTORE_JOURNAL_KEY, loadInterruptedRestore } from './restoreJournal';
 import { restoreScans, type RestoreOutcome } from './restoreScans';
 
 const yolks = [fanRecord(9, { id: 'y1' }), fanRecord('>16', { id: 'y2', notes: 'deep, "orange"' })];
@@ -84,7 +86,8 @@ describe('back up and restore', () => {
     expect(await restore(file)).toEqual({
       kind: 'restored',
       categories: { yolkScans: merged(2, 0), shankScans: merged(1, 0), breastScans: merged(1, 0) },
-      targets: { kind: 'merged', taken: [] },
+      targets: { kind: 'merged', taken: [], kept: ['yolkScans'], dropped: [] },
+      sections: [],
     });
     for (const category of ['yolkScans', 'shankScans', 'breastScans'] as const) {
       expect(keyValueStore.data.get(category)).toBe(STORED[category]);
@@ -116,7 +119,8 @@ describe('back up and restore', () => {
         shankScans: merged(0, 0, 2),
         breastScans: merged(0, 1),
       },
-      targets: { kind: 'merged', taken: ['breastScans'] },
+      targets: { kind: 'merged', taken: ['breastScans'], kept: ['yolkScans'], dropped: [] },
+      sections: [],
     });
     const { data } = testServices().keyValueStore;
     expect(JSON.parse(data.get('yolkScans') ?? '')).toEqual([
@@ -164,7 +168,8 @@ describe('back up and restore', () => {
     await startWith(STORED);
     const file = await backUp();
     await startWith({});
-    testServices().keyValueStore.failNext('set');
+    // The restore's note of its start, then the yolk list: the note is only logged.
+    testServices().keyValueStore.failNext('set', 2);
     const outcome = await restore(file);
     expect(outcome).toMatchObject({
       categories: { yolkScans: { kind: 'failed' }, shankScans: merged(1, 0) },
@@ -195,6 +200,11 @@ describe('back up and restore', () => {
         'cut short',
         (file) => file.slice(0, file.length - 30),
         { kind: 'bad', reason: { kind: 'cutShort' } },
+      ],
+      [
+        'a category of the wrong type',
+        (file) => file.replace(/"shankScans": \[[^\]]*\]/, '"shankScans": "none"'),
+        { kind: 'bad', reason: { kind: 'wrongType', member: 'shankScans' } },
       ],
     ])('%s changes nothing', async (_, change, outcome) => {
       await startWith(STORED);
@@ -240,7 +250,158 @@ describe('a restore of many records', () => {
     testServices().documentPicker.next = { name: 'b.json', text: file };
     const reported: unknown[] = [];
     await store.dispatch(restoreScans((progress) => reported.push(progress)));
-    expect(reported.at(-1)).toEqual({ stage: 'merging', done: 3000, total: 3000 });
+    expect(reported.at(-1)).toEqual({ stage: 'merging', done: 3000, checked: 3000, total: 3000 });
     expect(testServices().keyValueStore.data.get(category)).toBe(text(many));
+  });
+});
+
+describe('a restore worked out in steps', () => {
+  /** Notes each merge worked out while the store is inside a change (its one step). */
+  function mergesInsideStoreStep(): { count: number } {
+    const inside = { now: false, count: 0 };
+    const { keyValueStore } = testServices();
+    const updateItem = keyValueStore.updateItem.bind(keyValueStore);
+    jest.spyOn(keyValueStore, 'updateItem').mockImplementation((key, change) =>
+      updateItem(key, (current, unchanged) => {
+        inside.now = true;
+        try {
+          return change(current, unchanged);
+        } finally {
+          inside.now = false;
+        }
+      }),
+    );
+    const merge = mergeModule.mergeCategory;
+    jest.spyOn(mergeModule, 'mergeCategory').mockImplementation((...args) => {
+      if (inside.now) inside.count += 1;
+      return merge(...args);
+    });
+    return inside;
+  }
+
+  it('writes into categories this phone never wrote without working the merge out again', async () => {
+    await startWith(STORED);
+    const file = await backUp();
+    await startWith({});
+    const inside = mergesInsideStoreStep();
+    expect(await restore(file)).toMatchObject({
+      categories: { yolkScans: merged(2, 0), shankScans: merged(1, 0), breastScans: merged(1, 0) },
+    });
+    expect(inside.count).toBe(0);
+    expect(testServices().keyValueStore.data.get('yolkScans')).toBe(STORED.yolkScans);
+  });
+
+  it('works the merge out again, in steps, when another tab changed the list meanwhile', async () => {
+    await startWith(STORED);
+    const file = await backUp();
+    await startWith({ shankScans: STORED.shankScans });
+    const inside = mergesInsideStoreStep();
+    const theirs = fanRecord(2, { id: 'other tab', userId: 'T2' });
+    let changed = false;
+    testServices().documentPicker.next = { name: 'b.json', text: file };
+    const outcome = await store.dispatch(
+      restoreScans((progress) => {
+        // Another tab saves a yolk scan while the restore works out the yolk merge.
+        if (progress.stage === 'merging' && !changed) {
+          changed = true;
+          testServices().keyValueStore.data.set('yolkScans', text([theirs]));
+        }
+      }),
+    );
+    expect(outcome).toMatchObject({
+      categories: { yolkScans: merged(2, 0), shankScans: merged(0, 1) },
+    });
+    expect(inside.count).toBe(0);
+    expect(JSON.parse(testServices().keyValueStore.data.get('yolkScans') ?? '')).toEqual([
+      theirs,
+      ...yolks,
+    ]);
+  });
+});
+
+describe('a restore cut short', () => {
+  it('is noted with what it wrote, and restoring again finishes it adding nothing twice', async () => {
+    await startWith(STORED);
+    const file = await backUp();
+    await startWith({});
+    const { data } = testServices().keyValueStore;
+    testServices().documentPicker.next = { name: 'ovira-backup-2026-12-21.json', text: file };
+    const closed = new Error('the app was closed');
+    await expect(
+      store.dispatch(
+        restoreScans((progress) => {
+          // The app stops once the yolk list is written: no later step runs.
+          if (progress.stage === 'merging' && data.has('yolkScans')) throw closed;
+        }),
+      ),
+    ).rejects.toBe(closed);
+    expect(await loadInterruptedRestore()).toMatchObject({
+      fileName: 'ovira-backup-2026-12-21.json',
+      parts: ['yolkScans', 'shankScans', 'breastScans', 'targets'],
+      written: ['yolkScans'],
+    });
+
+    // The next start.
+    store = new ConfigStore().getStore();
+    await store.dispatch(fetchSavedScans());
+    expect(await restore(file)).toMatchObject({
+      categories: { yolkScans: merged(0, 2), shankScans: merged(1, 0), breastScans: merged(1, 0) },
+    });
+    for (const category of ['yolkScans', 'shankScans', 'breastScans'] as const) {
+      expect(data.get(category)).toBe(STORED[category]);
+    }
+    expect(await loadInterruptedRestore()).toBeNull();
+  });
+
+  it('counts only what is written', async () => {
+    await startWith(STORED);
+    const file = await backUp();
+    await startWith({});
+    const { data } = testServices().keyValueStore;
+    const storedNow = () =>
+      ['yolkScans', 'shankScans', 'breastScans'].reduce(
+        (count, category) => count + JSON.parse(data.get(category) ?? '[]').length,
+        0,
+      );
+    const ahead: unknown[] = [];
+    testServices().documentPicker.next = { name: 'b.json', text: file };
+    await store.dispatch(
+      restoreScans((progress) => {
+        if (progress.stage === 'merging' && progress.done > storedNow()) ahead.push(progress);
+      }),
+    );
+    expect(ahead).toEqual([]);
+    expect(storedNow()).toBe(4);
+  });
+
+  it('still says a restore stopped when its note cannot be read', async () => {
+    await startWith({ [RESTORE_JOURNAL_KEY]: '{"parts": 3' });
+    expect(await loadInterruptedRestore()).toEqual({
+      startedAt: '',
+      fileName: '',
+      fileCreatedAt: '',
+      parts: [],
+      written: [],
+    });
+  });
+});
+
+describe('a backup not handed on as asked', () => {
+  it('makes no backup when the share sheet is closed, and tells a time it could not note', async () => {
+    await startWith(STORED);
+    const { fileShare, keyValueStore } = testServices();
+    fileShare.cancelsShare = true;
+    expect(await store.dispatch(backUpScans(() => undefined))).toEqual({ kind: 'shareCancelled' });
+    expect(keyValueStore.data.has(LAST_BACKUP_KEY)).toBe(false);
+    expect(fileShare.files.size).toBe(0);
+
+    fileShare.cancelsShare = false;
+    keyValueStore.failNext('set');
+    expect(await store.dispatch(backUpScans(() => undefined))).toMatchObject({
+      kind: 'handedOn',
+      records: 4,
+      timeNoted: false,
+    });
+    expect(fileShare.shared).toHaveLength(1);
   });
 });

@@ -1,27 +1,18 @@
 import type { Backup } from '../../model/backup/backupFormat';
-import { mergeCategory, runAtOnce, type CategoryMerge } from '../../model/backup/mergeCategory';
 import { isTooLarge, readBackup, type BadBackupReason } from '../../model/backup/readBackup';
 import type { ScanCategory } from '../../model/records/types';
 import { log } from '../../platform/log';
 import { service } from '../../platform/services';
-import { isNotTextError } from '../../platform/keyValueStore';
 import type { AppThunk } from '../../store/storeTypes';
-import { scansFetchedFromAsync } from '../../store/savedScansSlice';
-import { UnreadableListError, appendedText, changeStoredList } from '../storedLists';
 import { categoryQueues } from '../categoryQueues';
 import { SCAN_CATEGORIES } from '../scanStorage';
 import { restoreScanTargets, type TargetsRestore } from '../scanTargetsStorage';
-import { knownOrLoaded } from './knownOrLoaded';
+import type { BackupSection, SectionRestore } from './backupSection';
+import { restoreCategory, type CategoryRestore } from './restoreCategory';
+import { forgetRestoreJournal, saveRestoreJournal, type RestoreJournal } from './restoreJournal';
 import { runInSteps } from './runInSteps';
 
-export type CategoryRestore =
-  | { kind: 'merged'; added: number; alreadyThere: number; unreadable: number }
-  /** The category's stored text could not be read: it was not written over. */
-  | { kind: 'leftAlone' }
-  /** The file holds no list of this category (it could not be read where it was made). */
-  | { kind: 'notInFile' }
-  /** The write failed: the category is as it was. */
-  | { kind: 'failed'; error: unknown };
+export type { CategoryRestore } from './restoreCategory';
 
 export type RestoreOutcome =
   | { kind: 'cancelled' }
@@ -31,81 +22,29 @@ export type RestoreOutcome =
       kind: 'restored';
       categories: Record<ScanCategory, CategoryRestore>;
       targets: TargetsRestore | { kind: 'failed'; error: unknown };
+      /** Each section's outcome, by its name, in the order of the sections. */
+      sections: [string, SectionRestore][];
     };
 
 export type RestoreProgress =
   | { stage: 'reading'; recordsRead: number; fraction: number }
-  | { stage: 'merging'; done: number; total: number };
+  /**
+   * `done` counts the file's records of the categories written so far, so it never runs ahead
+   * of what is stored; `checked` also counts those of the category being worked out.
+   */
+  | { stage: 'merging'; done: number; checked: number; total: number };
 
-/**
- * Merges one category in one step of the store. The merge worked out in steps from the list as
- * it was read is used when that list is still what is stored; if another tab changed it since,
- * the merge is worked out again, at once, from what is stored now.
- */
-function restoreCategory(
-  category: ScanCategory,
-  fromFile: readonly unknown[],
-  onStep: (fileRecordsDone: number) => void,
-): AppThunk<Promise<CategoryRestore>> {
-  return async (dispatch, getState) => {
-    const queues = categoryQueues(getState);
-    const load = await knownOrLoaded(category, queues);
-    if (load.kind !== 'list') return { kind: 'leftAlone' };
-    const planned = await runInSteps(mergeCategory(category, load.scans, fromFile), ({ done }) =>
-      onStep(Math.max(0, done - load.scans.length)),
-    );
-    onStep(fromFile.length);
-    let merge = planned;
-    // Written even when the file adds nothing to the list read: only the store can tell whether
-    // that list is still what is stored.
-    try {
-      const scans = await changeStoredList(
-        service('keyValueStore'),
-        queues,
-        category,
-        (stored, text) => {
-          merge =
-            stored.scans === load.scans
-              ? planned
-              : runAtOnce(mergeCategory(category, stored.scans, fromFile));
-          if (merge.added.length === 0) return { text, scans: stored.scans };
-          return {
-            text: appendedText(text, stored, merge.addedTexts.join(',')),
-            scans: [...stored.scans, ...merge.added],
-          };
-        },
-      );
-      dispatch(scansFetchedFromAsync({ [category]: scans }));
-    } catch (error) {
-      log('error', error);
-      if (isUnreadableStored(error)) return { kind: 'leftAlone' };
-      // Nothing of the file was missing here: the failed write changed nothing that was needed
-      // (a full storage refuses even a text written back as it was).
-      if (merge.added.length === 0) return { kind: 'merged', ...counts(merge) };
-      return { kind: 'failed', error };
-    }
-    return { kind: 'merged', ...counts(merge) };
-  };
-}
-
-/** The store refused to change a text it could not read. */
-function isUnreadableStored(error: unknown): boolean {
-  return (
-    isNotTextError(error) || (error instanceof Error && error.cause instanceof UnreadableListError)
-  );
-}
-
-function counts({ added, alreadyThere, unreadable }: CategoryMerge) {
-  return { added: added.length, alreadyThere, unreadable };
-}
+/** The part of the journal for the targets, beside the categories and the sections' names. */
+const TARGETS_PART = 'targets';
 
 /**
  * Reads a picked backup file in steps and checks it whole before anything is written: a file
  * that is not a backup changes nothing. Then merges each category in its own step (see
- * `restoreCategory`), holding the category queues meanwhile, and the targets.
+ * `restoreCategory`), holding the category queues meanwhile, the targets and each section.
  */
 export function restoreScans(
   onProgress: (progress: RestoreProgress) => void,
+  sections: readonly BackupSection[] = [],
 ): AppThunk<Promise<RestoreOutcome>> {
   return async (dispatch) => {
     const picked = await service('documentPicker').pickFile();
@@ -125,19 +64,57 @@ export function restoreScans(
       onProgress({ stage: 'reading', ...progress }),
     );
     if (read.kind === 'bad') return read;
-    return dispatch(mergeBackup(read.backup, onProgress));
+    return dispatch(mergeBackup(read.backup, picked.name, onProgress, sections));
+  };
+}
+
+/**
+ * Notes each part as it is written, so that a restore cut short (the app closed, the page
+ * reloaded) is told at the next start with what it had written. A note that cannot be written
+ * does not stop the restore: it is only logged.
+ */
+function journalOf(backup: Backup, fileName: string, parts: string[]) {
+  const journal: RestoreJournal = {
+    startedAt: new Date().toISOString(),
+    fileName,
+    fileCreatedAt: backup.header.createdAt,
+    parts,
+    written: [],
+  };
+  const note = () =>
+    saveRestoreJournal(journal).catch((error: unknown) =>
+      log('Restore note failed:', String(error)),
+    );
+  return {
+    begin: note,
+    written: (part: string) => {
+      journal.written.push(part);
+      return note();
+    },
+    end: () =>
+      forgetRestoreJournal().catch((error: unknown) => log('Restore note failed:', String(error))),
   };
 }
 
 function mergeBackup(
   backup: Backup,
+  fileName: string,
   onProgress: (progress: RestoreProgress) => void,
+  sections: readonly BackupSection[],
 ): AppThunk<Promise<RestoreOutcome>> {
   return async (dispatch, getState) => {
+    const inFile = SCAN_CATEGORIES.filter((category) => backup.categories[category]);
+    const carried = sections.filter((section) => backup.sections.has(section.name));
+    const journal = journalOf(backup, fileName, [
+      ...inFile,
+      TARGETS_PART,
+      ...carried.map((section) => section.name),
+    ]);
+    await journal.begin();
     let total = 0;
-    for (const category of SCAN_CATEGORIES) total += backup.categories[category]?.length ?? 0;
-    let finished = 0;
-    onProgress({ stage: 'merging', done: 0, total });
+    for (const category of inFile) total += backup.categories[category]?.length ?? 0;
+    let written = 0;
+    onProgress({ stage: 'merging', done: 0, checked: 0, total });
     const categories = await categoryQueues(getState).run(SCAN_CATEGORIES, async () => {
       const restored = {} as Record<ScanCategory, CategoryRestore>;
       for (const category of SCAN_CATEGORIES) {
@@ -147,18 +124,32 @@ function mergeBackup(
           continue;
         }
         restored[category] = await dispatch(
-          restoreCategory(category, fromFile, (done) =>
-            onProgress({ stage: 'merging', done: finished + done, total }),
+          restoreCategory(category, fromFile, (checked) =>
+            onProgress({ stage: 'merging', done: written, checked: written + checked, total }),
           ),
         );
-        finished += fromFile.length;
+        written += fromFile.length;
+        await journal.written(category);
+        onProgress({ stage: 'merging', done: written, checked: written, total });
       }
       return restored;
     });
-    const targets = await dispatch(restoreScanTargets(backup.targets)).catch((error: unknown) => ({
-      kind: 'failed' as const,
-      error,
-    }));
-    return { kind: 'restored', categories, targets };
+    const targets = await dispatch(
+      restoreScanTargets(backup.targets, backup.targetsUnreadable === true),
+    ).catch((error: unknown) => ({ kind: 'failed' as const, error }));
+    await journal.written(TARGETS_PART);
+    const outcomes: [string, SectionRestore][] = [];
+    for (const section of carried) {
+      const outcome = await dispatch(section.restore(backup.sections.get(section.name))).catch(
+        (error: unknown): SectionRestore => {
+          log('error', error);
+          return { kind: 'failed', error };
+        },
+      );
+      outcomes.push([section.name, outcome]);
+      await journal.written(section.name);
+    }
+    await journal.end();
+    return { kind: 'restored', categories, targets, sections: outcomes };
   };
 }

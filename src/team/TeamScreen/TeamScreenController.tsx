@@ -21,6 +21,7 @@ export interface TeamScreenControllerProps {
 
 const EMPTY: JoinRequest = { server: '', team: '', inspector: '', user: '', password: '' };
 const FIELDS: readonly TeamField[] = ['server', 'team', 'inspector', 'user', 'password'];
+const PASSWORD_ONLY: readonly TeamField[] = ['password'];
 
 export function TeamScreenController({
   settings,
@@ -71,8 +72,14 @@ export function TeamScreenController({
       });
   }, [password, retypePassword, setPassword]);
 
+  // Settings kept without their password (a restored backup, a password the server refused):
+  // only the password is asked for, the rest stays as it is.
+  const asksPassword =
+    settings !== null &&
+    sending.kind === 'refused' &&
+    (sending.refusal === 'noPassword' || sending.refusal === 'password');
   const fields = ((): TeamFieldView[] | null => {
-    if (settings) return null;
+    if (settings && !asksPassword) return null;
     const label: Record<TeamField, [string, string]> = {
       server: ['team.server', 'team.server_hint'],
       team: ['team.team_name', 'team.team_name_hint'],
@@ -80,7 +87,7 @@ export function TeamScreenController({
       user: ['team.user', ''],
       password: ['team.password', ''],
     };
-    return FIELDS.map((field) => ({
+    return (asksPassword ? PASSWORD_ONLY : FIELDS).map((field) => ({
       field,
       label: i18n.string(label[field][0]),
       hint: label[field][1] ? i18n.string(label[field][1]) : '',
@@ -97,7 +104,7 @@ export function TeamScreenController({
     joining.current = true;
     setBusy(true);
     setProblem(null);
-    join(form)
+    join(settings ? { ...settings, password: form.password } : form)
       .then((outcome) => {
         if (outcome.kind === 'refused') setProblem(joinProblemText(outcome.problem));
         else setForm(EMPTY);
@@ -107,7 +114,7 @@ export function TeamScreenController({
         joining.current = false;
         setBusy(false);
       });
-  }, [form, join]);
+  }, [form, join, settings]);
 
   const joinedLines = settings
     ? [

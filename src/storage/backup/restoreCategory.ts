@@ -1,0 +1,173 @@
+import { mergeCategory, runAtOnce, type CategoryMerge } from '../../model/backup/mergeCategory';
+import { readScanListText } from '../../model/records/checkSavedScan';
+import type { ScanCategory } from '../../model/records/types';
+import { isNotTextError } from '../../platform/keyValueStore';
+import { log } from '../../platform/log';
+import { service } from '../../platform/services';
+import { scansFetchedFromAsync } from '../../store/savedScansSlice';
+import type { AppThunk } from '../../store/storeTypes';
+import { categoryQueues, type CategoryQueues } from '../categoryQueues';
+import {
+  ListMovedError,
+  UnreadableListError,
+  appendedText,
+  changeStoredList,
+  changeUnmovedList,
+  type ListBase,
+} from '../storedLists';
+import { runInSteps } from './runInSteps';
+
+export type CategoryRestore =
+  | { kind: 'merged'; added: number; alreadyThere: number; unreadable: number }
+  /** The category's stored text could not be read: it was not written over. */
+  | { kind: 'leftAlone' }
+  /** The file holds no list of this category (it could not be read where it was made). */
+  | { kind: 'notInFile' }
+  /** The write failed: the category is as it was. */
+  | { kind: 'failed'; error: unknown };
+
+/** How often the merge is worked out again when another tab keeps changing the list meanwhile. */
+const ATTEMPTS = 4;
+const TEXTS_PER_STEP = 2000;
+
+/** The added records' texts joined with commas, a few thousand at a time. */
+function* joinedTexts(texts: readonly string[]): Generator<number, string, void> {
+  const pieces: string[] = [];
+  for (let start = 0; start < texts.length; start += TEXTS_PER_STEP) {
+    pieces.push(texts.slice(start, start + TEXTS_PER_STEP).join(','));
+    yield start;
+  }
+  return pieces.join(',');
+}
+
+type Base = ListBase | { unreadable: true } | { failed: unknown };
+
+/**
+ * The list to work the merge out from: the one this copy knows, else (or once the stored list
+ * moved) read now together with its text, so that the write can tell it is still what is stored.
+ */
+async function readBase(
+  category: ScanCategory,
+  queues: CategoryQueues,
+  fresh: boolean,
+): Promise<Base> {
+  const known = fresh ? null : queues.known(category);
+  if (known) return { known };
+  let text: string | null;
+  try {
+    text = await service('keyValueStore').getItem(category);
+  } catch (error) {
+    if (isNotTextError(error)) return { unreadable: true };
+    return { failed: error };
+  }
+  const read = readScanListText(text, category);
+  if (read.kind !== 'list') {
+    queues.remember(category, null);
+    return { unreadable: true };
+  }
+  const base = { known: { scans: read.scans }, text };
+  queues.remember(category, base.known);
+  return base;
+}
+
+function counts({ added, alreadyThere, unreadable }: CategoryMerge): CategoryRestore {
+  return { kind: 'merged', added: added.length, alreadyThere, unreadable };
+}
+
+/** The store refused to change a text it could not read. */
+function isUnreadableStored(error: unknown): boolean {
+  return (
+    isNotTextError(error) || (error instanceof Error && error.cause instanceof UnreadableListError)
+  );
+}
+
+/**
+ * Merges the file's records into one category. The merge and the text it adds are worked out in
+ * steps, outside the store's step, from the list as it was read; the store's step only splices
+ * that text onto the stored one, and only while the list is still the one read. When another tab
+ * changed it meanwhile, the list is read again and the merge worked out again, in steps; only
+ * after several such moves is it worked out inside the store's step, at once. `onPlanned` hears
+ * how many of the file's records have been looked at.
+ */
+export function restoreCategory(
+  category: ScanCategory,
+  fromFile: readonly unknown[],
+  onPlanned: (fileRecordsDone: number) => void,
+): AppThunk<Promise<CategoryRestore>> {
+  return async (dispatch, getState) => {
+    const queues = categoryQueues(getState);
+    const keyValueStore = service('keyValueStore');
+    for (let attempt = 1; attempt <= ATTEMPTS; attempt += 1) {
+      const base = await readBase(category, queues, attempt > 1);
+      if ('unreadable' in base) return { kind: 'leftAlone' };
+      if ('failed' in base) return { kind: 'failed', error: base.failed };
+      const stored = base.known.scans;
+      const merge = await runInSteps(mergeCategory(category, stored, fromFile), ({ done }) =>
+        onPlanned(Math.max(0, done - stored.length)),
+      );
+      onPlanned(fromFile.length);
+      const added = await runInSteps(joinedTexts(merge.addedTexts));
+      try {
+        const scans = await changeUnmovedList(keyValueStore, queues, category, base, (text) =>
+          merge.added.length === 0
+            ? { text, scans: stored }
+            : {
+                text: appendedText(text, base.known, added),
+                scans: stored.concat(merge.added),
+              },
+        );
+        dispatch(scansFetchedFromAsync({ [category]: scans }));
+        return counts(merge);
+      } catch (error) {
+        if (error instanceof ListMovedError) {
+          log(`"${category}" changed during the restore: worked out again`);
+          continue;
+        }
+        log('error', error);
+        if (isNotTextError(error)) return { kind: 'leftAlone' };
+        // Nothing of the file was missing here: the failed write changed nothing that was needed
+        // (a full storage refuses even a text written back as it was).
+        if (merge.added.length === 0) return counts(merge);
+        return { kind: 'failed', error };
+      }
+    }
+    return dispatch(restoreAtOnce(category, fromFile));
+  };
+}
+
+/** The merge worked out inside the store's step: for a list that keeps changing meanwhile. */
+function restoreAtOnce(
+  category: ScanCategory,
+  fromFile: readonly unknown[],
+): AppThunk<Promise<CategoryRestore>> {
+  return async (dispatch, getState) => {
+    let merge: CategoryMerge | null = null;
+    try {
+      const scans = await changeStoredList(
+        service('keyValueStore'),
+        categoryQueues(getState),
+        category,
+        (stored, text) => {
+          const worked = runAtOnce(mergeCategory(category, stored.scans, fromFile));
+          merge = worked;
+          if (worked.added.length === 0) return { text, scans: stored.scans };
+          return {
+            text: appendedText(text, stored, worked.addedTexts.join(',')),
+            scans: [...stored.scans, ...worked.added],
+          };
+        },
+      );
+      dispatch(scansFetchedFromAsync({ [category]: scans }));
+    } catch (error) {
+      log('error', error);
+      if (isUnreadableStored(error)) return { kind: 'leftAlone' };
+      const worked = merge as CategoryMerge | null;
+      if (worked && worked.added.length === 0) return counts(worked);
+      return { kind: 'failed', error };
+    }
+    const done = merge as CategoryMerge | null;
+    return done
+      ? counts(done)
+      : { kind: 'failed', error: new Error(`"${category}" was not merged`) };
+  };
+}
