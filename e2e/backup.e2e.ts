@@ -100,7 +100,7 @@ journey(
         'Yolk: 2 added, 0 already there, 0 unreadable left out',
         'Shank: 1 added, 0 already there, 0 unreadable left out',
         'Breast: 1 added, 0 already there, 0 unreadable left out',
-        'Targets: the ones set here are kept',
+        'Sensors: 0 added, 1 already there, 0 unreadable left out',
       ].join('\n'),
     );
     await storedListsOnce(page, (lists) => expect(lists).toEqual(before));
@@ -112,7 +112,7 @@ journey(
         'Yolk: 0 added, 2 already there, 0 unreadable left out',
         'Shank: 0 added, 1 already there, 0 unreadable left out',
         'Breast: 0 added, 1 already there, 0 unreadable left out',
-        'Targets: the ones set here are kept',
+        'Sensors: 0 added, 1 already there, 0 unreadable left out',
       ].join('\n'),
     );
     await storedListsOnce(page, (lists) => expect(lists).toEqual(before));
