@@ -132,7 +132,10 @@ describe('Team screen', () => {
     await app.settle();
     fireEvent.press(screen.getByTestId('more-team'));
     await app.settle();
-    expect(screen.getByTestId('team-status')).toHaveTextContent('The server refused the password');
+    // No password is kept: none was refused yet.
+    expect(screen.getByTestId('team-status')).toHaveTextContent(
+      'Type the team\u2019s password to start sending',
+    );
     fireEvent.changeText(screen.getByTestId('team-password-again'), 'a-guess');
     fireEvent.press(screen.getByTestId('team-sign-in'));
     await untilTeam(app, () => screen.queryByTestId('team-problem') !== null);

@@ -21,7 +21,6 @@ export interface TeamScreenControllerProps {
 
 const EMPTY: JoinRequest = { server: '', team: '', inspector: '', user: '', password: '' };
 const FIELDS: readonly TeamField[] = ['server', 'team', 'inspector', 'user', 'password'];
-const PASSWORD_ONLY: readonly TeamField[] = ['password'];
 
 export function TeamScreenController({
   settings,
@@ -52,8 +51,11 @@ export function TeamScreenController({
     signingIn: i18n.string('team.signing_in'),
   };
   const [password, setPassword] = useState('');
+  // The stored password refused, or none kept (a restored backup never holds one).
   const asksPassword =
-    settings !== null && sending.kind === 'refused' && sending.refusal === 'password';
+    settings !== null &&
+    sending.kind === 'refused' &&
+    (sending.refusal === 'password' || sending.refusal === 'noPassword');
 
   const onSignIn = useCallback(() => {
     if (joining.current) return;
@@ -72,14 +74,8 @@ export function TeamScreenController({
       });
   }, [password, retypePassword, setPassword]);
 
-  // Settings kept without their password (a restored backup, a password the server refused):
-  // only the password is asked for, the rest stays as it is.
-  const asksPassword =
-    settings !== null &&
-    sending.kind === 'refused' &&
-    (sending.refusal === 'noPassword' || sending.refusal === 'password');
   const fields = ((): TeamFieldView[] | null => {
-    if (settings && !asksPassword) return null;
+    if (settings) return null;
     const label: Record<TeamField, [string, string]> = {
       server: ['team.server', 'team.server_hint'],
       team: ['team.team_name', 'team.team_name_hint'],
@@ -87,7 +83,7 @@ export function TeamScreenController({
       user: ['team.user', ''],
       password: ['team.password', ''],
     };
-    return (asksPassword ? PASSWORD_ONLY : FIELDS).map((field) => ({
+    return FIELDS.map((field) => ({
       field,
       label: i18n.string(label[field][0]),
       hint: label[field][1] ? i18n.string(label[field][1]) : '',
@@ -104,7 +100,7 @@ export function TeamScreenController({
     joining.current = true;
     setBusy(true);
     setProblem(null);
-    join(settings ? { ...settings, password: form.password } : form)
+    join(form)
       .then((outcome) => {
         if (outcome.kind === 'refused') setProblem(joinProblemText(outcome.problem));
         else setForm(EMPTY);
@@ -114,7 +110,7 @@ export function TeamScreenController({
         joining.current = false;
         setBusy(false);
       });
-  }, [form, join, settings]);
+  }, [form, join]);
 
   const joinedLines = settings
     ? [

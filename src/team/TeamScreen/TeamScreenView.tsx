@@ -28,7 +28,7 @@ export interface TeamScreenViewProps {
     signIn: string;
     signingIn: string;
   };
-  /** The form while no team is joined, only the password while the team lacks one; else null. */
+  /** The form while no team is joined; null once one is. */
   fields: readonly TeamFieldView[] | null;
   /** Who and where, once joined. */
   joinedLines: readonly string[];
@@ -162,7 +162,7 @@ export const TeamScreenView = memo(function TeamScreenView({
           {problem}
         </AppText>
       )}
-      {fields && (
+      {fields ? (
         <Pressable
           testID="team-join"
           accessibilityRole="button"
@@ -175,8 +175,7 @@ export const TeamScreenView = memo(function TeamScreenView({
           {busy && <ActivityIndicator color={colors.onTint} />}
           <AppText style={styles.buttonText}>{busy ? texts.joining : texts.join}</AppText>
         </Pressable>
-      )}
-      {joinedLines.length > 0 && (
+      ) : (
         <Pressable
           testID="team-leave"
           accessibilityRole="button"
