@@ -1,9 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { buildSettings } from '../platform/buildSettings';
 import { chooseLanguage } from '../i18n/I18n';
+import { moreLinks } from '../more/MoreScreen/moreLinks';
 import { renderApp, type RenderedApp } from '../testing/renderApp';
+import { setPlatform } from '../testing/platform';
 import {
   installPseudoLanguage,
+  isMarked,
   PSEUDO_LANGUAGE,
   removePseudoLanguage,
   unmarkedTexts,
@@ -18,6 +22,10 @@ import {
   startConnected,
   tabScreen,
 } from '../testing/scanScreenTesting';
+
+// The web page as the browser draws it, with texts of its own beside the frame; the phones'
+// web view draws none.
+jest.mock('../platform/WebPage', () => jest.requireActual('../platform/WebPage.web'));
 
 // The regulators fix the wording of their statements and identifiers: they stay in English in
 // every language (docs/glossary.md says so too).
@@ -39,6 +47,13 @@ const STAYS_ENGLISH = new Set<string>([
   'FCC: 2BSRV-STW30',
   'IC: 30412-STW30',
   'HVIN: SRV-TW30',
+  // Drawn in Industry Canada's own label.
+  'Industry Canada',
+  'Industrie Canada',
+  // The CIELAB axes' symbols, written the same in every language.
+  'L*',
+  'a*',
+  'b*',
 ]);
 
 const USER_ID = 'QA-7';
@@ -46,6 +61,8 @@ const NOTE = 'pen 4';
 
 /** What the test itself put on screen, and what the sensor and the records report. */
 const DATA = [
+  // A web page's frame is named by its address.
+  ...moreLinks(buildSettings()).map((link) => link.link),
   USER_ID,
   NOTE,
   ...[sorvOne, sorvTwo].flatMap((sensor) => [
@@ -150,6 +167,44 @@ describe('every text on screen comes from the string table', () => {
       look(page);
       await press(app, 'stack-back');
     }
+
+    expect([...seen].filter(([text]) => !STAYS_ENGLISH.has(text))).toEqual([]);
+  });
+
+  it('in what the app says beside its screens: the web page in a browser, the charts, the export and its permission prompt', async () => {
+    seen.clear();
+    const unreadable = '{"id":"9","userId":"Z9","scan":"seven"}';
+    const app = await startConnected(sorvTwo, {
+      storage: {
+        yolkScans: `[${JSON.stringify(fanRecord(9))},${JSON.stringify(fanRecord(12, { userId: 'A2' }))},${unreadable}]`,
+      },
+    });
+    act(() => chooseLanguage(PSEUDO_LANGUAGE));
+
+    await openScanLog(app, 'yolkScans');
+    await press(app, 'header-summary');
+    look('yolk summary and its chart');
+    await press(app, 'header-back');
+
+    // Android asks for the storage permission in its own prompt, with the app's texts.
+    const restorePlatform = setPlatform('android');
+    try {
+      await press(app, 'header-export');
+    } finally {
+      restorePlatform();
+    }
+    look('export with an unreadable scan left out');
+    const prompts = app.services.fileShare.permissionRequests.flatMap(Object.values);
+    expect(prompts.length).toBeGreaterThan(0);
+    for (const text of prompts)
+      if (!isMarked(text, DATA)) seen.set(text, 'storage permission prompt');
+
+    // The browser's version of the web page (see the mock above) and its own link.
+    fireEvent.press(screen.getByTestId('bottom-tab-More'));
+    await app.settle();
+    await press(app, 'more-link-Ovira™');
+    expect(screen.getByTestId('webpage-open-new-tab')).toBeTruthy();
+    look('web page in a browser');
 
     expect([...seen].filter(([text]) => !STAYS_ENGLISH.has(text))).toEqual([]);
   });

@@ -90,6 +90,7 @@ const es: StringTable = {
     regulatory_statements: 'Declaraciones normativas',
     loading_page: 'Cargando la página',
     loading: 'Cargando',
+    open_new_tab: 'Abrir en una pestaña nueva',
     ce_mark: 'Marcado CE',
     fcc_logo: 'Logotipo de la FCC',
     ic_logo: 'Logotipo de Industry Canada',
@@ -253,6 +254,7 @@ const es: StringTable = {
     fan_target_hint: 'Escriba dos números del abanico, del 1 al 16.',
     l_target_hint: 'Escriba dos valores de L* entre 0 y 100.',
     score_chart_title: 'Mediciones por puntuación',
+    score_axis: 'Puntuación',
     l_chart_title: 'Mediciones por L*',
     ab_chart_title: 'a* frente a b*',
   },
@@ -492,6 +494,15 @@ const es: StringTable = {
   },
   csv_export: {
     progress: 'Exportando: %{percent} %',
+    left_out_one: '1 medición guardada no se pudo leer y quedó fuera de la exportación.',
+    left_out_many:
+      '%{count} mediciones guardadas no se pudieron leer y quedaron fuera de la exportación.',
+    permission_title: 'Acceso al almacenamiento de Ovira',
+    permission_message:
+      'Ovira necesita permiso para acceder a su almacenamiento y compartir las mediciones',
+    permission_later: 'Preguntar más tarde',
+    permission_cancel: 'Cancelar',
+    permission_ok: 'Aceptar',
   },
   backup: {
     heading: 'Copia de seguridad',

@@ -89,6 +89,7 @@ const ptBR: StringTable = {
     regulatory_statements: 'Declarações regulatórias',
     loading_page: 'Carregando a página',
     loading: 'Carregando',
+    open_new_tab: 'Abrir em uma nova aba',
     ce_mark: 'Marcação CE',
     fcc_logo: 'Logotipo da FCC',
     ic_logo: 'Logotipo da Industry Canada',
@@ -251,6 +252,7 @@ const ptBR: StringTable = {
     fan_target_hint: 'Digite dois números do leque, de 1 a 16.',
     l_target_hint: 'Digite dois valores de L* entre 0 e 100.',
     score_chart_title: 'Leituras por pontuação',
+    score_axis: 'Pontuação',
     l_chart_title: 'Leituras por L*',
     ab_chart_title: 'a* contra b*',
   },
@@ -485,6 +487,14 @@ const ptBR: StringTable = {
   },
   csv_export: {
     progress: 'Exportando: %{percent}%',
+    left_out_one: '1 leitura salva não pôde ser lida e ficou fora da exportação.',
+    left_out_many: '%{count} leituras salvas não puderam ser lidas e ficaram fora da exportação.',
+    permission_title: 'Acesso ao armazenamento do Ovira',
+    permission_message:
+      'O Ovira precisa de permissão para acessar seu armazenamento e compartilhar as leituras',
+    permission_later: 'Perguntar depois',
+    permission_cancel: 'Cancelar',
+    permission_ok: 'OK',
   },
   backup: {
     heading: 'Backup',

@@ -7,7 +7,9 @@ const SITE = 'https://www.ovira.example/setup-guide/';
 
 describe('WebPage on phones', () => {
   it('loads a secure page with scripts and storage, and no file access', () => {
-    render(<WebPage uri={SITE} onLoadEnd={jest.fn()} testID="page" />);
+    render(
+      <WebPage newTabText="Open in a new tab" uri={SITE} onLoadEnd={jest.fn()} testID="page" />,
+    );
     expect(screen.getByTestId('page').props).toMatchObject({
       source: { uri: SITE },
       javaScriptEnabled: true,
@@ -34,7 +36,9 @@ describe('WebPage on phones', () => {
     ['about:config', false, false],
     ['data:text/html,<b>hi</b>', false, false],
   ])('loads %p in the page (top frame: %p): %p', (url, isTopFrame, loads) => {
-    render(<WebPage uri={SITE} onLoadEnd={jest.fn()} testID="page" />);
+    render(
+      <WebPage newTabText="Open in a new tab" uri={SITE} onLoadEnd={jest.fn()} testID="page" />,
+    );
     const decide: (request: { url: string; isTopFrame: boolean }) => boolean =
       screen.getByTestId('page').props.onShouldStartLoadWithRequest;
     expect(decide({ url, isTopFrame })).toBe(loads);
@@ -42,7 +46,9 @@ describe('WebPage on phones', () => {
 
   describe('a link to mail, a phone number or a plain web address', () => {
     function follow(url: string, isTopFrame: boolean | undefined): boolean {
-      render(<WebPage uri={SITE} onLoadEnd={jest.fn()} testID="page" />);
+      render(
+        <WebPage newTabText="Open in a new tab" uri={SITE} onLoadEnd={jest.fn()} testID="page" />,
+      );
       const decide: (request: { url: string; isTopFrame?: boolean }) => boolean =
         screen.getByTestId('page').props.onShouldStartLoadWithRequest;
       return decide({ url, isTopFrame });
@@ -83,7 +89,9 @@ describe('WebPage on phones', () => {
 
   it('reports each ended load', () => {
     const onLoadEnd = jest.fn();
-    render(<WebPage uri={SITE} onLoadEnd={onLoadEnd} testID="page" />);
+    render(
+      <WebPage newTabText="Open in a new tab" uri={SITE} onLoadEnd={onLoadEnd} testID="page" />,
+    );
     const { props } = screen.getByTestId('page');
     props.onLoadEnd({ nativeEvent: { url: SITE } });
     props.onLoadEnd({ nativeEvent: { url: SITE } });
@@ -94,7 +102,9 @@ describe('WebPage on phones', () => {
     'shows nothing for %p and ends loading at once',
     (uri) => {
       const onLoadEnd = jest.fn();
-      render(<WebPage uri={uri} onLoadEnd={onLoadEnd} testID="page" />);
+      render(
+        <WebPage newTabText="Open in a new tab" uri={uri} onLoadEnd={onLoadEnd} testID="page" />,
+      );
       expect(screen.getByTestId('page').props.source).toBeUndefined();
       expect(onLoadEnd).toHaveBeenCalledTimes(1);
     },

@@ -23,7 +23,7 @@ export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-
  * does not scale text with a phone's setting, so React Native's own Text draws what the app's
  * capped text would.
  */
-export function WebPage({ uri, onLoadEnd, onUnreachable, testID }: WebPageProps) {
+export function WebPage({ uri, onLoadEnd, onUnreachable, newTabText, testID }: WebPageProps) {
   const allowed = isAllowedWebAddress(uri);
   const [frameLoaded, setFrameLoaded] = useState(false);
   const endLoad = useEffectEvent(onLoadEnd);
@@ -81,7 +81,7 @@ export function WebPage({ uri, onLoadEnd, onUnreachable, testID }: WebPageProps)
         onPress={() => window.open(uri, '_blank', 'noopener')}
         style={({ pressed }) => [styles.newTab, pressed && styles.pressed]}
       >
-        <Text style={styles.newTabText}>Open in a new tab</Text>
+        <Text style={styles.newTabText}>{newTabText}</Text>
       </Pressable>
     </View>
   );

@@ -7,6 +7,8 @@ export interface WebPageProps {
   onUnreachable?: () => void;
   /** Called when the page cannot load for any other reason (a refused or unknown server). */
   onFailed?: () => void;
+  /** The words of the browser's "open in a new tab" link, in the app's language. */
+  newTabText: string;
   testID?: string;
 }
 

@@ -41,7 +41,7 @@ const NEUTRAL = /^[\s\d.,:;%°±<>=+\-–—−*/()[\]|·…#'"’]*$/u;
 const MARKED = new RegExp(`${OPEN}[^${OPEN}${CLOSE}]*${CLOSE}`, 'gu');
 
 /** Whether a text is all marked texts, neutral signs and the given data (user input, sensor). */
-function isMarked(text: string, data: readonly string[]): boolean {
+export function isMarked(text: string, data: readonly string[]): boolean {
   let rest = text;
   // Marks nest where a marked text holds another (a language named inside a sentence).
   for (let before = ''; before !== rest;) {
@@ -52,12 +52,16 @@ function isMarked(text: string, data: readonly string[]): boolean {
   return NEUTRAL.test(rest);
 }
 
+// Where a drawn node keeps text besides its children: what a screen reader says, a field's
+// placeholder, a frame's title, and the words react-native-svg draws in a chart (`content`).
 const TEXT_PROPS = [
   'accessibilityLabel',
   'aria-label',
   'accessibilityHint',
+  'aria-description',
   'placeholder',
   'title',
+  'content',
 ] as const;
 
 function textsOf(node: ReactTestRendererJSON, found: Set<string>): void {

@@ -57,6 +57,7 @@ export const WebViewScreenView = memo(function WebViewScreenView({
         onLoadEnd={onLoadEnd}
         onUnreachable={onUnreachable}
         onFailed={onFailed}
+        newTabText={strings.string('more.open_new_tab')}
         testID="web-page"
       />
       {isWebViewLoading && (

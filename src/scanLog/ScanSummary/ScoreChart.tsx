@@ -92,7 +92,7 @@ export function ScoreChart({ bins, target }: ScoreChartProps) {
           fill={colors.chartAxis}
           textAnchor="middle"
         >
-          Score
+          {strings.string('summary.score_axis')}
         </SvgText>
       </Svg>
     </ChartBox>

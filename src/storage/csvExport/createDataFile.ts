@@ -3,19 +3,24 @@ import type { PermissionRationale } from '../../platform/fileShare';
 import { isAndroid } from '../../platform/platformName';
 import { service } from '../../platform/services';
 import { log } from '../../platform/log';
+import { strings } from '../../i18n/I18n';
 
-export const STORAGE_PERMISSION_RATIONALE: PermissionRationale = {
-  title: 'Ovira Storage Access',
-  message: 'Ovira needs permission to access your storagefor sharing the scan',
-  buttonNeutral: 'Ask Me Later',
-  buttonNegative: 'Cancel',
-  buttonPositive: 'OK',
-};
+/** What Android's storage prompt says, in the language chosen when it is asked. */
+export function storagePermissionRationale(): PermissionRationale {
+  const text = (key: string) => strings.string(`csv_export.${key}`);
+  return {
+    title: text('permission_title'),
+    message: text('permission_message'),
+    buttonNeutral: text('permission_later'),
+    buttonNegative: text('permission_cancel'),
+    buttonPositive: text('permission_ok'),
+  };
+}
 
 // The file is written whatever the answer: a refusal is only logged.
 async function requestStoragePermission(): Promise<void> {
   try {
-    const answer = await service('fileShare').requestWritePermission(STORAGE_PERMISSION_RATIONALE);
+    const answer = await service('fileShare').requestWritePermission(storagePermissionRationale());
     if (answer !== 'granted') log(' permission denied');
   } catch (error) {
     log(' permission denied', error);

@@ -85,7 +85,7 @@ describe('exportCategoryCsv', () => {
     expect(files().permissionRequests).toEqual([
       {
         title: 'Ovira Storage Access',
-        message: 'Ovira needs permission to access your storagefor sharing the scan',
+        message: 'Ovira needs permission to access your storage for sharing the scans',
         buttonNeutral: 'Ask Me Later',
         buttonNegative: 'Cancel',
         buttonPositive: 'OK',

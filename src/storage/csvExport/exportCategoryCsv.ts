@@ -4,6 +4,7 @@ import { csvText } from '../../model/csv/csvText';
 import { isAndroid } from '../../platform/platformName';
 import { service } from '../../platform/services';
 import { log } from '../../platform/log';
+import { strings } from '../../i18n/I18n';
 import { createFireBaseShareEvent, share_csv_file } from '../../analytics/analyticsEvents';
 import type { AppThunk, RootState } from '../../store/storeTypes';
 import { createDataFile } from './createDataFile';
@@ -62,8 +63,8 @@ const exporting = new WeakSet<() => RootState>();
 /** What the user is told after the share when unreadable records were left out. */
 export function leftOutMessage(count: number): string {
   return count === 1
-    ? '1 saved scan could not be read and was left out of the export.'
-    : `${count} saved scans could not be read and were left out of the export.`;
+    ? strings.string('csv_export.left_out_one')
+    : strings.string('csv_export.left_out_many', { count });
 }
 
 /** What a screen hears of a running export, to show its progress. */

@@ -1,4 +1,4 @@
-export { STORAGE_PERMISSION_RATIONALE, createDataFile } from './createDataFile';
+export { storagePermissionRationale, createDataFile } from './createDataFile';
 export { CSV_COLUMN_COUNT, csvRows } from '../../model/csv/csvRows';
 export { CSV_TITLE, csvCell, csvText } from '../../model/csv/csvText';
 export {
