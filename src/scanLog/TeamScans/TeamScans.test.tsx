@@ -40,6 +40,7 @@ beforeAll(async () => {
   server = await startTestTeamServer();
   await server.addMember(TEAM, 'ben', 'ben-pw');
   await server.addMember(TEAM, 'lead', 'lead-pw');
+  await server.setupTeam(TEAM, ['ben'], ['lead']);
   await benSends();
   await server.asAdmin('POST', `/${TEAM}/_bulk_docs`, {
     docs: [{ _id: 'garbage', category: 'yolkScans', record: 'DROP TABLE' }],
@@ -131,5 +132,26 @@ describe('Team scans', () => {
     expect(screen.getByTestId('summary-count-value')).toHaveTextContent('2');
     expect(screen.getByTestId('summary-lowest-value')).toHaveTextContent('4');
     expect(screen.getByTestId('summary-highest-value')).toHaveTextContent('12');
+  });
+
+  it('lets the lead mark a scan, shown on the list and the detail', async () => {
+    const app = await leadOpensTeamScans();
+    await untilTeam(app, () => app.store.getState().team.lead);
+    fireEvent.press(screen.getByTestId('team-scan-row-2'));
+    await app.settle();
+    fireEvent.press(screen.getByTestId('team-mark-needsLook'));
+    fireEvent.changeText(screen.getByTestId('team-mark-comment'), 'Glare on the yolk: scan again');
+    fireEvent.press(screen.getByTestId('team-mark-save'));
+    await untilTeam(app, () => screen.queryByTestId('team-mark-outcome') !== null);
+    expect(screen.getByTestId('team-mark-outcome')).toHaveTextContent('Mark kept');
+    expect(screen.getByTestId('team-scan-mark')).toHaveTextContent(
+      'Lead\u2019s mark: Needs a look by lead: Glare on the yolk: scan again',
+    );
+    fireEvent.press(screen.getByTestId('header-back'));
+    await app.settle(400);
+    expect(screen.getByTestId('team-scan-mark-2')).toHaveTextContent(
+      'Needs a look by lead: Glare on the yolk: scan again',
+    );
+    expect(screen.queryByTestId('team-scan-mark-1')).toBeNull();
   });
 });

@@ -5,8 +5,14 @@ import type { ScanCategory } from '../../model/records/types';
 import { I18n } from '../../i18n/I18n';
 import { useLanguage } from '../../i18n/useLanguage';
 import type { TeamState } from '../../store/teamSlice';
-import { groupedCount, teamStatusText } from '../../teamSync/teamStatusText';
-import { filterTeamScans, teamScanResultText, type TeamScanFilter } from './teamScanRows';
+import { clockTime, groupedCount, teamStatusText } from '../../teamSync/teamStatusText';
+import {
+  filterTeamScans,
+  teamMarkText,
+  teamScanResultText,
+  withdrawnText,
+  type TeamScanFilter,
+} from './teamScanRows';
 import { TeamScansView, type CategoryChoice, type TeamScanRow } from './TeamScansView';
 
 export interface TeamScansControllerProps {
@@ -15,8 +21,18 @@ export interface TeamScansControllerProps {
   refresh: () => void;
   goBack: () => void;
   openScan: (scan: TeamScan) => void;
-  openSummary: (filter: TeamScanFilter) => void;
+  openSummary: (filter: TeamScanFilter & { category: ScanCategory }) => void;
   exportScans: (category: ScanCategory, scans: TeamScan[]) => void;
+}
+
+/** When the team's scans were read: the time today, else the date and time. */
+function readMoment(iso: string | null): string {
+  if (iso === null) return '';
+  const moment = new Date(iso);
+  if (Number.isNaN(moment.getTime())) return '';
+  const today = new Date().toDateString() === moment.toDateString();
+  const day = `${moment.getFullYear()}-${moment.getMonth() + 1}-${moment.getDate()}`;
+  return today ? clockTime(iso) : `${day} ${clockTime(iso)}`;
 }
 
 export function TeamScansController({
@@ -50,12 +66,18 @@ export function TeamScansController({
     { category: 'yolkScans', label: i18n.string('team.category_yolk') },
     { category: 'shankScans', label: i18n.string('team.category_shank') },
     { category: 'breastScans', label: i18n.string('team.category_breast') },
+    { category: 'withdrawn', label: i18n.string('team.scans_withdrawn') },
   ];
 
-  const chosen = useMemo(() => filterTeamScans(team.scans, filter), [team.scans, filter]);
+  // The scans taken back from the team are listed apart, never with those it counts.
+  const listed = filter.category === 'withdrawn' ? team.withdrawn : team.scans;
+  const chosen = useMemo(() => filterTeamScans(listed, filter), [listed, filter]);
   const inCategory = useMemo(
-    () => team.scans.filter((scan) => scan.category === filter.category).length,
-    [team.scans, filter.category],
+    () =>
+      filter.category === 'withdrawn'
+        ? listed.length
+        : listed.filter((scan) => scan.category === filter.category).length,
+    [listed, filter.category],
   );
   const rows: TeamScanRow[] = chosen.map((scan) => ({
     key: scan.docId,
@@ -71,6 +93,8 @@ export function TeamScansController({
         : scan.otherVersions === 1
           ? i18n.string('team.other_versions_one')
           : i18n.string('team.other_versions_many', { count: scan.otherVersions }),
+    mark: teamMarkText(scan),
+    withdrawn: withdrawnText(scan),
   }));
 
   const onPressRow = useCallback(
@@ -82,10 +106,13 @@ export function TeamScansController({
   );
 
   const unreadableCount = team.unreadable.length;
+  // Before the server answers (offline, say), the scans shown are those last read.
   const status =
     team.readAt === null && team.sending.kind === 'off'
       ? i18n.string('team.scans_read_never')
-      : teamStatusText(team.sending);
+      : team.sending.kind === 'off' || team.sending.kind === 'waiting'
+        ? `${teamStatusText(team.sending)} \u00b7 ${i18n.string('team.scans_read_at', { when: readMoment(team.readAt) })}`
+        : teamStatusText(team.sending);
 
   return (
     <TeamScansView
@@ -112,8 +139,13 @@ export function TeamScansController({
       onChangeUserId={(userId) => setFilter((before) => ({ ...before, userId }))}
       onPressRow={onPressRow}
       onPressBack={goBack}
-      onPressSummary={() => openSummary(filter)}
-      onPressExport={() => exportScans(filter.category, chosen)}
+      onPressSummary={() => {
+        const { category } = filter;
+        if (category !== 'withdrawn') openSummary({ ...filter, category });
+      }}
+      onPressExport={() => {
+        if (filter.category !== 'withdrawn') exportScans(filter.category, chosen);
+      }}
     />
   );
 }

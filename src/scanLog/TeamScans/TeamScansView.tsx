@@ -17,10 +17,16 @@ export interface TeamScanRow {
   byLine: string;
   /** Said when the server keeps other versions of the scan; null when it keeps none. */
   versions: string | null;
+  /** A lead's mark ("Checked by lea: …"), or null. */
+  mark: string | null;
+  /** Who took it back from the team, and when; null for a scan the team counts. */
+  withdrawn: string | null;
 }
 
+export type TeamListChoice = ScanCategory | 'withdrawn';
+
 export interface CategoryChoice {
-  category: ScanCategory;
+  category: TeamListChoice;
   label: string;
 }
 
@@ -36,11 +42,11 @@ export interface TeamScansViewProps {
   unreadable: string | null;
   count: string;
   categories: readonly CategoryChoice[];
-  category: ScanCategory;
+  category: TeamListChoice;
   inspector: string;
   userId: string;
   rows: readonly TeamScanRow[];
-  onChooseCategory: (category: ScanCategory) => void;
+  onChooseCategory: (category: TeamListChoice) => void;
   onChangeInspector: (text: string) => void;
   onChangeUserId: (text: string) => void;
   onPressRow: (key: string) => void;
@@ -64,6 +70,16 @@ export const TeamScansView = memo(function TeamScansView(props: TeamScansViewPro
           <AppText style={styles.byLine}>{item.byLine}</AppText>
           <AppText style={styles.date}>{item.date}</AppText>
           {item.versions !== null && <AppText style={styles.versions}>{item.versions}</AppText>}
+          {item.mark !== null && (
+            <AppText style={styles.versions} testID={`team-scan-mark-${index}`}>
+              {item.mark}
+            </AppText>
+          )}
+          {item.withdrawn !== null && (
+            <AppText style={styles.versions} testID={`team-scan-withdrawn-${index}`}>
+              {item.withdrawn}
+            </AppText>
+          )}
         </View>
       </Pressable>
     ),
@@ -74,7 +90,12 @@ export const TeamScansView = memo(function TeamScansView(props: TeamScansViewPro
       <StackHeader
         heading={texts.title}
         leftIcon={backButton(props.onPressBack)}
-        actionBtns={[exportButton(props.onPressExport), summaryButton(props.onPressSummary)]}
+        actionBtns={
+          // The scans taken back are listed for the record only: never summed or exported.
+          props.category === 'withdrawn'
+            ? []
+            : [exportButton(props.onPressExport), summaryButton(props.onPressSummary)]
+        }
       />
       <AppText style={styles.status} testID="team-scans-status">
         {props.status}
@@ -153,6 +174,7 @@ const styles = StyleSheet.create({
   },
   choices: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     paddingHorizontal: fractionOfWidth(0.05),
     marginTop: normalize(8),
     gap: normalize(6),

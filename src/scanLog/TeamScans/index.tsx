@@ -31,7 +31,7 @@ export function TeamScans({ navigation }: Props) {
     [navigation],
   );
   const openSummary = useCallback(
-    ({ category, inspector, userId }: TeamScanFilter) =>
+    ({ category, inspector, userId }: TeamScanFilter & { category: ScanCategory }) =>
       navigation.navigate('Scan Summary', {
         category,
         header: HEADERS[category],
