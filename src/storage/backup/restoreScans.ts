@@ -105,10 +105,17 @@ function mergeBackup(
   return async (dispatch, getState) => {
     const inFile = SCAN_CATEGORIES.filter((category) => backup.categories[category]);
     const carried = sections.filter((section) => backup.sections.has(section.name));
+    // The note names only what the file holds something of: the rest has nothing to finish.
+    const holds = (value: unknown) =>
+      value !== null && value !== undefined && !(Array.isArray(value) && value.length === 0);
+    const targetsHeld =
+      backup.targetsUnreadable === true || Object.keys(backup.targets ?? {}).length > 0;
     const journal = journalOf(backup, fileName, [
       ...inFile,
-      TARGETS_PART,
-      ...carried.map((section) => section.name),
+      ...(targetsHeld ? [TARGETS_PART] : []),
+      ...carried
+        .filter((section) => holds(backup.sections.get(section.name)))
+        .map((section) => section.name),
     ]);
     await journal.begin();
     let total = 0;
@@ -137,7 +144,7 @@ function mergeBackup(
     const targets = await dispatch(
       restoreScanTargets(backup.targets, backup.targetsUnreadable === true),
     ).catch((error: unknown) => ({ kind: 'failed' as const, error }));
-    await journal.written(TARGETS_PART);
+    if (targetsHeld) await journal.written(TARGETS_PART);
     const outcomes: [string, SectionRestore][] = [];
     for (const section of carried) {
       const outcome = await dispatch(section.restore(backup.sections.get(section.name))).catch(
@@ -147,7 +154,7 @@ function mergeBackup(
         },
       );
       outcomes.push([section.name, outcome]);
-      await journal.written(section.name);
+      if (holds(backup.sections.get(section.name))) await journal.written(section.name);
     }
     await journal.end();
     return { kind: 'restored', categories, targets, sections: outcomes };
