@@ -1,6 +1,7 @@
 import { memo, useId, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { TEXT_LIMIT } from '../model/records/textLimit';
 import { colors } from '../theme/colors';
 import { fractionOfHeight, fractionOfWidth } from '../platform/layout';
 import { normalize } from '../platform/normalize';
@@ -47,6 +48,8 @@ const UserInfoInput = memo(function UserInfoInput({
       placeholder={placeholder}
       aria-labelledby={labelledBy}
       onChangeText={(text) => handleTextChange(text, field)}
+      // What a restore and the team's lead accept: no longer text can be saved.
+      maxLength={TEXT_LIMIT}
       autoCorrect={plainTyping ? false : undefined}
       autoCapitalize={plainTyping ? 'none' : undefined}
       testID={testID}

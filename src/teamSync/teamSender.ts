@@ -8,6 +8,7 @@ import {
   type TeamDocument,
 } from '../model/team/teamDocument';
 import { recordKey } from '../model/backup/recordKey';
+import { TEXT_LIMIT, textsWithinLimit } from '../model/records/textLimit';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import { TeamServerError, type CouchClient, type WriteResult } from './couchClient';
 
@@ -63,6 +64,9 @@ interface Waiting {
   category: ScanCategory;
   record: SavedScanRecord;
 }
+
+/** The reason kept for a scan set aside on the phone for a text longer than the limit. */
+const TOO_LONG = `local: too-long: a text of the scan is longer than ${TEXT_LIMIT} characters`;
 
 const BATCH_SIZE = 500;
 /** Ids asked of the server at once when checking what it holds. */
@@ -181,6 +185,12 @@ export class TeamSender {
     for (const category of TEAM_SCAN_CATEGORIES) {
       for (const [id, record] of scanIdsOf(category, lists[category])) {
         if (this.revisions.has(id) || this.refused.has(id) || this.withdrawals.has(id)) continue;
+        // A text over the limit (typed before the inputs had one) is set aside on the phone:
+        // the lead's reader would refuse it, and "All N sent" must not count it.
+        if (!textsWithinLimit(record)) {
+          this.refused.set(id, TOO_LONG);
+          continue;
+        }
         waiting.push({ id, category, record });
       }
     }

@@ -42,6 +42,11 @@ describe('teamStatusText', () => {
       'forbidden: not-yours: only the account that sent a scan changes it',
       '3 scans refused by the server: another account sent it, and only that account may change it',
     ],
+    [
+      2,
+      'local: too-long: a text of the scan is longer than 500 characters',
+      '2 scans not sent: a text of it is longer than 500 characters',
+    ],
     // A validation refusal of another server's own rules is shown in its words, never as
     // "not a member".
     [

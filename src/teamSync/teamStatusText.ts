@@ -1,3 +1,4 @@
+import { TEXT_LIMIT } from '../model/records/textLimit';
 import { I18n } from '../i18n/I18n';
 import type { TeamRefusedScans, TeamSending } from '../store/teamSlice';
 
@@ -65,6 +66,7 @@ const RULE_REFUSALS: Record<string, string> = {
   deletion: 'team.refusal_deletion',
   'lead-only': 'team.refusal_lead_only',
   shape: 'team.refusal_shape',
+  'too-long': 'team.refusal_too_long',
 };
 
 /**
@@ -74,9 +76,9 @@ const RULE_REFUSALS: Record<string, string> = {
  */
 export function refusalReasonText(refusal: string): string {
   const i18n = new I18n(false);
-  const rule = /^(?:forbidden|unauthorized): ([a-z-]+):/.exec(refusal)?.[1];
+  const rule = /^(?:forbidden|unauthorized|local): ([a-z-]+):/.exec(refusal)?.[1];
   const key = rule === undefined ? undefined : RULE_REFUSALS[rule];
-  if (key) return i18n.string(key);
+  if (key) return i18n.string(key, { limit: groupedCount(TEXT_LIMIT) });
   return i18n.string('team.refusal_other', { words: refusal.slice(0, 160) });
 }
 
@@ -84,7 +86,9 @@ export function refusalReasonText(refusal: string): string {
 export function refusedScansText(refused: TeamRefusedScans): string {
   const i18n = new I18n(false);
   const reason = refusalReasonText(refused.reason);
+  // Set aside on the phone itself, not refused by the server.
+  const kind = refused.reason.startsWith('local:') ? 'not_sent' : 'refused';
   return refused.count === 1
-    ? i18n.string('team.refused_one', { reason })
-    : i18n.string('team.refused_many', { count: groupedCount(refused.count), reason });
+    ? i18n.string(`team.${kind}_one`, { reason })
+    : i18n.string(`team.${kind}_many`, { count: groupedCount(refused.count), reason });
 }

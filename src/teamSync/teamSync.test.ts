@@ -246,6 +246,17 @@ describe('per-document answers', () => {
     await expect(ann.sender.countWaiting(ann.lists as StoredLists)).resolves.toBe(1);
   });
 
+  it('sets aside on the phone a scan with a text longer than the lead can read', async () => {
+    const ann = phone('Ann', 'ann');
+    ann.lists.yolkScans = [fanRecord(7), fanRecord(8, { id: '2', notes: 'x'.repeat(501) })];
+    const outcome = await send(ann);
+    expect(outcome).toEqual({
+      sent: 1,
+      refused: [{ id: expect.any(String), reason: expect.stringMatching(/^local: too-long:/) }],
+    });
+    expect(await documentCount()).toBe(1);
+  });
+
   it('resumes after the server goes down mid-send, with nothing lost or doubled', async () => {
     let bulkWrites = 0;
     // The server stores the third batch and goes down before answering.

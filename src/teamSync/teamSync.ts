@@ -1,3 +1,4 @@
+import { fitsTextLimit } from '../model/records/textLimit';
 import { checkServerAddress, isTeamName } from '../model/team/serverAddress';
 import type { SavedScanRecord, ScanCategory } from '../model/records/types';
 import type { SenderStamp, TeamMarkState } from '../model/team/teamDocument';
@@ -381,7 +382,8 @@ export function joinTeam(request: JoinRequest): AppThunk<Promise<JoinOutcome>> {
     const team = request.team.trim();
     if (!isTeamName(team)) return refused('teamName');
     const inspector = request.inspector.trim();
-    if (inspector === '') return refused('inspector');
+    // The name goes into every document: no longer than the team's reader accepts.
+    if (inspector === '' || !fitsTextLimit(inspector)) return refused('inspector');
     const user = request.user.trim();
     if (user === '') return refused('user');
     if (request.password === '') return refused('noPassword');

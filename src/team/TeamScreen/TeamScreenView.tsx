@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { TEXT_LIMIT } from '../../model/records/textLimit';
 import { colors } from '../../theme/colors';
 import { fractionOfWidth } from '../../platform/layout';
 import { normalize } from '../../platform/normalize';
@@ -93,6 +94,7 @@ export const TeamScreenView = memo(function TeamScreenView({
             placeholder={hint}
             editable={!busy}
             secureTextEntry={field === 'password'}
+            maxLength={TEXT_LIMIT}
             autoCapitalize={field === 'inspector' ? 'words' : 'none'}
             autoCorrect={false}
             keyboardType={KEYBOARDS[field]}

@@ -1,0 +1,172 @@
+import { MemoryKeyValueStore } from '../platform/memoryKeyValueStore';
+import { fanRecord } from '../testing/recordFixtures';
+import { nodeFetch } from '../testing/nodeFetch';
+import { SERVER_START_MS, startTestTeamServer, type TestTeamServer } from '../testing/teamServer';
+import { CouchClient, type FetchFunction } from './couchClient';
+import { TEAM_REPLICA_KEY, TeamReplica } from './teamReader';
+import { TeamSender } from './teamSender';
+
+// Each test waits on the server's answers, which a loaded machine gives slowly.
+jest.setTimeout(60_000);
+
+let server: TestTeamServer;
+let team = '';
+let teams = 0;
+
+beforeAll(async () => {
+  server = await startTestTeamServer();
+}, SERVER_START_MS);
+
+afterAll(() => server.close(), SERVER_START_MS);
+
+beforeEach(async () => {
+  teams += 1;
+  team = `flock-read-${teams}`;
+  await server.addMember(team, 'ann', 'ann-pw');
+  await server.addMember(team, 'lead', 'lead-pw');
+});
+
+const clientOf = (user: string, fetchFunction: FetchFunction = nodeFetch) =>
+  new CouchClient({ server: server.url, team }, { user, password: `${user}-pw` }, fetchFunction);
+
+async function annSends(count: number, from = 0, records = yolks(count, from)): Promise<void> {
+  const yolkScans = records;
+  await new TeamSender(new MemoryKeyValueStore(), 'ann').send({
+    client: clientOf('ann'),
+    lists: { yolkScans, shankScans: [], breastScans: [] },
+    stamp: { sender: 'ann', inspector: 'Ann', appVersion: '2.4.0 (57)' },
+  });
+}
+
+const yolks = (count: number, from: number) =>
+  Array.from({ length: count }, (_, index) =>
+    fanRecord(((from + index) % 16) + 1, { id: `r${from + index}`, userId: 'A1' }),
+  );
+
+const base = { type: 'scan', inspector: 'Eve', appVersion: '1', category: 'yolkScans' };
+
+describe('reading the team', () => {
+  it('lists hostile documents as unreadable, keeps scripts as plain text, shows a scan once', async () => {
+    const script = '<script>alert(1)</script>';
+    await server.asAdmin('POST', `/${team}/_bulk_docs`, {
+      docs: [
+        { _id: 'bad-record', ...base, record: { id: 1, scan: 'nothing' } },
+        { _id: 'huge', ...base, record: fanRecord(3, { notes: 'x'.repeat(100_000) }) },
+        { _id: 'odd-category', ...base, category: 'passwords', record: fanRecord(3) },
+        { _id: 'no-inspector', ...base, inspector: { name: 'Eve' }, record: fanRecord(3) },
+        { _id: 'bad-mark', ...base, sender: 'eve', record: fanRecord(4), mark: { state: 'x' } },
+        { _id: 'script', ...base, sender: 'eve', record: fanRecord(7, { userId: script }) },
+        // The earlier form of a scan also sent in the current form: one scan, the current one.
+        { _id: 'scan:old-phone:yolkScans:abc', ...base, installationId: 'p', record: fanRecord(9) },
+        {
+          _id: 'scan:old-phone:yolkScans:def',
+          ...base,
+          installationId: 'p',
+          record: fanRecord(10),
+        },
+      ],
+    });
+    await annSends(1, 0, [fanRecord(9)]);
+    const replica = await TeamReplica.load(new MemoryKeyValueStore(), 'lead');
+    await replica.read(clientOf('lead'));
+    const shown = replica.shown();
+    expect(shown.unreadable.map((document) => document.docId).sort()).toEqual([
+      'bad-mark',
+      'bad-record',
+      'huge',
+      'no-inspector',
+      'odd-category',
+    ]);
+    expect(shown.scans.map((scan) => [scan.record.userId, scan.sender]).sort()).toEqual([
+      [script, 'eve'],
+      ['A1', null],
+      ['A1', 'ann'],
+    ]);
+  });
+
+  it('shows the winner of a conflict and counts the version kept beside it', async () => {
+    await annSends(1);
+    const replica = await TeamReplica.load(new MemoryKeyValueStore(), 'lead');
+    await replica.read(clientOf('lead'));
+    const [scan] = replica.shown().scans;
+    await server.asAdmin('POST', `/${team}/_bulk_docs`, {
+      new_edits: false,
+      docs: [
+        {
+          _id: scan.docId,
+          _rev: '1-aaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaa',
+          ...base,
+          sender: 'ann',
+          record: scan.record,
+        },
+      ],
+    });
+    await replica.read(clientOf('lead'));
+    expect(replica.shown().scans[0].otherVersions).toBe(1);
+  });
+});
+
+describe('the lead’s replica', () => {
+  it('starts from what it stored, reads only what changed, and shows it offline', async () => {
+    await annSends(30);
+    const storage = new MemoryKeyValueStore();
+    const first = await TeamReplica.load(storage, 'lead');
+    await first.read(clientOf('lead'));
+    await annSends(2, 30);
+
+    const read: number[] = [];
+    const counting: FetchFunction = async (url, init) => {
+      const answer = await nodeFetch(url, init);
+      if (url.includes('/_changes')) {
+        const text = await answer.text();
+        read.push((JSON.parse(text) as { results: unknown[] }).results.length);
+        return { ...answer, text: async () => text };
+      }
+      return answer;
+    };
+    const second = await TeamReplica.load(storage, 'lead');
+    expect(second.shown().scans).toHaveLength(30);
+    await second.read(clientOf('lead', counting));
+    expect(read).toEqual([2]);
+    expect(second.shown().scans).toHaveLength(32);
+
+    // Offline: the last known scans, with when they were read.
+    const offline = await TeamReplica.load(storage, 'lead');
+    const unreachable: FetchFunction = () => Promise.reject(new TypeError('fetch failed'));
+    await expect(offline.read(clientOf('lead', unreachable))).rejects.toMatchObject({
+      refusal: 'unreachable',
+    });
+    expect(offline.shown()).toMatchObject({ readAt: second.shown().readAt });
+    expect(offline.shown().scans).toHaveLength(32);
+    // Another team's or account's replica is not this one's.
+    expect((await TeamReplica.load(storage, 'someone else')).shown().scans).toEqual([]);
+  });
+
+  it('stops reading when the server’s last_seq stops moving', async () => {
+    let pages = 0;
+    const stuck: FetchFunction = async () => {
+      pages += 1;
+      const results = [
+        { id: 'a', changes: [], doc: { _id: 'a', ...base, sender: 'ann', record: fanRecord(3) } },
+      ];
+      return {
+        status: 200,
+        ok: true,
+        text: async () => JSON.stringify({ results, last_seq: '5', pending: 1 }),
+      };
+    };
+    const replica = await TeamReplica.load(new MemoryKeyValueStore(), 'lead');
+    await replica.read(clientOf('lead', stuck));
+    expect(pages).toBe(2);
+    expect(replica.shown().scans).toHaveLength(1);
+  });
+
+  it('reads a stored replica that is not JSON as none, from the start', async () => {
+    const storage = new MemoryKeyValueStore({ [TEAM_REPLICA_KEY]: '{"place":"lead","documents":' });
+    const replica = await TeamReplica.load(storage, 'lead');
+    expect(replica.isEmpty).toBe(true);
+    await annSends(3);
+    await replica.read(clientOf('lead'));
+    expect(replica.shown().scans).toHaveLength(3);
+  });
+});
