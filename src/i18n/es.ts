@@ -117,6 +117,20 @@ const es: StringTable = {
     note_placeholder: 'Toque para anotar',
     clear_user_id: 'Borrar el ID de usuario',
   },
+  scan_detail: {
+    edit: 'Editar',
+    save: 'Guardar cambios',
+    cancel: 'Cancelar',
+    saved_at: 'Guardado: %{date}',
+    edited: 'Editado',
+    history: 'Historial',
+    first_version: 'Guardado %{date}',
+    later_version: 'Cambiado %{date}',
+    version_texts: 'ID de usuario: %{userId}, nota: %{notes}',
+    edit_failed: 'El cambio no se guardó, inténtelo de nuevo',
+    history_unreadable:
+      'No se pudo leer el historial de los escaneos editados, así que no se puede editar ninguno',
+  },
   scan_result: {
     l: 'L: %{value}',
     a: 'A: %{value}',

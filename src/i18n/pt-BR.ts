@@ -116,6 +116,20 @@ const ptBR: StringTable = {
     note_placeholder: 'Toque para anotar',
     clear_user_id: 'Apagar o ID do usuário',
   },
+  scan_detail: {
+    edit: 'Editar',
+    save: 'Salvar alterações',
+    cancel: 'Cancelar',
+    saved_at: 'Salvo: %{date}',
+    edited: 'Editado',
+    history: 'Histórico',
+    first_version: 'Salvo %{date}',
+    later_version: 'Alterado %{date}',
+    version_texts: 'ID do usuário: %{userId}, observação: %{notes}',
+    edit_failed: 'A alteração não foi salva, tente novamente',
+    history_unreadable:
+      'Não foi possível ler o histórico das leituras editadas, então nenhuma pode ser editada',
+  },
   scan_result: {
     l: 'L: %{value}',
     a: 'A: %{value}',

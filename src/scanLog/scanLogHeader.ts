@@ -45,3 +45,13 @@ export function trendsButton(onPress: () => void): HeaderActionButton {
     testID: 'header-trends',
   };
 }
+
+export function editButton(onPress: () => void): HeaderActionButton {
+  return {
+    iconName: 'create',
+    iconSize: normalize(28),
+    onPress,
+    accessibilityLabel: strings.string('scan_detail.edit'),
+    testID: 'header-edit',
+  };
+}

@@ -28,7 +28,60 @@ describe('SavedScanDetail', () => {
     expect(screen.getByText('Note:')).toBeTruthy();
     expect(screen.getByTestId('saved-scan-notes')).toHaveTextContent('second flock');
     expect(screen.getByText('<1')).toBeTruthy();
-    expect(screen.queryByText(record.date)).toBeNull();
+    expect(screen.getByTestId('saved-scan-date')).toHaveTextContent(`Saved: ${record.date}`);
+    // Texts to read, not inputs, until Edit is tapped; never edited, so no history.
+    expect(screen.queryByTestId('edit-notes-input')).toBeNull();
+    expect(screen.queryByTestId('scan-history')).toBeNull();
+  });
+
+  it('edits the note: the detail reads the change, says Edited and lists both versions', async () => {
+    const record = fanRecord(8, { userId: 'A1', notes: 'pen 2' });
+    const app = await renderApp({ storage: storedScans({ yolkScans: [record] }) });
+    await openScanLog(app, 'yolkScans', 0);
+    fireEvent.press(screen.getByLabelText('Edit'));
+    await app.settle();
+    expect(screen.queryByTestId('header-edit')).toBeNull();
+    expect(screen.getByTestId('edit-user-id-input').props.value).toBe('A1');
+    fireEvent.changeText(screen.getByTestId('edit-notes-input'), 'pen 3');
+    fireEvent.press(screen.getByText('Save changes'));
+    await app.settle();
+
+    expect(screen.queryByTestId('edit-notes-input')).toBeNull();
+    expect(screen.getByTestId('saved-scan-notes')).toHaveTextContent('pen 3');
+    expect(screen.getByTestId('scan-edited')).toHaveTextContent('Edited');
+    expect(screen.getByTestId('scan-version-0')).toHaveTextContent(
+      `Saved ${record.date}User ID: A1, note: pen 2`,
+    );
+    expect(screen.getByTestId('scan-version-1')).toHaveTextContent(/^Changed .*note: pen 3$/);
+    const stored = JSON.parse(app.services.keyValueStore.data.get('yolkScans') ?? '');
+    expect(stored).toEqual([{ ...record, notes: 'pen 3' }]);
+
+    // The list shows the current note, and the detail opened again its history.
+    fireEvent.press(screen.getByTestId('header-back'));
+    await app.settle();
+    fireEvent.press(screen.getByTestId('saved-scan-row-0'));
+    await app.settle();
+    expect(screen.getByTestId('scan-version-1')).toHaveTextContent(/note: pen 3$/);
+  });
+
+  it('keeps the typed texts when the change is not stored, and cancel leaves the scan', async () => {
+    const record = fanRecord(8, { userId: 'A1' });
+    const app = await renderApp({ storage: storedScans({ yolkScans: [record] }) });
+    await openScanLog(app, 'yolkScans', 0);
+    fireEvent.press(screen.getByLabelText('Edit'));
+    fireEvent.changeText(screen.getByTestId('edit-user-id-input'), 'A9');
+    app.services.keyValueStore.failNext('set');
+    fireEvent.press(screen.getByTestId('edit-save'));
+    await app.settle();
+    expect(openDialog(app)?.message).toBe('The change was not stored, please try again');
+    await pressAlertButton(app, 'OK');
+    expect(screen.getByTestId('edit-user-id-input').props.value).toBe('A9');
+
+    fireEvent.press(screen.getByText('Cancel'));
+    await app.settle();
+    expect(screen.getByTestId('saved-scan-user-id')).toHaveTextContent('A1');
+    expect(app.services.keyValueStore.data.get('yolkScans')).toBe(JSON.stringify([record]));
+    expect(app.services.keyValueStore.data.has('scanHistory')).toBe(false);
   });
 
   it('shows the L, A and B values of a breast scan', async () => {

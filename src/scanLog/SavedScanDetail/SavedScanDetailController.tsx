@@ -13,6 +13,7 @@ import {
 } from '../scanLogAlerts';
 import { TeamWithdrawView } from '../TeamParts/TeamWithdrawView';
 import { SavedScanDetailView } from './SavedScanDetailView';
+import { type ScanEditingInputs, useScanEditing } from './useScanEditing';
 
 /** The scan's standing with the team, when the phone is in one. */
 export interface ScanTeamPart {
@@ -21,7 +22,7 @@ export interface ScanTeamPart {
   withdraw: (keepsScan: boolean) => void;
 }
 
-export interface SavedScanDetailControllerProps {
+export interface SavedScanDetailControllerProps extends ScanEditingInputs {
   savedScan: StoredScan;
   category: ScanCategory;
   goBack: () => void;
@@ -36,7 +37,9 @@ export function SavedScanDetailController({
   goBack,
   removeScan,
   team,
+  ...editingInputs
 }: SavedScanDetailControllerProps) {
+  const editing = useScanEditing(savedScan, editingInputs);
   const onPressDelete = useCallback(() => {
     confirmDeletion(
       CLEAR_SCAN_MESSAGE(),
@@ -76,6 +79,7 @@ export function SavedScanDetailController({
       category={category}
       onPressBack={goBack}
       onPressDelete={onPressDelete}
+      editing={editing}
       below={
         team ? (
           <TeamWithdrawView

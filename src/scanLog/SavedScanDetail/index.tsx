@@ -2,10 +2,13 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
+import type { EditableTexts } from '../../model/records/scanHistory';
 import { isReadableScan } from '../../model/records/storedScan';
+import type { SavedScanRecord } from '../../model/records/types';
 import { log } from '../../platform/log';
 import type { AppDispatch, RootState } from '../../store/storeTypes';
 import type { LogStackParamList } from '../../routes/routes';
+import { editSavedScan, loadScanVersions } from '../../storage/scanHistoryStorage';
 import { removeScanFromStorage } from '../../storage/scanStorage';
 import { teamIdOfScan } from '../../teamSync/teamSender';
 import { withdrawTeamScan } from '../../teamSync/teamSync';
@@ -40,6 +43,19 @@ export function SavedScanDetail({ navigation, route }: Props) {
       },
     };
   }, [inTeam, ownWithdrawn, list, category, savedScan, dispatch]);
+  const loadVersions = useCallback(
+    (record: SavedScanRecord) => loadScanVersions(category, record),
+    [category],
+  );
+  const editScan = useCallback(
+    (record: SavedScanRecord, edited: EditableTexts) =>
+      dispatch(editSavedScan(category, record, edited)),
+    [dispatch, category],
+  );
+  const showRecord = useCallback(
+    (record: SavedScanRecord) => navigation.setParams({ savedScan: record }),
+    [navigation],
+  );
   return (
     <SavedScanDetailController
       team={team}
@@ -47,6 +63,9 @@ export function SavedScanDetail({ navigation, route }: Props) {
       category={category}
       goBack={goBack}
       removeScan={removeScan}
+      loadVersions={loadVersions}
+      editScan={editScan}
+      showRecord={showRecord}
     />
   );
 }
