@@ -334,6 +334,8 @@ const en = {
     problem_user: 'Type the user name',
     problem_no_password: 'Type the password',
     problem_unreachable: 'The server could not be reached: check the address and the connection',
+    problem_redirected:
+      'The server sent the app on to another address, which it did not follow: check the address',
     problem_server: 'That address did not answer as a team server',
     problem_storage: 'This phone could not keep the team\u2019s settings',
     scans_entry: 'Team scans',

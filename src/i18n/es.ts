@@ -334,6 +334,8 @@ const es: StringTable = {
     problem_no_password: 'Escriba la contraseña',
     problem_unreachable:
       'No se pudo contactar con el servidor: compruebe la dirección y la conexión',
+    problem_redirected:
+      'El servidor envió la aplicación a otra dirección, y no la siguió: compruebe la dirección',
     problem_server: 'Esa dirección no respondió como un servidor de equipo',
     problem_storage: 'Este teléfono no pudo guardar la configuración del equipo',
     scans_entry: 'Mediciones del equipo',

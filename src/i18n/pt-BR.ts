@@ -330,6 +330,8 @@ const ptBR: StringTable = {
     problem_user: 'Digite o nome de usuário',
     problem_no_password: 'Digite a senha',
     problem_unreachable: 'Não foi possível acessar o servidor: verifique o endereço e a conexão',
+    problem_redirected:
+      'O servidor mandou o aplicativo para outro endereço, que ele não seguiu: confira o endereço',
     problem_server: 'Esse endereço não respondeu como um servidor de equipe',
     problem_storage: 'Este telefone não conseguiu guardar as configurações da equipe',
     scans_entry: 'Leituras da equipe',

@@ -321,6 +321,7 @@ const zhHans: StringTable = {
     problem_user: '请输入用户名',
     problem_no_password: '请输入密码',
     problem_unreachable: '无法连接服务器：请检查地址和网络连接',
+    problem_redirected: '服务器把应用转到了另一个地址，应用没有跟随：请检查地址',
     problem_server: '该地址没有以团队服务器的方式响应',
     problem_storage: '此手机无法保存团队设置',
     scans_entry: '团队测量',

@@ -3,6 +3,11 @@ export interface HttpAnswer {
   status: number;
   ok: boolean;
   text(): Promise<string>;
+  /** Where the answer came from, after any redirect the platform followed itself. */
+  url?: string;
+  /** "opaqueredirect" for a redirect a browser did not follow (`redirect: 'manual'`). */
+  type?: string;
+  headers?: { get(name: string): string | null };
 }
 
 export interface HttpRequest {
@@ -10,6 +15,10 @@ export interface HttpRequest {
   headers: Record<string, string>;
   body?: string;
   signal: AbortSignal;
+  /** Redirects are not followed: the team client checks where they lead. */
+  redirect?: 'manual';
+  /** Cookies (the team server's session) kept and sent by the platform where it can. */
+  credentials?: 'include';
 }
 
 /** Requests to the team's server: the platform's `fetch` on phones and in the browser. */

@@ -14,7 +14,8 @@ export interface TeamCredentials {
 export type FetchFunction = HttpService;
 
 /** Why the server did not do what was asked, in the words the screens use. */
-export type TeamRefusal = 'password' | 'notMember' | 'noTeam' | 'unreachable' | 'server';
+export type TeamRefusal =
+  'password' | 'notMember' | 'noTeam' | 'unreachable' | 'redirected' | 'server';
 
 export class TeamServerError extends Error {
   constructor(
@@ -62,14 +63,39 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The origin of an address ("https://couch.example.org:6984"), or null when it has none. */
+function originOf(address: string): string | null {
+  const match = /^(https?:\/\/[^/?#]+)/i.exec(address);
+  return match ? match[1].toLowerCase() : null;
+}
+
+interface RawAnswer {
+  status: number;
+  ok: boolean;
+  text: string;
+  cookie: string | null;
+}
+
+/** A same-origin redirect followed by hand; more than this is a loop. */
+const MOST_REDIRECTS = 3;
+
 /**
- * The few calls of CouchDB's HTTP API that team sending needs, with the member's name and
- * password on each request (never in the address, never logged). Every answer is outside
- * input: one that does not have the expected shape is a server fault, never a crash.
+ * The few calls of CouchDB's HTTP API that team sending needs. It signs in with `_session`
+ * and sends the session's cookie (kept by the platform, or by the client where the platform
+ * hands it over); where no cookie can be kept, it sends the member's name and password on each
+ * request (never in the address, never logged). A redirect to another origin is refused, so a
+ * join never ends on another server. Every answer is outside input: one that does not have the
+ * expected shape is a server fault, never a crash.
  */
 export class CouchClient {
   private readonly authorization: string;
   private readonly database: string;
+  private readonly origin: string | null;
+  /** 'session' until cookies prove impossible to keep here; then 'basic'. */
+  private mode: 'session' | 'basic' = 'session';
+  private signedIn = false;
+  /** The session cookie, where the platform hands it to the app (it keeps it otherwise). */
+  private cookie: string | null = null;
 
   constructor(
     private readonly place: TeamPlace,
@@ -78,49 +104,137 @@ export class CouchClient {
   ) {
     this.authorization = `Basic ${base64(`${credentials.user}:${credentials.password}`)}`;
     this.database = `${place.server}/${encodeURIComponent(place.team)}`;
+    this.origin = originOf(place.server);
+  }
+
+  /** How this client signs its requests: 'session' (a cookie) or 'basic'. */
+  get signing(): 'session' | 'basic' {
+    return this.mode;
+  }
+
+  private async send(
+    method: string,
+    url: string,
+    body: string | undefined,
+    headers: Record<string, string>,
+  ): Promise<RawAnswer> {
+    let address = url;
+    for (let redirects = 0; ; redirects += 1) {
+      const controller = new AbortController();
+      const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
+      let response: HttpAnswer;
+      let text: string;
+      try {
+        response = await this.fetchFunction(address, {
+          method,
+          headers: { Accept: 'application/json', 'Content-Type': 'application/json', ...headers },
+          body,
+          signal: controller.signal,
+          redirect: 'manual',
+          credentials: 'include',
+        });
+        text = await response.text();
+      } catch (error) {
+        throw new TeamServerError(
+          'unreachable',
+          `the team server could not be reached: ${String(error)}`,
+        );
+      } finally {
+        clearTimeout(timer);
+      }
+      // A browser does not say where a redirect it did not follow leads: it is refused whole.
+      if (response.type === 'opaqueredirect') {
+        throw new TeamServerError('redirected', 'the team server redirected the app elsewhere');
+      }
+      // A platform that followed a redirect itself says where the answer came from.
+      const cameFrom = response.url ? originOf(response.url) : null;
+      if (cameFrom !== null && cameFrom !== this.origin) {
+        throw new TeamServerError(
+          'redirected',
+          `the team server redirected the app to ${cameFrom}`,
+        );
+      }
+      const location = response.headers?.get('location') ?? null;
+      if (response.status >= 300 && response.status < 400 && location !== null) {
+        let next: string;
+        try {
+          next = new URL(location, address).toString();
+        } catch {
+          throw new TeamServerError('server', 'the team server redirected to no address');
+        }
+        if (originOf(next) !== this.origin) {
+          throw new TeamServerError(
+            'redirected',
+            `the team server redirected the app to ${originOf(next) ?? 'another address'}`,
+          );
+        }
+        if (redirects >= MOST_REDIRECTS) {
+          throw new TeamServerError('server', 'the team server redirected in a loop');
+        }
+        address = next;
+        continue;
+      }
+      const setCookie = response.headers?.get('set-cookie') ?? null;
+      const cookie = setCookie ? (/AuthSession=[^;,\s]*/.exec(setCookie)?.[0] ?? null) : null;
+      return { status: response.status, ok: response.ok, text, cookie };
+    }
+  }
+
+  private signature(): Record<string, string> {
+    if (this.mode === 'basic') return { Authorization: this.authorization };
+    return this.cookie ? { Cookie: this.cookie } : {};
+  }
+
+  /** Signs in with `_session`; a refusal is the password's. */
+  private async signIn(): Promise<void> {
+    const answer = await this.send(
+      'POST',
+      `${this.place.server}/_session`,
+      JSON.stringify({ name: this.credentials.user, password: this.credentials.password }),
+      {},
+    );
+    if (answer.status === 401) {
+      throw new TeamServerError('password', 'the server refused the name or password');
+    }
+    if (answer.status === 404) {
+      throw new TeamServerError('server', 'no CouchDB server at that address');
+    }
+    if (!answer.ok)
+      throw new TeamServerError('server', `the team server answered ${answer.status}`);
+    if (answer.cookie) this.cookie = answer.cookie;
+    this.signedIn = true;
   }
 
   private async request(method: string, url: string, body?: unknown): Promise<unknown> {
-    const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
-    let response: HttpAnswer;
-    let text: string;
-    try {
-      response = await this.fetchFunction(url, {
-        method,
-        headers: {
-          Accept: 'application/json',
-          'Content-Type': 'application/json',
-          Authorization: this.authorization,
-        },
-        body: body === undefined ? undefined : JSON.stringify(body),
-        signal: controller.signal,
-      });
-      text = await response.text();
-    } catch (error) {
-      throw new TeamServerError(
-        'unreachable',
-        `the team server could not be reached: ${String(error)}`,
-      );
-    } finally {
-      clearTimeout(timer);
+    const text = body === undefined ? undefined : JSON.stringify(body);
+    if (this.mode === 'session' && !this.signedIn) await this.signIn();
+    let answer = await this.send(method, url, text, this.signature());
+    if (answer.status === 401 && this.mode === 'session') {
+      // The session ended (or its cookie was never kept): sign in once more; refused again,
+      // cookies cannot be kept here, and the name and password go on each request instead.
+      await this.signIn();
+      answer = await this.send(method, url, text, this.signature());
+      if (answer.status === 401) {
+        this.mode = 'basic';
+        answer = await this.send(method, url, text, this.signature());
+      }
     }
-    if (response.status === 401 || response.status === 403) {
+    if (answer.status === 401 || answer.status === 403) {
       // CouchDB answers 401 to a wrong password and 403 to a user who is not a member; the
       // trial server answers 401 to both, telling them apart only by its reason.
       const wrongPassword =
-        !url.startsWith(this.database) || /name or password/i.test(text.slice(0, 500));
+        !url.startsWith(this.database) || /name or password/i.test(answer.text.slice(0, 500));
       throw new TeamServerError(
         wrongPassword ? 'password' : 'notMember',
-        `the team server refused (${response.status})`,
+        `the team server refused (${answer.status})`,
       );
     }
-    if (response.status === 404) throw new TeamServerError('noTeam', 'no such team on the server');
-    if (!response.ok) {
-      throw new TeamServerError('server', `the team server answered ${response.status}`);
+    if (answer.status === 404) throw new TeamServerError('noTeam', 'no such team on the server');
+    if (!answer.ok) {
+      throw new TeamServerError('server', `the team server answered ${answer.status}`);
     }
     try {
-      return JSON.parse(text) as unknown;
+      return JSON.parse(answer.text) as unknown;
     } catch {
       throw new TeamServerError('server', 'the team server sent an answer that is not JSON');
     }
@@ -139,7 +253,13 @@ export class CouchClient {
         throw error;
       },
     );
-    const userCtx = isObject(session) && isObject(session.userCtx) ? session.userCtx : null;
+    let userCtx = isObject(session) && isObject(session.userCtx) ? session.userCtx : null;
+    if (userCtx?.name !== this.credentials.user && this.mode === 'session') {
+      // Signed in, yet the server sees nobody: the platform did not keep the cookie.
+      this.mode = 'basic';
+      const again = await this.request('GET', `${this.place.server}/_session`);
+      userCtx = isObject(again) && isObject(again.userCtx) ? again.userCtx : null;
+    }
     if (userCtx?.name !== this.credentials.user) {
       throw new TeamServerError('password', 'the server refused the name or password');
     }

@@ -144,7 +144,10 @@ describe('the lead’s replica', () => {
 
   it('stops reading when the server’s last_seq stops moving', async () => {
     let pages = 0;
-    const stuck: FetchFunction = async () => {
+    const stuck: FetchFunction = async (url) => {
+      if (url.endsWith('/_session')) {
+        return { status: 200, ok: true, text: async () => '{"ok":true}' };
+      }
       pages += 1;
       const results = [
         { id: 'a', changes: [], doc: { _id: 'a', ...base, sender: 'ann', record: fanRecord(3) } },

@@ -376,6 +376,62 @@ describe('joining', () => {
     await expect(missing.checkMembership()).rejects.toMatchObject({ refusal: 'noTeam' });
   });
 
+  it('signs in with _session and sends its cookie, or the password where no cookie is kept', async () => {
+    const seen: { url: string; headers: Record<string, string> }[] = [];
+    const recording: FetchFunction = (url, init) => {
+      seen.push({ url, headers: init.headers });
+      return nodeFetch(url, init);
+    };
+    const withCookie = clientOf('ann', recording);
+    await withCookie.checkMembership();
+    await withCookie.writeDocuments([{ _id: 'scan:yolkScans:x', type: 'scan', sender: 'ann' }]);
+    expect(seen[0]).toMatchObject({ url: `${server.url}/_session` });
+    expect(
+      seen.slice(1).map(({ headers }) => [Boolean(headers.Cookie), 'Authorization' in headers]),
+    ).toEqual([
+      [true, false],
+      [true, false],
+      [true, false],
+    ]);
+    expect(withCookie.signing).toBe('session');
+    // A platform that neither keeps the cookie nor hands it over.
+    const cookieless: FetchFunction = async (url, init) => {
+      const answer = await nodeFetch(url, init);
+      return { ...answer, headers: { get: () => null } };
+    };
+    const basic = clientOf('ann', cookieless);
+    await expect(basic.checkMembership()).resolves.toEqual([]);
+    expect(basic.signing).toBe('basic');
+  });
+
+  it.each<[string, (url: string) => { status: number; url?: string; location?: string }]>([
+    [
+      'answers with a redirect elsewhere',
+      () => ({ status: 302, location: 'https://elsewhere.example/x' }),
+    ],
+    [
+      'followed a redirect elsewhere itself',
+      (url) => ({ status: 200, url: url.replace('127.0.0.1', 'localhost') }),
+    ],
+  ])('refuses a server that %s, and says so', async (_, answer) => {
+    const asked: string[] = [];
+    const redirecting: FetchFunction = async (url) => {
+      asked.push(url);
+      const { status, url: from, location } = answer(url);
+      return {
+        status,
+        ok: status < 300,
+        url: from ?? url,
+        text: async () => '{"ok":true,"userCtx":{"name":"ann","roles":[]}}',
+        headers: { get: (name) => (name === 'location' ? (location ?? null) : null) },
+      };
+    };
+    await expect(clientOf('ann', redirecting).checkMembership()).rejects.toMatchObject({
+      refusal: 'redirected',
+    });
+    expect(asked.every((url) => url.startsWith(server.url))).toBe(true);
+  });
+
   it('survives an anonymous deletion of the team’s database', async () => {
     const refused = await nodeFetch(`${server.url}/${team}`, {
       method: 'DELETE',

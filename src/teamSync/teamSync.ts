@@ -71,6 +71,7 @@ class TeamSyncManager {
   private settings: TeamSettings | null = null;
   private password: string | null = null;
   private sender: TeamSender | null = null;
+  private signedClient: CouchClient | null = null;
   private replica: Promise<TeamReplica> | null = null;
   /** Whether the next cycle first asks the server what it holds (joined, or after an error). */
   private needsCheck = false;
@@ -111,6 +112,7 @@ class TeamSyncManager {
     this.password = password;
     this.needsCheck = check;
     this.roleKnown = false;
+    this.signedClient = null;
     this.retryMs = FIRST_RETRY_MS;
     const keyValueStore = service('keyValueStore');
     if (!samePlace || !this.sender || !this.replica) {
@@ -151,6 +153,7 @@ class TeamSyncManager {
     this.password = null;
     this.sender = null;
     this.replica = null;
+    this.signedClient = null;
     this.unsubscribe?.();
     this.unsubscribe = null;
     if (this.timer) clearTimeout(this.timer);
@@ -173,14 +176,16 @@ class TeamSyncManager {
     }, delayMs);
   }
 
+  /** One client while the team and password stay: its session is signed in once. */
   client(): CouchClient | null {
     const { settings, password } = this;
     if (!settings || password === null) return null;
-    return new CouchClient(
+    this.signedClient ??= new CouchClient(
       { server: settings.server, team: settings.team },
       { user: settings.user, password },
       service('http'),
     );
+    return this.signedClient;
   }
 
   stamp(): SenderStamp | null {
@@ -365,6 +370,7 @@ export type JoinProblem =
   | 'notMember'
   | 'noTeam'
   | 'unreachable'
+  | 'redirected'
   | 'server'
   | 'storage';
 

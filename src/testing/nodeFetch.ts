@@ -18,7 +18,19 @@ export const nodeFetch: HttpService = (url, init) =>
         response.on('end', () => {
           const status = response.statusCode ?? 0;
           const text = Buffer.concat(chunks).toString('utf8');
-          resolve({ status, ok: status >= 200 && status < 300, text: async () => text });
+          const { headers } = response;
+          resolve({
+            status,
+            ok: status >= 200 && status < 300,
+            text: async () => text,
+            url,
+            headers: {
+              get: (name) => {
+                const value = headers[name.toLowerCase()];
+                return value === undefined ? null : Array.isArray(value) ? value.join(', ') : value;
+              },
+            },
+          });
         });
       },
     );

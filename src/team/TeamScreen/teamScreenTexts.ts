@@ -13,6 +13,7 @@ const PROBLEM_KEYS: Record<JoinProblem, string> = {
   notMember: 'team.refused_not_member',
   noTeam: 'team.refused_no_team',
   unreachable: 'team.problem_unreachable',
+  redirected: 'team.problem_redirected',
   server: 'team.problem_server',
   storage: 'team.problem_storage',
 };
