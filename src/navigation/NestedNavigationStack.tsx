@@ -17,20 +17,23 @@ import {
   type LogStackParamList,
   type MoreStackParamList,
 } from '../routes/routes';
-import { DeviceInformation } from '../device/DeviceInformation';
-import { SearchDevice } from '../device/SearchDevice';
-import { DisclaimersScreen } from '../more/DisclaimersScreen';
-import { MoreScreen } from '../more/MoreScreen';
-import { RegulatoryInfo } from '../more/RegulatoryInfo';
-import { WebViewScreen } from '../more/WebViewScreen';
-import { TeamScans } from '../scanLog/TeamScans';
-import { TeamScanDetail } from '../scanLog/TeamScanDetail';
 import { SavedCategories } from '../scanLog/SavedCategories';
-import { SavedScanDetail } from '../scanLog/SavedScanDetail';
-import { SavedScans } from '../scanLog/SavedScans';
-import { ScanSummary } from '../scanLog/ScanSummary';
 import { LazyTrends } from '../scanLog/Trends/lazyTrends';
-import { TeamScreen } from '../team/TeamScreen';
+import {
+  DeviceInformation,
+  DisclaimersScreen,
+  MORE_TAB_ON_OPEN,
+  MoreScreen,
+  RegulatoryInfo,
+  SavedScanDetail,
+  SavedScans,
+  ScanSummary,
+  SearchDevice,
+  TeamScanDetail,
+  TeamScans,
+  TeamScreen,
+  WebViewScreen,
+} from './deferredScreens';
 import { NavigationConfig } from './NavigationConfig';
 import { ScanTabsScreen } from './ScanTabsScreen';
 import { screenLayout } from './screenLayout';
@@ -182,7 +185,7 @@ export class NestedNavigationStack extends NavigationConfig {
         >
           <BottomTabs.Screen name="Home" component={Home} />
           <BottomTabs.Screen name="Log" component={Log} />
-          <BottomTabs.Screen name="More" component={More} />
+          <BottomTabs.Screen name="More" component={More} options={{ lazy: MORE_TAB_ON_OPEN }} />
         </BottomTabs.Navigator>
       );
     };
