@@ -24,6 +24,16 @@ describe('a screen fetched when first opened', () => {
     expect(screen.getByTestId('greeting')).toHaveTextContent('Hello Ann');
   });
 
+  it('fetches once for a preload and the first drawing', async () => {
+    const load = jest.fn(() => Promise.resolve(Greeting));
+    const Screen = lazyScreen(load, 'greeting-loading');
+    Screen.preload();
+    await act(async () => undefined);
+    render(<Screen name="Cy" />);
+    expect(await screen.findByTestId('greeting')).toHaveTextContent('Hello Cy');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
   it('fetches again on "Try again" after a fetch that failed', async () => {
     const load = jest
       .fn<Promise<typeof Greeting>, []>()

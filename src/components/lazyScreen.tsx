@@ -1,32 +1,42 @@
-import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
+import {
+  lazy,
+  Suspense,
+  type ComponentType,
+  type FunctionComponent,
+  type LazyExoticComponent,
+} from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme/colors';
 
+export interface LazyScreen<Props extends object> extends FunctionComponent<Props> {
+  /** Starts fetching the screen's code now, so that it is there when first opened. */
+  preload(): void;
+}
+
 /**
- * A screen whose code is fetched the first time it is drawn (on the web Metro puts each
- * `import()` in a file of its own), with a spinner until it is there. A fetch that fails (the
- * connection dropped since the app started) rejects to the stack's error boundary, and the
- * boundary's "Try again" fetches anew: React keeps a failed lazy component failed for good, so a
- * fresh one is made for the next attempt.
+ * A screen whose code is fetched the first time it is drawn or preloaded (on the web Metro puts
+ * each `import()` in a file of its own), with a spinner until it is there. A fetch that fails
+ * (the connection dropped) rejects to the stack's error boundary, and the boundary's "Try again"
+ * fetches anew: React keeps a failed lazy component failed for good, so a fresh one is made for
+ * the next attempt.
  */
 export function lazyScreen<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
   loadingTestID: string,
-): ComponentType<Props> {
+): LazyScreen<Props> {
+  let pending: Promise<ComponentType<Props>> | null = null;
+  const fetchOnce = () =>
+    (pending ??= load().catch((error: unknown) => {
+      pending = null;
+      current = attempt();
+      throw error;
+    }));
   const attempt = (): LazyExoticComponent<ComponentType<Props>> =>
-    lazy(() =>
-      load().then(
-        (component) => ({ default: component }),
-        (error: unknown) => {
-          current = attempt();
-          throw error;
-        },
-      ),
-    );
+    lazy(() => fetchOnce().then((component) => ({ default: component })));
   let current = attempt();
-  return function LazyScreen(props: Props) {
-    const Screen = current;
+  function Screen(props: Props) {
+    const Loaded = current;
     return (
       <Suspense
         fallback={
@@ -35,10 +45,13 @@ export function lazyScreen<Props extends object>(
           </View>
         }
       >
-        <Screen {...props} />
+        <Loaded {...props} />
       </Suspense>
     );
-  };
+  }
+  // A preload that fails is fetched again when the screen is opened.
+  Screen.preload = () => void fetchOnce().catch(() => undefined);
+  return Screen;
 }
 
 const styles = StyleSheet.create({

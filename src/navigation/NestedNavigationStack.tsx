@@ -1,5 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
+import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { colors } from '../theme/colors';
@@ -23,6 +24,7 @@ import {
   DeviceInformation,
   DisclaimersScreen,
   MORE_TAB_ON_OPEN,
+  preloadWhenIdle,
   MoreScreen,
   RegulatoryInfo,
   SavedScanDetail,
@@ -160,6 +162,7 @@ export class NestedNavigationStack extends NavigationConfig {
     const More = this.moreStackNavigation;
     return function BottomTabNavigation() {
       useLanguage();
+      useEffect(preloadWhenIdle, []);
       return (
         <BottomTabs.Navigator
           screenLayout={screenLayout}

@@ -1,55 +1,83 @@
-import { lazyScreen } from '../components/lazyScreen';
+import { lazyScreen, type LazyScreen } from '../components/lazyScreen';
+import { LazyTrends } from '../scanLog/Trends/lazyTrends';
 
-// The screens not on the first screen, each fetched the first time it is opened, so that the
+// The screens not on the first screen, fetched the first time they are opened, so that the
 // browser downloads and runs only what the scan tabs draw before it can paint them.
+
 /** The More tab is drawn the first time it is chosen, so that its page is fetched only then. */
 export const MORE_TAB_ON_OPEN = true;
 
 export const DeviceInformation = lazyScreen(
-  () => import('../device/DeviceInformation').then((module) => module.DeviceInformation),
+  () => import('./deviceScreens').then((module) => module.DeviceInformation),
   'device-information-loading',
 );
 export const SearchDevice = lazyScreen(
-  () => import('../device/SearchDevice').then((module) => module.SearchDevice),
+  () => import('./deviceScreens').then((module) => module.SearchDevice),
   'search-device-loading',
 );
-export const DisclaimersScreen = lazyScreen(
-  () => import('../more/DisclaimersScreen').then((module) => module.DisclaimersScreen),
-  'disclaimers-loading',
-);
-export const MoreScreen = lazyScreen(
-  () => import('../more/MoreScreen').then((module) => module.MoreScreen),
-  'more-loading',
-);
-export const RegulatoryInfo = lazyScreen(
-  () => import('../more/RegulatoryInfo').then((module) => module.RegulatoryInfo),
-  'regulatory-info-loading',
-);
-export const WebViewScreen = lazyScreen(
-  () => import('../more/WebViewScreen').then((module) => module.WebViewScreen),
-  'web-page-loading',
-);
-export const SavedScanDetail = lazyScreen(
-  () => import('../scanLog/SavedScanDetail').then((module) => module.SavedScanDetail),
-  'saved-scan-detail-loading',
-);
 export const SavedScans = lazyScreen(
-  () => import('../scanLog/SavedScans').then((module) => module.SavedScans),
+  () => import('./logScreens').then((module) => module.SavedScans),
   'saved-scans-loading',
 );
-export const ScanSummary = lazyScreen(
-  () => import('../scanLog/ScanSummary').then((module) => module.ScanSummary),
-  'scan-summary-loading',
-);
-export const TeamScanDetail = lazyScreen(
-  () => import('../scanLog/TeamScanDetail').then((module) => module.TeamScanDetail),
-  'team-scan-detail-loading',
+export const SavedScanDetail = lazyScreen(
+  () => import('./logScreens').then((module) => module.SavedScanDetail),
+  'saved-scan-detail-loading',
 );
 export const TeamScans = lazyScreen(
-  () => import('../scanLog/TeamScans').then((module) => module.TeamScans),
+  () => import('./logScreens').then((module) => module.TeamScans),
   'team-scans-loading',
 );
+export const TeamScanDetail = lazyScreen(
+  () => import('./logScreens').then((module) => module.TeamScanDetail),
+  'team-scan-detail-loading',
+);
+export const ScanSummary = lazyScreen(
+  () => import('./summaryScreen').then((module) => module.ScanSummary),
+  'scan-summary-loading',
+);
+export const MoreScreen = lazyScreen(
+  () => import('./moreScreens').then((module) => module.MoreScreen),
+  'more-loading',
+);
+export const WebViewScreen = lazyScreen(
+  () => import('./moreScreens').then((module) => module.WebViewScreen),
+  'web-page-loading',
+);
+export const DisclaimersScreen = lazyScreen(
+  () => import('./moreScreens').then((module) => module.DisclaimersScreen),
+  'disclaimers-loading',
+);
+export const RegulatoryInfo = lazyScreen(
+  () => import('./moreScreens').then((module) => module.RegulatoryInfo),
+  'regulatory-info-loading',
+);
 export const TeamScreen = lazyScreen(
-  () => import('../team/TeamScreen').then((module) => module.TeamScreen),
+  () => import('./moreScreens').then((module) => module.TeamScreen),
   'team-loading',
 );
+
+const deferred: readonly LazyScreen<never>[] = [
+  SearchDevice,
+  SavedScans,
+  ScanSummary,
+  LazyTrends,
+  MoreScreen,
+];
+
+// Long enough after start that the first screen's own work and paint are done.
+const PRELOAD_TIMEOUT_MS = 3000;
+
+/**
+ * Once the page is idle after start, fetches every deferred screen in the background: the app
+ * is used on farm floors where the connection comes and goes, and a screen never opened before
+ * the connection dropped must still open. Returns the cancel.
+ */
+export function preloadWhenIdle(): () => void {
+  const preload = () => deferred.forEach((screen) => screen.preload());
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(preload, { timeout: PRELOAD_TIMEOUT_MS });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(preload, PRELOAD_TIMEOUT_MS);
+  return () => clearTimeout(handle);
+}
