@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { journey } from './support/browser';
-import { readStoredScans, readStoredText } from './support/keyvalStore';
+import { readStoredScans, readStoredText, writeStoredTexts } from './support/keyvalStore';
 import { OVR_PRO, connect, expectText, inTab, openApp } from './support/scanTabs';
 import { byTestId, pressAlertButton, tap } from './support/ui';
 import { eventually, expectCount } from './support/wait';
@@ -179,5 +179,25 @@ journey(
         expect(remembered.map((entry) => entry.DeviceAddress).sort()).toEqual(everyAddress.sort());
       },
     );
+  },
+);
+
+journey(
+  'a save keeps the scans a tab of the release before the revision keys stored unheard',
+  async ({ page }) => {
+    await openApp(page);
+    await page.evaluate(SENSOR_DELAYS);
+    await connect(page, OVR_PRO, 'OVR Pro');
+    await measureAndSave(page, 'A1');
+    await expectStored(page, ['A1']);
+
+    // That release writes the list alone: its revision stays, nothing is announced, no tab is
+    // focused again.
+    const [first] = (await readStoredScans(page, 'yolkScans')) as Record<string, unknown>[];
+    await writeStoredTexts(page, {
+      yolkScans: JSON.stringify([first, { ...first, id: 'earlier-1', userId: 'OLD' }]),
+    });
+    await measureAndSave(page, 'A2');
+    await expectStored(page, ['A1', 'OLD', 'A2']);
   },
 );

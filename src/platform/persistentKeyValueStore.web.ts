@@ -12,8 +12,8 @@ const OBJECT_STORE = 'keyval';
 /**
  * Beside each key that `updateItem` changes, a revision that every change made through this
  * store replaces (and every other write removes). A tab that finds the revision it wrote or read
- * last knows the text is still the one it saw: it tells the change so, and when it still holds
- * that text it need not read megabytes again.
+ * last (over a text of the length it saw, see `Seen`) knows the text is still the one it saw: it
+ * tells the change so, and when it still holds a long text it need not read megabytes again.
  */
 const revisionKey = (key: string) => `${key}.revision`;
 
@@ -30,14 +30,32 @@ function newRevision(): string {
 }
 
 /**
- * The revision stored with the text this tab last read or wrote under a key, and that text
- * where the tab still holds it. Only the text of the key changed last is held: a run of saves
- * goes to one category, and holding every category's text would double the memory of the lists.
+ * The revision stored with the text this tab last read or wrote under a key, that text's length,
+ * and the text itself where the tab still holds it. Only the text of the key changed last is
+ * held: a run of saves goes to one category, and holding every category's text would double the
+ * memory of the lists.
+ *
+ * A copy of the app from before the revision keys writes a text, leaves the revision as it was
+ * and tells no other tab. Every change it can make (a save, a deletion, a clear) changes the
+ * text's length, so a text read again whose length is not the one seen is taken as changed. A
+ * held text is read again for that check up to `CHECKED_LENGTH`; past it, reading megabytes
+ * before every save would cost nearly what the write does, and the revision alone vouches.
  */
 interface Seen {
   revision: string;
+  length: number;
   text?: string | null;
 }
+
+/**
+ * About 4,500 scans. Reading a held text again costs about what writing it does (in Chromium,
+ * some 6 ms at 10,000 scans and 60 ms at 100,000, where the write takes 8 and 65): up to here
+ * that is a millisecond or two; past it a save would take a third to three quarters longer.
+ */
+const CHECKED_LENGTH = 1024 * 1024;
+
+/** A text's length as `Seen` keeps it; nothing stored has none. */
+const lengthOf = (text: string | null) => (text === null ? -1 : text.length);
 
 /** Runs the change inside one read-write transaction: the read and the write see no other tab. */
 function changeInTransaction(
@@ -45,7 +63,7 @@ function changeInTransaction(
   key: string,
   change: TextChange,
   last: Seen | undefined,
-  onRead: (revision: unknown) => void,
+  onRead: (revision: unknown, read: Omit<Seen, 'revision'>) => void,
 ) {
   return new Promise<Seen>((resolve, reject) => {
     const transaction = objectStore.transaction;
@@ -63,7 +81,7 @@ function changeInTransaction(
         const next = change(current, unchanged);
         if (next === null) objectStore.delete(key);
         else objectStore.put(next, key);
-        changed = { revision: newRevision(), text: next };
+        changed = { revision: newRevision(), length: lengthOf(next), text: next };
         objectStore.put(changed.revision, revisionKey(key));
       } catch (error) {
         fail(error);
@@ -74,10 +92,11 @@ function changeInTransaction(
     const readRevision = objectStore.get(revisionKey(key));
     readRevision.onerror = () => reject(readRevision.error);
     readRevision.onsuccess = () => {
-      const unchanged = last !== undefined && readRevision.result === last.revision;
-      // Read now, whether or not the change goes on to write.
-      onRead(readRevision.result);
-      if (unchanged && last.text !== undefined) {
+      const revision: unknown = readRevision.result;
+      const sameRevision = last !== undefined && revision === last.revision;
+      if (sameRevision && last.text !== undefined && last.length > CHECKED_LENGTH) {
+        // Read now, whether or not the change goes on to write.
+        onRead(revision, last);
         apply(last.text, true);
         return;
       }
@@ -97,6 +116,8 @@ function changeInTransaction(
           fail(error);
           return;
         }
+        const unchanged = sameRevision && lengthOf(current) === last.length;
+        onRead(revision, unchanged ? last : { length: lengthOf(current) });
         apply(current, unchanged);
       };
     };
@@ -202,7 +223,7 @@ export function createKeyValueStore(): KeyValueStore {
       touched.add(key);
       const [value, revision] = await getMany<unknown>([key, revisionKey(key)], store);
       const text = storedText(key, value);
-      if (typeof revision === 'string') seen.set(key, { revision });
+      if (typeof revision === 'string') seen.set(key, { revision, length: lengthOf(text) });
       else seen.delete(key);
       return text;
     },
@@ -212,15 +233,16 @@ export function createKeyValueStore(): KeyValueStore {
       touched.add(key);
       const last = seen.get(key);
       seen.delete(key);
-      const onRead = (revision: unknown) => {
-        if (typeof revision !== 'string') return;
-        seen.set(key, revision === last?.revision ? last : { revision });
+      const onRead = (revision: unknown, read: Omit<Seen, 'revision'>) => {
+        if (typeof revision === 'string') seen.set(key, { ...read, revision });
       };
       const changed = await store('readwrite', (objectStore) =>
         changeInTransaction(objectStore, key, change, last, onRead),
       );
       for (const [otherKey, other] of seen) {
-        if (other.text !== undefined) seen.set(otherKey, { revision: other.revision });
+        if (other.text !== undefined) {
+          seen.set(otherKey, { revision: other.revision, length: other.length });
+        }
       }
       seen.set(key, changed);
       announce(key);
