@@ -45,6 +45,8 @@ export interface ScanPanelProps {
   /** Where the result stands against the category's target, and the batch so far; none
    * while the category has no target. */
   standing?: ScanStandingProps | null;
+  /** Offers a target for a category that has none yet; absent where none can be set. */
+  onPressSetTarget?: () => void;
   /** The scan tab is the screen in front; where it is not told, it is taken to be. */
   isInFront?: boolean;
   /** Yolk and shank only; when it is not given at all the save flag alone decides. */
@@ -88,6 +90,7 @@ export function ScanPanel({
   isInFront = true,
   isConnected,
   standing,
+  onPressSetTarget,
 }: ScanPanelProps) {
   useLanguage();
   const hasConnection = Object.keys(deviceData).length > 0;
@@ -117,12 +120,25 @@ export function ScanPanel({
             <ScanStanding {...standing} />
           </View>
         )}
+        {!standing && onPressSetTarget && (
+          <View style={styles.standingGap}>
+            <Pressable
+              testID="scan-set-target"
+              accessibilityRole="button"
+              accessibilityLabel={strings.string('summary.set_target')}
+              onPress={onPressSetTarget}
+              style={({ pressed }) => [styles.setTarget, pressed && styles.pressed]}
+            >
+              <AppText style={styles.setTargetText}>{strings.string('summary.set_target')}</AppText>
+            </Pressable>
+          </View>
+        )}
         {!measuring && (
           <Pressable
             ref={scanButtonRef}
             style={({ pressed }) => [
               styles.scanButton,
-              standing && styles.scanButtonUnderStanding,
+              (standing || onPressSetTarget) && styles.scanButtonUnderStanding,
               pressed && styles.pressed,
             ]}
             onPress={onPressScanButton}
@@ -168,6 +184,8 @@ const styles = StyleSheet.create({
   },
   standingGap: { height: SCAN_BUTTON_GAP, justifyContent: 'center' },
   scanButtonUnderStanding: { marginTop: 0 },
+  setTarget: { ...hitBox, alignSelf: 'flex-start', alignItems: 'flex-start' },
+  setTargetText: { color: colors.tintText, fontWeight: '600', fontSize: normalize(14) },
   scanButton: {
     width: fractionOfWidth(0.5),
     marginTop: SCAN_BUTTON_GAP,

@@ -34,28 +34,6 @@ export function Chip({ testID, label, accessibilityLabel, selected, onPress }: C
   );
 }
 
-export function TextButton({
-  testID,
-  label,
-  onPress,
-}: {
-  testID: string;
-  label: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-    >
-      <AppText style={styles.buttonText}>{label}</AppText>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   chip: {
     minHeight: 44,
@@ -70,15 +48,6 @@ const styles = StyleSheet.create({
   chipChosen: { backgroundColor: colors.chosen, borderColor: colors.chosen },
   chipText: { color: colors.tintText, fontSize: normalize(13) },
   chipTextChosen: { color: colors.onTint, fontWeight: '600' },
-  button: {
-    minHeight: 44,
-    justifyContent: 'center',
-    marginTop: 10,
-    paddingHorizontal: 14,
-    borderRadius: 8,
-    backgroundColor: colors.chosen,
-  },
-  buttonText: { color: colors.onTint, fontWeight: '600', fontSize: normalize(14) },
   pressed: { opacity: 0.5 },
 });
 

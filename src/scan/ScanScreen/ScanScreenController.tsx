@@ -6,6 +6,7 @@ import type { ScanScreenConfig } from './scanScreenConfig';
 import { ScanScreenView } from './ScanScreenView';
 import { type ScanScreenNavigation, useScanScreen } from './useScanScreen';
 import { useScanStanding } from './useScanStanding';
+import { useScanTargetOffer } from './useScanTargetOffer';
 
 export interface ScanScreenControllerProps {
   config: ScanScreenConfig;
@@ -36,12 +37,15 @@ export function ScanScreenController({
     state.isLoading || state.isScanning,
     state.formTexts,
   );
+  const targetOffer = useScanTargetOffer(config.category);
   return (
     <ScanScreenView
       testID={config.testID}
       {...sharedPanelProps(state, app)}
       {...resultProps(config, scan)}
       standing={standing}
+      onPressSetTarget={targetOffer?.onPressSetTarget}
+      targetDialog={targetOffer?.dialog ?? null}
     />
   );
 }

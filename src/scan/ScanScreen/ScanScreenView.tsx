@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../theme/colors';
 import { ScanPanel, type ScanPanelProps } from '../../components/ScanPanel';
+import { TargetDialog, type TargetDialogProps } from '../../components/TargetDialog';
 import { WrongSensorNotice } from './WrongSensorNotice';
 
 export interface ScanScreenViewProps extends ScanPanelProps {
@@ -10,12 +11,15 @@ export interface ScanScreenViewProps extends ScanPanelProps {
   /** False while the connected sensor is a model the screen does not serve. */
   showsContent: boolean;
   onPressConnectSecondModel: () => void;
+  /** The target dialog the scan tab opened, or null. */
+  targetDialog: TargetDialogProps | null;
 }
 
 export function ScanScreenView({
   testID,
   showsContent,
   onPressConnectSecondModel,
+  targetDialog,
   ...panel
 }: ScanScreenViewProps) {
   // The tabs behind keep their panels drawn; only the one in front may take the focus.
@@ -27,6 +31,7 @@ export function ScanScreenView({
       ) : (
         <WrongSensorNotice onPressConnect={onPressConnectSecondModel} />
       )}
+      {targetDialog && isInFront && <TargetDialog {...targetDialog} />}
     </View>
   );
 }

@@ -95,3 +95,44 @@ describe('the standing of a new result and the batch so far, on the scan tab', (
     expect(panel().queryByTestId('scan-standing')).toBeNull();
   });
 });
+
+describe('a target set on the scan tab, before the first scan', () => {
+  it('is stored, closes its dialog and judges the next result', async () => {
+    const app = await startConnected(sorvTwo, { storage: {} });
+    fireEvent.press(panel().getByTestId('scan-set-target'));
+    await app.settle();
+    fireEvent.changeText(screen.getByTestId('scan-target-low'), '12');
+    fireEvent.changeText(screen.getByTestId('scan-target-high'), '8');
+    fireEvent.press(screen.getByTestId('scan-target-set'));
+    await app.settle();
+    expect(app.services.keyValueStore.data.get('scanTargets')).toBe(
+      '{"yolkScans":{"low":8,"high":12}}',
+    );
+    expect(screen.queryByTestId('scan-target-dialog')).toBeNull();
+    expect(panel().queryByTestId('scan-set-target')).toBeNull();
+    await measure(app, 'YOLK', { yolkScore: 13 });
+    expect(standingText()).toHaveTextContent('Above target', { exact: true });
+  });
+
+  it('refuses ends off the fan and stores nothing; Cancel closes it', async () => {
+    const app = await startConnected(sorvTwo, { storage: {} });
+    fireEvent.press(panel().getByTestId('scan-set-target'));
+    await app.settle();
+    fireEvent.changeText(screen.getByTestId('scan-target-low'), '0');
+    fireEvent.changeText(screen.getByTestId('scan-target-high'), '9');
+    fireEvent.press(screen.getByTestId('scan-target-set'));
+    await app.settle();
+    expect(app.services.alerts.openDialogs.at(-1)?.message).toBe(
+      'Enter two fan numbers from 1 to 16.',
+    );
+    expect(app.services.keyValueStore.data.has('scanTargets')).toBe(false);
+    fireEvent.press(screen.getByTestId('scan-target-cancel'));
+    await app.settle();
+    expect(screen.queryByTestId('scan-target-dialog')).toBeNull();
+  });
+
+  it('is not offered over stored targets it cannot read', async () => {
+    await startConnected(sorvTwo, { storage: { scanTargets: '{not json' } });
+    expect(panel().queryByTestId('scan-set-target')).toBeNull();
+  });
+});

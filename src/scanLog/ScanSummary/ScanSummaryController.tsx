@@ -1,14 +1,13 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import type { ScanPeriod } from '../../model/statistics/scanPeriod';
-import { SCAN_TARGETS_KEY, targetFromInput } from '../../model/statistics/scanTargets';
+import { SCAN_TARGETS_KEY } from '../../model/statistics/scanTargets';
 import type { ScanTarget } from '../../model/statistics/scanTargets';
 import type { StoredScan } from '../../model/records/storedScan';
 import type { ScanCategory } from '../../model/records/types';
 import { service } from '../../platform/services';
-import { log } from '../../platform/log';
-import { strings } from '../../i18n/I18n';
 import { useLanguage } from '../../i18n/useLanguage';
+import { useTargetEntry } from '../../components/useTargetEntry';
 import type { ScanTargetsState, SummaryChoice } from '../../store/summarySlice';
 import { scaleOf, summaryOf, targetOf } from '../../storage/categorySummary';
 import { storageFailureText } from '../../storage/storageFailureText';
@@ -22,8 +21,6 @@ import {
   filterNote,
   summaryHeading,
 } from './summaryTexts';
-
-const decimalPoint = (text: string): string => text.replace(',', '.');
 
 export interface ScanSummaryControllerProps {
   header: string;
@@ -63,8 +60,6 @@ export function ScanSummaryController({
   useLanguage();
   const scale = scaleOf(category);
   const target = targetOf(targets, category);
-  const [targetLow, setTargetLow] = useState('');
-  const [targetHigh, setTargetHigh] = useState('');
   const [isHelpShown, setHelpShown] = useState(false);
   const onToggleHelp = useCallback(() => setHelpShown((shown) => !shown), []);
 
@@ -118,38 +113,16 @@ export function ScanSummaryController({
     [choose, choice],
   );
 
-  const storeTarget = useCallback(
-    (next: ScanTarget | null) => {
-      saveTarget(next)
-        .then(() => {
-          setTargetLow('');
-          setTargetHigh('');
-        })
-        .catch((error: unknown) => {
-          log('error', error);
-          showStorageError(
-            error instanceof TargetsUnreadableError || targets.status === 'unreadable'
-              ? TARGETS_UNREADABLE()
-              : storageFailureText(TARGET_NOT_SAVED(), error),
-          );
-        });
-    },
-    [saveTarget, targets.status],
+  const tellTargetFailure = useCallback(
+    (error: unknown) =>
+      showStorageError(
+        error instanceof TargetsUnreadableError || targets.status === 'unreadable'
+          ? TARGETS_UNREADABLE()
+          : storageFailureText(TARGET_NOT_SAVED(), error),
+      ),
+    [targets.status],
   );
-
-  const onPressSetTarget = useCallback(() => {
-    // A decimal comma, as Spanish and Portuguese keyboards type it, reads as the point.
-    const next = targetFromInput(scale, decimalPoint(targetLow), decimalPoint(targetHigh));
-    if (!next) {
-      service('alerts').plain(
-        strings.string(scale === 'fan' ? 'summary.fan_target_hint' : 'summary.l_target_hint'),
-      );
-      return;
-    }
-    storeTarget(next);
-  }, [scale, targetLow, targetHigh, storeTarget]);
-
-  const onPressClearTarget = useCallback(() => storeTarget(null), [storeTarget]);
+  const targetEntry = useTargetEntry(scale, saveTarget, tellTargetFailure);
 
   const onPressShare = useCallback(() => {
     // The export logs its own failures, as the category's CSV export does.
@@ -181,12 +154,12 @@ export function ScanSummaryController({
             ? TARGETS_NOT_READ()
             : null
       }
-      targetLow={targetLow}
-      targetHigh={targetHigh}
-      onChangeTargetLow={setTargetLow}
-      onChangeTargetHigh={setTargetHigh}
-      onPressSetTarget={onPressSetTarget}
-      onPressClearTarget={onPressClearTarget}
+      targetLow={targetEntry.low}
+      targetHigh={targetEntry.high}
+      onChangeTargetLow={targetEntry.setLow}
+      onChangeTargetHigh={targetEntry.setHigh}
+      onPressSetTarget={targetEntry.onPressSet}
+      onPressClearTarget={targetEntry.onPressClear}
       onChooseBatch={onChooseBatch}
       onChoosePeriod={onChoosePeriod}
       onPressBack={goBack}

@@ -6,15 +6,16 @@ import type { ScanTarget, TargetScale } from '../../model/statistics/scanTargets
 import type { BatchSummary } from '../../model/statistics/summariseScans';
 import { colors } from '../../theme/colors';
 import { normalize } from '../../platform/normalize';
-import { fractionOfWidth } from '../../platform/layout';
 import { strings } from '../../i18n/I18n';
 import { formatNumber } from '../../i18n/formatNumber';
 import { useLanguage } from '../../i18n/useLanguage';
 import { StackHeader } from '../../components/StackHeader';
-import { AppText, AppTextInput } from '../../components/AppText';
+import { AppText } from '../../components/AppText';
 import { Heading } from '../../components/Heading';
+import { TextButton } from '../../components/TextButton';
+import { TargetRangeInputs } from '../../components/TargetRangeInputs';
 import { backButton } from '../scanLogHeader';
-import { Chip, TextButton, screenStyles } from '../summaryControls';
+import { Chip, screenStyles } from '../summaryControls';
 import { LabScatterChart } from './LabScatterChart';
 import { LStarHistogramChart } from './LStarHistogramChart';
 import { ScoreChart } from './ScoreChart';
@@ -194,27 +195,14 @@ export function ScanSummaryView(props: ScanSummaryViewProps) {
         <AppText style={styles.note} testID="summary-target">
           {props.targetsNote ?? targetText(scale, target)}
         </AppText>
-        <View style={styles.row}>
-          <AppTextInput
-            testID="summary-target-low"
-            accessibilityLabel={strings.string('summary.target_from')}
-            placeholder={strings.string('summary.from')}
-            keyboardType={scale === 'fan' ? 'number-pad' : 'decimal-pad'}
-            value={props.targetLow}
-            onChangeText={props.onChangeTargetLow}
-            style={styles.input}
-          />
-          <AppText style={styles.to}>{strings.string('summary.to_between')}</AppText>
-          <AppTextInput
-            testID="summary-target-high"
-            accessibilityLabel={strings.string('summary.target_to')}
-            placeholder={strings.string('summary.to')}
-            keyboardType={scale === 'fan' ? 'number-pad' : 'decimal-pad'}
-            value={props.targetHigh}
-            onChangeText={props.onChangeTargetHigh}
-            style={styles.input}
-          />
-        </View>
+        <TargetRangeInputs
+          scale={scale}
+          testIDPrefix="summary-target"
+          low={props.targetLow}
+          high={props.targetHigh}
+          onChangeLow={props.onChangeTargetLow}
+          onChangeHigh={props.onChangeTargetHigh}
+        />
         <View style={styles.row}>
           <TextButton
             testID="summary-target-set"
@@ -247,17 +235,6 @@ const styles = {
     },
     figureLabel: { color: colors.secondaryLabel, fontSize: normalize(14) },
     figureValue: { color: colors.text, fontWeight: '600', fontSize: normalize(14) },
-    input: {
-      width: fractionOfWidth(0.25),
-      minHeight: 44,
-      paddingHorizontal: 10,
-      borderWidth: 1,
-      borderColor: colors.inputBorder,
-      borderRadius: 6,
-      color: colors.text,
-      fontSize: normalize(14),
-    },
-    to: { color: colors.secondaryLabel, fontSize: normalize(14) },
     helpToggle: { minHeight: 44, justifyContent: 'center', alignSelf: 'flex-start' },
     helpToggleText: { color: colors.tintText, fontWeight: '600', fontSize: normalize(13) },
     pressed: { opacity: 0.5 },
