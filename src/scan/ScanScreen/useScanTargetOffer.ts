@@ -9,7 +9,7 @@ import type { TargetDialogProps } from '../../components/TargetDialog';
 import { useTargetEntry } from '../../components/useTargetEntry';
 import type { AppDispatch, RootState } from '../../store/storeTypes';
 import { scaleOf, targetOf } from '../../storage/categorySummary';
-import { saveScanTarget } from '../../storage/scanTargetsStorage';
+import { saveScanTarget, TargetsUnreadableError } from '../../storage/scanTargetsStorage';
 import { storageFailureText } from '../../storage/storageFailureText';
 
 export interface ScanTargetOffer {
@@ -37,7 +37,9 @@ export function useScanTargetOffer(category: ScanCategory): ScanTargetOffer | nu
   const tellFailure = useCallback((error: unknown) => {
     service('alerts').titled(
       strings.string('alert.error'),
-      storageFailureText(strings.string('summary.target_not_saved'), error),
+      error instanceof TargetsUnreadableError
+        ? strings.string('summary.targets_unreadable')
+        : storageFailureText(strings.string('summary.target_not_saved'), error),
       [{ id: 'OK', text: strings.string('alert.ok') }],
     );
   }, []);
