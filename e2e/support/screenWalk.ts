@@ -182,6 +182,12 @@ export async function visitEveryScreen(
   await tap(page, 'bottom-tab-More');
   await byTestId(page, 'screen-More Screen').waitFor({ state: 'visible' });
   await check('More');
+  await tap(page, 'more-language');
+  await byTestId(page, 'language-modal').waitFor({ state: 'visible' });
+  await settled(page, 'language-modal');
+  await check('the language choice');
+  await tap(page, 'language-close');
+  await byTestId(page, 'language-modal').waitFor({ state: 'detached' });
   await tap(page, 'more-device-info');
   await byTestId(page, 'device-info-modal').waitFor({ state: 'visible' });
   await settled(page, 'device-info-modal');

@@ -68,6 +68,9 @@ export const LanguageModal = memo(function LanguageModal({
                 accessibilityRole="radio"
                 accessibilityLabel={label}
                 accessibilityState={{ checked: selected }}
+                // React Native Web draws no aria-checked from the state: the browser's readers
+                // need it said so.
+                aria-checked={selected}
                 onPress={() => onChoose(choice)}
                 style={({ pressed }) => [styles.option, pressed && styles.pressed]}
               >
