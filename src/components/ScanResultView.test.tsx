@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { BreastValues } from '../model/colour/types';
+import { fanColors } from '../model/scoring/fanColors';
 import { ScanResultView, type ScanResultViewProps } from './ScanResultView';
 
 const breast: BreastValues = {
@@ -21,8 +22,10 @@ describe('ScanResultView', () => {
     ['<1', '<1', '#F1CA6B'],
     [16, '16', '#ef5f1e'],
     ['>16', '>16', '#ef5f1e'],
-    // A saved scan may hold its score as text.
+    // A saved scan may hold its score as text, even with a leading zero: the summary counts
+    // "05" as 5, so the detail draws it as 5.
     ['12', '12', '#FF9000'],
+    ['05', '5', fanColors['5']],
   ] as const)('shows the score %p as "%s" on %s', (colorNumber, text, colour) => {
     render(<ScanResultView colorNumber={colorNumber} />);
     expect(screen.getByTestId('scan-result-text')).toHaveTextContent(text, { exact: true });

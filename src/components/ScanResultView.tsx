@@ -5,6 +5,7 @@ import type { ScanCategory } from '../model/records/types';
 import { fixedDecimals } from '../model/rounding/rounding';
 import type { BreastValues, FanScanResult, FanScore } from '../model/colour/types';
 import { fanColors } from '../model/scoring/fanColors';
+import { fanScoreLabel, fanScorePosition } from '../model/statistics/fanScore';
 import { colors } from '../theme/colors';
 import { HatchedPlaceholder } from '../assets/color-fan/HatchedPlaceholder';
 import { FanOutline } from '../assets/color-fan/FanOutline';
@@ -98,18 +99,21 @@ export function ScanResultView({
       </View>
     );
   } else if (hasScore(colorNumber)) {
-    spoken = strings.string('scan_result.spoken_score', { score: String(colorNumber) });
+    // Read as the summary reads it: a stored "05" is 5, drawn and said as 5 in its colour.
+    const position = fanScorePosition(colorNumber);
+    const score = position === null ? String(colorNumber) : fanScoreLabel(position);
+    spoken = strings.string('scan_result.spoken_score', { score });
     fill = (
       <View
         style={[
           styles.fill,
           styles.centred,
-          { backgroundColor: fanColors[String(colorNumber)] ?? colors.resultPlaceholder },
+          { backgroundColor: fanColors[score] ?? colors.resultPlaceholder },
         ]}
         testID="scan-result-fill"
       >
         <AppText style={styles.score} testID="scan-result-text">
-          {String(colorNumber)}
+          {score}
         </AppText>
       </View>
     );
