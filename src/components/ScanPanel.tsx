@@ -107,7 +107,12 @@ export function ScanPanel({
       <View style={styles.iconRow}>
         {hasConnection && <BatteryIndicator level={battery} />}
         {scanNumber !== null && isSaveButtonVisible && (
-          <SaveButton onPress={onPressSaveButton} ref={saveButtonRef} />
+          <>
+            <SaveButton onPress={onPressSaveButton} ref={saveButtonRef} />
+            <AppText style={styles.unsaved} testID="unsaved-note">
+              {strings.string('scan_screen.not_saved')}
+            </AppText>
+          </>
         )}
         <SavedNote shown={isSavedNoteShown} onFaded={onSavedNoteFaded} ref={savedNoteRef} />
       </View>
@@ -169,6 +174,8 @@ export function ScanPanel({
 const styles = StyleSheet.create({
   // The icon is drawn at its own size; the box around it is what a finger or pointer hits.
   saveButton: hitBox,
+  // 11:1 on the white body: read at a glance, unlike a fading "Saved".
+  unsaved: { color: colors.secondaryLabel, fontSize: normalize(14) },
   body: { flex: 1, backgroundColor: colors.background },
   iconRow: {
     flexDirection: 'row',

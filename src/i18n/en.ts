@@ -105,6 +105,7 @@ const en = {
     connect: 'CONNECT TO OVIRA™',
     save: 'Save',
     saved: 'Saved',
+    not_saved: 'Not saved',
     cancel: 'Cancel',
     device_type_error: 'Device Type Error',
     device_type_message: 'Please disconnect OVR Sensor and connect to OVR Pro Sensor',

@@ -102,6 +102,7 @@ const es: StringTable = {
     connect: 'CONECTAR A OVIRA™',
     save: 'Guardar',
     saved: 'Guardado',
+    not_saved: 'Sin guardar',
     cancel: 'Cancelar',
     device_type_error: 'Tipo de dispositivo incorrecto',
     device_type_message: 'Desconecte el sensor OVR y conecte el sensor OVR Pro',

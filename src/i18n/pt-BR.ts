@@ -101,6 +101,7 @@ const ptBR: StringTable = {
     connect: 'CONECTAR AO OVIRA™',
     save: 'Salvar',
     saved: 'Salvo',
+    not_saved: 'Não salvo',
     cancel: 'Cancelar',
     device_type_error: 'Tipo de dispositivo incorreto',
     device_type_message: 'Desconecte o sensor OVR e conecte o sensor OVR Pro',

@@ -100,6 +100,7 @@ const zhHans: StringTable = {
     connect: '连接 OVIRA™',
     save: '保存',
     saved: '已保存',
+    not_saved: '未保存',
     cancel: '取消',
     device_type_error: '设备类型错误',
     device_type_message: '请断开 OVR 传感器，并连接 OVR Pro 传感器',

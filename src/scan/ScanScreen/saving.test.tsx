@@ -105,6 +105,19 @@ describe.each(tabs)('saving on the %s tab', (label, category, target) => {
     expect(panel().queryByTestId('saved-note')).toBeNull();
   });
 
+  it('says in words that a new result is not saved, and never "Saved" beside it', async () => {
+    const app = await measured();
+    expect(panel().getByTestId('unsaved-note')).toHaveTextContent('Not saved');
+    type('hen-6', '');
+    await tapSave(app);
+    expect(panel().getByTestId('saved-note')).toHaveTextContent('Saved');
+    expect(panel().queryByTestId('unsaved-note')).toBeNull();
+    // The next result comes while "Saved" would still be fading.
+    await measure(app, label, target);
+    expect(panel().queryByTestId('saved-note')).toBeNull();
+    expect(panel().getByTestId('unsaved-note')).toHaveTextContent('Not saved');
+  });
+
   it('tells of a save after the link ended, and saves nothing', async () => {
     const app = await measured();
     app.sensor.dropLink();

@@ -73,6 +73,8 @@ export function useSaveResult(
   const offerSave = useCallback(() => {
     resultsOffered.current += 1;
     setIsSaveButtonVisible(true);
+    // "Saved" was said of the result before: beside a new one it would be wrong.
+    setIsSavedNoteShown(false);
   }, [setIsSaveButtonVisible]);
 
   const withdrawOffer = useCallback(() => {
