@@ -122,7 +122,7 @@ it('times the first send of 10,000 scans against a plain bulk write of them', as
   writeFigure({
     figure: 13,
     value: ratio.toFixed(2),
-    met: ratio <= 1.5,
+    met: ratio <= 1.3,
     detail: `send median ${formatMs(median(sends))}, plain bulk write ${formatMs(median(plains))} (${ROUNDS} each, batches of ${BATCH})`,
   });
 });

@@ -1,3 +1,7 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { checkScreen } from './support/axe';
@@ -5,7 +9,7 @@ import { journey } from './support/browser';
 import { smallHitAreas } from './support/hitAreas';
 import { readStoredText } from './support/keyvalStore';
 import { OVR_PRO, connect, expectText, inTab, openApp } from './support/scanTabs';
-import { byTestId, tap } from './support/ui';
+import { byTestId, pressAlertButton, tap } from './support/ui';
 import { eventually } from './support/wait';
 
 /* Two phones and their lead, each a browser context of its own, against the team server
@@ -126,5 +130,131 @@ journey(
       () => readStoredText(lead, 'yolkScans'),
       (text) => expect(text).toBeNull(),
     );
+  },
+);
+
+/** The More tab at its first screen: a second tap on the tab leaves the Team screen. */
+async function openMore(page: Page): Promise<void> {
+  await tap(page, 'bottom-tab-More');
+  await tap(page, 'bottom-tab-More');
+  await byTestId(page, 'more-backup').waitFor({ state: 'visible' });
+}
+
+/** Backs up from the More tab and gives the downloaded file's path. */
+async function backUpTo(page: Page): Promise<string> {
+  await openMore(page);
+  const [download] = await Promise.all([page.waitForEvent('download'), tap(page, 'more-backup')]);
+  const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'ovira-team-')), 'backup.json');
+  await download.saveAs(file);
+  return file;
+}
+
+async function restoreFrom(page: Page, file: string): Promise<void> {
+  await openMore(page);
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    tap(page, 'more-restore'),
+  ]);
+  await chooser.setFiles(file);
+  await expectText(byTestId(page, 'alert-message'), /^Yolk: 2 added, 0 already there/);
+  await pressAlertButton(page, 'OK');
+}
+
+/** Opens the lead's Team scans afresh (opening it reads what changed). */
+async function openTeamScans(lead: Page): Promise<void> {
+  // A second tap on the tab goes back to the log's first screen.
+  await tap(lead, 'bottom-tab-Log');
+  await tap(lead, 'bottom-tab-Log');
+  await tap(lead, 'category-team');
+}
+
+journey(
+  'the lead keeps what phones clear, sees a restored scan once, lists the withdrawn, marks one and reads it offline',
+  async ({ browser, page: ann }) => {
+    const { members, url: teamUrl } = teamServer();
+    const run = `R${Date.now().toString(36)}`;
+    const url = ann.url();
+    const phone = async () =>
+      openPhone(
+        await browser.newContext({
+          viewport: ann.viewportSize() ?? undefined,
+          acceptDownloads: true,
+        }),
+        url,
+      );
+    await openApp(ann);
+    await connect(ann, OVR_PRO, 'OVR Pro');
+    await joinTeam(ann, 'Ann', members[0]);
+    await saveYolk(ann, run, 5);
+    await saveYolk(ann, run, 6);
+    await expectAllSent(ann, 2);
+    const file = await backUpTo(ann);
+
+    // Ann clears her phone: the dialog says the team keeps its copy.
+    await tap(ann, 'bottom-tab-Log');
+    await tap(ann, 'category-yolkScans');
+    await ann.locator('[data-testid="screen-Saved Scans"] [data-testid="header-delete"]').click();
+    await expectText(byTestId(ann, 'alert-message'), /The team keeps its copy\.$/);
+    await pressAlertButton(ann, 'OK');
+    await ann
+      .locator('[data-testid="screen-Saved Scans"] [data-testid="saved-scan-row-0"]')
+      .waitFor({ state: 'detached' });
+
+    const lead = await phone();
+    await joinTeam(lead, 'Lea', members[2]);
+    await openTeamScans(lead);
+    await byTestId(lead, 'team-filter-user-id').fill(run);
+    await expectText(byTestId(lead, 'team-scans-count'), /^2 of \d+$/);
+
+    // Ben restores Ann's backup and sends: the same two documents, not two more.
+    const ben = await phone();
+    await connect(ben, OVR_PRO, 'OVR Pro');
+    await joinTeam(ben, 'Ben', members[1]);
+    await restoreFrom(ben, file);
+    await tap(ben, 'bottom-tab-Home');
+    await saveYolk(ben, `${run}-own`, 12);
+    await expectAllSent(ben, 3);
+    // He withdraws his own scan from its detail.
+    await tap(ben, 'category-yolkScans');
+    await ben
+      .locator('[data-testid^="saved-scan-row-"]', { hasText: `${run}-own` })
+      .first()
+      .click();
+    await tap(ben, 'saved-scan-withdraw');
+    await pressAlertButton(ben, 'withdraw');
+    await expectText(
+      byTestId(ben, 'saved-scan-withdrawn'),
+      'Withdrawn from the team: the lead no longer counts it',
+    );
+
+    await openTeamScans(lead);
+    await byTestId(lead, 'team-filter-user-id').fill(run);
+    await expectText(byTestId(lead, 'team-scans-count'), /^2 of \d+$/);
+    await tap(lead, 'team-category-withdrawn');
+    await expectText(byTestId(lead, 'team-scan-withdrawn-0'), /^Withdrawn by Ben, /);
+    await tap(lead, 'team-category-yolkScans');
+
+    // The lead marks one checked; the list says so.
+    await tap(lead, 'team-scan-row-0');
+    await tap(lead, 'team-mark-checked');
+    await byTestId(lead, 'team-mark-comment').fill('Fan colour as expected');
+    await tap(lead, 'team-mark-save');
+    await expectText(byTestId(lead, 'team-mark-outcome'), 'Mark kept');
+    await lead
+      .locator('[data-testid="screen-Saved Scan Detail"] [data-testid="header-back"]')
+      .click();
+    await expectText(
+      byTestId(lead, 'team-scan-mark-0'),
+      `Checked by ${members[2].user}: Fan colour as expected`,
+    );
+
+    // The server out of reach, the lead starts again and still sees the team's scans.
+    await lead.context().route(`${teamUrl}/**`, (route) => route.abort('internetdisconnected'));
+    await lead.reload();
+    await openApp(lead);
+    await openTeamScans(lead);
+    await byTestId(lead, 'team-filter-user-id').fill(run);
+    await expectText(byTestId(lead, 'team-scans-count'), /^2 of \d+$/);
+    await expectText(byTestId(lead, 'team-scans-status'), /Team scans as read /);
   },
 );
