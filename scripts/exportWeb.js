@@ -8,18 +8,35 @@ const path = require('node:path');
 // checkout's `--clear` from emptying the cache under another build running at the same time.
 const metroTmpDir = path.resolve('.expo', 'tmp');
 
+// The web build drops the exports nothing imports (Expo's tree shaking, which needs its graph
+// optimisation): some 16 kB of the first download. The phones' bundles are left as they are:
+// Hermes maps its bytecode rather than downloading it.
+const WEB_BUILD_ENV = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
 /**
  * Runs `expo export` for one platform. With `quiet`, its output is collected and handed back
  * instead of printed, so that a caller can show it only when the export fails.
  */
-function expoExport(platform, outputDir, { clear = false, quiet = false } = {}) {
+function expoExport(
+  platform,
+  outputDir,
+  { clear = false, quiet = false, sourceMaps = false } = {},
+) {
   fs.mkdirSync(metroTmpDir, { recursive: true });
   const args = ['export', '--platform', platform, '--output-dir', outputDir];
   if (clear) args.push('--clear');
+  if (sourceMaps) args.push('--source-maps');
+  const platformEnv = platform === 'web' ? WEB_BUILD_ENV : {};
   return new Promise((resolve) => {
     const child = spawn(path.join('node_modules', '.bin', 'expo'), args, {
       stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
-      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: metroTmpDir },
+      env: {
+        ...process.env,
+        ...platformEnv,
+        CI: '1',
+        EXPO_NO_TELEMETRY: '1',
+        TMPDIR: metroTmpDir,
+      },
     });
     let output = '';
     const collect = (chunk) => {
