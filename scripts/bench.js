@@ -6,12 +6,14 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const { BUDGETS, measureBundle } = require('./benchBundle');
+const { expoExport } = require('./exportWeb');
 const { measureInBrowser } = require('./benchBrowser');
 const { SAVE_FIGURES, measureSavesInBrowser } = require('./benchSave');
 const { TEAM_FIGURES } = require('./benchTeam');
 const { EXPORT_FIGURES, measureExportsInBrowser } = require('./benchExport');
 const { HEAP_FIGURES, measureHeapInBrowser } = require('./benchHeap');
 const { BACKUP_FIGURES, measureBackupsInBrowser } = require('./benchBackup');
+const { START_FIGURES, measureStartInBrowser } = require('./benchStart');
 const { describeChromium, findChromium } = require('./findChromium');
 const { serve } = require('./serve');
 
@@ -77,6 +79,7 @@ const STATE_LOG_FIGURES = [
 ];
 // Each browser module measures its own figures; a new one adds its list and its measure here.
 const BROWSER_MODULES = [
+  measureStartInBrowser,
   measureSavesInBrowser,
   measureExportsInBrowser,
   measureHeapInBrowser,
@@ -90,6 +93,7 @@ FIGURES.push(
   ...EXPORT_FIGURES,
   ...HEAP_FIGURES,
   ...BACKUP_FIGURES,
+  ...START_FIGURES,
 );
 
 function runJestFigures() {
@@ -102,13 +106,11 @@ function runJestFigures() {
   return result.status === 0;
 }
 
-function exportWeb() {
+// Built as npm test and npm start build it, with source maps for the first download's breakdown.
+async function exportWeb() {
   console.log('\n=== Web export into bench-results/dist');
-  const result = spawnSync(bin('expo'), ['export', '--platform', 'web', '--output-dir', distDir], {
-    stdio: 'inherit',
-    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
-  });
-  return result.status === 0;
+  const { ok } = await expoExport('web', distDir, { sourceMaps: true });
+  return ok;
 }
 
 function readFigureFiles() {
@@ -152,7 +154,7 @@ async function main() {
 
   if (!runJestFigures()) notes.push('some Jest figures failed to run (see above)');
 
-  if (!exportWeb()) {
+  if (!(await exportWeb())) {
     notes.push('the web export failed: figures 2, 3, 5 and the browser part of 6 are missing');
   } else {
     records.push(...measureBundle(distDir));

@@ -19,7 +19,8 @@ function filesUnder(dir) {
 function gzippedSizes(distDir) {
   let js = 0;
   let all = 0;
-  for (const file of filesUnder(distDir)) {
+  // Source maps are fetched only by a browser's developer tools.
+  for (const file of filesUnder(distDir).filter((name) => !name.endsWith('.map'))) {
     const size = zlib.gzipSync(fs.readFileSync(file)).length;
     all += size;
     if (file.endsWith('.js')) js += size;
