@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import { setClosingButtonText } from '../platform/alerts';
 import { I18n, strings } from '../i18n/I18n';
 import { ConfigStore } from '../store/ConfigStore';
+import { logStateChanges } from '../store/stateLog';
 import { RootContainer } from './RootContainer';
 
 /** Builds the store and the translation once, then draws the root inside the store. */
@@ -13,6 +14,17 @@ export class App extends Component {
   readonly store = new ConfigStore();
   readonly translate = new I18n(true);
   readonly reduxStore = this.store.getStore();
+
+  private stopStateLog: (() => void) | null = null;
+
+  override componentDidMount(): void {
+    this.stopStateLog = logStateChanges(this.reduxStore);
+  }
+
+  override componentWillUnmount(): void {
+    this.stopStateLog?.();
+    this.stopStateLog = null;
+  }
 
   override shouldComponentUpdate(): boolean {
     return false;

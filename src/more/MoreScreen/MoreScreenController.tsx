@@ -5,8 +5,6 @@ import { log } from '../../platform/log';
 import { service } from '../../platform/services';
 import { bestAvailableLanguage, strings, type LanguageChoice } from '../../i18n/I18n';
 import type { ConnectionRecord } from '../../sensor/sorv';
-import type { RootState } from '../../store/storeTypes';
-import { stateOutline } from '../../store/stateOutline';
 import type { BackupOutcome } from '../../storage/backup/backUpScans';
 import type { RestoreOutcome, RestoreProgress } from '../../storage/backup/restoreScans';
 import type { RestoreJournal } from '../../storage/backup/restoreJournal';
@@ -22,19 +20,10 @@ import {
   type BackupWork,
 } from './backupTexts';
 
-/** The store as far as the state log needs it. */
-export interface StateSource {
-  getState(): RootState;
-  subscribe(listener: () => void): () => void;
-  /** The type of the action behind the latest change. */
-  lastActionType(): string;
-}
-
 export interface MoreScreenControllerProps {
   deviceData: ConnectionRecord;
   links: readonly MoreLink[];
   versionText: string;
-  stateSource: StateSource;
   onOpenLink: (link: MoreLink) => void;
   onOpenRegulatory: () => void;
   onOpenDisclaimers: () => void;
@@ -58,7 +47,6 @@ export function MoreScreenController({
   deviceData,
   links,
   versionText,
-  stateSource,
   onOpenLink,
   onOpenRegulatory,
   onOpenDisclaimers,
@@ -148,21 +136,6 @@ export function MoreScreenController({
       live = false;
     };
   }, [loadInterruptedRestore]);
-
-  // Subscribed once rather than selecting the whole tree, so the log does not redraw the page.
-  // The store tells subscribers of every dispatch; reducers keep the state object when nothing
-  // changed, so comparing it keeps the log to real changes. The line gives the action and the
-  // tree's outline, with each list as its count: the whole tree holds every saved scan, and a
-  // phone's console formatter walking 100,000 of them took a quarter of a second per change.
-  useEffect(() => {
-    let logged = stateSource.getState();
-    return stateSource.subscribe(() => {
-      const state = stateSource.getState();
-      if (state === logged) return;
-      logged = state;
-      log('state', { action: stateSource.lastActionType(), ...stateOutline(state) });
-    });
-  }, [stateSource]);
 
   const onPressDeviceInfo = useCallback(() => setDeviceInfoModalVisible(true), []);
   const onModalBackDropPressed = useCallback(() => setDeviceInfoModalVisible(false), []);

@@ -11,7 +11,6 @@ import { strings } from '../../i18n/I18n';
 import { storeLanguageChoice } from '../../i18n/languageSetting';
 import { useLanguage, useLanguageChoice } from '../../i18n/useLanguage';
 import { connectDevice } from '../../store/appSlice';
-import { lastActionType } from '../../store/lastAction';
 import type { AppDispatch, RootState } from '../../store/storeTypes';
 import type { MoreStackParamList } from '../../routes/routes';
 import { backUpScans } from '../../storage/backup/backUpScans';
@@ -34,14 +33,6 @@ export function MoreScreen({ navigation }: Props) {
   const deviceData = useSelector(selectConnection);
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
-  const stateSource = useMemo(
-    () => ({
-      getState: store.getState,
-      subscribe: store.subscribe,
-      lastActionType: () => lastActionType(store.getState),
-    }),
-    [store],
-  );
   // Build settings and the installed version do not change while the app runs; the version's
   // sentence follows the language.
   const links = useMemo(() => moreLinks(buildSettings()), []);
@@ -96,7 +87,6 @@ export function MoreScreen({ navigation }: Props) {
       deviceData={deviceData}
       links={links}
       versionText={version}
-      stateSource={stateSource}
       onOpenLink={openLink}
       onOpenRegulatory={openRegulatory}
       onOpenDisclaimers={openDisclaimers}

@@ -1,0 +1,28 @@
+import { log } from '../platform/log';
+import { lastActionType } from './lastAction';
+import { stateOutline } from './stateOutline';
+import type { RootState } from './storeTypes';
+
+/** The store as far as the state log needs it. */
+export interface StateSource {
+  getState(): RootState;
+  subscribe(listener: () => void): () => void;
+}
+
+/**
+ * Logs the action and the tree's outline, with each list as its count, at every change of the
+ * state: the whole tree holds every saved scan, and a phone's console formatter walking 100,000
+ * of them took a quarter of a second per change. The store tells subscribers of every dispatch;
+ * reducers keep the state object when nothing changed, so comparing it keeps the log to real
+ * changes. Kept by the app's root, so that it runs from the start whatever screen is open.
+ * Returns the unsubscribe.
+ */
+export function logStateChanges(store: StateSource): () => void {
+  let logged = store.getState();
+  return store.subscribe(() => {
+    const state = store.getState();
+    if (state === logged) return;
+    logged = state;
+    log('state', { action: lastActionType(store.getState), ...stateOutline(state) });
+  });
+}
