@@ -34,6 +34,21 @@ describe('a screen fetched when first opened', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('waits with the fetch of a screen drawn out of sight until it may start', async () => {
+    const load = jest.fn(() => Promise.resolve(Greeting));
+    let begin: () => void = () => undefined;
+    const Screen = lazyScreen(load, 'greeting-loading', (start) => {
+      begin = start;
+      return () => undefined;
+    });
+    render(<Screen name="Di" />);
+    await act(async () => undefined);
+    expect(load).not.toHaveBeenCalled();
+    expect(screen.getByTestId('greeting-loading')).toBeTruthy();
+    await act(async () => begin());
+    expect(await screen.findByTestId('greeting')).toHaveTextContent('Hello Di');
+  });
+
   it('fetches again on "Try again" after a fetch that failed', async () => {
     const load = jest
       .fn<Promise<typeof Greeting>, []>()

@@ -1,6 +1,8 @@
 import {
   lazy,
   Suspense,
+  useEffect,
+  useState,
   type ComponentType,
   type FunctionComponent,
   type LazyExoticComponent,
@@ -24,6 +26,11 @@ export interface LazyScreen<Props extends object> extends FunctionComponent<Prop
 export function lazyScreen<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
   loadingTestID: string,
+  /**
+   * For a screen drawn at start out of sight (another bottom tab): calls `begin` when its fetch
+   * may start, so that it does not compete with the first screen's; returns the cancel.
+   */
+  startWhen?: (begin: () => void) => () => void,
 ): LazyScreen<Props> {
   let pending: Promise<ComponentType<Props>> | null = null;
   const fetchOnce = () =>
@@ -35,16 +42,18 @@ export function lazyScreen<Props extends object>(
   const attempt = (): LazyExoticComponent<ComponentType<Props>> =>
     lazy(() => fetchOnce().then((component) => ({ default: component })));
   let current = attempt();
+  const spinner = (
+    <View style={styles.loading} testID={loadingTestID}>
+      <ActivityIndicator color={colors.tint} />
+    </View>
+  );
   function Screen(props: Props) {
+    const [started, setStarted] = useState(() => startWhen === undefined || pending !== null);
+    useEffect(() => (started ? undefined : startWhen?.(() => setStarted(true))), [started]);
+    if (!started) return spinner;
     const Loaded = current;
     return (
-      <Suspense
-        fallback={
-          <View style={styles.loading} testID={loadingTestID}>
-            <ActivityIndicator color={colors.tint} />
-          </View>
-        }
-      >
+      <Suspense fallback={spinner}>
         <Loaded {...props} />
       </Suspense>
     );

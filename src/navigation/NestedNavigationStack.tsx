@@ -23,7 +23,6 @@ import { LazyTrends } from '../scanLog/Trends/lazyTrends';
 import {
   DeviceInformation,
   DisclaimersScreen,
-  MORE_TAB_ON_OPEN,
   preloadWhenIdle,
   MoreScreen,
   RegulatoryInfo,
@@ -188,7 +187,7 @@ export class NestedNavigationStack extends NavigationConfig {
         >
           <BottomTabs.Screen name="Home" component={Home} />
           <BottomTabs.Screen name="Log" component={Log} />
-          <BottomTabs.Screen name="More" component={More} options={{ lazy: MORE_TAB_ON_OPEN }} />
+          <BottomTabs.Screen name="More" component={More} />
         </BottomTabs.Navigator>
       );
     };

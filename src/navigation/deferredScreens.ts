@@ -6,9 +6,6 @@ export * from './logScreens';
 export * from './moreScreens';
 export * from './summaryScreen';
 
-/** The More tab is drawn at start with the others. */
-export const MORE_TAB_ON_OPEN = false;
-
 /** Nothing to fetch on a phone; returns the cancel. */
 export function preloadWhenIdle(): () => void {
   return () => undefined;

@@ -4,8 +4,18 @@ import { LazyTrends } from '../scanLog/Trends/lazyTrends';
 // The screens not on the first screen, fetched the first time they are opened, so that the
 // browser downloads and runs only what the scan tabs draw before it can paint them.
 
-/** The More tab is drawn the first time it is chosen, so that its page is fetched only then. */
-export const MORE_TAB_ON_OPEN = true;
+// Long enough after start that the first screen's own work and paint are done.
+const PRELOAD_TIMEOUT_MS = 3000;
+
+/** Calls `begin` once the page is idle after start (or after the timeout); returns the cancel. */
+function whenIdle(begin: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(begin, { timeout: PRELOAD_TIMEOUT_MS });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(begin, PRELOAD_TIMEOUT_MS);
+  return () => clearTimeout(handle);
+}
 
 export const DeviceInformation = lazyScreen(
   () => import('./deviceScreens').then((module) => module.DeviceInformation),
@@ -35,9 +45,12 @@ export const ScanSummary = lazyScreen(
   () => import('./summaryScreen').then((module) => module.ScanSummary),
   'scan-summary-loading',
 );
+// The More tab is drawn at start, out of sight (it tells at start of a restore cut short):
+// its page is fetched once the first screen is drawn and the page idle.
 export const MoreScreen = lazyScreen(
   () => import('./moreScreens').then((module) => module.MoreScreen),
   'more-loading',
+  whenIdle,
 );
 export const WebViewScreen = lazyScreen(
   () => import('./moreScreens').then((module) => module.WebViewScreen),
@@ -64,20 +77,11 @@ const deferred: readonly LazyScreen<never>[] = [
   MoreScreen,
 ];
 
-// Long enough after start that the first screen's own work and paint are done.
-const PRELOAD_TIMEOUT_MS = 3000;
-
 /**
  * Once the page is idle after start, fetches every deferred screen in the background: the app
  * is used on farm floors where the connection comes and goes, and a screen never opened before
  * the connection dropped must still open. Returns the cancel.
  */
 export function preloadWhenIdle(): () => void {
-  const preload = () => deferred.forEach((screen) => screen.preload());
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(preload, { timeout: PRELOAD_TIMEOUT_MS });
-    return () => cancelIdleCallback(handle);
-  }
-  const handle = setTimeout(preload, PRELOAD_TIMEOUT_MS);
-  return () => clearTimeout(handle);
+  return whenIdle(() => deferred.forEach((screen) => screen.preload()));
 }
