@@ -22,12 +22,12 @@ const SLOW_LINK_BITS_PER_S = 1.6e6;
 
 const START_FIGURES = [
   {
-    figure: 22,
+    figure: 25,
     title: "First download: gzipped JavaScript fetched before the first paint (blank app's beside)",
     aim: `at most ${FIRST_DOWNLOAD_BUDGET / KB} kB`,
   },
   {
-    figure: 23,
+    figure: 26,
     title: 'First contentful paint, app / blank Expo app, fresh loads on loopback',
     aim: `at most ${PAINT_AIM}`,
   },
@@ -137,7 +137,7 @@ async function measureStart(browser, appUrl, appDist, blankUrl) {
   }
   return [
     {
-      figure: 22,
+      figure: 25,
       value: `${kB(appBytes)} of ${kB(FIRST_DOWNLOAD_BUDGET)} (blank app ${kB(blankBytes)})`,
       met: appBytes <= FIRST_DOWNLOAD_BUDGET,
       detail:
@@ -146,7 +146,7 @@ async function measureStart(browser, appUrl, appDist, blankUrl) {
         '(all by package and folder in bench-results/first-download.txt)',
     },
     {
-      figure: 23,
+      figure: 26,
       value: ratio.toFixed(2),
       met: ratio <= PAINT_AIM,
       detail: `app ${spread(appPaints, 'ms')}; blank app ${spread(blankPaints, 'ms')}`,
