@@ -185,6 +185,10 @@ describe('every text on screen comes from the string table', () => {
     await press(app, 'header-summary');
     look('yolk summary and its chart');
     await press(app, 'header-back');
+    await press(app, 'header-trends');
+    expect(screen.getByTestId('screen-Trends')).toBeTruthy();
+    look('yolk trends and their chart');
+    await press(app, 'header-back');
 
     // Android asks for the storage permission in its own prompt, with the app's texts.
     const restorePlatform = setPlatform('android');
@@ -199,9 +203,16 @@ describe('every text on screen comes from the string table', () => {
     for (const text of prompts)
       if (!isMarked(text, DATA)) seen.set(text, 'storage permission prompt');
 
-    // The browser's version of the web page (see the mock above) and its own link.
     fireEvent.press(screen.getByTestId('bottom-tab-More'));
     await app.settle();
+    await press(app, 'more-backup');
+    look('backup and what it tells');
+    await press(app, 'more-team');
+    expect(screen.getByTestId('screen-Team')).toBeTruthy();
+    look('the team form');
+    await press(app, 'stack-back');
+
+    // The browser's version of the web page (see the mock above) and its own link.
     await press(app, 'more-link-Ovira™');
     expect(screen.getByTestId('webpage-open-new-tab')).toBeTruthy();
     look('web page in a browser');
