@@ -79,11 +79,9 @@ async function saveTimes(records: readonly SavedScanRecord[], sending: boolean):
     );
     if (joined.kind !== 'joined') throw new Error(`not joined: ${joined.problem}`);
     // The saves are timed while the first send of the 10,000 is under way.
-    for (
-      let turn = 0;
-      turn < 10000 && store.getState().team.sending.kind !== 'sending';
-      turn += 1
-    ) {
+    // Joining first asks the server what it holds of the 10,000, then the send begins.
+    const giveUp = process.hrtime.bigint() + 120_000_000_000n;
+    while (store.getState().team.sending.kind !== 'sending' && process.hrtime.bigint() < giveUp) {
       await new Promise((resume) => setImmediate(resume));
     }
     if (store.getState().team.sending.kind !== 'sending') throw new Error('sending never began');

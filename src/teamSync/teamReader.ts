@@ -20,8 +20,8 @@ interface ReplicaText {
   place: string;
   since: string;
   readAt: string | null;
-  /** The documents as the server gave them; checked again whenever they are read back. */
-  documents: Record<string, unknown>;
+  /** The documents as the server gave them (each holds its `_id`); checked again on reading. */
+  documents: unknown[];
 }
 
 const PAGE_SIZE = 1000;
@@ -56,15 +56,17 @@ export class TeamReplica {
     if (text === null) return replica;
     try {
       const parsed: unknown = JSON.parse(text);
-      if (!isMembers(parsed) || parsed.place !== place || !isMembers(parsed.documents)) {
+      if (!isMembers(parsed) || parsed.place !== place || !Array.isArray(parsed.documents)) {
         return replica;
       }
       if (typeof parsed.since !== 'string') return replica;
       replica.since = parsed.since;
       replica.readAt = typeof parsed.readAt === 'string' ? parsed.readAt : null;
-      for (const [id, document] of Object.entries(parsed.documents)) {
+      for (const document of parsed.documents as unknown[]) {
+        const read = readTeamDocument(document);
+        const id = read.kind === 'scan' ? read.scan.docId : read.document.docId;
         replica.raw.set(id, document);
-        replica.reads.set(id, readTeamDocument(document));
+        replica.reads.set(id, read);
       }
     } catch {
       // A replica that cannot be read is read again from the server, from the start.
@@ -116,7 +118,7 @@ export class TeamReplica {
       place: this.place,
       since: this.since,
       readAt: this.readAt,
-      documents: Object.fromEntries(this.raw),
+      documents: [...this.raw.values()],
     };
     return this.keyValueStore.setItem(TEAM_REPLICA_KEY, JSON.stringify(text));
   }

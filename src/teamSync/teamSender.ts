@@ -65,6 +65,14 @@ interface Waiting {
   record: SavedScanRecord;
 }
 
+interface Standing {
+  list: readonly StoredScan[];
+  version: number;
+  waiting: Waiting[];
+  sent: number;
+  refused: RefusedScan[];
+}
+
 /** The reason kept for a scan set aside on the phone for a text longer than the limit. */
 const TOO_LONG = `local: too-long: a text of the scan is longer than ${TEXT_LIMIT} characters`;
 
@@ -137,6 +145,9 @@ export class TeamSender {
   private withdrawals = new Map<string, PendingWithdrawal>();
   private withdrawn = new Set<string>();
   private loaded = false;
+  /** Counts changes of the bookkeeping: a category's standing is good for one version. */
+  private version = 0;
+  private readonly standing = new Map<ScanCategory, Standing>();
 
   constructor(
     private readonly keyValueStore: KeyValueStore,
@@ -167,9 +178,11 @@ export class TeamSender {
     } catch {
       // Bookkeeping only: checking with the server rebuilds it, and a resend makes no copy.
     }
+    this.version += 1;
   }
 
   private save(): Promise<void> {
+    this.version += 1;
     const text: LedgerText = {
       place: this.place,
       revisions: Object.fromEntries(this.revisions),
@@ -180,32 +193,52 @@ export class TeamSender {
     return this.keyValueStore.setItem(TEAM_LEDGER_KEY, JSON.stringify(text));
   }
 
-  private waitingWrites(lists: StoredLists): Waiting[] {
+  /**
+   * Where one category's scans stand: waiting, confirmed or set aside. Worked out again only
+   * when its list or the bookkeeping changed, so a cycle with nothing new costs next to nothing.
+   */
+  private standingOf(category: ScanCategory, list: readonly StoredScan[]): Standing {
+    const cached = this.standing.get(category);
+    if (cached && cached.list === list && cached.version === this.version) return cached;
     const waiting: Waiting[] = [];
-    for (const category of TEAM_SCAN_CATEGORIES) {
-      for (const [id, record] of scanIdsOf(category, lists[category])) {
-        if (this.revisions.has(id) || this.refused.has(id) || this.withdrawals.has(id)) continue;
-        // A text over the limit (typed before the inputs had one) is set aside on the phone:
-        // the lead's reader would refuse it, and "All N sent" must not count it.
-        if (!textsWithinLimit(record)) {
-          this.refused.set(id, TOO_LONG);
-          continue;
-        }
-        waiting.push({ id, category, record });
+    const refused: RefusedScan[] = [];
+    let sent = 0;
+    let setAside = false;
+    for (const [id, record] of scanIdsOf(category, list)) {
+      if (this.revisions.has(id)) {
+        sent += 1;
+        continue;
       }
+      const reason = this.refused.get(id);
+      if (reason !== undefined) refused.push({ id, reason });
+      else if (this.withdrawals.has(id)) continue;
+      // A text over the limit (typed before the inputs had one) is set aside on the phone:
+      // the lead's reader would refuse it, and "All N sent" must not count it.
+      else if (!textsWithinLimit(record)) {
+        this.refused.set(id, TOO_LONG);
+        refused.push({ id, reason: TOO_LONG });
+        setAside = true;
+      } else waiting.push({ id, category, record });
     }
-    return waiting;
+    if (setAside) this.version += 1;
+    const standing = { list, version: this.version, waiting, sent, refused };
+    this.standing.set(category, standing);
+    return standing;
+  }
+
+  private waitingWrites(lists: StoredLists): Waiting[] {
+    return TEAM_SCAN_CATEGORIES.flatMap(
+      (category) => this.standingOf(category, lists[category]).waiting,
+    );
   }
 
   private outcome(lists: StoredLists): SendOutcome {
     let sent = 0;
     const refused: RefusedScan[] = [];
     for (const category of TEAM_SCAN_CATEGORIES) {
-      for (const id of scanIdsOf(category, lists[category]).keys()) {
-        if (this.revisions.has(id)) sent += 1;
-        const reason = this.refused.get(id);
-        if (reason !== undefined) refused.push({ id, reason });
-      }
+      const standing = this.standingOf(category, lists[category]);
+      sent += standing.sent;
+      refused.push(...standing.refused);
     }
     return { sent, refused };
   }
@@ -291,6 +324,7 @@ export class TeamSender {
           batch.map(({ id, category, record: scan }) => teamDocumentOf(id, category, scan, stamp)),
         );
         changed = true;
+        this.version += 1;
         await record(false);
         done += batch.length;
         onProgress?.({ done, total });
@@ -298,9 +332,12 @@ export class TeamSender {
       if (this.withdrawals.size > 0) {
         await this.sendWithdrawals(client, stamp);
         changed = true;
+        this.version += 1;
       }
     } finally {
-      // What the server confirmed before a failure is kept too.
+      // What the server confirmed before a failure is kept too (and counted afresh).
+      this.version += 1;
+      changed = true;
       await record(true);
     }
     return this.outcome(lists);

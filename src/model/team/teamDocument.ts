@@ -273,11 +273,11 @@ export function readTeamDocument(value: unknown): TeamDocumentRead {
     return unreadable(docId, 'no readable withdrawal or mark');
   }
   const earlierForm = sender === undefined;
-  const scanId = teamDocumentId(
-    category as ScanCategory,
-    checked,
-    occurrenceOf(doc._id, earlierForm ? 4 : 3),
-  );
+  // A current id is made from the scan already; only an earlier one is worked out again, to be
+  // matched with the current document of the same scan.
+  const scanId = earlierForm
+    ? teamDocumentId(category as ScanCategory, checked, occurrenceOf(doc._id, 4))
+    : doc._id;
   const conflicts = Array.isArray(doc._conflicts) ? doc._conflicts.length : 0;
   return {
     kind: 'scan',
