@@ -6,10 +6,12 @@ import type { RenderedApp } from './renderApp';
  * Lets the app's time and the machine's network run until `done` holds: the team server
  * answers on the machine's own clock while the app runs on the fake one.
  */
+// Taken before a test installs the fake clock, which fakes `process.hrtime` along with Date.
+const realNanoseconds = process.hrtime.bigint;
+
 export async function untilTeam(app: RenderedApp, done: () => boolean): Promise<void> {
-  // Bounded by the machine's clock (the fake one moves Date): on a loaded machine the server's
-  // answers take longer.
-  const realMs = () => Number(process.hrtime.bigint() / 1_000_000n);
+  // Bounded by the machine's clock: on a loaded machine the server's answers take longer.
+  const realMs = () => Number(realNanoseconds() / 1_000_000n);
   const giveUp = realMs() + 30_000;
   while (!done() && realMs() < giveUp) {
     await app.settle(50);
