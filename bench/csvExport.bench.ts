@@ -1,11 +1,12 @@
 import { CSV_COLUMN_COUNT, CSV_TITLE, csvRows, csvText } from '../src/storage/csvExport';
 import { csvTextPieces } from '../src/model/csv/csvLines';
 import type { ScanCategory } from '../src/model/records/types';
-import { elapsedMs, formatMs, median, writeFigure } from './support/figures';
+import { figureFromRounds, msFormat, roundsOf, sized } from '../scripts/benchRounds';
+import { elapsedMs, median, writeFigure } from './support/figures';
 import { savedScanRecords } from './support/records';
 
-const RECORDS = 10000;
-const ROUNDS = 25;
+const RECORDS = sized(10000, 500);
+const ROUNDS = roundsOf(25);
 const QUOTING_AIM = 2.0;
 const EXPORT_AIM = 1.5;
 // Each sample repeats the work, so that one collection of garbage weighs less on it.
@@ -18,8 +19,8 @@ const repeated = (work: () => unknown) => () => {
 const plainJoin = (rows: readonly (readonly string[])[]): string =>
   `${[CSV_TITLE, ...rows.map((row) => row.join(','))].join('\n')}\n`;
 
-/** Medians, in ms, of each piece of work timed in turn, round after round. */
-function interleavedMedians<K extends string>(work: Record<K, () => unknown>): Record<K, number> {
+/** The times, in ms, of each piece of work timed in turn, round after round. */
+function interleavedTimes<K extends string>(work: Record<K, () => unknown>): Record<K, number[]> {
   const names = Object.keys(work) as K[];
   const times = Object.fromEntries(names.map((name) => [name, [] as number[]])) as Record<
     K,
@@ -33,8 +34,14 @@ function interleavedMedians<K extends string>(work: Record<K, () => unknown>): R
       if (round >= 0) times[name].push(ms);
     }
   }
-  return Object.fromEntries(names.map((name) => [name, median(times[name])])) as Record<K, number>;
+  return times;
 }
+
+/** Each round's ratio of one piece of work to another, timed in the same round. */
+const ratios = (over: readonly number[], under: readonly number[]): number[] =>
+  over.map((ms, round) => ms / under[round]);
+
+const ms = msFormat();
 
 it('builds the CSV text of 10,000 records within twice a plain join of the same cells', () => {
   const records = savedScanRecords('yolkScans', RECORDS);
@@ -42,17 +49,18 @@ it('builds the CSV text of 10,000 records within twice a plain join of the same 
   // Both sides must give the very same text, or the ratio would compare different work.
   expect(csvText(cells, CSV_COLUMN_COUNT)).toBe(plainJoin(cells));
 
-  const times = interleavedMedians({
+  const times = interleavedTimes({
     text: () => csvText(cells, CSV_COLUMN_COUNT),
     join: () => plainJoin(cells),
   });
-  const ratio = times.text / times.join;
-  writeFigure({
-    figure: 1,
-    value: ratio.toFixed(2),
-    met: ratio <= QUOTING_AIM,
-    detail: `csvText ${formatMs(times.text)}, plain join ${formatMs(times.join)} (medians of ${ROUNDS})`,
-  });
+  writeFigure(
+    figureFromRounds({
+      figure: 1,
+      series: ratios(times.text, times.join),
+      atMost: QUOTING_AIM,
+      detail: `csvText ${ms(median(times.text))}, plain join ${ms(median(times.join))} (medians)`,
+    }),
+  );
 });
 
 it('exports 10,000 records, from the records to the finished text, within 1.5 × JSON.stringify', () => {
@@ -63,20 +71,25 @@ it('exports 10,000 records, from the records to the finished text, within 1.5 ×
     expect(exported()).toBe(csvText(csvRows(category, records), CSV_COLUMN_COUNT));
     // One line per record, below the title and the header.
     expect(exported().split('\n')).toHaveLength(RECORDS + 3);
-    const times = interleavedMedians({ exported, json: () => JSON.stringify(records) });
-    return { category, ratio: times.exported / times.json, ...times };
+    const times = interleavedTimes({ exported, json: () => JSON.stringify(records) });
+    return { category, ...times };
   });
-  const worst = Math.max(...parts.map((part) => part.ratio));
-  writeFigure({
-    figure: 7,
-    value: parts.map((part) => `${part.category} ${part.ratio.toFixed(2)}`).join(', '),
-    met: worst <= EXPORT_AIM,
-    detail: parts
-      .map(
-        (part) =>
-          `${part.category}: export ${formatMs(part.exported)}, JSON.stringify ${formatMs(part.json)}`,
-      )
-      .join('; ')
-      .concat(` (medians of ${ROUNDS})`),
-  });
+  writeFigure(
+    figureFromRounds({
+      figure: 7,
+      series: parts.map((part) => ({
+        label: part.category,
+        values: ratios(part.exported, part.json),
+      })),
+      atMost: EXPORT_AIM,
+      detail: parts
+        .map(
+          (part) =>
+            `${part.category}: export ${ms(median(part.exported))}, ` +
+            `JSON.stringify ${ms(median(part.json))}`,
+        )
+        .join('; ')
+        .concat(' (medians)'),
+    }),
+  );
 });

@@ -2,10 +2,11 @@ import { ConfigStore } from '../src/store/ConfigStore';
 import { fetchSavedScans, saveDataToStorage } from '../src/storage/scanStorage';
 import type { SavedScanRecord, ScanCategory } from '../src/model/records/types';
 import { installTestServices } from '../src/testing/testServices';
+import { sized } from '../scripts/benchRounds';
 import { formatMs, writeFigure } from './support/figures';
 import { savedScanRecords } from './support/records';
 
-const STORED = 20000;
+const STORED = sized(20000, 500);
 const CATEGORIES: ScanCategory[] = ['yolkScans', 'shankScans', 'breastScans'];
 
 function newScan(category: ScanCategory): SavedScanRecord['scan'] {

@@ -1,11 +1,12 @@
 import { summariseScans } from '../src/model/statistics/summariseScans';
 import type { ScanCategory } from '../src/model/records/types';
 import type { ScanPeriod } from '../src/model/statistics/scanPeriod';
+import { figureFromRounds, roundsOf, sized } from '../scripts/benchRounds';
 import { elapsedMs, formatMs, median, writeFigure } from './support/figures';
 import { savedScanRecords } from './support/records';
 
-const RECORDS = 20000;
-const ROUNDS = 25;
+const RECORDS = sized(20000, 500);
+const ROUNDS = roundsOf(25);
 const AIM = 1.0;
 const NOW = new Date(2024, 11, 31, 12, 0, 0);
 const TARGET = { low: 8, high: 12 };
@@ -24,7 +25,7 @@ const CASES: Case[] = [
 ];
 
 function timeCase({ category, period }: Case): {
-  ratio: number;
+  ratios: number[];
   summaryMs: number;
   parseMs: number;
 } {
@@ -44,24 +45,27 @@ function timeCase({ category, period }: Case): {
     summaries.push(summaryMs);
     parses.push(parseMs);
   }
-  const summaryMs = median(summaries);
-  const parseMs = median(parses);
-  return { ratio: summaryMs / parseMs, summaryMs, parseMs };
+  return {
+    ratios: summaries.map((ms, round) => ms / parses[round]),
+    summaryMs: median(summaries),
+    parseMs: median(parses),
+  };
 }
 
 it('summarises 20,000 scans in no more time than JSON.parse takes to read them', () => {
   const results = CASES.map((scanCase) => ({ scanCase, ...timeCase(scanCase) }));
-  const worst = Math.max(...results.map((result) => result.ratio));
-  writeFigure({
-    figure: 8,
-    value: worst.toFixed(2),
-    met: worst <= AIM,
-    detail: results
-      .map(
-        ({ scanCase, ratio, summaryMs, parseMs }) =>
-          `${scanCase.label}: ${ratio.toFixed(2)} (summary ${formatMs(summaryMs)}, ` +
-          `JSON.parse ${formatMs(parseMs)})`,
-      )
-      .join('; '),
-  });
+  writeFigure(
+    figureFromRounds({
+      figure: 8,
+      series: results.map(({ scanCase, ratios }) => ({ label: scanCase.label, values: ratios })),
+      atMost: AIM,
+      detail: results
+        .map(
+          ({ scanCase, summaryMs, parseMs }) =>
+            `${scanCase.label}: summary ${formatMs(summaryMs)}, JSON.parse ${formatMs(parseMs)}`,
+        )
+        .join('; ')
+        .concat(' (medians)'),
+    }),
+  );
 });

@@ -5,11 +5,12 @@ import { ConfigStore } from '../src/store/ConfigStore';
 import { scansFetchedFromAsync } from '../src/store/savedScansSlice';
 import { lastActionType } from '../src/store/lastAction';
 import { stateOutline } from '../src/store/stateOutline';
-import { formatMs, median, writeFigure } from './support/figures';
+import { figureFromRounds, msFormat, roundsOf, sized } from '../scripts/benchRounds';
+import { formatMs, writeFigure } from './support/figures';
 import { savedScanRecords } from './support/records';
 
-const PER_CATEGORY = 100000;
-const ROUNDS = 15;
+const PER_CATEGORY = sized(100000, 1000);
+const ROUNDS = roundsOf(15);
 const AIM_MS = 1;
 
 /**
@@ -57,12 +58,14 @@ it('formats the state log line within 1 ms with 100,000 scans per category', () 
   const wholeStart = process.hrtime.bigint();
   log('state', state);
   const wholeMs = Number(process.hrtime.bigint() - wholeStart) / 1e6;
-  const ms = median(times);
-  writeFigure({
-    figure: 15,
-    value: formatMs(ms),
-    met: ms <= AIM_MS,
-    detail: `the whole state tree through the same formatter: ${formatMs(wholeMs)} (median of ${ROUNDS})`,
-  });
-  expect(ms).toBeGreaterThan(0);
+  writeFigure(
+    figureFromRounds({
+      figure: 15,
+      series: times,
+      atMost: AIM_MS,
+      format: msFormat(),
+      detail: `the whole state tree through the same formatter, once: ${formatMs(wholeMs)}`,
+    }),
+  );
+  expect(Math.min(...times)).toBeGreaterThan(0);
 });

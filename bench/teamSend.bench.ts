@@ -9,12 +9,14 @@ import { joinTeam, leaveTeam, startTeamSync } from '../src/teamSync/teamSync';
 import { nodeFetch } from '../src/testing/nodeFetch';
 import { startTestTeamServer, type TestTeamServer } from '../src/testing/teamServer';
 import { installTestServices } from '../src/testing/testServices';
+import { figureFromRounds, roundsOf, sized } from '../scripts/benchRounds';
 import { formatMs, median, writeFigure } from './support/figures';
 import { savedScanRecords } from './support/records';
 
-const SCANS = 10000;
-const ROUNDS = 3;
-const SAVES = 15;
+// Enough in a quick run for the first send to take a few batches, so that a save meets it.
+const SCANS = sized(10000, 2000);
+const ROUNDS = roundsOf(5);
+const SAVES = sized(15, 5);
 const BATCH = 500;
 const stamp = { sender: 'bench', inspector: 'Bench', appVersion: '1.0.0 (1)' };
 
@@ -84,7 +86,8 @@ async function saveTimes(records: readonly SavedScanRecord[], sending: boolean):
     while (store.getState().team.sending.kind !== 'sending' && process.hrtime.bigint() < giveUp) {
       await new Promise((resume) => setImmediate(resume));
     }
-    if (store.getState().team.sending.kind !== 'sending') throw new Error('sending never began');
+    const { kind } = store.getState().team.sending;
+    if (kind !== 'sending') throw new Error(`the first send was not under way: ${kind}`);
   }
   const times: number[] = [];
   const scan = records[0].scan;
@@ -116,28 +119,35 @@ it('times the first send of 10,000 scans against a plain bulk write of them', as
     plains.push(await plainBulkWrite(records));
     sends.push(await firstSend(records));
   }
-  const ratio = median(sends) / median(plains);
-  writeFigure({
-    figure: 13,
-    value: ratio.toFixed(2),
-    met: ratio <= 1.3,
-    detail: `send median ${formatMs(median(sends))}, plain bulk write ${formatMs(median(plains))} (${ROUNDS} each, batches of ${BATCH})`,
-  });
+  writeFigure(
+    figureFromRounds({
+      figure: 13,
+      series: sends.map((ms, round) => ms / plains[round]),
+      atMost: 1.3,
+      detail: `send median ${formatMs(median(sends))}, plain bulk write ${formatMs(median(plains))} (batches of ${BATCH})`,
+    }),
+  );
 });
 
 it('times a save with team sending on against off', async () => {
   const records = savedScanRecords('yolkScans', SCANS);
   const off: number[] = [];
   const on: number[] = [];
-  for (let round = 0; round < 2; round += 1) {
-    off.push(...(await saveTimes(records, false)));
-    on.push(...(await saveTimes(records, true)));
+  const ratios: number[] = [];
+  // Each round: the median of its saves with sending on, over that of its saves with it off.
+  for (let round = 0; round < ROUNDS; round += 1) {
+    const offTimes = await saveTimes(records, false);
+    const onTimes = await saveTimes(records, true);
+    off.push(...offTimes);
+    on.push(...onTimes);
+    ratios.push(median(onTimes) / median(offTimes));
   }
-  const ratio = median(on) / median(off);
-  writeFigure({
-    figure: 14,
-    value: ratio.toFixed(2),
-    met: ratio <= 1.1,
-    detail: `save median on ${formatMs(median(on))}, off ${formatMs(median(off))} (${on.length} saves each, with 10,000 stored)`,
-  });
+  writeFigure(
+    figureFromRounds({
+      figure: 14,
+      series: ratios,
+      atMost: 1.1,
+      detail: `save median on ${formatMs(median(on))}, off ${formatMs(median(off))} (${SAVES} saves a round each way, with ${SCANS} stored)`,
+    }),
+  );
 });

@@ -1,6 +1,25 @@
 // npm run bench: speed and size figures of the app, each a ratio taken within one run so that
-// a slow or busy machine does not change the verdict. Prints one line per figure and a summary.
-// Never part of npm test.
+// a slow or busy machine does not change the verdict. Prints one line per figure and a summary,
+// and exits non-zero when a figure misses its aim or could not be measured. Never part of npm
+// test; `npm run bench -- --quick` runs every figure at small sizes in two rounds (npm test does,
+// to show the bench still runs), and then only says whether each was measured.
+//
+// Adding a figure: no figure is decided by one trace or a handful of samples. Take rounds (each
+// round the app's work and its floor's side by side, so both meet the same moment of the
+// machine) and hand one value per round to figureFromRounds of scripts/benchRounds.js:
+//
+//   const { figureFromRounds, roundsOf, sized } = require('./benchRounds');
+//   const ROUNDS = roundsOf(9);                      // at least MIN_ROUNDS (5); 2 when --quick
+//   const COUNT = sized(100000, 1000);               // the full size, or a quick run's
+//   ...one value per round: ratios.push(appMs / floorMs)...
+//   return figureFromRounds({ figure: 22, series: ratios, atMost: 1.5, detail: '...' });
+//
+// It gives the record this script prints: the median with its spread ("1.18 (IQR 1.12–1.25,
+// range 1.05–1.32, 9 rounds)") and the verdict of the median against the aim; `series` may also
+// be `[{ label, values, judged }]` for a figure taken at several sizes, and `format` prints
+// values other than ratios (msFormat() for milliseconds). Fewer rounds than MIN_ROUNDS give no
+// verdict. A browser module exports its figures' list and its measure (added to FIGURES and
+// BROWSER_MODULES below); a Jest figure (bench/*.bench.ts) hands the record to writeFigure.
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -13,13 +32,18 @@ const { TEAM_FIGURES } = require('./benchTeam');
 const { EXPORT_FIGURES, measureExportsInBrowser } = require('./benchExport');
 const { HEAP_FIGURES, measureHeapInBrowser } = require('./benchHeap');
 const { BACKUP_FIGURES, measureBackupsInBrowser } = require('./benchBackup');
+const { figureLines, passed, quick } = require('./benchRounds');
 const { START_FIGURES, measureStartInBrowser } = require('./benchStart');
 const { describeChromium, findChromium } = require('./findChromium');
 const { serve } = require('./serve');
 
 const resultsDir = 'bench-results';
 const figuresDir = path.join(resultsDir, 'figures');
-const distDir = path.join(resultsDir, 'dist');
+// `--dist <folder>`: measure over that web export instead of building one (npm test hands its
+// own to the quick run).
+const distFlag = process.argv.indexOf('--dist');
+const givenDist = distFlag === -1 ? null : process.argv[distFlag + 1];
+const distDir = givenDist ?? path.join(resultsDir, 'dist');
 const bin = (name) => path.join('node_modules', '.bin', name);
 
 const FIGURES = [
@@ -100,14 +124,27 @@ function runJestFigures() {
   console.log('=== Jest figures (jest.bench.config.js)');
   const result = spawnSync(
     bin('jest'),
-    ['-c', 'jest.bench.config.js', '--json', `--outputFile=${path.join(resultsDir, 'jest.json')}`],
-    { stdio: 'inherit', env: { ...process.env } },
+    // --forceExit: a figure that failed half-way (a team send left running) must not hold the
+    // bench up; every figure has written its record by then.
+    [
+      '-c',
+      'jest.bench.config.js',
+      '--forceExit',
+      '--json',
+      `--outputFile=${path.join(resultsDir, 'jest.json')}`,
+    ],
+    // BENCH_QUICK: the Jest figures take the quick run's sizes too.
+    { stdio: 'inherit', env: { ...process.env, ...(quick ? { BENCH_QUICK: '1' } : {}) } },
   );
   return result.status === 0;
 }
 
 // Built as npm test and npm start build it, with source maps for the first download's breakdown.
 async function exportWeb() {
+  if (givenDist) {
+    console.log(`\n=== Web export: ${givenDist}, as given`);
+    return fs.existsSync(path.join(givenDist, 'index.html'));
+  }
   console.log('\n=== Web export into bench-results/dist');
   const { ok } = await expoExport('web', distDir, { sourceMaps: true });
   return ok;
@@ -138,12 +175,6 @@ function combine(parts) {
       .map((part) => `${label(part)}${part.detail}`)
       .join('; '),
   };
-}
-
-function verdict(met) {
-  if (met === true) return 'MET';
-  if (met === false) return 'NOT MET';
-  return 'NOT MEASURED';
 }
 
 async function main() {
@@ -178,24 +209,32 @@ async function main() {
   records.push(...readFigureFiles());
 
   console.log('\n=== Figures');
+  if (quick) {
+    console.log('Quick run: small sizes, two rounds; each line says only that it was measured.');
+  }
   const counts = { met: 0, notMet: 0, notMeasured: 0 };
+  let allPassed = true;
   for (const { figure, title, aim } of FIGURES) {
     const parts = records
       .filter((record) => record.figure === figure)
       .sort((a, b) => String(a.part ?? '').localeCompare(String(b.part ?? '')));
-    const { value, met, detail } = combine(parts);
-    if (met === true) counts.met += 1;
-    else if (met === false) counts.notMet += 1;
+    const record = combine(parts);
+    if (record.met === true) counts.met += 1;
+    else if (record.met === false) counts.notMet += 1;
     else counts.notMeasured += 1;
-    console.log(`${figure}. ${title}: ${value} (aim: ${aim}) ${verdict(met)}`);
-    if (detail) console.log(`   ${detail}`);
+    allPassed &&= passed(record);
+    console.log(figureLines({ figure, title, aim }, record));
   }
   for (const note of notes) console.log(`Note: ${note}`);
+  const measured = counts.met + counts.notMet;
   console.log(
-    `\nBench: ${counts.met} met, ${counts.notMet} not met, ${counts.notMeasured} not measured ` +
-      `of ${FIGURES.length} figures`,
+    quick
+      ? `\nBench (quick run): ${measured} measured, ${counts.notMeasured} not measured ` +
+          `of ${FIGURES.length} figures`
+      : `\nBench: ${counts.met} met, ${counts.notMet} not met, ${counts.notMeasured} not measured ` +
+          `of ${FIGURES.length} figures`,
   );
-  process.exit(counts.met === FIGURES.length ? 0 : 1);
+  process.exit(allPassed && notes.length === 0 ? 0 : 1);
 }
 
 main().catch((error) => {

@@ -15,17 +15,22 @@ const { closeDialogs, median, savedScans } = require('./benchBrowser');
 const {
   TRACE_CATEGORIES,
   inBrowser,
-  longestTaskMs,
+  longestTasksMs,
   ms,
   printAlone,
   seedInPage,
 } = require('./benchPage');
+const { figureFromRounds, msFormat, roundsOf, sized } = require('./benchRounds');
 
 const BACKUP_AIM = 1.5;
 const RESTORE_AIM = 2.0;
 const LONGEST_TASK_AIM_MS = 100;
-const STORED = { yolkScans: 34000, shankScans: 33000, breastScans: 33000 };
-const ROUNDS = 3;
+const STORED = sized(
+  { yolkScans: 34000, shankScans: 33000, breastScans: 33000 },
+  { yolkScans: 340, shankScans: 330, breastScans: 330 },
+);
+const ROUNDS = roundsOf(5);
+const TRACED_ROUNDS = roundsOf(5);
 
 const BACKUP_FIGURES = [
   {
@@ -211,7 +216,8 @@ async function timedRestore(page, file) {
   await chooser.setFiles(file);
   await page.locator(selector('alert-message')).waitFor({ state: 'visible', timeout: 120000 });
   const message = await page.locator(selector('alert-message')).textContent();
-  if (!/^Yolk: 34,000 added/.test(message ?? '')) throw new Error(`restore said: ${message}`);
+  const added = `Yolk: ${STORED.yolkScans.toLocaleString('en-US')} added`;
+  if (!(message ?? '').startsWith(added)) throw new Error(`restore said: ${message}`);
   await page.locator(selector('alert-button-OK')).click();
   return page.evaluate(() => window.__bench.ended.at(-1) - window.__bench.chosen.at(-1));
 }
@@ -231,7 +237,8 @@ async function measure(browser, url) {
   });
   const page = await context.newPage();
   try {
-    console.log('Browser backup figures with 100,000 stored scans...');
+    const total = Object.values(STORED).reduce((sum, count) => sum + count, 0);
+    console.log(`Browser backup figures with ${total} stored scans...`);
     await startWithStored(page, url);
     const backups = [];
     const backupFloors = [];
@@ -241,27 +248,30 @@ async function measure(browser, url) {
       backupFloors.push(await page.evaluate(backupFloor));
     }
     await browser.startTracing(page, { categories: TRACE_CATEGORIES });
-    await timedBackup(page);
-    const backupLongest = longestTaskMs(
+    for (let round = 0; round < TRACED_ROUNDS; round += 1) await timedBackup(page);
+    const backupLongest = longestTasksMs(
       await browser.stopTracing(),
       'bench-backup-tap',
       'bench-backup-handed',
     );
 
-    console.log('Browser restore figures, 100,000 scans into 100,000...');
+    console.log(`Browser restore figures, ${total} scans into ${total}...`);
     const restores = [];
     const restoreFloors = [];
-    let restoreLongest = 0;
-    for (let round = 0; round <= ROUNDS; round += 1) {
+    const restoreLongest = [];
+    // The timed rounds first, then the traced ones: tracing costs time of its own.
+    for (let round = 0; round < ROUNDS + TRACED_ROUNDS; round += 1) {
       await startWithStored(page, url);
-      const traced = round === ROUNDS;
+      const traced = round >= ROUNDS;
       if (traced) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
       const took = await timedRestore(page, file);
       if (traced) {
-        restoreLongest = longestTaskMs(
-          await browser.stopTracing(),
-          'bench-restore-chosen',
-          'bench-restore-ended',
+        restoreLongest.push(
+          ...longestTasksMs(
+            await browser.stopTracing(),
+            'bench-restore-chosen',
+            'bench-restore-ended',
+          ),
         );
         continue;
       }
@@ -274,27 +284,31 @@ async function measure(browser, url) {
         window.__benchFileText = null;
       });
     }
-    const backupRatio = median(backups) / median(backupFloors);
-    const restoreRatio = median(restores) / median(restoreFloors);
+    // Each round against the floor taken right after it.
+    const perRound = (times, floors) => times.map((took, round) => took / floors[round]);
     return [
-      {
+      figureFromRounds({
         figure: 19,
-        value: backupRatio.toFixed(2),
-        met: backupRatio <= BACKUP_AIM,
-        detail: `tap to file ${ms(median(backups))}, JSON.stringify ${ms(median(backupFloors))} (medians of ${ROUNDS})`,
-      },
-      {
+        series: perRound(backups, backupFloors),
+        atMost: BACKUP_AIM,
+        detail: `tap to file ${ms(median(backups))}, JSON.stringify ${ms(median(backupFloors))} (medians)`,
+      }),
+      figureFromRounds({
         figure: 20,
-        value: restoreRatio.toFixed(2),
-        met: restoreRatio <= RESTORE_AIM,
-        detail: `file chosen to alert ${ms(median(restores))}, floor ${ms(median(restoreFloors))} (medians of ${ROUNDS})`,
-      },
-      {
+        series: perRound(restores, restoreFloors),
+        atMost: RESTORE_AIM,
+        detail: `file chosen to alert ${ms(median(restores))}, floor ${ms(median(restoreFloors))} (medians)`,
+      }),
+      figureFromRounds({
         figure: 21,
-        value: `${ms(backupLongest)}; ${ms(restoreLongest)}`,
-        met: backupLongest <= LONGEST_TASK_AIM_MS && restoreLongest <= LONGEST_TASK_AIM_MS,
-        detail: 'traced over one backup and one restore',
-      },
+        series: [
+          { label: 'backup', values: backupLongest },
+          { label: 'restore', values: restoreLongest },
+        ],
+        atMost: LONGEST_TASK_AIM_MS,
+        format: msFormat(),
+        detail: `each of ${TRACED_ROUNDS} traced backups and ${TRACED_ROUNDS} traced restores`,
+      }),
     ];
   } finally {
     await context.close();

@@ -5,6 +5,7 @@ const { chromium } = require('playwright-core');
 
 const { savedScans } = require('./benchRecords');
 const { seedInPage } = require('./benchPage');
+const { figureFromRounds, roundsOf, sized } = require('./benchRounds');
 
 const CATEGORIES = ['yolkScans', 'shankScans', 'breastScans'];
 const viewport = { width: 390, height: 844 };
@@ -121,22 +122,40 @@ async function openSavedScansTimes(page, counts, taps) {
   return times;
 }
 
-async function savedScansFigure(page) {
-  const large = [];
-  const small = [];
-  for (let round = 0; round < 3; round += 1) {
-    small.push(...(await openSavedScansTimes(page, { yolkScans: 10 }, 8)));
-    large.push(...(await openSavedScansTimes(page, { yolkScans: 10000 }, 8)));
+// The tap figures (2 and 9): rounds of a few taps with many scans and with few, each round's
+// figure the median of its taps with many over that with few.
+const TAP_ROUNDS = roundsOf(7);
+const TAPS = sized(5, 2);
+
+/** Each round's ratio of the medians of `many` taps and `few` taps, with all the taps. */
+async function tapRounds(times) {
+  const many = [];
+  const few = [];
+  const ratios = [];
+  for (let round = 0; round < TAP_ROUNDS; round += 1) {
+    const withFew = await times('few');
+    const withMany = await times('many');
+    few.push(...withFew);
+    many.push(...withMany);
+    ratios.push(median(withMany) / median(withFew));
   }
-  const ratio = median(large) / median(small);
-  return {
+  return { many, few, ratios };
+}
+
+const SAVED_SCANS_MANY = sized(10000, 500);
+
+async function savedScansFigure(page) {
+  const { many, few, ratios } = await tapRounds((which) =>
+    openSavedScansTimes(page, { yolkScans: which === 'many' ? SAVED_SCANS_MANY : 10 }, TAPS),
+  );
+  return figureFromRounds({
     figure: 2,
-    value: ratio.toFixed(2),
-    met: ratio <= 1.5,
+    series: ratios,
+    atMost: 1.5,
     detail:
-      `tap to first row drawn: median ${median(large).toFixed(1)} ms with 10,000, ` +
-      `${median(small).toFixed(1)} ms with 10 (${large.length} taps each)`,
-  };
+      `tap to first row drawn: median ${median(many).toFixed(1)} ms with ${SAVED_SCANS_MANY}, ` +
+      `${median(few).toFixed(1)} ms with 10 (${TAPS} taps a round each)`,
+  });
 }
 
 /** In every page of the context: when the log first lists the breast scans, and when it is drawn at all. */
@@ -189,7 +208,8 @@ async function readAndParse(categories) {
 }
 
 const START_UP_AIM = 1.3;
-const START_UP_COUNTS = [10000, 100000];
+const START_UP_COUNTS = sized([10000, 100000], [200, 1000]);
+const START_UP_ROUNDS = roundsOf(7);
 
 /**
  * Start-up to the log listing every category, with 10,000 and 100,000 scans per category,
@@ -199,7 +219,7 @@ const START_UP_COUNTS = [10000, 100000];
 async function startUpFigure(page, url) {
   await page.context().addInitScript(watchTheLog);
   const empty = [];
-  for (let i = 0; i < 5; i += 1) {
+  for (let i = 0; i < START_UP_ROUNDS; i += 1) {
     await seedInPage(page, Object.fromEntries(CATEGORIES.map((category) => [category, 0])));
     empty.push(await startUpTime(page, url, '__benchLogAt'));
   }
@@ -208,24 +228,29 @@ async function startUpFigure(page, url) {
     await seedInPage(page, Object.fromEntries(CATEGORIES.map((category) => [category, count])));
     const starts = [];
     const reads = [];
-    for (let i = 0; i < 5; i += 1) {
+    for (let i = 0; i < START_UP_ROUNDS; i += 1) {
       starts.push(await startUpTime(page, url, '__benchListedAt'));
       reads.push(await page.evaluate(readAndParse, CATEGORIES));
     }
-    const floor = median(empty) + median(reads);
     results.push({
       count,
       start: median(starts),
       read: median(reads),
-      ratio: median(starts) / floor,
+      // Round i: its start-up over the i-th empty start-up plus its own read and parse.
+      ratios: starts.map((start, i) => start / (empty[i] + reads[i])),
     });
   }
   await seedInPage(page, Object.fromEntries(CATEGORIES.map((category) => [category, 0])));
   const largest = results[results.length - 1];
-  return {
+  return figureFromRounds({
     figure: 3,
-    value: results.map((result) => `${result.count}: ${result.ratio.toFixed(2)}`).join('; '),
-    met: largest.ratio <= START_UP_AIM,
+    // The aim is the largest size's; the others are shown beside it.
+    series: results.map((result) => ({
+      label: String(result.count),
+      values: result.ratios,
+      judged: result === largest,
+    })),
+    atMost: START_UP_AIM,
     detail:
       `navigation to the log listing every category: ` +
       results
@@ -235,8 +260,8 @@ async function startUpFigure(page, url) {
             `the texts ${result.read.toFixed(0)} ms`,
         )
         .join('; ') +
-      `; to the log with nothing stored ${median(empty).toFixed(0)} ms (medians of 5)`,
-  };
+      `; to the log with nothing stored ${median(empty).toFixed(0)} ms (medians)`,
+  });
 }
 
 const connectedSorvTwo = {
@@ -254,7 +279,7 @@ const connectedSorvTwo = {
 
 /** Through the UI: measure and save one yolk scan on top of 20,000, then list them again. */
 async function saveOnTopFigure(page) {
-  const count = 20000;
+  const count = sized(20000, 500);
   await writeStore(page, [
     ...seedEntries({ yolkScans: count }),
     ['device_data', JSON.stringify(connectedSorvTwo)],
@@ -338,23 +363,21 @@ async function openSummaryTimes(page, count, taps) {
   return times;
 }
 
+const SUMMARY_MANY = sized(20000, 500);
+
 /** From the tap on "Summary" to its figures drawn, with 20,000 yolk scans and with 100. */
 async function openSummaryFigure(page) {
-  const large = [];
-  const small = [];
-  for (let round = 0; round < 3; round += 1) {
-    small.push(...(await openSummaryTimes(page, 100, 8)));
-    large.push(...(await openSummaryTimes(page, 20000, 8)));
-  }
-  const ratio = median(large) / median(small);
-  return {
+  const { many, few, ratios } = await tapRounds((which) =>
+    openSummaryTimes(page, which === 'many' ? SUMMARY_MANY : 100, TAPS),
+  );
+  return figureFromRounds({
     figure: 9,
-    value: ratio.toFixed(2),
-    met: ratio <= 1.5,
+    series: ratios,
+    atMost: 1.5,
     detail:
-      `tap to figures drawn: median ${median(large).toFixed(1)} ms with 20,000, ` +
-      `${median(small).toFixed(1)} ms with 100 (${large.length} taps each)`,
-  };
+      `tap to figures drawn: median ${median(many).toFixed(1)} ms with ${SUMMARY_MANY}, ` +
+      `${median(few).toFixed(1)} ms with 100 (${TAPS} taps a round each)`,
+  });
 }
 
 async function figure(number, part, work) {

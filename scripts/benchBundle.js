@@ -36,7 +36,8 @@ function measureBundle(distDir) {
   const part = (name, key) => ({
     figure: 5,
     part: name,
-    value: `${kB(sizes[key])} of ${kB(BUDGETS[key])}`,
+    // Exact: the same bytes give the same size at every run, so one measure decides.
+    value: `${kB(sizes[key])} of ${kB(BUDGETS[key])} (exact)`,
     met: sizes[key] <= BUDGETS[key],
   });
   return [part('JavaScript', 'jsGzipBytes'), part('whole', 'allGzipBytes')];

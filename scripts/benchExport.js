@@ -8,16 +8,19 @@ const {
   TRACE_CATEGORIES,
   eachCount,
   inBrowser,
-  longestTaskMs,
+  longestTasksMs,
   ms,
   printAlone,
   seedInPage,
 } = require('./benchPage');
+const { figureFromRounds, msFormat, roundsOf, sized } = require('./benchRounds');
 
 const EXPORT_AIM = 1.5;
 const LONGEST_TASK_AIM_MS = 50;
-const COUNTS = [10000, 100000];
-const ROUNDS = 5;
+// Quick sizes large enough that JSON.stringify takes a measurable time.
+const COUNTS = sized([10000, 100000], [2000, 5000]);
+const ROUNDS = roundsOf(9);
+const TRACED_ROUNDS = roundsOf(5);
 
 const EXPORT_FIGURES = [
   {
@@ -123,35 +126,42 @@ async function measureCount(browser, url, count) {
       floors.push(await page.evaluate(stringifyFloor));
     }
     await browser.startTracing(page, { categories: TRACE_CATEGORIES });
-    for (let round = 0; round < 3; round += 1) await timedExport(page);
-    const longest = longestTaskMs(await browser.stopTracing(), 'bench-tap', 'bench-handed');
-    return { count, exportMs: median(exports), floorMs: median(floors), longestMs: longest };
+    for (let round = 0; round < TRACED_ROUNDS; round += 1) await timedExport(page);
+    const longest = longestTasksMs(await browser.stopTracing(), 'bench-tap', 'bench-handed');
+    return {
+      count,
+      exportMs: median(exports),
+      floorMs: median(floors),
+      // Each round's export against the floor taken right after it.
+      ratios: exports.map((took, round) => took / floors[round]),
+      longest,
+    };
   } finally {
     await context.close();
   }
 }
 
 function figuresOf(results) {
-  const ratios = results.map((result) => result.exportMs / result.floorMs);
   return [
-    {
+    figureFromRounds({
       figure: 16,
-      value: results.map((result, i) => `${result.count}: ${ratios[i].toFixed(2)}`).join('; '),
-      met: ratios.every((ratio) => ratio <= EXPORT_AIM),
+      series: results.map((result) => ({ label: String(result.count), values: result.ratios })),
+      atMost: EXPORT_AIM,
       detail: results
         .map(
           (result) =>
             `${result.count}: tap to file ${ms(result.exportMs)}, JSON.stringify ${ms(result.floorMs)}`,
         )
         .join('; ')
-        .concat(` (medians of ${ROUNDS})`),
-    },
-    {
+        .concat(' (medians)'),
+    }),
+    figureFromRounds({
       figure: 17,
-      value: results.map((result) => `${result.count}: ${ms(result.longestMs)}`).join('; '),
-      met: results.every((result) => result.longestMs <= LONGEST_TASK_AIM_MS),
-      detail: 'traced over three exports at each size',
-    },
+      series: results.map((result) => ({ label: String(result.count), values: result.longest })),
+      atMost: LONGEST_TASK_AIM_MS,
+      format: msFormat(),
+      detail: `each of ${TRACED_ROUNDS} traced exports at each size`,
+    }),
   ];
 }
 

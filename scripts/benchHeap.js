@@ -1,11 +1,13 @@
 // The memory figure of npm run bench: the page's JavaScript heap once the app has loaded
 // 100,000 scans per category and listed the log, after a full garbage collection, against the
 // heap of a blank page holding only the same lists parsed from the same texts.
-const { closeDialogs } = require('./benchBrowser');
+const { closeDialogs, median } = require('./benchBrowser');
 const { inBrowser, printAlone, seedInPage } = require('./benchPage');
+const { figureFromRounds, roundsOf, sized } = require('./benchRounds');
 
 const HEAP_AIM = 1.3;
-const PER_CATEGORY = 100000;
+const PER_CATEGORY = sized(100000, 1000);
+const ROUNDS = roundsOf(5);
 const COUNTS = { yolkScans: PER_CATEGORY, shankScans: PER_CATEGORY, breastScans: PER_CATEGORY };
 
 const HEAP_FIGURES = [
@@ -48,8 +50,8 @@ async function listsAlone(page) {
   }, Object.keys(COUNTS));
 }
 
-async function heapFigures(browser, url) {
-  console.log('Browser heap figure...');
+/** One round in a fresh context: the app's heap and that of the lists alone, in bytes. */
+async function heapRound(browser, url) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   await page.goto(url);
@@ -66,15 +68,23 @@ async function heapFigures(browser, url) {
   await listsAlone(blank);
   const lists = await heapAfterCollection(blank);
   await context.close();
-  const ratio = app / lists;
+  return { app, lists };
+}
+
+async function heapFigures(browser, url) {
+  console.log('Browser heap figure...');
+  const rounds = [];
+  for (let round = 0; round < ROUNDS; round += 1) rounds.push(await heapRound(browser, url));
   const mb = (bytes) => `${(bytes / 1e6).toFixed(1)} MB`;
   return [
-    {
+    figureFromRounds({
       figure: 18,
-      value: ratio.toFixed(2),
-      met: ratio <= HEAP_AIM,
-      detail: `app ${mb(app)}, the three parsed lists alone ${mb(lists)}`,
-    },
+      series: rounds.map(({ app, lists }) => app / lists),
+      atMost: HEAP_AIM,
+      detail:
+        `${PER_CATEGORY} per category: app ${mb(median(rounds.map(({ app }) => app)))}, ` +
+        `the three parsed lists alone ${mb(median(rounds.map(({ lists }) => lists)))} (medians)`,
+    }),
   ];
 }
 

@@ -33,8 +33,12 @@ const TRACE_CATEGORIES = [
   'blink.user_timing',
 ];
 
-/** The longest task of the page's main thread overlapping each span from `from` to the next `to` mark. */
-function longestTaskMs(trace, from, to) {
+/**
+ * For each span from a `from` mark to the next `to` mark, in order: the longest task of the
+ * page's main thread overlapping it, in ms. One value per span, so that a figure takes its
+ * median over the rounds traced, never the worst moment of one trace.
+ */
+function longestTasksMs(trace, from, to) {
   const events = JSON.parse(trace.toString('utf8')).traceEvents ?? [];
   const mainThreads = new Set(
     events
@@ -51,14 +55,15 @@ function longestTaskMs(trace, from, to) {
     if (end) spans.push([marks[i].ts, end.ts]);
   }
   if (spans.length === 0) throw new Error(`the trace holds no span from ${from} to ${to}`);
-  let longest = 0;
+  const longest = spans.map(() => 0);
   for (const event of events) {
     if (event.name !== 'RunTask' || event.ph !== 'X') continue;
     if (!mainThreads.has(`${event.pid}:${event.tid}`)) continue;
     const end = event.ts + event.dur;
-    if (spans.some(([start, stop]) => event.ts < stop && end > start)) {
-      longest = Math.max(longest, event.dur / 1000);
-    }
+    spans.forEach(([start, stop], index) => {
+      if (event.ts < stop && end > start)
+        longest[index] = Math.max(longest[index], event.dur / 1000);
+    });
   }
   return longest;
 }
@@ -109,21 +114,26 @@ async function eachCount(counts, label, work) {
   return results;
 }
 
-/** Runs one browser module alone over a web export: node scripts/benchX.js <web export>. */
+/**
+ * Runs one browser module alone over a web export: node scripts/benchX.js <web export>
+ * [--quick]. Exits non-zero when a figure misses its aim or is not measured.
+ */
 function printAlone(figures, measure) {
   const { serve } = require('./serve');
   const { findChromium } = require('./findChromium');
-  serve(process.argv[2] ?? 'bench-results/dist', 0).then(async (server) => {
+  const { figureLines, passed } = require('./benchRounds');
+  const dist = process.argv.slice(2).find((arg) => !arg.startsWith('--')) ?? 'bench-results/dist';
+  serve(dist, 0).then(async (server) => {
     const url = `http://127.0.0.1:${server.address().port}`;
     const browser = await findChromium();
-    const records = await measure(url, browser.path);
+    const records = browser.error ? [] : await measure(url, browser.path);
     server.close();
+    if (browser.error) console.log(browser.error);
     for (const record of records) {
       const { title, aim } = figures.find(({ figure }) => figure === record.figure);
-      const verdict = { true: 'MET', false: 'NOT MET' }[String(record.met)] ?? 'NOT MEASURED';
-      console.log(`${record.figure}. ${title}: ${record.value} (aim: ${aim}) ${verdict}`);
-      if (record.detail) console.log(`   ${record.detail}`);
+      console.log(figureLines({ figure: record.figure, title, aim }, record));
     }
+    process.exit(!browser.error && records.every(passed) ? 0 : 1);
   });
 }
 
@@ -131,7 +141,7 @@ module.exports = {
   TRACE_CATEGORIES,
   eachCount,
   inBrowser,
-  longestTaskMs,
+  longestTasksMs,
   ms,
   printAlone,
   seedInPage,

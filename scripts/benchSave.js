@@ -8,17 +8,18 @@ const {
   TRACE_CATEGORIES,
   eachCount,
   inBrowser,
-  longestTaskMs,
+  longestTasksMs,
   printAlone,
   seedInPage,
 } = require('./benchPage');
 const { closeDialogs, connectedSorvTwo, median } = require('./benchBrowser');
+const { figureFromRounds, msFormat, roundsOf, sized } = require('./benchRounds');
 
 const SAVE_AIM = 1.3;
 const BLOCK_ALLOWANCE_MS = 10;
-const ROUNDS = 9;
-const TRACED_ROUNDS = 5;
-const COUNTS = [10000, 100000];
+const ROUNDS = roundsOf(15);
+const TRACED_ROUNDS = roundsOf(9);
+const COUNTS = sized([10000, 100000], [200, 1000]);
 
 const SAVE_FIGURES = [
   {
@@ -207,47 +208,55 @@ async function measureCount(browser, url, count) {
       await page.evaluate(floor, stored);
     }
     const trace = await browser.stopTracing();
+    const floorMs = floors.map((one) => one.totalMs);
+    const longest = longestTasksMs(trace, 'bench-tap', 'bench-written');
+    const floorLongest = longestTasksMs(trace, 'bench-floor', 'bench-floor-written');
     return {
       count,
       saveMs: median(saves),
-      floorMs: median(floors.map((one) => one.totalMs)),
-      longestMs: longestTaskMs(trace, 'bench-tap', 'bench-written'),
-      floorLongestMs: longestTaskMs(trace, 'bench-floor', 'bench-floor-written'),
+      floorMs: median(floorMs),
+      // Each round's save against the floor taken right after it.
+      ratios: saves.map((ms, round) => ms / floorMs[round]),
+      longestMs: median(longest),
+      floorLongestMs: median(floorLongest),
+      overs: longest.map((ms, round) => ms - floorLongest[round]),
     };
   } finally {
     await context.close();
   }
 }
 
-const ms = (value) => `${value.toFixed(1)} ms`;
+const ms = msFormat();
 
 function figuresOf(results) {
-  const records = results.map((result, index) => {
-    const ratio = result.saveMs / result.floorMs;
-    return {
+  const records = results.map((result, index) =>
+    figureFromRounds({
       figure: SAVE_FIGURES[index].figure,
-      value: ratio.toFixed(2),
-      met: ratio <= SAVE_AIM,
+      series: result.ratios,
+      atMost: SAVE_AIM,
       detail:
-        `tap to IndexedDB reporting the write done: median ${ms(result.saveMs)}; floor ` +
-        `${ms(result.floorMs)} (${ROUNDS} each; the first save after start, which reads the ` +
-        `stored text once, is not counted)`,
-    };
-  });
-  const over = results.map((result) => result.longestMs - result.floorLongestMs);
-  records.push({
-    figure: SAVE_FIGURES[2].figure,
-    value: results
-      .map((result, index) => `${result.count}: ${over[index] >= 0 ? '+' : ''}${ms(over[index])}`)
-      .join('; '),
-    met: over.every((value) => value <= BLOCK_ALLOWANCE_MS),
-    detail: results
-      .map(
-        (result) =>
-          `${result.count}: longest task ${ms(result.longestMs)}, floor's ${ms(result.floorLongestMs)}`,
-      )
-      .join('; '),
-  });
+        `${result.count} stored, tap to IndexedDB reporting the write done: median ` +
+        `${ms(result.saveMs)}; floor ` +
+        `${ms(result.floorMs)} (the first save after start, which reads the stored text once, ` +
+        `is not counted)`,
+    }),
+  );
+  records.push(
+    figureFromRounds({
+      figure: SAVE_FIGURES[2].figure,
+      series: results.map((result) => ({ label: String(result.count), values: result.overs })),
+      atMost: BLOCK_ALLOWANCE_MS,
+      format: msFormat({ signed: true }),
+      detail:
+        'each traced round: the longest task of the save over that of the floor after it; ' +
+        results
+          .map(
+            (result) =>
+              `${result.count}: medians ${ms(result.longestMs)}, floor's ${ms(result.floorLongestMs)}`,
+          )
+          .join('; '),
+    }),
+  );
   return records;
 }
 
