@@ -1,5 +1,6 @@
 // npm test: typecheck, lint, the Jest suites, the Android and iOS bundles, the native projects,
-// then the browser journeys against the web export. Ends with one "N passed, N failed" line.
+// then the browser journeys against the web export, and every command the README gives in a
+// quick form. Ends with one "N passed, N failed" line.
 //
 // The stages run in two lanes side by side, each lane one stage after another: the checks of the
 // source in one, the builds and what runs on them in the other. Two lanes, not one process per
@@ -14,7 +15,7 @@ const { spawn } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { checkPrebuild } = require('./checkPrebuild');
+const { checkReadmeCommands } = require('./checkReadmeCommands');
 const { expoExport, exportWeb } = require('./exportWeb');
 const { describeChromium, findChromium } = require('./findChromium');
 const { serve } = require('./serve');
@@ -59,12 +60,9 @@ async function jest(reportName, args, env = {}) {
   return countJest(report, output);
 }
 
-// The native projects, prebuilt into temporary copies, each missing item by name.
-async function nativeProjects() {
-  const { failures, output } = await checkPrebuild();
-  const missing = failures.map((failure) => `missing: ${failure}\n`).join('');
-  return { ok: failures.length === 0, output: `${output}\n${missing}` };
-}
+// The native projects, prebuilt into temporary copies, each missing item by name: the command
+// the README gives for it, so that the command itself is run.
+const nativeProjects = () => capture('node', [path.join('scripts', 'checkPrebuild.js')]);
 
 async function browserJourneys() {
   const chromium = await findChromium();
@@ -113,6 +111,8 @@ const lanes = [
     { label: 'Native projects', run: nativeProjects },
     { label: 'Web export', run: () => exportWeb({ quiet: true }) },
     { label: 'Browser journeys', needs: ['Web export'], run: browserJourneys },
+    // After the journeys: npm start builds dist/ again, and the quick bench measures over it.
+    { label: 'README commands', needs: ['Web export'], run: checkReadmeCommands },
   ],
 ];
 

@@ -11,9 +11,9 @@ async function main() {
     console.log('The web build failed.');
     process.exit(1);
   }
-  const port = Number(process.env.PORT ?? 8081);
-  await serve('dist', port);
-  console.log(`Ovira is running at http://127.0.0.1:${port}`);
+  const server = await serve('dist', Number(process.env.PORT ?? 8081));
+  // The port bound, which PORT=0 leaves to the system.
+  console.log(`Ovira is running at http://127.0.0.1:${server.address().port}`);
 }
 
 main().catch((error) => {
