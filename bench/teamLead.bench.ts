@@ -5,13 +5,14 @@ import { TEAM_REPLICA_KEY, TeamReplica } from '../src/teamSync/teamReader';
 import { TeamSender } from '../src/teamSync/teamSender';
 import { nodeFetch } from '../src/testing/nodeFetch';
 import { startTestTeamServer, type TestTeamServer } from '../src/testing/teamServer';
+import { figureFromRounds, msFormat, roundsOf, sized } from '../scripts/benchRounds';
 import { formatMs, median, writeFigure } from './support/figures';
 import { savedScanRecords } from './support/records';
 
 // The lead's start and the sending cycle with 100,000 team documents, against the trial team
 // server in memory on 127.0.0.1.
-const DOCUMENTS = 100_000;
-const ROUNDS = 5;
+const DOCUMENTS = sized(100_000, 2000);
+const ROUNDS = roundsOf(5);
 const TEAM = 'bench-lead';
 
 let server: TestTeamServer;
@@ -45,7 +46,7 @@ beforeAll(async () => {
   });
   if (outcome.sent !== DOCUMENTS) throw new Error(`sent ${outcome.sent} of ${DOCUMENTS}`);
   // Today's read: the whole changes feed from the start, into an empty replica.
-  for (let round = 0; round < 2; round += 1) {
+  for (let round = 0; round < ROUNDS; round += 1) {
     storage = new MemoryKeyValueStore();
     const replica = await TeamReplica.load(storage, 'lead');
     fullReads.push(
@@ -80,20 +81,25 @@ it('times the lead’s start with 100,000 documents read against its stored repl
     // Then the one request that finds nothing new, as the app makes it after showing the list.
     await (replica as TeamReplica | null)?.read(client('lead'));
   }
-  const ratio = median(starts) / median(alone);
-  writeFigure({
-    figure: 22,
-    value: ratio.toFixed(2),
-    met: ratio <= 1.5,
-    detail: `start median ${formatMs(median(starts))} (spread ${formatMs(Math.min(...starts))} to ${formatMs(Math.max(...starts))}), replica read and parsed alone ${formatMs(median(alone))} (${ROUNDS} each)`,
-  });
-  const againstFull = median(starts) / median(fullReads);
-  writeFigure({
+  // Each round: its start over the replica read alone just before it.
+  writeFigure(
+    figureFromRounds({
+      figure: 22,
+      series: starts.map((ms, round) => ms / alone[round]),
+      atMost: 1.5,
+      detail: `start median ${formatMs(median(starts))}, replica read and parsed alone ${formatMs(median(alone))}`,
+    }),
+  );
+  // Each round's start over the whole feed read of the same round (made before the figures).
+  const againstFull = figureFromRounds({
     figure: 23,
-    value: againstFull.toFixed(2),
-    met: againstFull < 1,
-    detail: `start median ${formatMs(median(starts))}, the whole changes feed read from 0 ${formatMs(median(fullReads))} (${fullReads.length} reads)`,
+    series: starts.map((ms, round) => ms / fullReads[round]),
+    atMost: 1,
+    detail: `start median ${formatMs(median(starts))}, the whole changes feed read from 0 ${formatMs(median(fullReads))}`,
   });
+  // The aim is "below 1": a median of exactly 1 does not meet it.
+  const below = againstFull.spreads.every((spread) => spread.median < 1);
+  writeFigure({ ...againstFull, met: againstFull.met === null ? null : below });
 });
 
 it('times a sending cycle with 100,000 stored and nothing waiting', async () => {
@@ -120,10 +126,13 @@ it('times a sending cycle with 100,000 stored and nothing waiting', async () => 
     };
     afterSave.push(await timed(() => sender.countWaiting(saved)));
   }
-  writeFigure({
-    figure: 24,
-    value: formatMs(median(cycles)),
-    met: median(cycles) <= 20,
-    detail: `median of ${ROUNDS} cycles (spread ${formatMs(Math.min(...cycles))} to ${formatMs(Math.max(...cycles))}); working out what waits after a save, ${formatMs(median(afterSave))}`,
-  });
+  writeFigure(
+    figureFromRounds({
+      figure: 24,
+      series: cycles,
+      atMost: 20,
+      format: msFormat(),
+      detail: `with ${DOCUMENTS} stored and nothing waiting; working out what waits after a save, ${formatMs(median(afterSave))} (median)`,
+    }),
+  );
 });

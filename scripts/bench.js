@@ -199,7 +199,7 @@ async function main() {
         const { port } = server.address();
         records.push(...(await measureInBrowser(`http://127.0.0.1:${port}`, chromium.path)));
         for (const measure of BROWSER_MODULES) {
-          records.push(...(await measure(`http://127.0.0.1:${port}`, chromium.path)));
+          records.push(...(await measure(`http://127.0.0.1:${port}`, chromium.path, distDir)));
         }
       } finally {
         server.close();

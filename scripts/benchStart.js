@@ -10,13 +10,14 @@ const zlib = require('node:zlib');
 
 const { median } = require('./benchBrowser');
 const { inBrowser, printAlone } = require('./benchPage');
+const { figureFromRounds, roundsOf } = require('./benchRounds');
 const { breakdown, formatBreakdown } = require('./bundleBreakdown');
 const { serve } = require('./serve');
 
 const KB = 1024;
 const FIRST_DOWNLOAD_BUDGET = 330 * KB;
 const PAINT_AIM = 2.0;
-const ROUNDS = 9;
+const ROUNDS = roundsOf(9);
 // The slow link the audit computed the paint on: what the first download costs to arrive.
 const SLOW_LINK_BITS_PER_S = 1.6e6;
 
@@ -99,14 +100,6 @@ function gzippedOf(distDir, pathnames) {
   );
 }
 
-function spread(values, unit) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return (
-    `median ${median(values).toFixed(0)} ${unit} ` +
-    `(${sorted[0].toFixed(0)}–${sorted[sorted.length - 1].toFixed(0)}, ${values.length} loads)`
-  );
-}
-
 async function measureStart(browser, appUrl, appDist, blankUrl) {
   const app = [];
   const blank = [];
@@ -120,7 +113,7 @@ async function measureStart(browser, appUrl, appDist, blankUrl) {
   const blankBytes = gzippedOf(blankDist, blank[blank.length - 1].scripts);
   const appPaints = app.map((one) => one.paint);
   const blankPaints = blank.map((one) => one.paint);
-  const ratio = median(appPaints) / median(blankPaints);
+
   const slowLink = (bytes) => `${((bytes * 8) / SLOW_LINK_BITS_PER_S).toFixed(1)} s`;
   let top = '';
   try {
@@ -138,19 +131,23 @@ async function measureStart(browser, appUrl, appDist, blankUrl) {
   return [
     {
       figure: 25,
-      value: `${kB(appBytes)} of ${kB(FIRST_DOWNLOAD_BUDGET)} (blank app ${kB(blankBytes)})`,
+      // Exact: what the first paint waits for is fixed by the build.
+      value: `${kB(appBytes)} of ${kB(FIRST_DOWNLOAD_BUDGET)} (exact; blank app ${kB(blankBytes)})`,
       met: appBytes <= FIRST_DOWNLOAD_BUDGET,
       detail:
         `${appScripts.length} scripts before the first paint; on a 1.6 Mbit/s link ` +
         `${slowLink(appBytes)} against ${slowLink(blankBytes)}${top} ` +
         '(all by package and folder in bench-results/first-download.txt)',
     },
-    {
+    // Each round: the app's paint over the blank app's, loaded right after it.
+    figureFromRounds({
       figure: 26,
-      value: ratio.toFixed(2),
-      met: ratio <= PAINT_AIM,
-      detail: `app ${spread(appPaints, 'ms')}; blank app ${spread(blankPaints, 'ms')}`,
-    },
+      series: appPaints.map((paint, round) => paint / blankPaints[round]),
+      atMost: PAINT_AIM,
+      detail:
+        `app ${median(appPaints).toFixed(0)} ms, blank app ` +
+        `${median(blankPaints).toFixed(0)} ms (medians of ${ROUNDS} loads each)`,
+    }),
   ];
 }
 
