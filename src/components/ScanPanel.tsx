@@ -14,6 +14,7 @@ import { BatteryIndicator } from './BatteryIndicator';
 import { hitBox, MIN_HIT_SIZE } from './hitArea';
 import { Icon } from './Icon';
 import { AppText } from './AppText';
+import { ReadingsLines, type ReadingsShown } from './ReadingsLines';
 import { SavedNote } from './SavedNote';
 import { scanBodyLayout } from './scanBodyLayout';
 import { ScanResultView } from './ScanResultView';
@@ -53,6 +54,8 @@ export interface ScanPanelProps {
   scanNumber?: FanScore | null;
   category?: ScanCategory;
   breastScan?: BreastValues | null;
+  /** The readings of the sample, when more than one is taken of each. */
+  readings?: ReadingsShown;
 }
 
 export function SaveButton({ onPress, ref }: { onPress: () => void; ref?: Ref<View> }) {
@@ -91,6 +94,7 @@ export function ScanPanel({
   isConnected,
   standing,
   onPressSetTarget,
+  readings,
 }: ScanPanelProps) {
   useLanguage();
   const hasConnection = Object.keys(deviceData).length > 0;
@@ -153,6 +157,7 @@ export function ScanPanel({
             <AppText style={styles.scanButtonText}>{buttonText}</AppText>
           </Pressable>
         )}
+        {readings && <ReadingsLines readings={readings} />}
       </View>
       <View style={scanBodyLayout.resultArea}>
         <ScanResultView

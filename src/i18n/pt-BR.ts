@@ -131,6 +131,20 @@ const ptBR: StringTable = {
     history_unreadable:
       'Não foi possível ler o histórico das leituras editadas, então nenhuma pode ser editada',
   },
+  readings: {
+    reading_of: 'LEITURA %{number} DE %{count}',
+    taken: 'Leituras: %{list}',
+    breast_reading: 'L %{l} A %{a} B %{b}',
+    spread: 'Dispersão: ΔE %{spread}',
+    spread_title: 'As leituras diferem',
+    spread_message:
+      'As leituras se afastam até ΔE %{spread} da média, mais que %{tolerance}. Ler a amostra de novo?',
+    read_again: 'Ler de novo',
+    keep: 'Manter',
+    setting: 'Leituras por medição',
+    setting_message: 'Cada medição é pontuada pela cor média deste número de leituras da amostra.',
+    mean_of: 'Média de %{count} leituras',
+  },
   scan_result: {
     l: 'L: %{value}',
     a: 'A: %{value}',

@@ -2,6 +2,7 @@ import { readScanListText, type ScanListRead } from '../model/records/checkSaved
 import { isReadableScan, type StoredScan } from '../model/records/storedScan';
 import type { BreastValues, FanScanResult } from '../model/colour/types';
 import { keptCopyKey } from '../model/records/keptCopy';
+import type { ReadingResult } from '../model/records/scanReadings';
 import { scanStamp } from '../model/records/scanStamp';
 import type { SavedScanRecord, ScanCategory } from '../model/records/types';
 import { isNotTextError, type KeyValueStore } from '../platform/keyValueStore';
@@ -30,6 +31,7 @@ import {
 import type { AppThunk } from '../store/storeTypes';
 import { unreadableListFound } from '../store/unreadableListsSlice';
 import { categoryQueues, type CategoryQueues, type KnownList } from './categoryQueues';
+import { keepScanReadings } from './readingsSetting';
 import { appendedText, changeStoredList } from './storedLists';
 import { saveEventValues, sendSaveEvent } from './saveEventValues';
 
@@ -214,6 +216,8 @@ export function saveDataToStorage(
   notes: string,
   scan: FanScanResult | BreastValues | null,
   serialNumber: string | undefined,
+  /** The single readings a scan of several is the mean of, kept beside the record. */
+  readings: readonly ReadingResult[] = [],
 ): AppThunk<Promise<void>> {
   return (dispatch, getState) => {
     if (scan === null) return Promise.reject(new Error(`no ${category} scan to save`));
@@ -240,6 +244,12 @@ export function saveDataToStorage(
           scans: [...stored.scans, record],
         }));
         dispatch(scanSavedToAsync(category, scans));
+        if (readings.length > 1) {
+          // The record is stored: a failure here must not offer the same scan for a second save.
+          await keepScanReadings(category, record, readings).catch((error: unknown) =>
+            log(`the readings of the saved ${category} scan were not kept:`, error),
+          );
+        }
       })
       .catch((error: unknown) => {
         createFireBaseErrorEvent(save_scan_error);

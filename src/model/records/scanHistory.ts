@@ -43,11 +43,21 @@ const CATEGORIES: readonly string[] = ['yolkScans', 'shankScans', 'breastScans']
  * The team's document id is made from the same parts, so an edit never makes a second document.
  */
 export function scanIdentity(category: ScanCategory, record: SavedScanRecord): string {
-  return JSON.stringify([category, record.id, record.date, record.scan]);
+  return identityText(category, record.id, record.date, record.scan);
+}
+
+/** The identity of a scan kept beside the lists by its parts (its history, its readings). */
+export function identityText(
+  category: ScanCategory,
+  id: string,
+  date: string,
+  scan: SavedScanRecord['scan'],
+): string {
+  return JSON.stringify([category, id, date, scan]);
 }
 
 const entryIdentity = (entry: ScanHistoryEntry): string =>
-  JSON.stringify([entry.category, entry.id, entry.date, entry.scan]);
+  identityText(entry.category, entry.id, entry.date, entry.scan);
 
 type Members = Record<string, unknown>;
 const isMembers = (value: unknown): value is Members =>

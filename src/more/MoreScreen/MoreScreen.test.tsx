@@ -69,6 +69,8 @@ const LINES_WITHOUT_SENSOR = [
   'Disclaimers',
   'Language',
   'Phone’s language',
+  'Readings per scan',
+  '1',
   'Team',
   'App Version :  2.4.0  (build 57)',
 ];

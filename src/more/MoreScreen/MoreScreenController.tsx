@@ -11,6 +11,7 @@ import type { RestoreJournal } from '../../storage/backup/restoreJournal';
 import type { MoreLink } from './moreLinks';
 import { batteryText, connectedDeviceOf, deviceRecordOf, shownValue } from './moreTexts';
 import { MoreScreenView, type DeviceInfoValues } from './MoreScreenView';
+import { useReadingsChoice } from './useReadingsChoice';
 import {
   backupAlert,
   interruptedRestoreAlert,
@@ -140,6 +141,7 @@ export function MoreScreenController({
   const onPressDeviceInfo = useCallback(() => setDeviceInfoModalVisible(true), []);
   const onModalBackDropPressed = useCallback(() => setDeviceInfoModalVisible(false), []);
 
+  const readingsChoice = useReadingsChoice();
   const onPressLanguage = useCallback(() => setLanguageModalVisible(true), []);
   const onCloseLanguage = useCallback(() => setLanguageModalVisible(false), []);
   const onChoose = useCallback(
@@ -192,6 +194,7 @@ export function MoreScreenController({
       languageName={languageName}
       onPressLanguage={onPressLanguage}
       languageChoice={languageModal}
+      readingsPerScan={readingsChoice}
       backup={{
         heading: backupText('heading'),
         backUpLabel: backupText('back_up'),

@@ -35,6 +35,8 @@ export interface MoreScreenViewProps {
   onPressLanguage: () => void;
   /** The language choice's values while it is open. */
   languageChoice: LanguageModalProps | null;
+  /** "Readings per scan": the number chosen, and its choice. */
+  readingsPerScan: { valueText: string; onPress: () => void };
   backup: BackupRowsValues;
   /** While a backup or restore runs: what it has done. */
   backupProgress: BackupProgressProps | null;
@@ -137,6 +139,7 @@ export const MoreScreenView = memo(function MoreScreenView({
   languageName,
   onPressLanguage,
   languageChoice,
+  readingsPerScan,
   backup,
   backupProgress,
 }: MoreScreenViewProps) {
@@ -168,6 +171,13 @@ export const MoreScreenView = memo(function MoreScreenView({
         </Row>
         <Row testID="more-language" onPress={onPressLanguage} value={languageName} chevron>
           {strings.string('language.row')}
+        </Row>
+        <Row
+          testID="more-readings"
+          onPress={readingsPerScan.onPress}
+          value={readingsPerScan.valueText}
+        >
+          {strings.string('readings.setting')}
         </Row>
         <Row testID="more-team" onPress={onPressTeam} chevron>
           {strings.string('team.more_row')}

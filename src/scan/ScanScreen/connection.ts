@@ -17,8 +17,19 @@ export function deviceRecordOf(record: ConnectionRecord): DeviceRecord | null {
   return typeof device === 'object' && device !== null ? (device as DeviceRecord) : null;
 }
 
-export function scanButtonText(record: ConnectionRecord): string {
-  return strings.string(isConnected(record) ? 'scan_screen.scan' : 'scan_screen.connect');
+/** Connect, scan, or with several readings of a sample the one it takes next. */
+export function scanButtonText(
+  record: ConnectionRecord,
+  readings: { perScan: number; taken: readonly unknown[]; spread: number | null } = {
+    perScan: 1,
+    taken: [],
+    spread: null,
+  },
+): string {
+  if (!isConnected(record)) return strings.string('scan_screen.connect');
+  if (readings.perScan === 1) return strings.string('scan_screen.scan');
+  const next = readings.spread === null ? readings.taken.length + 1 : 1;
+  return strings.string('readings.reading_of', { number: next, count: readings.perScan });
 }
 
 /**

@@ -1,21 +1,39 @@
 import { readMeasurementList } from '../../model/records/measurementPayloads';
-import { clearScanResult, SCAN_FAILED, scanFailed } from '../../model/scoring/scanActions';
+import {
+  exceedsTolerance,
+  meanLab,
+  meanMeasurements,
+  meanXyz,
+  READINGS_TOLERANCE,
+  readingSpread,
+} from '../../model/readings/readingSet';
+import { returnBreastLabValues } from '../../model/scoring/breast';
+import {
+  clearScanResult,
+  SCAN_FAILED,
+  type ScanFailedVerdict,
+  scanFailed,
+} from '../../model/scoring/scanActions';
 import { resetScanFailed } from '../../model/scoring/resetScanFailed';
 import { service } from '../../platform/services';
 import { log } from '../../platform/log';
 import { I18n, strings } from '../../i18n/I18n';
+import { formatNumber } from '../../i18n/formatNumber';
 import { parseToastEvent } from '../../sensor/payloads';
 import { SorvLibrary, Utility } from '../../sensor/sorv';
 import type { DeviceRecord, SorvSubscription } from '../../sensor/sorv/types';
-import type { AppDispatch } from '../../store/storeTypes';
+import type { AppAction, AppDispatch } from '../../store/storeTypes';
 import { scoreBreastScan } from '../scoreAndReport';
 import { type BreastChainEvent, breastChainEventNames, breastChainStep } from './breastChain';
 import { deviceRecordOf } from './connection';
 import type { ScanButtonWork } from './scanButton';
+import { isScoredAction, readingOf, type ReadingSetWork, type TakenReading } from './useReadingSet';
 
 /** What the sensor events of a measurement act on: the scan screen's state and its store. */
 export interface MeasurementFlow extends ScanButtonWork {
   dispatch: AppDispatch;
+  /** The readings of the sample, when more than one is taken of it. */
+  readings: ReadingSetWork;
   isMeasuring(): boolean;
   offerSave(): void;
   withdrawOffer(): void;
@@ -110,6 +128,61 @@ function onNotice(flow: MeasurementFlow, payload: unknown): void {
   }
 }
 
+/** Readings this far apart are read again, when the user says so. */
+function askToReadAgain(flow: MeasurementFlow, spread: number): void {
+  if (!exceedsTolerance(spread)) return;
+  service('alerts').titled(
+    strings.string('readings.spread_title'),
+    strings.string('readings.spread_message', {
+      spread: formatNumber(spread, 1),
+      tolerance: formatNumber(READINGS_TOLERANCE, 1),
+    }),
+    [
+      {
+        id: 'again',
+        text: strings.string('readings.read_again'),
+        onPress: () => {
+          flow.readings.restart();
+          flow.dispatch(clearScanResult(flow.config.resultSlot));
+          flow.withdrawOffer();
+        },
+      },
+      { id: 'keep', text: strings.string('readings.keep') },
+    ],
+  );
+}
+
+/**
+ * One reading of several of a sample: shown at once, and once the last is taken, the mean of
+ * them all is scored (and reported) as one measurement and offered for saving.
+ */
+function onReading(
+  flow: MeasurementFlow,
+  ends: MeasurementEnds,
+  reading: TakenReading,
+  scoreMean: (all: TakenReading[]) => AppAction | ScanFailedVerdict | null,
+): void {
+  const all = flow.readings.add(reading);
+  if (!all) {
+    // Nothing is offered for saving until every reading of the sample is taken.
+    flow.setMeasuring(false);
+    flow.withdrawOffer();
+    return;
+  }
+  const mean = scoreMean(all);
+  if (!mean || mean.type === SCAN_FAILED) {
+    flow.readings.restart();
+    ends.refuse(
+      'readings refused: their mean cannot be scored',
+      all.map((one) => one.result),
+    );
+    return;
+  }
+  flow.dispatch(mean);
+  ends.completed();
+  askToReadAgain(flow, readingSpread(all.map((one) => one.colour)));
+}
+
 function onScored(flow: MeasurementFlow, ends: MeasurementEnds, payload: unknown): void {
   const { result } = flow.config;
   if (result.kind !== 'fanScore' || !ends.measuring('measurement', payload)) return;
@@ -124,13 +197,24 @@ function onScored(flow: MeasurementFlow, ends: MeasurementEnds, payload: unknown
     ends.dropped();
     return;
   }
-  const action = result.score(measurements, device);
+  const several = flow.readings.perScan() > 1;
+  const action = several
+    ? result.evaluate(measurements, device)
+    : result.score(measurements, device);
   if (!action) {
     ends.refuse('measurement refused: it cannot be scored', payload);
   } else if (action.type === SCAN_FAILED) {
     // The store clears this kind's result and raises its re-scan flag; "OK" lowers it.
     flow.dispatch(scanFailed(flow.config.resultSlot));
     ends.failed('scan failed: ' + describe(payload));
+  } else if (several && isScoredAction(action)) {
+    flow.dispatch(action);
+    onReading(flow, ends, readingOf(action, { kind: 'fan', measurements }), (all) => {
+      const mean = meanMeasurements(
+        all.map((one) => (one.input.kind === 'fan' ? one.input.measurements : [])),
+      );
+      return mean && result.score(mean, device);
+    });
   } else {
     flow.dispatch(action);
     ends.completed();
@@ -161,14 +245,30 @@ function onBreastEvent(
     ends.dropped();
     return;
   }
-  const { initialXyzValues, inputXyzValues, labValues } = step.converted;
-  const action = scoreBreastScan(initialXyzValues, inputXyzValues, labValues, device.SerialNumber);
+  const { converted } = step;
+  const { initialXyzValues, inputXyzValues, labValues } = converted;
+  const several = flow.readings.perScan() > 1;
+  const action = several
+    ? returnBreastLabValues(initialXyzValues, inputXyzValues, labValues)
+    : scoreBreastScan(initialXyzValues, inputXyzValues, labValues, device.SerialNumber);
   if (!action) {
     ends.refuse('breast result refused: outside what the sensor can report', payload);
     return;
   }
   flow.dispatch(action);
-  ends.completed();
+  if (!several) {
+    ends.completed();
+    return;
+  }
+  onReading(flow, ends, readingOf(action, { kind: 'breast', converted }), (all) => {
+    const inputs = all.flatMap((one) => (one.input.kind === 'breast' ? [one.input.converted] : []));
+    return scoreBreastScan(
+      meanXyz(inputs.map((one) => one.initialXyzValues)),
+      meanXyz(inputs.map((one) => one.inputXyzValues)),
+      meanLab(inputs.map((one) => one.labValues)),
+      device.SerialNumber,
+    );
+  });
 }
 
 const breastEvents: readonly BreastChainEvent[] = [

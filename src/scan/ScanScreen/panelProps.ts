@@ -26,5 +26,6 @@ export function sharedPanelProps(state: ScanScreenState, app: AppState): SharedP
     onPressScanButton: state.onScanBtnTapped,
     onPressSaveButton: state.onPressSaveButton,
     buttonText: state.buttonText,
+    readings: state.readings,
   };
 }

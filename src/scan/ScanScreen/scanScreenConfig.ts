@@ -18,6 +18,11 @@ export type ResultHandling =
         measurements: MeasurementRecord[],
         device: DeviceRecord,
       ): AppAction | ScanFailedVerdict | null;
+      /** The same scoring without reporting it: one reading of several, whose mean is reported. */
+      evaluate(
+        measurements: MeasurementRecord[],
+        device: DeviceRecord,
+      ): AppAction | ScanFailedVerdict | null;
     }
   | {
       /** Through the library's two conversions, finished on "onXyzConvertedToLab". */

@@ -1,3 +1,5 @@
+import { calculateShankNumber } from '../../model/scoring/calculateShankNumber';
+import { calculateYolkNumber } from '../../model/scoring/calculateYolkNumber';
 import type { ScanTabsParamList } from '../../routes/routes';
 import { scoreShankScan, scoreYolkScan } from '../scoreAndReport';
 import type { ScanScreenConfig } from './scanScreenConfig';
@@ -14,6 +16,7 @@ export const scanScreenConfigs: Record<keyof ScanTabsParamList, ScanScreenConfig
       kind: 'fanScore',
       score: (measurements, device) =>
         scoreYolkScan(measurements, device.DeviceName, device.SerialNumber),
+      evaluate: (measurements, device) => calculateYolkNumber(measurements, device.DeviceName),
     },
     secondModelOnly: false,
     disconnectLogLine: null,
@@ -27,6 +30,7 @@ export const scanScreenConfigs: Record<keyof ScanTabsParamList, ScanScreenConfig
     result: {
       kind: 'fanScore',
       score: (measurements, device) => scoreShankScan(measurements, device.SerialNumber),
+      evaluate: (measurements) => calculateShankNumber(measurements),
     },
     secondModelOnly: true,
     disconnectLogLine: 'in disconnect ',

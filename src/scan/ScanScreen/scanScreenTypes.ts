@@ -2,6 +2,7 @@ import type { UserInfoField, UserInfoTexts } from '../../components/userInfoText
 import type { AppState } from '../../store/appSlice';
 import type { AppDispatch } from '../../store/storeTypes';
 import type { CurrentScan } from './savableScan';
+import type { ReadingSetView } from './useReadingSet';
 
 /** What the flow needs of the navigator. */
 export interface ScanScreenNavigation {
@@ -22,6 +23,8 @@ export interface ScanScreenState {
   /** False while the connected sensor is a model this screen does not serve. */
   showsContent: boolean;
   buttonText: string;
+  /** The readings of the sample being read, when more than one is taken of each. */
+  readings: ReadingSetView;
   battery: number | null | undefined;
   isScanning: boolean;
   isLoading: boolean;

@@ -1,5 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
+import type { ReadingResult } from '../../model/records/scanReadings';
 import type { ScanCategory } from '../../model/records/types';
 import type { ScanResultSlot } from '../../model/scoring/scanActions';
 import { service } from '../../platform/services';
@@ -22,6 +23,8 @@ export interface SaveInputs {
   texts: UserInfoTexts;
   scan: CurrentScan;
   deviceData: ConnectionRecord;
+  /** The single readings the result is the mean of (none for a single reading). */
+  readings?: () => ReadingResult[];
 }
 
 export interface SaveResultState {
@@ -84,7 +87,7 @@ export function useSaveResult(
 
   const onPressSaveButton = useCallback(() => {
     if (isSaving.current) return;
-    const { texts, scan, deviceData } = latest.current;
+    const { texts, scan, deviceData, readings } = latest.current;
     const userId = texts.get('userId');
     const notes = texts.get('notes');
     if (userId === '') {
@@ -96,7 +99,9 @@ export function useSaveResult(
       const device = deviceRecordOf(deviceData);
       if (!device) throw new Error('no sensor in the connection record');
       if (!isSavableScan(category, scan)) throw new Error('the scan lacks its values');
-      saving = dispatch(saveDataToStorage(category, userId, notes, scan, device.SerialNumber));
+      saving = dispatch(
+        saveDataToStorage(category, userId, notes, scan, device.SerialNumber, readings?.() ?? []),
+      );
     } catch (error) {
       log('save refused: ' + String(error));
       errorAlert(saveFailedText());

@@ -14,6 +14,7 @@ import type { ScanScreenConfig } from './scanScreenConfig';
 import type { ScanScreenInputs, ScanScreenState } from './scanScreenTypes';
 import { ANSWER_BOUND_MS, useMeasuring } from './useMeasuring';
 import { useDeviceTypeAlert } from './useDrawnAlerts';
+import { useReadingSet } from './useReadingSet';
 import { useSaveResult } from './useSaveResult';
 import { useVibration } from './useVibration';
 
@@ -31,10 +32,12 @@ export function useScanScreen(
   useLanguage();
   const [formTexts] = useState(() => createUserInfoTexts(carriedUserId()));
   const [isFocused, setIsFocused] = useState(() => navigation.isFocused());
+  const readingSet = useReadingSet();
   const saveResult = useSaveResult(config.category, config.resultSlot, dispatch, {
     texts: formTexts,
     scan,
     deviceData: app.deviceData,
+    readings: readingSet.savedWithResult,
   });
   const { offerSave, withdrawOffer } = saveResult;
   const { isScanning, isLoading, isMeasuring, setMeasuring } = useMeasuring(
@@ -42,6 +45,7 @@ export function useScanScreen(
     () => endUnanswered({ config, dispatch, withdrawOffer }, ANSWER_BOUND_MS),
   );
   const { vibrate, readSetting: readVibrationSetting } = useVibration();
+  const { readSetting: readReadingsSetting } = readingSet;
   // Sensor events and the scan button's checks finish later: they read the store as it is then.
   const latestApp = useRef(app);
   useLayoutEffect(() => {
@@ -52,6 +56,7 @@ export function useScanScreen(
     () => ({
       config,
       dispatch,
+      readings: readingSet.work,
       app: () => latestApp.current,
       isMeasuring,
       setMeasuring,
@@ -61,7 +66,17 @@ export function useScanScreen(
       dropSensor: () => dropSensor(connectionStore(dispatch, () => latestApp.current)),
       openDeviceSearch: () => navigation.openDeviceSearch(),
     }),
-    [config, dispatch, isMeasuring, navigation, offerSave, setMeasuring, vibrate, withdrawOffer],
+    [
+      config,
+      dispatch,
+      isMeasuring,
+      navigation,
+      offerSave,
+      readingSet.work,
+      setMeasuring,
+      vibrate,
+      withdrawOffer,
+    ],
   );
 
   useEffect(
@@ -71,13 +86,14 @@ export function useScanScreen(
         onFocus: () => {
           setIsFocused(true);
           readVibrationSetting();
+          readReadingsSetting();
         },
         onBlur: () => {
           setIsFocused(false);
           setMeasuring(false);
         },
       }),
-    [flow, navigation, readVibrationSetting, setMeasuring],
+    [flow, navigation, readReadingsSetting, readVibrationSetting, setMeasuring],
   );
 
   const handleTextChange = useCallback(
@@ -106,7 +122,8 @@ export function useScanScreen(
 
   return {
     showsContent: !wrongDeviceType,
-    buttonText: scanButtonText(app.deviceData),
+    buttonText: scanButtonText(app.deviceData, readingSet.view),
+    readings: readingSet.view,
     battery: batteryLevelOf(app.deviceData),
     isScanning,
     isLoading,

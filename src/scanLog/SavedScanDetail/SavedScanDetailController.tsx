@@ -1,9 +1,10 @@
 import { useCallback } from 'react';
 
 import type { StoredScan } from '../../model/records/storedScan';
-import type { ScanCategory } from '../../model/records/types';
+import type { SavedScanRecord, ScanCategory } from '../../model/records/types';
 import { service } from '../../platform/services';
 import { strings } from '../../i18n/I18n';
+import type { ShownReading } from '../../components/ReadingsLines';
 import { storageFailureText } from '../../storage/storageFailureText';
 import {
   CLEAR_SCAN_MESSAGE,
@@ -13,7 +14,7 @@ import {
 } from '../scanLogAlerts';
 import { TeamWithdrawView } from '../TeamParts/TeamWithdrawView';
 import { SavedScanDetailView } from './SavedScanDetailView';
-import { type ScanEditingInputs, useScanEditing } from './useScanEditing';
+import { type ScanEditingInputs, useScanEditing, useScanReadings } from './useScanEditing';
 
 /** The scan's standing with the team, when the phone is in one. */
 export interface ScanTeamPart {
@@ -23,6 +24,8 @@ export interface ScanTeamPart {
 }
 
 export interface SavedScanDetailControllerProps extends ScanEditingInputs {
+  /** The single readings the scan is the mean of, or null when it was taken as one. */
+  loadReadings: (record: SavedScanRecord) => Promise<ShownReading[] | null>;
   savedScan: StoredScan;
   category: ScanCategory;
   goBack: () => void;
@@ -37,9 +40,11 @@ export function SavedScanDetailController({
   goBack,
   removeScan,
   team,
+  loadReadings,
   ...editingInputs
 }: SavedScanDetailControllerProps) {
   const editing = useScanEditing(savedScan, editingInputs);
+  const readings = useScanReadings(savedScan, loadReadings);
   const onPressDelete = useCallback(() => {
     confirmDeletion(
       CLEAR_SCAN_MESSAGE(),
@@ -80,6 +85,7 @@ export function SavedScanDetailController({
       onPressBack={goBack}
       onPressDelete={onPressDelete}
       editing={editing}
+      readings={readings}
       below={
         team ? (
           <TeamWithdrawView

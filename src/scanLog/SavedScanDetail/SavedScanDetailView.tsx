@@ -18,6 +18,7 @@ import { useLanguage } from '../../i18n/useLanguage';
 import { strings } from '../../i18n/I18n';
 import { AppText, AppTextInput } from '../../components/AppText';
 import { MIN_HIT_SIZE } from '../../components/hitArea';
+import { ReadingsLines, type ReadingsShown } from '../../components/ReadingsLines';
 import { scanBodyLayout } from '../../components/scanBodyLayout';
 import { ScanResultView } from '../../components/ScanResultView';
 import { StackHeader } from '../../components/StackHeader';
@@ -36,6 +37,8 @@ export interface SavedScanDetailViewProps {
   extraLines?: readonly DetailLine[];
   /** Absent for a scan this phone only shows: no Edit then. */
   editing?: ScanEditing;
+  /** The single readings the scan is the mean of; null or absent for a single reading. */
+  readings?: ReadingsShown | null;
   /** Drawn under the note: the team's part of a scan (withdraw it, or a lead's mark). */
   below?: ReactNode;
 }
@@ -82,6 +85,7 @@ export function SavedScanDetailView({
   onPressDelete,
   extraLines = [],
   editing,
+  readings = null,
   below = null,
 }: SavedScanDetailViewProps) {
   useLanguage();
@@ -98,6 +102,7 @@ export function SavedScanDetailView({
           category={category}
           extraLines={extraLines}
           editing={editing}
+          readings={readings}
           below={below}
         />
       ) : (
@@ -195,12 +200,14 @@ function ReadableScanBody({
   category,
   extraLines,
   editing,
+  readings,
   below,
 }: {
   savedScan: SavedScanRecord;
   category: ScanCategory;
   extraLines: readonly DetailLine[];
   editing?: ScanEditing;
+  readings: ReadingsShown | null;
   below: ReactNode;
 }) {
   const { scan } = savedScan;
@@ -230,6 +237,14 @@ function ReadableScanBody({
             <AppText style={[styles.value, styles.shown]} testID="saved-scan-notes">
               {savedScan.notes}
             </AppText>
+          </>
+        )}
+        {readings && (
+          <>
+            <AppText style={styles.label} testID="saved-scan-mean-of">
+              {strings.string('readings.mean_of', { count: readings.taken.length })}
+            </AppText>
+            <ReadingsLines readings={readings} />
           </>
         )}
         {below}

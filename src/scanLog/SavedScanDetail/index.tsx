@@ -8,6 +8,7 @@ import type { SavedScanRecord } from '../../model/records/types';
 import { log } from '../../platform/log';
 import type { AppDispatch, RootState } from '../../store/storeTypes';
 import type { LogStackParamList } from '../../routes/routes';
+import { loadScanReadings } from '../../storage/readingsSetting';
 import { editSavedScan, loadScanVersions } from '../../storage/scanHistoryStorage';
 import { removeScanFromStorage } from '../../storage/scanStorage';
 import { teamIdOfScan } from '../../teamSync/teamSender';
@@ -52,6 +53,10 @@ export function SavedScanDetail({ navigation, route }: Props) {
       dispatch(editSavedScan(category, record, edited)),
     [dispatch, category],
   );
+  const loadReadings = useCallback(
+    (record: SavedScanRecord) => loadScanReadings(category, record),
+    [category],
+  );
   const showRecord = useCallback(
     (record: SavedScanRecord) => navigation.setParams({ savedScan: record }),
     [navigation],
@@ -64,6 +69,7 @@ export function SavedScanDetail({ navigation, route }: Props) {
       goBack={goBack}
       removeScan={removeScan}
       loadVersions={loadVersions}
+      loadReadings={loadReadings}
       editScan={editScan}
       showRecord={showRecord}
     />

@@ -1,10 +1,16 @@
 import { useCallback, useEffect, useState } from 'react';
 
+import { readingSpread } from '../../model/readings/readingSet';
 import type { EditableTexts, ScanVersion } from '../../model/records/scanHistory';
 import { isReadableScan, type StoredScan } from '../../model/records/storedScan';
 import type { SavedScanRecord } from '../../model/records/types';
 import { log } from '../../platform/log';
 import { strings } from '../../i18n/I18n';
+import {
+  readingColour,
+  type ReadingsShown,
+  type ShownReading,
+} from '../../components/ReadingsLines';
 import { UnreadableHistoryError } from '../../storage/scanHistoryStorage';
 import { storageFailureText } from '../../storage/storageFailureText';
 import { showStorageError } from '../scanLogAlerts';
@@ -24,6 +30,30 @@ function editFailureText(error: unknown): string {
     return strings.string('scan_detail.history_unreadable');
   }
   return storageFailureText(strings.string('scan_detail.edit_failed'), error);
+}
+
+/** The single readings a saved scan is the mean of, once read; null for a single reading. */
+export function useScanReadings(
+  savedScan: StoredScan,
+  loadReadings: (record: SavedScanRecord) => Promise<ShownReading[] | null>,
+): ReadingsShown | null {
+  const [readings, setReadings] = useState<ShownReading[] | null>(null);
+  useEffect(() => {
+    if (!isReadableScan(savedScan)) return undefined;
+    let shown = true;
+    loadReadings(savedScan).then(
+      (loaded) => {
+        if (shown) setReadings(loaded);
+      },
+      (error: unknown) => log('reading the scan readings failed:', error),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [loadReadings, savedScan]);
+  if (!readings) return null;
+  const colours = readings.map(readingColour).filter((colour) => colour !== null);
+  return { perScan: readings.length, taken: readings, spread: readingSpread(colours) };
 }
 
 /** The correction of a saved scan's User ID and note, and the versions it has had. */

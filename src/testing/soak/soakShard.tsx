@@ -264,6 +264,8 @@ function tapWeight(testId: string): number {
   if (testId.startsWith('more-link-') || testId === 'header-export') return 0.3;
   // The language is chosen once, not on every visit to the More screen.
   if (testId === 'more-language' || testId.startsWith('language-option-')) return 0.1;
+  // And how many readings make a scan.
+  if (testId === 'more-readings') return 0.1;
   // So is a backup made or restored: now and then, not on every visit.
   if (testId === 'more-backup' || testId === 'more-restore') return 0.2;
   // And the sensor is disconnected by hand now and then, not whenever More is open.
