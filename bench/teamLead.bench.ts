@@ -119,12 +119,12 @@ it('times a sending cycle with 100,000 stored and nothing waiting', async () => 
   // After a save the list is a new one: working out what waits looks at every stored scan
   // again (hashing only the new one); told beside the figure, which is the cycle with none new.
   const afterSave: number[] = [];
+  let saved = lists;
   for (let round = 0; round < ROUNDS; round += 1) {
-    const saved = {
-      ...lists,
-      yolkScans: [...lists.yolkScans, savedScanRecords('yolkScans', 1)[0]],
-    };
-    afterSave.push(await timed(() => sender.countWaiting(saved)));
+    // Each save a new list: the one before and the new scan, as the store makes it.
+    saved = { ...saved, yolkScans: [...saved.yolkScans, savedScanRecords('yolkScans', 1)[0]] };
+    const waiting = saved;
+    afterSave.push(await timed(() => sender.countWaiting(waiting)));
   }
   writeFigure(
     figureFromRounds({

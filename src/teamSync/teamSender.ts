@@ -1,7 +1,8 @@
-import type { StoredScan } from '../model/records/storedScan';
+import { isReadableScan, type StoredScan } from '../model/records/storedScan';
 import type { SavedScanRecord, ScanCategory } from '../model/records/types';
 import {
   TEAM_SCAN_CATEGORIES,
+  teamDocumentId,
   teamDocumentOf,
   teamScanIds,
   type SenderStamp,
@@ -104,19 +105,61 @@ export function refusalText(result: WriteResult): string {
   return result.reason ? `${result.error}: ${result.reason}` : (result.error ?? 'unknown');
 }
 
+/** A list's scans by team document id, and what a save added to the list it grew from. */
+interface ListIds {
+  ids: Map<string, SavedScanRecord>;
+  grownFrom: readonly StoredScan[] | null;
+  added: [string, SavedScanRecord][];
+}
+
 /** Ids of the phone's scans, a list at a time, computed again only for a list that changed. */
-const idsOfList = new WeakMap<readonly StoredScan[], Map<string, SavedScanRecord>>();
+const idsOfList = new WeakMap<readonly StoredScan[], ListIds>();
+/** The last list seen of each category: a save makes a new list that begins with it. */
+const latestList = new Map<ScanCategory, readonly StoredScan[]>();
+
+function beginsWith(list: readonly StoredScan[], start: readonly StoredScan[]): boolean {
+  if (list.length < start.length) return false;
+  for (let index = 0; index < start.length; index += 1) {
+    if (list[index] !== start[index]) return false;
+  }
+  return true;
+}
+
+function listIdsOf(category: ScanCategory, scans: readonly StoredScan[]): ListIds {
+  const known = idsOfList.get(scans);
+  if (known) return known;
+  const before = latestList.get(category);
+  const grown = before === undefined ? undefined : idsOfList.get(before);
+  let entry: ListIds;
+  if (before !== undefined && grown !== undefined && beginsWith(scans, before)) {
+    // A save appended: only the new scans are hashed, into the map the shorter list had (which
+    // is then no longer that list's).
+    const added: [string, SavedScanRecord][] = [];
+    for (let index = before.length; index < scans.length; index += 1) {
+      const scan = scans[index];
+      if (!isReadableScan(scan)) continue;
+      let id = teamDocumentId(category, scan);
+      for (let occurrence = 2; grown.ids.has(id); occurrence += 1) {
+        id = teamDocumentId(category, scan, occurrence);
+      }
+      grown.ids.set(id, scan);
+      added.push([id, scan]);
+    }
+    idsOfList.delete(before);
+    entry = { ids: grown.ids, grownFrom: before, added };
+  } else {
+    entry = { ids: teamScanIds(category, scans), grownFrom: null, added: [] };
+  }
+  idsOfList.set(scans, entry);
+  latestList.set(category, scans);
+  return entry;
+}
 
 function scanIdsOf(
   category: ScanCategory,
   scans: readonly StoredScan[],
 ): Map<string, SavedScanRecord> {
-  let ids = idsOfList.get(scans);
-  if (!ids) {
-    ids = teamScanIds(category, scans);
-    idsOfList.set(scans, ids);
-  }
-  return ids;
+  return listIdsOf(category, scans).ids;
 }
 
 /** The team document id of a scan the phone holds (its place among twins counted). */
@@ -195,16 +238,20 @@ export class TeamSender {
 
   /**
    * Where one category's scans stand: waiting, confirmed or set aside. Worked out again only
-   * when its list or the bookkeeping changed, so a cycle with nothing new costs next to nothing.
+   * when its list or the bookkeeping changed, and after a save only for the scans it added, so a
+   * cycle costs next to nothing however many scans are stored.
    */
   private standingOf(category: ScanCategory, list: readonly StoredScan[]): Standing {
     const cached = this.standing.get(category);
     if (cached && cached.list === list && cached.version === this.version) return cached;
-    const waiting: Waiting[] = [];
-    const refused: RefusedScan[] = [];
-    let sent = 0;
+    const entry = listIdsOf(category, list);
+    const grew =
+      cached !== undefined && cached.version === this.version && entry.grownFrom === cached.list;
+    const waiting: Waiting[] = grew ? [...cached.waiting] : [];
+    const refused: RefusedScan[] = grew ? [...cached.refused] : [];
+    let sent = grew ? cached.sent : 0;
     let setAside = false;
-    for (const [id, record] of scanIdsOf(category, list)) {
+    for (const [id, record] of grew ? entry.added : entry.ids) {
       if (this.revisions.has(id)) {
         sent += 1;
         continue;
