@@ -1,17 +1,18 @@
 // The backup figures of npm run bench, in Chromium over the web export, with 100,000 stored scans
-// (34,000 yolk, 33,000 shank, 33,000 breast):
+// per category:
 // - the backup, from the tap on "Back up scans" to the file handed over, against JSON.stringify
-//   of the same lists in the same page;
-// - the restore of a backup file of 100,000 other scans into them, from the file chosen to the
-//   alert at its end, against parsing the file, JSON.stringify of the merged lists and one
-//   IndexedDB put per category in the same page;
+//   of the same three lists and a Blob of that text, in the same page;
+// - the restore of a backup file of 100,000 other scans per category into a phone that never
+//   wrote them (nothing stored, no revision) and into the 100,000 stored, from the file chosen
+//   to the alert at its end, against parsing the file, JSON.stringify of each merged list and
+//   one IndexedDB put per category in the same page;
 // - the longest main-thread task during each.
 
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-const { closeDialogs, median, savedScans } = require('./benchBrowser');
+const { closeDialogs, median } = require('./benchBrowser');
 const {
   TRACE_CATEGORIES,
   inBrowser,
@@ -20,34 +21,38 @@ const {
   printAlone,
   seedInPage,
 } = require('./benchPage');
+const { savedScans } = require('./benchRecords');
 const { figureFromRounds, msFormat, roundsOf, sized } = require('./benchRounds');
 
-const BACKUP_AIM = 1.5;
+const BACKUP_AIM = 1.3;
 const RESTORE_AIM = 2.0;
-const LONGEST_TASK_AIM_MS = 100;
-const STORED = sized(
-  { yolkScans: 34000, shankScans: 33000, breastScans: 33000 },
-  { yolkScans: 340, shankScans: 330, breastScans: 330 },
-);
+const LONGEST_TASK_AIM_MS = 50;
+const PER_CATEGORY = sized(100000, 1000);
+const CATEGORIES = ['yolkScans', 'shankScans', 'breastScans'];
+const STORED = Object.fromEntries(CATEGORIES.map((category) => [category, PER_CATEGORY]));
+const NONE = Object.fromEntries(CATEGORIES.map((category) => [category, 0]));
 const ROUNDS = roundsOf(5);
 const TRACED_ROUNDS = roundsOf(5);
 
 const BACKUP_FIGURES = [
   {
     figure: 19,
-    title: 'Back up of 100,000 stored scans, tap to file handed over / JSON.stringify of the lists',
+    title:
+      'Back up of 100,000 stored scans per category, tap to file handed over / ' +
+      'JSON.stringify of the three lists and a Blob of that text',
     aim: `at most ${BACKUP_AIM}`,
   },
   {
     figure: 20,
     title:
-      'Restore of a 100,000-scan file into 100,000 stored, file chosen to its alert / ' +
-      'parsing the file, JSON.stringify of the merged lists and one put per category',
-    aim: `at most ${RESTORE_AIM}`,
+      'Restore of a file of 100,000 scans per category, file chosen to its alert, into a phone ' +
+      'that never wrote them; into 100,000 stored per category / parsing the file, ' +
+      'JSON.stringify of each merged list and one put per category',
+    aim: `at most ${RESTORE_AIM} at both`,
   },
   {
     figure: 21,
-    title: 'Longest main-thread task of those backups; restores',
+    title: 'Longest main-thread task of that backup; of those restores (new phone; stored)',
     aim: `at most ${LONGEST_TASK_AIM_MS} ms each`,
   },
 ];
@@ -55,8 +60,8 @@ const BACKUP_FIGURES = [
 const selector = (testId) => `[data-testid="${testId}"]`;
 
 /** Another inspector's scans: the same shapes, other User IDs and notes. */
-function otherScans(category, count) {
-  return savedScans(category, count).map((scan) => ({
+function otherScans(makeScans, category, count) {
+  return makeScans(category, count).map((scan) => ({
     ...scan,
     userId: `X${scan.userId}`,
     notes: `other ${scan.notes}`,
@@ -64,17 +69,20 @@ function otherScans(category, count) {
 }
 
 /** A backup file laid out as the app writes it: the header, then one record a line. */
-function backupFileText(lists) {
-  const categories = Object.entries(lists).map(([category, records], index, all) => {
-    const after = index === all.length - 1 ? '\n' : ',\n';
-    const lines = records.map((record) => `      ${JSON.stringify(record)}`).join(',\n');
+function backupFileText(makeScans, makeOthers, counts) {
+  const entries = Object.entries(counts);
+  const categories = entries.map(([category, count], index) => {
+    const after = index === entries.length - 1 ? '\n' : ',\n';
+    const lines = makeOthers(makeScans, category, count)
+      .map((record) => `      ${JSON.stringify(record)}`)
+      .join(',\n');
     return `    ${JSON.stringify(category)}: [\n${lines}\n    ]${after}`;
   });
   return [
     '{\n',
     '  "format": "ovira-backup",\n',
     '  "formatVersion": 1,\n',
-    `  "createdAt": ${JSON.stringify(new Date().toISOString())},\n`,
+    '  "createdAt": "2026-12-21T08:30:00.000Z",\n',
     '  "appVersion": "1.0.0 (1)",\n',
     '  "installationId": "0f8fad5b-d9cb-469f-a165-70867728950e",\n',
     '  "targets": {},\n',
@@ -82,6 +90,14 @@ function backupFileText(lists) {
     ...categories,
     '  }\n}\n',
   ].join('');
+}
+
+/** In the page: the same file's text, made there, kept for the restore floor. */
+function keepFileText({ make, others, file, counts }) {
+  const makeScans = new Function(`return ${make}`)();
+  const makeOthers = new Function(`return ${others}`)();
+  const fileText = new Function(`return ${file}`)();
+  window.__benchFileText = fileText(makeScans, makeOthers, counts);
 }
 
 /** In the page: marks each backup tap and file handed over, each file chosen and alert shown. */
@@ -135,18 +151,18 @@ async function keepStoredLists(categories) {
       request.onsuccess = () => resolve(request.result);
       request.onerror = () => reject(request.error);
     });
-    window.__benchLists[category] = JSON.parse(text);
+    window.__benchLists[category] = text === undefined ? [] : JSON.parse(text);
   }
   db.close();
 }
 
-/** In the page: JSON.stringify of every stored list, in ms. */
+/** In the page: JSON.stringify of the three stored lists and a Blob of that text, in ms. */
 function backupFloor() {
   const start = performance.now();
-  let length = 0;
-  for (const list of Object.values(window.__benchLists)) length += JSON.stringify(list).length;
+  const text = JSON.stringify(window.__benchLists);
+  const blob = new Blob([text], { type: 'application/json' });
   const took = performance.now() - start;
-  return length > 0 ? took : -1;
+  return blob.size > 0 ? took : -1;
 }
 
 /**
@@ -167,34 +183,42 @@ async function restoreFloor() {
       transaction.oncomplete = resolve;
       transaction.onerror = () => reject(transaction.error);
     });
+  performance.mark('bench-floor-start');
   const start = performance.now();
   const file = JSON.parse(window.__benchFileText);
   for (const [category, stored] of Object.entries(window.__benchLists)) {
     await put(`bench-floor-${category}`, JSON.stringify(stored.concat(file.categories[category])));
   }
   const took = performance.now() - start;
+  performance.mark('bench-floor-end');
   for (const category of Object.keys(window.__benchLists))
     await put(`bench-floor-${category}`, null);
+  window.__benchFileText = null;
   db.close();
   return took;
 }
 
-/** Seeds the stored scans afresh and opens the More tab of a started app. */
-async function startWithStored(page, url) {
+/**
+ * Seeds the stored scans afresh (`counts` per category, none: nothing stored) and opens the More
+ * tab of a started app.
+ */
+async function startWithStored(page, url, counts) {
   await page.goto(url);
   // With the revision the app's own writes store beside each list, so that the app knows the
   // text it read at start is still what is stored, as it does after any change of its own.
   await seedInPage(
     page,
-    STORED,
-    Object.keys(STORED).map((category) => [`${category}.revision`, `bench-${category}`]),
+    counts,
+    Object.keys(counts)
+      .filter((category) => counts[category] > 0)
+      .map((category) => [`${category}.revision`, `bench-${category}`]),
   );
   await page.reload();
   await closeDialogs(page);
   await page.locator(selector('bottom-tab-More')).click();
   await page.locator(selector('more-backup')).waitFor({ state: 'visible' });
   await page.evaluate(instrument);
-  await page.evaluate(keepStoredLists, Object.keys(STORED));
+  await page.evaluate(keepStoredLists, CATEGORIES);
 }
 
 async function timedBackup(page) {
@@ -216,30 +240,56 @@ async function timedRestore(page, file) {
   await chooser.setFiles(file);
   await page.locator(selector('alert-message')).waitFor({ state: 'visible', timeout: 120000 });
   const message = await page.locator(selector('alert-message')).textContent();
-  const added = `Yolk: ${STORED.yolkScans.toLocaleString('en-US')} added`;
+  const added = `Yolk: ${PER_CATEGORY.toLocaleString('en-US')} added`;
   if (!(message ?? '').startsWith(added)) throw new Error(`restore said: ${message}`);
   await page.locator(selector('alert-button-OK')).click();
   return page.evaluate(() => window.__bench.ended.at(-1) - window.__bench.chosen.at(-1));
 }
 
+/**
+ * Restores of the file into the stored `counts`: each timed round's ratio to the floor taken
+ * right after it, then the traced rounds' longest tasks, the app's and its floor's.
+ */
+async function restoreRounds(browser, page, url, file, counts) {
+  const rounds = { times: [], floors: [], ratios: [], longest: [], floorLongest: [] };
+  // The timed rounds first, then the traced ones: tracing costs time of its own.
+  for (let round = 0; round < ROUNDS + TRACED_ROUNDS; round += 1) {
+    await startWithStored(page, url, counts);
+    const traced = round >= ROUNDS;
+    if (traced) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+    const took = await timedRestore(page, file);
+    await page.evaluate(keepFileText, {
+      make: savedScans.toString(),
+      others: otherScans.toString(),
+      file: backupFileText.toString(),
+      counts: STORED,
+    });
+    const floor = await page.evaluate(restoreFloor);
+    if (traced) {
+      const trace = await browser.stopTracing();
+      rounds.longest.push(...longestTasksMs(trace, 'bench-restore-chosen', 'bench-restore-ended'));
+      rounds.floorLongest.push(...longestTasksMs(trace, 'bench-floor-start', 'bench-floor-end'));
+    } else {
+      rounds.times.push(took);
+      rounds.floors.push(floor);
+      rounds.ratios.push(took / floor);
+    }
+  }
+  return rounds;
+}
+
 async function measure(browser, url) {
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'ovira-bench-backup-'));
   const file = path.join(folder, 'ovira-backup-other.json');
-  const fileText = backupFileText(
-    Object.fromEntries(
-      Object.entries(STORED).map(([category, count]) => [category, otherScans(category, count)]),
-    ),
-  );
-  fs.writeFileSync(file, fileText);
+  fs.writeFileSync(file, backupFileText(savedScans, otherScans, STORED));
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     acceptDownloads: true,
   });
   const page = await context.newPage();
   try {
-    const total = Object.values(STORED).reduce((sum, count) => sum + count, 0);
-    console.log(`Browser backup figures with ${total} stored scans...`);
-    await startWithStored(page, url);
+    console.log(`Browser backup figures with ${PER_CATEGORY} stored scans per category...`);
+    await startWithStored(page, url, STORED);
     const backups = [];
     const backupFloors = [];
     await timedBackup(page);
@@ -255,59 +305,42 @@ async function measure(browser, url) {
       'bench-backup-handed',
     );
 
-    console.log(`Browser restore figures, ${total} scans into ${total}...`);
-    const restores = [];
-    const restoreFloors = [];
-    const restoreLongest = [];
-    // The timed rounds first, then the traced ones: tracing costs time of its own.
-    for (let round = 0; round < ROUNDS + TRACED_ROUNDS; round += 1) {
-      await startWithStored(page, url);
-      const traced = round >= ROUNDS;
-      if (traced) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
-      const took = await timedRestore(page, file);
-      if (traced) {
-        restoreLongest.push(
-          ...longestTasksMs(
-            await browser.stopTracing(),
-            'bench-restore-chosen',
-            'bench-restore-ended',
-          ),
-        );
-        continue;
-      }
-      restores.push(took);
-      await page.evaluate((text) => {
-        window.__benchFileText = text;
-      }, fileText);
-      restoreFloors.push(await page.evaluate(restoreFloor));
-      await page.evaluate(() => {
-        window.__benchFileText = null;
-      });
-    }
-    // Each round against the floor taken right after it.
-    const perRound = (times, floors) => times.map((took, round) => took / floors[round]);
+    console.log(`Browser restore figures, ${PER_CATEGORY} per category into a new phone...`);
+    const fresh = await restoreRounds(browser, page, url, file, NONE);
+    console.log(`Browser restore figures, ${PER_CATEGORY} per category into as many stored...`);
+    const stored = await restoreRounds(browser, page, url, file, STORED);
+    const backupRatios = backups.map((took, round) => took / backupFloors[round]);
+    const times = (rounds) => `${ms(median(rounds.times))}, floor ${ms(median(rounds.floors))}`;
     return [
       figureFromRounds({
         figure: 19,
-        series: perRound(backups, backupFloors),
+        series: backupRatios,
         atMost: BACKUP_AIM,
-        detail: `tap to file ${ms(median(backups))}, JSON.stringify ${ms(median(backupFloors))} (medians)`,
+        detail: `tap to file ${ms(median(backups))}, JSON.stringify and Blob ${ms(median(backupFloors))} (medians)`,
       }),
       figureFromRounds({
         figure: 20,
-        series: perRound(restores, restoreFloors),
+        series: [
+          { label: 'new phone', values: fresh.ratios },
+          { label: 'into stored', values: stored.ratios },
+        ],
         atMost: RESTORE_AIM,
-        detail: `file chosen to alert ${ms(median(restores))}, floor ${ms(median(restoreFloors))} (medians)`,
+        detail: `file chosen to alert, new phone ${times(fresh)}; into stored ${times(stored)} (medians)`,
       }),
       figureFromRounds({
         figure: 21,
         series: [
           { label: 'backup', values: backupLongest },
-          { label: 'restore', values: restoreLongest },
+          { label: 'restore, new phone', values: fresh.longest },
+          { label: 'restore into stored', values: stored.longest },
+          { label: 'floor, new phone', values: fresh.floorLongest, judged: false },
+          { label: 'floor, into stored', values: stored.floorLongest, judged: false },
         ],
         atMost: LONGEST_TASK_AIM_MS,
         format: msFormat(),
-        detail: `each of ${TRACED_ROUNDS} traced backups and ${TRACED_ROUNDS} traced restores`,
+        detail:
+          `each of ${TRACED_ROUNDS} traced backups and restores of each kind; the floors ` +
+          '(parsing the file at once, one put per category) are shown, not judged',
       }),
     ];
   } finally {
@@ -320,7 +353,19 @@ function measureBackupsInBrowser(url, executablePath) {
   return inBrowser(executablePath, BACKUP_FIGURES, (browser) => measure(browser, url));
 }
 
-module.exports = { BACKUP_FIGURES, measureBackupsInBrowser };
+module.exports = {
+  BACKUP_FIGURES,
+  measureBackupsInBrowser,
+  __internals: {
+    STORED,
+    NONE,
+    backupFileText,
+    otherScans,
+    startWithStored,
+    timedBackup,
+    timedRestore,
+  },
+};
 
 if (require.main === module) {
   printAlone(BACKUP_FIGURES, measureBackupsInBrowser);

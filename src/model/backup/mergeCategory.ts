@@ -32,36 +32,18 @@ export function* mergeCategory(
   const total = stored.length + fromFile.length;
   // Stored records by a few members first: only those sharing them can be the same record, so
   // the whole content is written out only for those, not for every stored record.
-  const unmatched = new Map<string, SavedScanRecord[]>();
+  const unmatched = new Map<string, Alike>();
   for (let index = 0; index < stored.length; index += 1) {
     const scan = stored[index];
     // An unreadable stored record can never equal a readable one from the file.
     if (isReadableScan(scan)) {
       const key = outlineKey(scan);
       const alike = unmatched.get(key);
-      if (alike) alike.push(scan);
-      else unmatched.set(key, [scan]);
+      if (alike) alike.records.push(scan);
+      else unmatched.set(key, new Alike(scan));
     }
     if ((index + 1) % RECORDS_PER_STEP === 0) yield { done: index + 1, total };
   }
-  const storedKeys = new Map<SavedScanRecord, string>();
-  const keyOf = (scan: SavedScanRecord) => {
-    let key = storedKeys.get(scan);
-    if (key === undefined) {
-      key = recordKey(scan);
-      storedKeys.set(scan, key);
-    }
-    return key;
-  };
-  const storedContent = new Map<SavedScanRecord, string>();
-  const contentOf = (scan: SavedScanRecord) => {
-    let key = storedContent.get(scan);
-    if (key === undefined) {
-      key = contentKey(scan);
-      storedContent.set(scan, key);
-    }
-    return key;
-  };
   const merge: CategoryMerge = { added: [], addedTexts: [], alreadyThere: 0, unreadable: 0 };
   for (let index = 0; index < fromFile.length; index += 1) {
     const checked = checkSavedScan(fromFile[index], category);
@@ -70,15 +52,8 @@ export function* mergeCategory(
     if (!isReadableScan(checked) || (key.length > TEXT_LIMIT && !textsWithinLimit(checked))) {
       merge.unreadable += 1;
     } else {
-      const alike = unmatched.get(outlineKey(checked));
-      let match = alike ? alike.findIndex((scan) => keyOf(scan) === key) : -1;
-      if (alike && match === -1 && alike.length > 0) {
-        // The same members in another order: the same record.
-        const content = contentKey(checked);
-        match = alike.findIndex((scan) => contentOf(scan) === content);
-      }
-      if (alike && match !== -1) {
-        alike.splice(match, 1);
+      const alike = unmatched.size > 0 ? unmatched.get(outlineKey(checked)) : undefined;
+      if (alike && alike.take(key, checked)) {
         merge.alreadyThere += 1;
       } else {
         merge.added.push(checked);
@@ -88,6 +63,60 @@ export function* mergeCategory(
     if ((index + 1) % RECORDS_PER_STEP === 0) yield { done: stored.length + index + 1, total };
   }
   return merge;
+}
+
+/** Pops a record not taken yet off the list, marking it taken; false when none is left. */
+function takeFrom(list: SavedScanRecord[] | undefined, taken: Set<SavedScanRecord>): boolean {
+  while (list && list.length > 0) {
+    const scan = list.pop() as SavedScanRecord;
+    if (!taken.has(scan)) {
+      taken.add(scan);
+      return true;
+    }
+  }
+  return false;
+}
+
+function indexBy(
+  records: readonly SavedScanRecord[],
+  keyOf: (scan: SavedScanRecord) => string,
+): Map<string, SavedScanRecord[]> {
+  const index = new Map<string, SavedScanRecord[]>();
+  // Backwards, so that popping takes the earliest stored copy first.
+  for (let at = records.length - 1; at >= 0; at -= 1) {
+    const key = keyOf(records[at]);
+    const same = index.get(key);
+    if (same) same.push(records[at]);
+    else index.set(key, [records[at]]);
+  }
+  return index;
+}
+
+/**
+ * The stored records that share an outline, not matched yet. Their whole texts (and, for a file
+ * record whose text matches none, their contents whatever the order of members) are indexed the
+ * first time a file record looks among them, so a file of thousands of records that share one
+ * outline is matched in a lookup each, never by walking the group.
+ */
+class Alike {
+  readonly records: SavedScanRecord[];
+  private byText: Map<string, SavedScanRecord[]> | null = null;
+  private byContent: Map<string, SavedScanRecord[]> | null = null;
+  private readonly taken = new Set<SavedScanRecord>();
+
+  constructor(first: SavedScanRecord) {
+    this.records = [first];
+  }
+
+  /** Takes a stored record equal to the file's (`text` is its JSON text); false for none. */
+  take(text: string, record: SavedScanRecord): boolean {
+    this.byText ??= indexBy(this.records, recordKey);
+    if (takeFrom(this.byText.get(text), this.taken)) return true;
+    if (this.taken.size === this.records.length) return false;
+    // The same members in another order: the same record.
+    this.byContent ??= indexBy(this.records, contentKey);
+    return takeFrom(this.byContent.get(contentKey(record)), this.taken);
+  }
 }
 
 /** Members every readable record has as texts: equal records share them. */

@@ -30,12 +30,24 @@ export type CategoryRestore =
 const ATTEMPTS = 4;
 const TEXTS_PER_STEP = 2000;
 
-/** The added records' texts joined with commas, a few thousand at a time. */
-function* joinedTexts(texts: readonly string[]): Generator<number, string, void> {
+/**
+ * The added records' texts joined with commas, a few thousand at a time; as a whole list (in
+ * brackets) for a category that holds none yet. The text is made flat here, by one join: a
+ * text made of parts is copied whole when it is stored, and that copy would fall inside the
+ * store's step (20 ms and more at 100,000 records).
+ */
+function* joinedTexts(
+  texts: readonly string[],
+  wholeList: boolean,
+): Generator<number, string, void> {
   const pieces: string[] = [];
   for (let start = 0; start < texts.length; start += TEXTS_PER_STEP) {
     pieces.push(texts.slice(start, start + TEXTS_PER_STEP).join(','));
     yield start;
+  }
+  if (wholeList && pieces.length > 0) {
+    pieces[0] = `[${pieces[0]}`;
+    pieces[pieces.length - 1] = `${pieces[pieces.length - 1]}]`;
   }
   return pieces.join(',');
 }
@@ -106,13 +118,15 @@ export function restoreCategory(
         onPlanned(Math.max(0, done - stored.length)),
       );
       onPlanned(fromFile.length);
-      const added = await runInSteps(joinedTexts(merge.addedTexts));
+      // An empty list's text is replaced whole, as `appendedText` does.
+      const wholeList = stored.length === 0;
+      const added = await runInSteps(joinedTexts(merge.addedTexts, wholeList));
       try {
         const scans = await changeUnmovedList(keyValueStore, queues, category, base, (text) =>
           merge.added.length === 0
             ? { text, scans: stored }
             : {
-                text: appendedText(text, base.known, added),
+                text: wholeList ? added : appendedText(text, base.known, added),
                 scans: stored.concat(merge.added),
               },
         );
