@@ -3,6 +3,7 @@ import { readScanListText } from '../../model/records/checkSavedScan';
 import type { ScanCategory } from '../../model/records/types';
 import { isNotTextError } from '../../platform/keyValueStore';
 import { log } from '../../platform/log';
+import { nextTurn } from '../../platform/nextTurn';
 import { service } from '../../platform/services';
 import { scansFetchedFromAsync } from '../../store/savedScansSlice';
 import type { AppThunk } from '../../store/storeTypes';
@@ -31,15 +32,13 @@ const ATTEMPTS = 4;
 const TEXTS_PER_STEP = 2000;
 
 /**
- * The added records' texts joined with commas, a few thousand at a time; as a whole list (in
- * brackets) for a category that holds none yet. The text is made flat here, by one join: a
- * text made of parts is copied whole when it is stored, and that copy would fall inside the
- * store's step (20 ms and more at 100,000 records).
+ * The added records' texts joined with commas a few thousand at a time, in pieces; as a whole
+ * list (in brackets) for a category that holds none yet.
  */
-function* joinedTexts(
+function* joinedPieces(
   texts: readonly string[],
   wholeList: boolean,
-): Generator<number, string, void> {
+): Generator<number, string[], void> {
   const pieces: string[] = [];
   for (let start = 0; start < texts.length; start += TEXTS_PER_STEP) {
     pieces.push(texts.slice(start, start + TEXTS_PER_STEP).join(','));
@@ -49,6 +48,16 @@ function* joinedTexts(
     pieces[0] = `[${pieces[0]}`;
     pieces[pieces.length - 1] = `${pieces[pieces.length - 1]}]`;
   }
+  return pieces;
+}
+
+/**
+ * The pieces as one flat text, made in a task of its own: a text made of parts is copied whole
+ * when it is stored, and that copy (20 ms and more at 100,000 records) would otherwise fall
+ * inside the store's step, or add to a step of the merge.
+ */
+async function flatText(pieces: readonly string[]): Promise<string> {
+  await nextTurn();
   return pieces.join(',');
 }
 
@@ -120,7 +129,7 @@ export function restoreCategory(
       onPlanned(fromFile.length);
       // An empty list's text is replaced whole, as `appendedText` does.
       const wholeList = stored.length === 0;
-      const added = await runInSteps(joinedTexts(merge.addedTexts, wholeList));
+      const added = await flatText(await runInSteps(joinedPieces(merge.addedTexts, wholeList)));
       try {
         const scans = await changeUnmovedList(keyValueStore, queues, category, base, (text) =>
           merge.added.length === 0

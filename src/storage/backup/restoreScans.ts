@@ -2,6 +2,7 @@ import type { Backup } from '../../model/backup/backupFormat';
 import { isTooLarge, readBackup, type BadBackupReason } from '../../model/backup/readBackup';
 import type { ScanCategory } from '../../model/records/types';
 import { log } from '../../platform/log';
+import { nextTurn } from '../../platform/nextTurn';
 import { service } from '../../platform/services';
 import type { AppThunk } from '../../store/storeTypes';
 import { categoryQueues } from '../categoryQueues';
@@ -60,6 +61,8 @@ export function restoreScans(
       return { kind: 'fileNotRead', error };
     }
     onProgress({ stage: 'reading', recordsRead: 0, fraction: 0 });
+    // The reading's steps start in a task of their own, not after the file's last bytes.
+    await nextTurn();
     const read = await runInSteps(readBackup(text), (progress) =>
       onProgress({ stage: 'reading', ...progress }),
     );
