@@ -52,7 +52,9 @@ const BACKUP_FIGURES = [
   },
   {
     figure: 21,
-    title: 'Longest main-thread task of that backup; of those restores (new phone; stored)',
+    title:
+      'Longest main-thread task of that backup; of those restores (new phone; into stored), ' +
+      'the floors beside',
     aim: `at most ${LONGEST_TASK_AIM_MS} ms each`,
   },
 ];
