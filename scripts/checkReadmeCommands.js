@@ -194,8 +194,10 @@ const CHECKS = [
     },
   },
   {
-    covers: [/^npm run team-server( -- \S+)?$/],
-    form: 'PORT=<free port> npm run team-server -- <temporary folder>, then a member signs in',
+    covers: [/^npm run team-server( -- \S+)?$/, /^npm run team-setup( -- .*)?$/],
+    form:
+      'PORT=<free port> npm run team-server -- <temporary folder>, a member signs in, then ' +
+      'npm run team-setup -- --server <it> --team flock-b --members readme --leads lead1, twice',
     run: async () => {
       const port = await freePort();
       const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'ovira-team-server-'));
@@ -213,7 +215,15 @@ const CHECKS = [
             });
             if (!JSON.parse(session.text).ok) throw new Error(`sign-in: ${session.text}`);
             if (fs.readdirSync(folder).length === 0) throw new Error('no data in the folder');
-            return 'the member it made signed in, and its data is in the folder';
+            // As its admin, on the trial server: the second run finds everything as asked.
+            const setup = [
+              ...['run', '--silent', 'team-setup', '--', '--server', `http://127.0.0.1:${port}`],
+              ...['--team', 'flock-b', '--members', 'readme', '--leads', 'lead1'],
+            ];
+            const env = { COUCHDB_USER: 'team-admin', COUCHDB_PASSWORD: 'team-admin-password' };
+            await mustEnd('npm', setup, { env }, /Created the team's database flock-b/);
+            await mustEnd('npm', setup, { env }, /_security of flock-b is as asked already/);
+            return 'the member it made signed in, its data is in the folder, and team-setup set a team up once';
           },
         );
       } finally {
@@ -241,12 +251,14 @@ const CHECKS = [
   },
   {
     covers: [/^SOAK_SEED=\S+ npx jest src\/testing\/soak$/],
-    form: 'SOAK_SEED=2027 SOAK_STEPS=150 npx jest src/testing/soak',
+    // The first shard's own seed (src/testing/soak/soakShard.tsx), replayed alone as the README
+    // says a failing shard's is: a seed of the suite's, so that it is known to save.
+    form: 'SOAK_SEED=20240611 npx jest src/testing/soak',
     run: () =>
       mustEnd(
         'npx',
         ['jest', 'src/testing/soak', '--maxWorkers=2'],
-        { env: { SOAK_SEED: '2027', SOAK_STEPS: '150' } },
+        { env: { SOAK_SEED: '20240611' } },
         /Tests:.*passed/,
       ),
   },
