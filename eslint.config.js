@@ -210,6 +210,17 @@ module.exports = defineConfig([
       'no-console': ['error'],
       'import/order': importOrder,
       'import/no-restricted-paths': ['error', { zones: [...layerZones, testHelpersZone] }],
+      // A message's key is written out whole, so that tsc checks it against the English
+      // catalog and a search finds every use; a choice between texts is the message's select.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.property.name='string'][arguments.0.type=/^(TemplateLiteral|BinaryExpression)$/]",
+          message:
+            'Write the message key out whole (a select or plural in the message chooses between texts).',
+        },
+      ],
       'no-restricted-imports': [
         'error',
         {

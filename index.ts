@@ -1,4 +1,5 @@
 import './src/platform/gestureHandlerSetup';
+import './src/platform/intlSetup';
 import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 

@@ -29,7 +29,10 @@ journey(
 
     const row = byTestId(page, 'kept-copy-0-text');
     await row.waitFor({ state: 'visible' });
-    await expectTextOf(row, /^Yolk Scans, kept \d{4}-\d\d-\d\d \d\d:\d\d, 52 B$/);
+    await expectTextOf(
+      row,
+      /^Yolk Scans, kept [A-Z][a-z]{2} \d{1,2}, \d{4}, \d{1,2}:\d\d\s[AP]M, 52 B$/,
+    );
     const [key] = await keptKeys(page);
 
     const [download]: [Download, void] = await Promise.all([

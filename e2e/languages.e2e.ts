@@ -6,6 +6,7 @@ import type { MeasurementTarget } from '../src/sensor/sorv/measurements';
 import { journey, narrowPhoneViewport } from './support/browser';
 import { dismissWelcome, expectText, inTab, OVR_PRO, type ScanRoute } from './support/scanTabs';
 import { byTestId, tap } from './support/ui';
+import { expectAttribute } from './support/wait';
 
 /** What a user reads in each language, to find their way by it. */
 interface LanguageTexts {
@@ -56,7 +57,8 @@ const LANGUAGES: Record<string, LanguageTexts> = {
     save: 'Guardar',
     saved: 'Guardado',
     tabs: { 'Yolk Scan': 'YEMA', 'Shank Scan': 'TARSO', 'Breast Scan': 'PECHUGA' },
-    breastL: /^L: \d+,\d\d$/,
+    // Mexico writes the decimal point, as its phones do.
+    breastL: /^L: \d+\.\d\d$/,
     logTab: 'Registro',
     savedYolk: 'Mediciones de yema guardadas',
     summary: 'Resumen',
@@ -105,8 +107,12 @@ const LANGUAGES: Record<string, LanguageTexts> = {
 
 const shotsDir = path.join('test-results', 'languages');
 
-/** Keeps a picture of the screen, and fails on any text cut off, spilling out or off screen. */
-async function look(page: Page, language: string, screen: string): Promise<void> {
+/**
+ * Keeps a picture of the screen, and fails on any text cut off, spilling out or off screen, and
+ * on a page that does not say the language it is in.
+ */
+async function look(page: Page, language: string, screen: string, lang = language): Promise<void> {
+  await expectAttribute(page.locator('html'), 'lang', lang);
   fs.mkdirSync(shotsDir, { recursive: true });
   await page.screenshot({ path: path.join(shotsDir, `${language}-${screen}.png`) });
   const overflowing = await page.evaluate(() => {
@@ -233,7 +239,7 @@ journey(
     await page.getByText('Início', { exact: true }).click();
     await expectText(inTab(page, 'Yolk Scan', 'scan-button'), portuguese.scan);
     await scanAndSave(page, portuguese, 'Yolk Scan', { yolkScore: 7 });
-    await look(page, 'pt-BR-by-the-row', 'yolk-saved');
+    await look(page, 'pt-BR-by-the-row', 'yolk-saved', 'pt-BR');
     await page.reload();
     await dismissWelcome(page);
     await expectText(inTab(page, 'Yolk Scan', 'scan-button'), portuguese.connect);

@@ -77,7 +77,7 @@ journey(
     await expectShown(
       page,
       'saved-scans-empty',
-      'No scan has a User ID with \u201czz\u201d. Change the filter, or clear it to see all 2.',
+      'No scan has a User ID with \u201czz\u201d. Change the filter, or clear it to see all 2 scans.',
     );
     await picture(page, 'filter-without-match');
     await byTestId(page, 'saved-scans-filter').fill('');

@@ -39,7 +39,8 @@ const listRows = (page: Page): Locator =>
     '[data-testid="screen-Saved Scans"] [data-testid^="saved-scan-row-"][role="button"]',
   );
 
-const DATE = String.raw`\d{4}-\d{1,2}-\d{1,2}-\d{1,2}:\d{1,2}:\d{1,2}`;
+// A saved moment as an en-US browser writes it: "Jan 3, 2027, 9:07 PM".
+const DATE = String.raw`[A-Z][a-z]{2} \d{1,2}, \d{4}, \d{1,2}:\d\d\s[AP]M`;
 
 journey('the scan log lists, shows, exports and deletes saved scans', async ({ page }) => {
   // The welcome notice covers the app at every start.

@@ -19,6 +19,8 @@ import { eventually, expectCount, expectTextOf, expectTexts } from './support/wa
 const FETCH_FAILED = 'Data was not fetched from storage properly please try again';
 const SAVE_FAILED = 'Data was not stored properly please try again';
 const DATE = '2024-3-11-9:0:0';
+// The same moment on screen, as an en-US browser writes it; the file keeps the stored text.
+const SHOWN_DATE = 'Mar 11, 2024, 9:00 AM';
 
 const lab = { l_value: 67.53, a_value: 12.4, b_value: 60 };
 const yolk = (userId: string) => ({
@@ -140,11 +142,11 @@ journey(
     await openList(page, 'yolkScans');
     await rows(page).nth(7).waitFor({ state: 'visible' });
     await expectTexts(page.locator('[data-testid="screen-Saved Scans"] [data-testid$="-text"]'), [
-      `${DATE} => 12`,
+      `${SHOWN_DATE} => 12`,
       'Unreadable scan',
       'Unreadable scan',
       'Unreadable scan',
-      ...Array<string>(4).fill(`${DATE} => Unreadable scan`),
+      ...Array<string>(4).fill(`${SHOWN_DATE} => Unreadable scan`),
     ]);
 
     // Its detail offers only Delete.

@@ -3,12 +3,17 @@ import { Provider } from 'react-redux';
 
 import { setClosingButtonText } from '../platform/alerts';
 import { I18n, strings } from '../i18n/I18n';
+import { useLanguageStarted } from '../i18n/useLanguage';
 import { ConfigStore } from '../store/ConfigStore';
 import { logStateChanges } from '../store/stateLog';
 import { RootContainer } from './RootContainer';
 
 /** Builds the store and the translation once, then draws the root inside the store. */
 setClosingButtonText(() => strings.string('alert.ok'));
+
+function OnceLanguageStarted({ children }: { children: React.ReactNode }) {
+  return useLanguageStarted() ? children : null;
+}
 
 export class App extends Component {
   readonly store = new ConfigStore();
@@ -33,7 +38,9 @@ export class App extends Component {
   override render(): React.JSX.Element {
     return (
       <Provider store={this.reduxStore}>
-        <RootContainer />
+        <OnceLanguageStarted>
+          <RootContainer />
+        </OnceLanguageStarted>
       </Provider>
     );
   }

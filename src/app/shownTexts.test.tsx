@@ -73,18 +73,18 @@ const DATA = [
     sensor.SerialNumber,
   ]),
   fanRecord(9).userId,
-  fanRecord(9).date,
   'A2',
   breastRecord().userId,
   breastRecord().notes,
-  breastRecord().date,
 ].filter((text): text is string => typeof text === 'string' && text !== '');
+// Dates are written by the platform in the phone's way (English for the made-up language).
+const DATES = /[A-Z][a-z]{2} \d{1,2}, \d{4}, \d{1,2}:\d\d\s[AP]M/g;
 
 const seen = new Map<string, string>();
 
 /** Notes every text on screen now that skips the table, with where it was seen. */
 function look(where: string): void {
-  for (const text of unmarkedTexts(DATA)) if (!seen.has(text)) seen.set(text, where);
+  for (const text of unmarkedTexts([...DATA, DATES])) if (!seen.has(text)) seen.set(text, where);
 }
 
 async function press(app: RenderedApp, testID: string): Promise<void> {
@@ -98,7 +98,7 @@ afterAll(removePseudoLanguage);
 describe('every text on screen comes from the string table', () => {
   it('in the welcome notice', async () => {
     await renderApp();
-    act(() => chooseLanguage(PSEUDO_LANGUAGE));
+    await act(() => chooseLanguage(PSEUDO_LANGUAGE));
     expect(screen.getByTestId('attention-modal')).toBeTruthy();
     expect(unmarkedTexts().filter((text) => !STAYS_ENGLISH.has(text))).toEqual([]);
   });
@@ -111,7 +111,7 @@ describe('every text on screen comes from the string table', () => {
       }),
     });
     // Screens already drawn must follow the change, not only those drawn after it.
-    act(() => chooseLanguage(PSEUDO_LANGUAGE));
+    await act(() => chooseLanguage(PSEUDO_LANGUAGE));
     look('start');
 
     for (const tab of ['YOLK', 'SHANK', 'BREAST'] as const) {

@@ -1,77 +1,23 @@
-import { getLocales, type Locale } from 'expo-localization';
-import { I18nManager } from 'react-native';
-
+import { setPhoneLanguages } from '../testing/phoneLocales';
 import es from './es';
 import {
+  addCatalog,
   chooseLanguage,
+  currentFormattingLocale,
   currentLanguage,
+  formatMessage,
   I18n,
   languageChoice,
   onLanguageChange,
-  sharedTranslation,
+  removeCatalog,
 } from './I18n';
 import zhHans from './zh-Hans';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
 
-const mockedGetLocales = jest.mocked(getLocales);
-
-function locale(languageTag: string, textDirection: 'ltr' | 'rtl' = 'ltr'): Locale {
-  const [languageCode, ...rest] = languageTag.split('-');
-  return {
-    languageTag,
-    languageCode,
-    textDirection,
-    languageScriptCode: rest.find((part) => part.length === 4) ?? null,
-    regionCode: rest.find((part) => part.length === 2) ?? null,
-    languageRegionCode: null,
-    currencyCode: null,
-    currencySymbol: null,
-    languageCurrencyCode: null,
-    languageCurrencySymbol: null,
-    decimalSeparator: '.',
-    digitGroupingSeparator: ',',
-    measurementSystem: 'metric',
-    temperatureUnit: 'celsius',
-  };
-}
-
-let forceRTL: jest.SpyInstance;
-
-beforeEach(() => {
-  mockedGetLocales.mockReturnValue([locale('en-US', 'ltr')]);
-  forceRTL = jest.spyOn(I18nManager, 'forceRTL').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-});
-
-describe('language choice at start-up', () => {
-  it.each([
-    ['Arabic only', [locale('ar-EG', 'rtl')]],
-    ['Hebrew, then French', [locale('he-IL', 'rtl'), locale('fr-FR', 'ltr')]],
-    ['French, then British English', [locale('fr-FR', 'ltr'), locale('en-GB', 'ltr')]],
-  ])('%s: texts are English and right-to-left is not forced', (_case, preferred) => {
-    mockedGetLocales.mockReturnValue(preferred as [Locale, ...Locale[]]);
-    const translate = new I18n(true);
-
-    expect(translate.string('search_device.heading')).toBe('Devices');
-    expect(sharedTranslation.locale).toBe('en');
-    expect(forceRTL).toHaveBeenCalledTimes(1);
-    expect(forceRTL).toHaveBeenCalledWith(false);
-  });
-
-  it('does nothing to the layout direction when created without start-up', () => {
-    new I18n(false);
-    expect(forceRTL).not.toHaveBeenCalled();
-  });
-
-  it('loads English as the only table of the shared lookup', () => {
-    sharedTranslation.translations = { fr: { alert: { close: 'Fermer' } } };
-    new I18n(true);
-    expect(Object.keys(sharedTranslation.translations)).toEqual(['en']);
-  });
+beforeEach(async () => {
+  setPhoneLanguages('en-US');
+  await chooseLanguage('en');
 });
 
 describe("matching the phone's preferred languages", () => {
@@ -90,138 +36,124 @@ describe("matching the phone's preferred languages", () => {
     [['zh-TW', 'es-ES'], 'es'],
     [['zh-Hant-HK'], 'en'],
     [['zh-HK'], 'en'],
-    [['fr-FR', 'pt-BR', 'es-ES'], 'pt-BR'],
-    [['fr-FR', 'de-DE'], 'en'],
-  ])('%p reads %s', (tags, expected) => {
-    mockedGetLocales.mockReturnValue(tags.map((tag) => locale(tag)) as [Locale, ...Locale[]]);
-    new I18n(true);
+    [['de-DE', 'pt-BR', 'es-ES'], 'pt-BR'],
+    [['de-DE', 'it-IT'], 'en'],
+  ])('%p reads %s', async (tags, expected) => {
+    setPhoneLanguages(...(tags as [string, ...string[]]));
+    await new I18n(false).initTranslation();
     expect(currentLanguage()).toBe(expected);
   });
 });
 
 describe('choosing the language while the app runs', () => {
-  beforeEach(() => {
-    mockedGetLocales.mockReturnValue([locale('es-ES')]);
-    new I18n(true);
+  beforeEach(async () => {
+    setPhoneLanguages('es-ES');
+    await new I18n(false).initTranslation();
   });
 
-  it('switches every lookup at once, a cached text included, and tells the listeners', () => {
+  it('switches every lookup once the catalog is loaded, a cached text included, and tells the listeners', async () => {
     const translate = new I18n(false);
     const heard = jest.fn();
     const stop = onLanguageChange(heard);
     expect(translate.string('language.device')).toBe(es.language.device);
 
-    chooseLanguage('zh-Hans');
+    await chooseLanguage('zh-Hans');
     expect(translate.string('language.device')).toBe(zhHans.language.device);
     expect(languageChoice()).toBe('zh-Hans');
     expect(heard).toHaveBeenCalledTimes(1);
 
-    chooseLanguage('device');
+    await chooseLanguage('device');
     expect(translate.string('language.device')).toBe(es.language.device);
     expect(languageChoice()).toBe('device');
     stop();
   });
 
-  it.each(['fr', '', 'constructor', '__proto__'])(
+  it('lets the last choice win when an earlier catalog arrives after it', async () => {
+    const slow = chooseLanguage('zh-Hans');
+    const quick = chooseLanguage('en');
+    await Promise.all([slow, quick]);
+    expect(currentLanguage()).toBe('en');
+  });
+
+  it.each(['fr-CA', '', 'constructor', '__proto__'])(
     'an unknown choice (%p) follows the phone',
-    (choice) => {
-      chooseLanguage('en');
-      chooseLanguage(choice);
+    async (choice) => {
+      await chooseLanguage('en');
+      await chooseLanguage(choice);
       expect(languageChoice()).toBe('device');
       expect(currentLanguage()).toBe('es');
     },
   );
 
-  it('tells the listeners of a new choice that keeps the language', () => {
+  it('tells the listeners of a new choice that keeps the language', async () => {
     const heard = jest.fn();
     const stop = onLanguageChange(heard);
-    chooseLanguage('es');
+    await chooseLanguage('es');
     expect(heard).toHaveBeenCalledTimes(1);
     expect(currentLanguage()).toBe('es');
     stop();
   });
 
-  it('reads a text the chosen table lacks in English, never as its key', () => {
-    sharedTranslation.translations = { es: { alert: {} }, en: { alert: { close: 'Close' } } };
-    sharedTranslation.locale = 'es';
-    expect(new I18n(false).string('alert.close')).toBe('Close');
+  it('reads a text the chosen catalog lacks in English, never as its key', async () => {
+    addCatalog('x-partial', { alert: { ok: 'Vale' } });
+    await chooseLanguage('x-partial');
+    expect(new I18n(false).string('alert.ok')).toBe('Vale');
+    expect(new I18n(false).string('alert.error')).toBe('Error');
+    removeCatalog('x-partial');
   });
 });
 
 describe('lookups', () => {
-  beforeEach(() => {
-    new I18n(true);
-  });
-
   it.each([
     ['alert.scan_unavailable', 'Scan unavailable!! Please reconnect your device!!'],
-    ['alert.ambient_light_detected', 'Ambient light detected !!'],
-    [
-      'scan.scan_tips',
-      'Hold your Sorv device flat against surface and press \u2018Scan with Sorv\u2019.',
-    ],
     ['device_information.heading', 'DEVICE INFORMATION'],
-    ['device_information.forget_device', 'Forget this device'],
-    ['alert.fetching_data_error', 'Error Occured While Fetching Data, Please Try Again Later'],
-    [
-      'alert.ios_enable_bluetooth',
-      'Bluetooth not available. Please turn Bluetooth ON and scan for devices again.',
-    ],
-    ['scanned_color.matches', 'Closest Matches'],
-  ])('%s reads "%s"', (key, text) => {
+  ] as const)('%s reads "%s"', (key, text) => {
     expect(new I18n(false).string(key)).toBe(text);
   });
 
-  it.each(['alert.no_such_key', 'alert', 'nowhere.at_all'])(
+  it.each(['alert.no_such_key', 'alert', 'nowhere.at_all', 'alert.constructor'])(
     'an unknown key or a section (%s) reads as the key itself',
     (key) => {
-      expect(new I18n(false).string(key)).toBe(key);
+      expect(formatMessage(key)).toBe(key);
     },
   );
 
-  it('answers a repeated lookup from the object cache', () => {
-    const lookup = jest.spyOn(sharedTranslation, 't');
-    const translate = new I18n(false);
-
-    const first = translate.string('alert.close');
-    const second = translate.string('alert.close');
-
-    expect(second).toBe(first);
-    expect(first).toBe('Close');
-    expect(lookup).toHaveBeenCalledTimes(1);
-  });
-
-  it('keeps a cache per object and per set of values', () => {
-    const lookup = jest.spyOn(sharedTranslation, 't');
-    const one = new I18n(false);
-    const other = new I18n(false);
-
-    one.string('alert.notes');
-    one.string('alert.notes', { count: 1 });
-    one.string('alert.notes', { count: 1 });
-    other.string('alert.notes');
-
-    expect(lookup).toHaveBeenCalledTimes(3);
-  });
-
-  it('empties the cache when the translation is chosen again', () => {
-    const translate = new I18n(false);
-    translate.string('alert.brenlo');
-    const lookup = jest.spyOn(sharedTranslation, 't');
-
-    translate.initTranslation();
-    expect(translate.string('alert.brenlo')).toBe('Brenlo');
-    expect(lookup).toHaveBeenCalledTimes(1);
+  it('keeps "<1" and ">16" as text, not as tags', () => {
+    expect(new I18n(false).string('summary.percent', { value: '<1' })).toBe('<1 %');
   });
 
   it.each([
-    [{ name: 'Ann', count: 2 }, 'Hello Ann, 2 left'],
-    [{ name: 'Ann', count: 0 }, 'Hello Ann, 0 left'],
-    [{ name: 'Ann' }, 'Hello Ann, %{count} left'],
-  ])('inserts the values %p into the placeholders they name', (values, text) => {
-    sharedTranslation.translations = {
-      en: { greeting: { hello: 'Hello %{name}, %{count} left' } },
-    };
-    expect(new I18n(false).string('greeting.hello', values)).toBe(text);
+    [0, 'Delete the 0 scans shown'],
+    [1, 'Delete the 1 scan shown'],
+    [1240, 'Delete the 1,240 scans shown'],
+  ])('chooses the plural form and groups the count: %p', (count, text) => {
+    expect(new I18n(false).string('filtered_scans.delete_shown', { count })).toBe(text);
+  });
+
+  it('gives a message it cannot fill as its key, never a crash', () => {
+    addCatalog('x-broken', { alert: { ok: '{count, plural, one {#} other {#}}' } });
+    return chooseLanguage('x-broken').then(() => {
+      expect(new I18n(false).string('alert.ok')).toBe('alert.ok');
+      removeCatalog('x-broken');
+    });
+  });
+});
+
+describe("numbers follow the app's language in the phone's region", () => {
+  it.each([
+    [['es-MX'], 'es', 'es-MX'],
+    [['es-ES'], 'es', 'es-ES'],
+    [['pt-BR'], 'pt-BR', 'pt-BR'],
+    [['pt-PT'], 'pt-BR', 'pt-PT'],
+    [['zh-CN'], 'zh-Hans', 'zh-Hans-CN'],
+    // English chosen on a phone of Spain and English: the region of its English.
+    [['es-ES', 'en-GB'], 'en', 'en-GB'],
+    // Spanish chosen on a US phone: US Spanish.
+    [['en-US'], 'es', 'es-US'],
+    [['es'], 'es', 'es'],
+  ])('%p choosing %s writes as %s', async (tags, chosen, expected) => {
+    setPhoneLanguages(...(tags as [string, ...string[]]));
+    await chooseLanguage(chosen);
+    expect(currentFormattingLocale()).toBe(expected);
   });
 });

@@ -1,39 +1,53 @@
 import { getLocales, type Locale } from 'expo-localization';
-import { I18nManager } from 'react-native';
+import { IntlMessageFormat } from 'intl-messageformat';
 
+import { showDocumentLanguage } from '../platform/documentLanguage';
+import { failureLogger } from '../platform/log';
+import { catalogLoaders } from './catalogLoaders';
 import en, { type StringTable } from './en';
-import es from './es';
-import ptBR from './pt-BR';
-import zhHans from './zh-Hans';
-import { Translation } from './Translation';
+import type { MessageKey, ValuesArgument } from './messageTypes';
 
-export type TranslationValues = Record<string, string | number>;
-
-export const translationGetters: Record<string, () => StringTable> = {
-  en: () => en,
-  es: () => es,
-  'pt-BR': () => ptBR,
-  'zh-Hans': () => zhHans,
-};
+export type { MessageKey, PlainMessageKey } from './messageTypes';
 
 /** The languages a user may choose, in the order the choice lists them. */
 export const CHOOSABLE_LANGUAGES = ['en', 'es', 'pt-BR', 'zh-Hans'] as const;
 
-/** A language tag of `translationGetters`, or the phone's own preference. */
+/** The languages written right to left: the whole layout is mirrored for them. */
+const RIGHT_TO_LEFT = new Set<string>([]);
+
+// English is in the first download and always at hand; the others come from `catalogLoaders`.
+const catalogs = new Map<string, StringTable>([['en', en]]);
+
+/** A language tag the app has a catalog for, or the phone's own preference. */
 export type LanguageChoice = 'device' | string;
 
-/** The lookup that every `I18n` object reads; `initTranslation` loads it. */
-export const sharedTranslation = new Translation();
-// Texts looked up before the app chooses (helpers under test) read in English.
-sharedTranslation.translations = { en };
+const logFailure = failureLogger('Language');
+
+const isAvailable = (tag: string | null | undefined): tag is string =>
+  tag != null && (catalogs.has(tag) || Object.prototype.hasOwnProperty.call(catalogLoaders, tag));
+
+/** Adds a catalog the app does not ship (the pseudo-language of the screen tests). */
+export function addCatalog(tag: string, catalog: StringTable): void {
+  catalogs.set(tag, catalog);
+}
+
+export function removeCatalog(tag: string): void {
+  if (tag !== 'en') catalogs.delete(tag);
+}
+
+/** The catalog of `tag`, fetched once. */
+export async function loadCatalog(tag: string): Promise<StringTable> {
+  const loaded = catalogs.get(tag);
+  if (loaded) return loaded;
+  const catalog = await catalogLoaders[tag]();
+  catalogs.set(tag, catalog);
+  return catalog;
+}
 
 interface ChosenLanguage {
   languageTag: string;
   isRTL: boolean;
 }
-
-const isAvailable = (tag: string | null | undefined): tag is string =>
-  tag != null && Object.prototype.hasOwnProperty.call(translationGetters, tag);
 
 // Traditional Chinese readers are not offered the Simplified table in its place: their next
 // preferred language (or English) serves them better than a script they did not ask for.
@@ -54,26 +68,72 @@ function regionalTable(locale: Locale): string | null {
   return null;
 }
 
+export const isRightToLeft = (languageTag: string): boolean => RIGHT_TO_LEFT.has(languageTag);
+
 /** The first of the phone's preferred languages that the app has a table for; else English. */
 export function bestAvailableLanguage(locales: readonly Locale[] = getLocales()): ChosenLanguage {
   for (const locale of locales) {
     const tag = [locale.languageTag, locale.languageCode, regionalTable(locale)].find(isAvailable);
-    if (tag) return { languageTag: tag, isRTL: locale.textDirection === 'rtl' };
+    if (tag) return { languageTag: tag, isRTL: isRightToLeft(tag) };
   }
   return { languageTag: 'en', isRTL: false };
 }
 
-let choice: LanguageChoice = 'device';
-/** Bumped whenever the shared lookup's language changes, so that every object's cache follows. */
-let generation = 0;
-const listeners = new Set<() => void>();
+const baseLanguage = (tag: string): string => tag.split('-')[0].toLowerCase();
 
-function loadLanguage(languageTag: string): void {
+/**
+ * The locale numbers and plurals are written in: the app's language in the phone's region, so
+ * that Spanish reads "9.33" in Mexico and "9,33" in Spain. The region is that of the first
+ * preferred language of the same language, else of the first one.
+ */
+export function formattingLocale(
+  languageTag: string,
+  locales: readonly Locale[] = getLocales(),
+): string {
+  const base = baseLanguage(languageTag);
+  const same = locales.find((locale) => locale.languageCode?.toLowerCase() === base);
+  const region = (same ?? locales[0])?.regionCode;
+  if (!region || !/^([A-Z]{2}|\d{3})$/.test(region))
+    return isFormattable(languageTag) ? languageTag : 'en';
+  const withoutRegion = languageTag
+    .split('-')
+    .filter((part, index) => index === 0 || part.length === 4)
+    .join('-');
+  return [`${withoutRegion}-${region}`, languageTag].find(isFormattable) ?? 'en';
+}
+
+function isFormattable(tag: string): boolean {
+  try {
+    return Intl.NumberFormat.supportedLocalesOf([tag]).length > 0;
+  } catch {
+    // A made-up tag (the pseudo-language of the screen tests) is not a locale at all.
+    return false;
+  }
+}
+
+let choice: LanguageChoice = 'device';
+let language = 'en';
+let catalog: StringTable = en;
+let locale = 'en-US';
+let englishLocale = 'en-US';
+/** Bumped whenever the language changes, so that every object's cache follows. */
+let generation = 0;
+/** Bumped by every choice, so that a slow catalog never overrides a later choice. */
+let request = 0;
+const listeners = new Set<() => void>();
+/** Whether the first choice at start has settled (its catalog loaded, or failed to). */
+let started = false;
+/** Compiled messages of the language shown now, by key. */
+let compiled = new Map<string, IntlMessageFormat>();
+
+function applyLanguage(languageTag: string, table: StringTable): void {
   generation += 1;
-  sharedTranslation.translations = { [languageTag]: translationGetters[languageTag]() };
-  // Texts a table does not hold yet read in English, never as a bare key.
-  if (languageTag !== 'en') sharedTranslation.translations.en = translationGetters.en();
-  sharedTranslation.locale = languageTag;
+  language = languageTag;
+  catalog = table;
+  locale = formattingLocale(languageTag);
+  englishLocale = formattingLocale('en');
+  compiled = new Map();
+  showDocumentLanguage(languageTag, isRightToLeft(languageTag));
   notify();
 }
 
@@ -83,7 +143,17 @@ function notify(): void {
 
 /** The language every lookup uses now. */
 export function currentLanguage(): string {
-  return sharedTranslation.locale;
+  return language;
+}
+
+/** The locale numbers on screen are written in now (language and the phone's region). */
+export function currentFormattingLocale(): string {
+  return locale;
+}
+
+/** Whether the language of the start is at hand: until then the app draws nothing. */
+export function languageStarted(): boolean {
+  return started;
 }
 
 /** What the user chose: a language tag, or 'device' to follow the phone. */
@@ -92,18 +162,29 @@ export function languageChoice(): LanguageChoice {
 }
 
 /**
- * Switches every lookup to the chosen language at once; screens drawn through `useLanguage`
- * redraw. An unknown tag (a stored choice of a later version) follows the phone instead.
+ * Switches every lookup to the chosen language once its catalog is at hand; screens drawn
+ * through `useLanguage` redraw. An unknown tag (a stored choice of a later version) follows the
+ * phone instead. A catalog that cannot be fetched (offline on the web) leaves the language as it
+ * is.
  */
-export function chooseLanguage(next: LanguageChoice): void {
+export async function chooseLanguage(next: LanguageChoice): Promise<void> {
   const previous = choice;
   choice = isAvailable(next) ? next : 'device';
   const languageTag = choice === 'device' ? bestAvailableLanguage().languageTag : choice;
-  if (languageTag !== sharedTranslation.locale || !sharedTranslation.translations[languageTag]) {
-    loadLanguage(languageTag);
-  } else if (choice !== previous) {
-    notify();
+  request += 1;
+  const thisRequest = request;
+  let table: StringTable;
+  try {
+    table = await loadCatalog(languageTag);
+  } catch (error) {
+    logFailure(`the ${languageTag} catalog could not be loaded`)(error);
+    return;
   }
+  if (thisRequest !== request) return;
+  // The phone's region may have changed too: its numbers follow at once.
+  if (languageTag !== language || table !== catalog || formattingLocale(languageTag) !== locale) {
+    applyLanguage(languageTag, table);
+  } else if (choice !== previous) notify();
 }
 
 /** Calls `listener` after every change of language. Returns the unsubscribe. */
@@ -114,8 +195,55 @@ export function onLanguageChange(listener: () => void): () => void {
   };
 }
 
+function textOf(table: StringTable, key: string): string | undefined {
+  const dot = key.indexOf('.');
+  const section = dot < 0 ? undefined : table[key.slice(0, dot)];
+  const name = key.slice(dot + 1);
+  if (section === undefined || !Object.prototype.hasOwnProperty.call(section, name)) {
+    return undefined;
+  }
+  const text = section[name];
+  return typeof text === 'string' ? text : undefined;
+}
+
+function compile(key: string): IntlMessageFormat | null {
+  const found = compiled.get(key);
+  if (found) return found;
+  const own = textOf(catalog, key);
+  // A text the chosen catalog lacks reads in English, never as a bare key.
+  const text = own ?? textOf(en, key);
+  if (text === undefined) return null;
+  try {
+    // `ignoreTag`: "<1" is a score below the fan, not the start of a tag.
+    const message = new IntlMessageFormat(
+      text,
+      own === undefined ? englishLocale : locale,
+      {},
+      {
+        ignoreTag: true,
+      },
+    );
+    compiled.set(key, message);
+    return message;
+  } catch (error) {
+    logFailure(`the message ${key} could not be read`)(error);
+    return null;
+  }
+}
+
+/** The message under `key` with its values filled in; an unknown key reads as the key. */
+export function formatMessage(key: string, values?: Record<string, string | number>): string {
+  const message = compile(key);
+  if (!message) return key;
+  try {
+    return String(message.format(values));
+  } catch (error) {
+    logFailure(`the message ${key} could not be filled`)(error);
+    return key;
+  }
+}
+
 export class I18n {
-  readonly translationGetters = translationGetters;
   private cache = new Map<string, string>();
   private cacheGeneration = generation;
 
@@ -124,26 +252,27 @@ export class I18n {
   }
 
   /** Follows the phone's preferred languages, until a stored choice is applied. */
-  initTranslation(): void {
+  initTranslation(): Promise<void> {
     choice = 'device';
-    const { languageTag, isRTL } = bestAvailableLanguage();
     this.cache = new Map();
-    I18nManager.forceRTL(isRTL);
-    loadLanguage(languageTag);
-    this.cacheGeneration = generation;
+    showDocumentLanguage(language, isRightToLeft(language));
+    return chooseLanguage('device').finally(() => {
+      if (started) return;
+      started = true;
+      notify();
+    });
   }
 
-  string(key: string, values?: TranslationValues): string {
+  string<K extends MessageKey>(key: K, ...values: ValuesArgument<K>): string {
     if (this.cacheGeneration !== generation) {
       this.cache = new Map();
       this.cacheGeneration = generation;
     }
-    const cacheKey = values === undefined ? key : key + JSON.stringify(values);
+    const given = values[0] as Record<string, string | number> | undefined;
+    const cacheKey = given === undefined ? key : key + JSON.stringify(given);
     const cached = this.cache.get(cacheKey);
     if (cached !== undefined) return cached;
-    // An unknown key (or a whole section) reads as the key itself.
-    const found = sharedTranslation.t(key, { ...values, defaultValue: key });
-    const text = typeof found === 'string' ? found : key;
+    const text = formatMessage(key, given);
     this.cache.set(cacheKey, text);
     return text;
   }

@@ -1,7 +1,7 @@
-import { strings } from './I18n';
+import { strings, type PlainMessageKey } from './I18n';
 
 /** The table's key for the heading a category's list and summary are opened with. */
-const HEADING_KEYS: Record<string, string> = {
+const HEADING_KEYS: Record<string, PlainMessageKey> = {
   'Yolk Scans': 'scan_log.yolk_heading',
   // The shank list's heading has always been written as one word.
   ShankScans: 'scan_log.shank_heading',

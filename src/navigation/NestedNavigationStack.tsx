@@ -38,7 +38,7 @@ import {
 import { NavigationConfig } from './NavigationConfig';
 import { ScanTabsScreen } from './ScanTabsScreen';
 import { screenLayout } from './screenLayout';
-import { bottomTabLabel } from './TabLabels';
+import { bottomTabLabel, bottomTabName } from './TabLabels';
 
 /**
  * The back chevron of the More stack's pages, drawn in a box of the least hit size: the
@@ -174,7 +174,7 @@ export class NestedNavigationStack extends NavigationConfig {
             tabBarActiveTintColor: colors.tabActive,
             tabBarInactiveTintColor: colors.tabInactive,
             tabBarLabel: BottomTabLabel,
-            tabBarAccessibilityLabel: strings.string(`tabs.${route.name}`),
+            tabBarAccessibilityLabel: bottomTabName(route.name),
             tabBarStyle: { height: fractionOfHeight(0.1) },
             tabBarIcon: ({ color }) => (
               <Icon

@@ -1,6 +1,6 @@
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { strings } from '../i18n/I18n';
+import { strings, type PlainMessageKey } from '../i18n/I18n';
 import { useLanguage } from '../i18n/useLanguage';
 import { AppText } from '../components/AppText';
 
@@ -8,6 +8,19 @@ interface LabelProps {
   focused: boolean;
   color: string;
   children: string;
+}
+
+const BOTTOM_TAB_KEYS: Record<string, PlainMessageKey> = {
+  Home: 'tabs.Home',
+  Log: 'tabs.Log',
+  More: 'tabs.More',
+};
+
+/** A bottom tab's name in the chosen language; a route it does not know keeps its own name. */
+export function bottomTabName(route: string): string {
+  return Object.prototype.hasOwnProperty.call(BOTTOM_TAB_KEYS, route)
+    ? strings.string(BOTTOM_TAB_KEYS[route])
+    : route;
 }
 
 /**
@@ -20,7 +33,7 @@ export function bottomTabLabel(fontSize: number): (props: LabelProps) => React.J
     useLanguage();
     return (
       <AppText numberOfLines={1} style={[styles.bottom, { color, fontSize }]}>
-        {strings.string(`tabs.${children}`)}
+        {bottomTabName(children)}
       </AppText>
     );
   };

@@ -10,7 +10,7 @@ import { colors } from '../theme/colors';
 import { appWindow } from '../platform/layout';
 import { normalize } from '../platform/normalize';
 import { useTabListKeys } from '../platform/tabListKeys';
-import { strings } from '../i18n/I18n';
+import { strings, type PlainMessageKey } from '../i18n/I18n';
 import { useLanguage } from '../i18n/useLanguage';
 import { type ScanTabsParamList } from '../routes/routes';
 import { ScanScreen } from '../scan/ScanScreen';
@@ -26,7 +26,7 @@ const tabLabels: Record<keyof ScanTabsParamList, string> = {
   'Breast Scan': 'BREAST',
 };
 
-const tabLabelKeys: Record<keyof ScanTabsParamList, string> = {
+const tabLabelKeys: Record<keyof ScanTabsParamList, PlainMessageKey> = {
   'Yolk Scan': 'tabs.yolk',
   'Shank Scan': 'tabs.shank',
   'Breast Scan': 'tabs.breast',

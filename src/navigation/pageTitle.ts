@@ -1,9 +1,9 @@
 import type { Route } from '@react-navigation/native';
-import { strings } from '../i18n/I18n';
+import { strings, type PlainMessageKey } from '../i18n/I18n';
 import { savedScansHeading } from '../i18n/scanCategoryNames';
 
 /** What each screen is called where the route name is not the user's word for it. */
-const screenTitleKeys: Record<string, string> = {
+const screenTitleKeys: Record<string, PlainMessageKey> = {
   'Yolk Scan': 'page_title.yolk_scan',
   'Shank Scan': 'page_title.shank_scan',
   'Breast Scan': 'page_title.breast_scan',
@@ -30,7 +30,9 @@ function textParam(route: Route<string>, name: string): string | null {
 export function pageTitle(route: Route<string> | undefined): string {
   if (!route) return strings.string('page_title.app');
   const header = route.name === 'Saved Scans' ? textParam(route, 'header') : null;
-  const titleKey = screenTitleKeys[route.name];
+  const titleKey = Object.prototype.hasOwnProperty.call(screenTitleKeys, route.name)
+    ? screenTitleKeys[route.name]
+    : undefined;
   const screen =
     (route.name === 'webViewScreen' && textParam(route, 'title')) ||
     (header && savedScansHeading(header)) ||

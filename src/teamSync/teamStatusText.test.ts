@@ -1,6 +1,6 @@
 import { I18n } from '../i18n/I18n';
 import type { TeamSending } from '../store/teamSlice';
-import { groupedCount, refusedScansText, teamStatusText } from './teamStatusText';
+import { refusedScansText, teamStatusText } from './teamStatusText';
 
 const at = new Date(2026, 11, 24, 10, 42, 5).toISOString();
 
@@ -10,9 +10,9 @@ describe('teamStatusText', () => {
   });
 
   it.each<[TeamSending, string]>([
-    [{ kind: 'sent', count: 1240, at }, 'All 1,240 scans sent, 10:42'],
-    [{ kind: 'sent', count: 1, at }, 'All 1 scan sent, 10:42'],
-    [{ kind: 'sent', count: 0, at }, 'No scans to send yet, 10:42'],
+    [{ kind: 'sent', count: 1240, at }, 'All 1,240 scans sent, 10:42 AM'],
+    [{ kind: 'sent', count: 1, at }, '1 scan sent, 10:42 AM'],
+    [{ kind: 'sent', count: 0, at }, 'No scans to send yet, 10:42 AM'],
     [{ kind: 'waiting', count: 3, reason: 'offline' }, '3 scans waiting: no connection'],
     [{ kind: 'waiting', count: 1, reason: 'server' }, '1 scan waiting: the server did not answer'],
     [{ kind: 'refused', refusal: 'password' }, 'The server refused the password'],
@@ -20,15 +20,6 @@ describe('teamStatusText', () => {
     [{ kind: 'off' }, 'Not in a team: scans stay on this phone only.'],
   ])('%j reads %j', (sending, text) => {
     expect(teamStatusText(sending)).toBe(text);
-  });
-
-  it.each([
-    [0, '0'],
-    [999, '999'],
-    [1000, '1,000'],
-    [1234567, '1,234,567'],
-  ])('groups %d as %s', (count, text) => {
-    expect(groupedCount(count)).toBe(text);
   });
 
   it.each<[number, string, string]>([

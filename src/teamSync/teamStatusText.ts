@@ -1,19 +1,20 @@
 import { TEXT_LIMIT } from '../model/records/textLimit';
-import { I18n } from '../i18n/I18n';
+import { I18n, type PlainMessageKey } from '../i18n/I18n';
+import { formatCount } from '../i18n/formatNumber';
+import { formatTime } from '../i18n/formatDate';
 import type { TeamRefusedScans, TeamSending } from '../store/teamSlice';
 
-/** A count as people write it: 1,240. */
-export function groupedCount(count: number): string {
-  return String(Math.trunc(count)).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+/** The hour and minute of an ISO moment, local time, in the region's way: "10:42". */
+export function clockTime(iso: string): string {
+  return formatTime(new Date(iso));
 }
 
-/** The hour and minute of an ISO moment, local time: 10:42. */
-export function clockTime(iso: string): string {
-  const moment = new Date(iso);
-  if (Number.isNaN(moment.getTime())) return '';
-  const minutes = String(moment.getMinutes()).padStart(2, '0');
-  return `${moment.getHours()}:${minutes}`;
-}
+const REFUSALS = {
+  password: 'team.refused_password',
+  noPassword: 'team.refused_no_password',
+  notMember: 'team.refused_not_member',
+  noTeam: 'team.refused_no_team',
+} as const satisfies Record<string, PlainMessageKey>;
 
 /** Where sending stands, in a sentence: "All 1,240 scans sent, 10:42". */
 export function teamStatusText(sending: TeamSending): string {
@@ -23,31 +24,22 @@ export function teamStatusText(sending: TeamSending): string {
       return i18n.string('team.off');
     case 'sending':
       return i18n.string('team.sending', {
-        done: groupedCount(sending.done),
-        total: groupedCount(sending.total),
+        done: formatCount(sending.done),
+        total: formatCount(sending.total),
       });
     case 'sent': {
       const time = clockTime(sending.at);
       if (sending.count === 0) return i18n.string('team.sent_none', { time });
-      if (sending.count === 1) return i18n.string('team.sent_one', { time });
-      return i18n.string('team.sent_many', { count: groupedCount(sending.count), time });
+      return i18n.string('team.sent', { count: sending.count, time });
     }
     case 'waiting': {
       if (sending.reason === 'storage') return i18n.string('team.waiting_storage');
-      const which = sending.count === 1 ? 'one' : 'many';
-      return i18n.string(`team.waiting_${sending.reason}_${which}`, {
-        count: groupedCount(sending.count),
-      });
+      return sending.reason === 'offline'
+        ? i18n.string('team.waiting_offline', { count: sending.count })
+        : i18n.string('team.waiting_server', { count: sending.count });
     }
     case 'refused':
-      return i18n.string(
-        {
-          password: 'team.refused_password',
-          noPassword: 'team.refused_no_password',
-          notMember: 'team.refused_not_member',
-          noTeam: 'team.refused_no_team',
-        }[sending.refusal],
-      );
+      return i18n.string(REFUSALS[sending.refusal]);
     default:
       return '';
   }
@@ -60,13 +52,12 @@ export function showsProgress(
   return sending.kind === 'sending' && sending.total >= 100;
 }
 
-const RULE_REFUSALS: Record<string, string> = {
+const RULE_REFUSALS: Record<string, PlainMessageKey> = {
   sender: 'team.refusal_sender',
   'not-yours': 'team.refusal_not_yours',
   deletion: 'team.refusal_deletion',
   'lead-only': 'team.refusal_lead_only',
   shape: 'team.refusal_shape',
-  'too-long': 'team.refusal_too_long',
 };
 
 /**
@@ -77,8 +68,14 @@ const RULE_REFUSALS: Record<string, string> = {
 export function refusalReasonText(refusal: string): string {
   const i18n = new I18n(false);
   const rule = /^(?:forbidden|unauthorized|local): ([a-z-]+):/.exec(refusal)?.[1];
-  const key = rule === undefined ? undefined : RULE_REFUSALS[rule];
-  if (key) return i18n.string(key, { limit: groupedCount(TEXT_LIMIT) });
+  const key =
+    rule === undefined || !Object.prototype.hasOwnProperty.call(RULE_REFUSALS, rule)
+      ? undefined
+      : RULE_REFUSALS[rule];
+  if (rule === 'too-long') {
+    return i18n.string('team.refusal_too_long', { limit: formatCount(TEXT_LIMIT) });
+  }
+  if (key) return i18n.string(key);
   return i18n.string('team.refusal_other', { words: refusal.slice(0, 160) });
 }
 
@@ -87,8 +84,7 @@ export function refusedScansText(refused: TeamRefusedScans): string {
   const i18n = new I18n(false);
   const reason = refusalReasonText(refused.reason);
   // Set aside on the phone itself, not refused by the server.
-  const kind = refused.reason.startsWith('local:') ? 'not_sent' : 'refused';
-  return refused.count === 1
-    ? i18n.string(`team.${kind}_one`, { reason })
-    : i18n.string(`team.${kind}_many`, { count: groupedCount(refused.count), reason });
+  return refused.reason.startsWith('local:')
+    ? i18n.string('team.not_sent', { count: refused.count, reason })
+    : i18n.string('team.refused', { count: refused.count, reason });
 }

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import en, { type StringTable } from '../i18n/en';
-import { translationGetters } from '../i18n/I18n';
+import { addCatalog, removeCatalog } from '../i18n/I18n';
 
 /** The tag of a made-up language whose every text is marked, to find texts that skip the table. */
 export const PSEUDO_LANGUAGE = 'x-pseudo';
@@ -23,15 +23,11 @@ export function pseudoTable(table: StringTable = en): StringTable {
 }
 
 export function installPseudoLanguage(): void {
-  translationGetters[PSEUDO_LANGUAGE] = () => {
-    const table = pseudoTable();
-    table.language = { ...table.language, [PSEUDO_LANGUAGE]: `${OPEN}Pseudo${CLOSE}` };
-    return table;
-  };
+  addCatalog(PSEUDO_LANGUAGE, pseudoTable());
 }
 
 export function removePseudoLanguage(): void {
-  delete translationGetters[PSEUDO_LANGUAGE];
+  removeCatalog(PSEUDO_LANGUAGE);
 }
 
 // What a text may hold outside the marks: numbers, signs and spacing that read the same in
@@ -40,15 +36,21 @@ const NEUTRAL = /^[\s\d.,:;%°±<>=+\-–—−*/()[\]|·…#'"’]*$/u;
 
 const MARKED = new RegExp(`${OPEN}[^${OPEN}${CLOSE}]*${CLOSE}`, 'gu');
 
-/** Whether a text is all marked texts, neutral signs and the given data (user input, sensor). */
-export function isMarked(text: string, data: readonly string[]): boolean {
+/**
+ * Whether a text is all marked texts, neutral signs and the given data (user input, sensor, and
+ * the platform's writing of dates, as patterns).
+ */
+export function isMarked(text: string, data: readonly (string | RegExp)[]): boolean {
   let rest = text;
   // Marks nest where a marked text holds another (a language named inside a sentence).
   for (let before = ''; before !== rest;) {
     before = rest;
     rest = rest.replace(MARKED, ' ');
   }
-  for (const value of data) rest = rest.split(value).join(' ');
+  // The More row names a language the app has no name for by its tag: the pseudo-language's.
+  for (const value of [...data, PSEUDO_LANGUAGE]) {
+    rest = typeof value === 'string' ? rest.split(value).join(' ') : rest.replace(value, ' ');
+  }
   return NEUTRAL.test(rest);
 }
 
@@ -77,7 +79,7 @@ function textsOf(node: ReactTestRendererJSON, found: Set<string>): void {
 }
 
 /** Every text drawn now, hidden screens included, that does not come from the table. */
-export function unmarkedTexts(data: readonly string[] = []): string[] {
+export function unmarkedTexts(data: readonly (string | RegExp)[] = []): string[] {
   const tree = screen.toJSON();
   const roots = tree === null ? [] : Array.isArray(tree) ? tree : [tree];
   const found = new Set<string>();

@@ -25,7 +25,6 @@ export interface DeviceInformationViewProps {
 }
 
 const translate = new I18n(false);
-const t = (key: string) => translate.string(`device_information.${key}`);
 
 const shown = (value: unknown): string =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
@@ -66,23 +65,31 @@ export function DeviceInformationView({
 }: DeviceInformationViewProps): React.JSX.Element {
   useLanguage();
   const detail = (field: 'Hardware' | 'Firmware' | 'SerialNumber') =>
-    connectedDevice ? shown(connectedDevice[field]) || UNKNOWN_MARK : t('disconnected');
+    connectedDevice
+      ? shown(connectedDevice[field]) || UNKNOWN_MARK
+      : translate.string('device_information.disconnected');
   const level = connectedDevice ? batteryLevel(connectedDevice.Battery) : Number.NaN;
 
   return (
     <View style={styles.screen} testID="screen-DeviceInformation">
       <StackHeader
-        heading={t('back')}
+        heading={translate.string('device_information.back')}
         leftIcon={{ iconName: 'chevron-back', iconSize: normalize(30), onPress: goBack }}
         actionBtns={[]}
       />
       <ScrollView contentContainerStyle={styles.content}>
         <Heading level={2} style={styles.heading}>
-          {t('heading')}
+          {translate.string('device_information.heading')}
         </Heading>
-        <InfoRow label={t('battery_level')} testID="battery-level">
+        <InfoRow
+          label={translate.string('device_information.battery_level')}
+          testID="battery-level"
+        >
           {connectedDevice && batteryPercent(connectedDevice.Battery) === null && (
-            <AppText testID="battery-unknown" accessibilityLabel={t('battery_unknown')}>
+            <AppText
+              testID="battery-unknown"
+              accessibilityLabel={translate.string('device_information.battery_unknown')}
+            >
               {UNKNOWN_MARK}
             </AppText>
           )}
@@ -97,21 +104,29 @@ export function DeviceInformationView({
           )}
         </InfoRow>
         <View style={styles.separator} />
-        <InfoRow label={t('device_id')} value={deviceName} testID="device-id" />
+        <InfoRow
+          label={translate.string('device_information.device_id')}
+          value={deviceName}
+          testID="device-id"
+        />
         <View style={styles.separator} />
         <InfoRow
-          label={t('hardware_version')}
+          label={translate.string('device_information.hardware_version')}
           value={detail('Hardware')}
           testID="hardware-version"
         />
         <View style={styles.separator} />
         <InfoRow
-          label={t('firmware_version')}
+          label={translate.string('device_information.firmware_version')}
           value={detail('Firmware')}
           testID="firmware-version"
         />
         <View style={styles.separator} />
-        <InfoRow label={t('serial_number')} value={detail('SerialNumber')} testID="serial-number" />
+        <InfoRow
+          label={translate.string('device_information.serial_number')}
+          value={detail('SerialNumber')}
+          testID="serial-number"
+        />
         <View style={styles.separator} />
         <Pressable
           testID="forget-device"
@@ -119,7 +134,9 @@ export function DeviceInformationView({
           onPress={onForget}
           style={({ pressed }) => [styles.forget, pressed && styles.pressed]}
         >
-          <AppText style={styles.forgetText}>{t('forget_device')}</AppText>
+          <AppText style={styles.forgetText}>
+            {translate.string('device_information.forget_device')}
+          </AppText>
         </Pressable>
         {connectedDevice && (
           <Pressable
@@ -128,7 +145,9 @@ export function DeviceInformationView({
             onPress={onDisconnect}
             style={({ pressed }) => [styles.disconnect, pressed && styles.pressed]}
           >
-            <AppText style={styles.disconnectText}>{t('disconnect_device')}</AppText>
+            <AppText style={styles.disconnectText}>
+              {translate.string('device_information.disconnect_device')}
+            </AppText>
           </Pressable>
         )}
       </ScrollView>

@@ -11,13 +11,15 @@ export function savedScanRowText(
   record: StoredScan,
   category: ScanCategory,
   unreadableText = UNREADABLE_SCAN_TEXT,
+  /** How the screen writes the stored date; as stored unless told. */
+  shownDate: (date: string) => string = (date) => date,
 ): string {
   if (!isReadableScan(record)) {
-    return record.date === null ? unreadableText : `${record.date} => ${unreadableText}`;
+    return record.date === null ? unreadableText : `${shownDate(record.date)} => ${unreadableText}`;
   }
-  if (category === 'breastScans') return record.date;
+  if (category === 'breastScans') return shownDate(record.date);
   const score = 'scanNumber' in record.scan ? record.scan.scanNumber : null;
-  return `${record.date} => ${score ?? ''}`;
+  return `${shownDate(record.date)} => ${score ?? ''}`;
 }
 
 /** Rows are keyed by position as well as id: two saves can share an id. */

@@ -110,3 +110,13 @@ export function isWithin(bounds: PeriodBounds | null, date: unknown): boolean {
   const key = recordDateKey(date);
   return key !== null && key >= bounds.from && key < bounds.until;
 }
+
+/**
+ * The moment a record's `date` names, in local time, or null for a date the app cannot read:
+ * what a screen shows in the phone's way. The record keeps its text as stored.
+ */
+export function recordMoment(date: unknown): Date | null {
+  if (!readRecordDate(date)) return null;
+  const [year, month, day, hour, minute, second] = parts;
+  return new Date(year, month - 1, day, hour, minute, second);
+}

@@ -1,4 +1,4 @@
-import { batchSoFar, batchSoFarText, standingOf, type BatchPhrases } from './scanStanding';
+import { batchSoFar, standingOf } from './scanStanding';
 
 const NOW = new Date(2024, 4, 10, 15, 0, 0);
 const TODAY = '2024-5-10-9:0:0';
@@ -18,15 +18,6 @@ const breast = (l: number, userId = 'B1') => ({
   scan: { l_value_m: l, a_value_m: 1, b_value_m: 2, initialXyzValues: {} },
   date: TODAY,
 });
-
-const phrases: BatchPhrases = {
-  more: '%{userId} today: %{scans}, mean %{mean}, %{more} more needed',
-  enough: '%{userId} today: %{scans}, mean %{mean}, enough',
-  tooFew: '%{userId} today: %{scans}, mean %{mean}',
-  oneScan: '%{count} scan',
-  manyScans: '%{count} scans',
-  noMean: '–',
-};
 
 describe('standingOf a new result against the target', () => {
   it.each([
@@ -67,33 +58,6 @@ describe('the batch so far of the typed User ID, today', () => {
     fan(9, 'D4', '2024-5-9-9:0:0'), // scans of other days only: no batch today
   ];
 
-  it.each([
-    [
-      'a batch that needs more',
-      [fan(6), fan(10), fan(11)],
-      'A1',
-      'A1 today: 3 scans, mean 9.0, 105 more needed',
-    ],
-    ['one scan, too few to judge', [fan(7)], 'A1', 'A1 today: 1 scan, mean 7.0'],
-    ['equal scores: enough at once', [fan(8), fan(8)], 'A1', 'A1 today: 2 scans, mean 8.0, enough'],
-    [
-      'only scores off the fan: no mean',
-      [fan('<1'), fan('>16')],
-      'A1',
-      'A1 today: 2 scans, mean –',
-    ],
-    // 8.45 is held as 8.4499…: rounded as written, away from zero, it is 8.5.
-    [
-      'a mean on a written half',
-      [...Array<number>(11).fill(8), ...Array<number>(9).fill(9)].map((score) => fan(score)),
-      'A1',
-      'A1 today: 20 scans, mean 8.5, enough',
-    ],
-  ])('%s', (_, records, userId, text) => {
-    const batch = batchSoFar('fan', records, userId, NOW);
-    expect(batch && batchSoFarText(batch, phrases)).toBe(text);
-  });
-
   it('counts only the User ID typed and the scans saved today, "<1" in the count', () => {
     expect(batchSoFar('fan', scans, 'A1', NOW)).toMatchObject({ count: 3, mean: 8.5 });
     expect(batchSoFar('fan', scans, 'B2', NOW)).toMatchObject({ count: 1, mean: 12 });
@@ -104,9 +68,6 @@ describe('the batch so far of the typed User ID, today', () => {
 
   it('takes the mean L* for breast', () => {
     const batch = batchSoFar('lStar', [breast(50), breast(53), breast(47, 'X')], 'B1', NOW);
-    expect(batch).toMatchObject({ count: 2, mean: 51.5 });
-    expect(batch && batchSoFarText(batch, phrases)).toBe(
-      'B1 today: 2 scans, mean 51.5, 16 more needed',
-    );
+    expect(batch).toMatchObject({ count: 2, mean: 51.5, sufficiency: { kind: 'more', more: 16 } });
   });
 });

@@ -1,4 +1,3 @@
-import { fixedDecimals } from '../rounding/rounding';
 import { fanScorePosition } from './fanScore';
 import { summariseScans } from './summariseScans';
 import type { ScanTarget, TargetScale } from './scanTargets';
@@ -57,36 +56,4 @@ export function batchSoFar(
   now: Date,
 ): BatchSoFar | null {
   return batchesSoFar(scale, scans, now).get(userId) ?? null;
-}
-
-/** The wording a batch line is built from: templates with `%{name}` placeholders. */
-export interface BatchPhrases {
-  /** "%{userId} today: %{scans}, mean %{mean}, %{more} more needed" and the like. */
-  more: string;
-  enough: string;
-  tooFew: string;
-  /** The count of scans: one and many. */
-  oneScan: string;
-  manyScans: string;
-  noMean: string;
-}
-
-const fill = (template: string, values: Record<string, string>): string =>
-  template.replace(/%\{(\w+)\}/g, (whole, name: string) => values[name] ?? whole);
-
-/** One line for the batch so far, e.g. "A1 today: 12 scans, mean 8.4, 4 more needed". */
-export function batchSoFarText(batch: BatchSoFar, phrases: BatchPhrases): string {
-  const values: Record<string, string> = {
-    userId: batch.userId,
-    scans: fill(batch.count === 1 ? phrases.oneScan : phrases.manyScans, {
-      count: String(batch.count),
-    }),
-    // One decimal, an exact half away from zero, as every figure of the app.
-    mean: batch.mean === null ? phrases.noMean : fixedDecimals(batch.mean, 1),
-  };
-  const { sufficiency } = batch;
-  if (sufficiency.kind === 'more') {
-    return fill(phrases.more, { ...values, more: String(sufficiency.more) });
-  }
-  return fill(sufficiency.kind === 'enough' ? phrases.enough : phrases.tooFew, values);
 }

@@ -7,6 +7,7 @@ import { normalize } from '../../platform/normalize';
 import { useDialogFocus } from '../../platform/keyboardFocus';
 import { useLanguage } from '../../i18n/useLanguage';
 import { CHOOSABLE_LANGUAGES, strings, type LanguageChoice } from '../../i18n/I18n';
+import { languageName } from '../../i18n/languageNames';
 import { AppText } from '../../components/AppText';
 import { DialogOverlay } from '../../components/DialogOverlay';
 
@@ -33,12 +34,12 @@ export const LanguageModal = memo(function LanguageModal({
     {
       choice: 'device',
       label: strings.string('language.device_named', {
-        language: strings.string(`language.${deviceLanguage}`),
+        language: languageName(deviceLanguage),
       }),
     },
     ...CHOOSABLE_LANGUAGES.map((tag) => ({
       choice: tag,
-      label: strings.string(`language.${tag}`),
+      label: languageName(tag),
     })),
   ];
   return (

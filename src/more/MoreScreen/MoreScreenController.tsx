@@ -4,6 +4,7 @@ import type { StepProgress } from '../../model/backup/writeBackup';
 import { log } from '../../platform/log';
 import { service } from '../../platform/services';
 import { bestAvailableLanguage, strings, type LanguageChoice } from '../../i18n/I18n';
+import { languageName as ownNameOf } from '../../i18n/languageNames';
 import type { ConnectionRecord } from '../../sensor/sorv';
 import type { BackupOutcome } from '../../storage/backup/backUpScans';
 import type { RestoreOutcome, RestoreProgress } from '../../storage/backup/restoreScans';
@@ -40,9 +41,6 @@ export interface MoreScreenControllerProps {
   /** When the page last came into view, the moment the last backup's age is told from. */
   shownAt: Date;
 }
-
-const backupText = (key: string, values?: Record<string, string>) =>
-  strings.string(`backup.${key}`, values);
 
 export function MoreScreenController({
   deviceData,
@@ -83,7 +81,7 @@ export function MoreScreenController({
         },
         (error: unknown) => {
           log('error', error);
-          service('alerts').plain(backupText('backup_failed'));
+          service('alerts').plain(strings.string('backup.backup_failed'));
         },
       )
       .finally(() => {
@@ -103,7 +101,9 @@ export function MoreScreenController({
         },
         (error: unknown) => {
           log('error', error);
-          service('alerts').plain(backupText('restore_failed', { reason: String(error) }));
+          service('alerts').plain(
+            strings.string('backup.restore_failed', { reason: String(error) }),
+          );
         },
       )
       .finally(() => setWork(null));
@@ -123,10 +123,10 @@ export function MoreScreenController({
         if (!live || !journal) return;
         const alert = interruptedRestoreAlert(journal);
         service('alerts').titled(alert.title, alert.message, [
-          { id: 'Not now', text: backupText('not_now') },
+          { id: 'Not now', text: strings.string('backup.not_now') },
           {
             id: 'Restore again',
-            text: backupText('restore_again'),
+            text: strings.string('backup.restore_again'),
             onPress: () => restoreNow.current(),
           },
         ]);
@@ -153,9 +153,7 @@ export function MoreScreenController({
   );
   const deviceLanguage = bestAvailableLanguage().languageTag;
   const languageName =
-    languageChoice === 'device'
-      ? strings.string('language.device')
-      : strings.string(`language.${languageChoice}`);
+    languageChoice === 'device' ? strings.string('language.device') : ownNameOf(languageChoice);
   const languageModal = useMemo(
     () =>
       isLanguageModalVisible
@@ -196,10 +194,10 @@ export function MoreScreenController({
       languageChoice={languageModal}
       readingsPerScan={readingsChoice}
       backup={{
-        heading: backupText('heading'),
-        backUpLabel: backupText('back_up'),
+        heading: strings.string('backup.heading'),
+        backUpLabel: strings.string('backup.back_up'),
         lastBackupLine: lastBackupText(lastBackup, shownAt),
-        restoreLabel: backupText('restore'),
+        restoreLabel: strings.string('backup.restore'),
         busy,
         onPressBackUp,
         onPressRestore,

@@ -135,7 +135,7 @@ describe('backup rows of the More tab', () => {
     fireEvent.press(screen.getByTestId('more-backup'));
     await app.settle();
     expect(dialogTexts(app).at(-1)).toBe(
-      'Backup made: The saved Shank scans could not be read, so they are not in the backup. The other scans are.',
+      'Backup made: The saved shank scans could not be read, so they are not in the backup. The other scans are.',
     );
   });
 

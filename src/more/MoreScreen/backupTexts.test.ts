@@ -5,7 +5,6 @@ import type { RestoreOutcome } from '../../storage/backup/restoreScans';
 import {
   backupAlert,
   badFileText,
-  countText,
   interruptedRestoreAlert,
   lastBackupText,
   progressText,
@@ -29,23 +28,12 @@ describe('lastBackupText', () => {
     ['one minute', before(MINUTE), 'Last backup: 1 minute ago'],
     ['59 minutes', before(59 * MINUTE + 59_000), 'Last backup: 59 minutes ago'],
     ['23 hours', before(24 * 60 * MINUTE - 1), 'Last backup: 23 hours ago'],
-    ['one day', before(24 * 60 * MINUTE), 'Last backup: 1 day ago'],
+    ['one day', before(24 * 60 * MINUTE), 'Last backup: yesterday'],
     ['three and a half days', before(84 * 60 * MINUTE), 'Last backup: 3 days ago'],
+    ['1,000 days', before(1000 * 24 * 60 * MINUTE), 'Last backup: 1,000 days ago'],
     ['a time ahead of the clock', before(-5 * MINUTE), 'Last backup: just now'],
   ])('%s', (_, lastBackup, text) => {
     expect(lastBackupText(lastBackup, NOW)).toBe(text);
-  });
-});
-
-describe('countText', () => {
-  it.each([
-    [0, '0'],
-    [999, '999'],
-    [1000, '1,000'],
-    [100000, '100,000'],
-    [1234567, '1,234,567'],
-  ])('writes %p as %p', (count, text) => {
-    expect(countText(count)).toBe(text);
   });
 });
 

@@ -1,14 +1,18 @@
 import type { ScanResultSlot } from '../../model/scoring/scanActions';
-import { strings } from '../../i18n/I18n';
+import { strings, type PlainMessageKey } from '../../i18n/I18n';
 
-const sentences = ['unsaved_results.one', 'unsaved_results.two', 'unsaved_results.three'];
+const SLOT_KEYS = {
+  yolkScan: 'unsaved_results.yolkScan',
+  shankScan: 'unsaved_results.shankScan',
+  breastValues: 'unsaved_results.breastValues',
+} as const satisfies Record<ScanResultSlot, PlainMessageKey>;
 
 /** What disconnecting would lose, naming each kind whose result is not saved. */
 export function unsavedResultsText(slots: readonly ScanResultSlot[]): string {
-  const [first, second, third] = slots.map((slot) => strings.string(`unsaved_results.${slot}`));
-  return strings.string(sentences[Math.min(slots.length, 3) - 1] ?? sentences[0], {
-    first: first ?? '',
-    second: second ?? '',
-    third: third ?? '',
-  });
+  const [first = '', second = '', third = ''] = slots.map((slot) =>
+    strings.string(SLOT_KEYS[slot]),
+  );
+  if (slots.length >= 3) return strings.string('unsaved_results.three', { first, second, third });
+  if (slots.length === 2) return strings.string('unsaved_results.two', { first, second });
+  return strings.string('unsaved_results.one', { first });
 }

@@ -7,17 +7,18 @@ import { I18n } from '../../i18n/I18n';
 import { AppText } from '../../components/AppText';
 
 const translate = new I18n(false);
-const t = (key: string) => translate.string(`wrong_sensor.${key}`);
 
 /** In place of the scan panel while the connected sensor is a model the tab cannot use. */
 export function WrongSensorNotice({ onPressConnect }: { onPressConnect: () => void }) {
-  const connect = t('connect_second_model');
+  const connect = translate.string('wrong_sensor.connect_second_model');
   return (
     <View style={styles.notice} testID="wrong-sensor-notice">
       <AppText style={styles.heading} accessibilityRole="header">
-        {t('needs_second_model')}
+        {translate.string('wrong_sensor.needs_second_model')}
       </AppText>
-      <AppText style={styles.explanation}>{t('first_model_connected')}</AppText>
+      <AppText style={styles.explanation}>
+        {translate.string('wrong_sensor.first_model_connected')}
+      </AppText>
       <Pressable
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         onPress={onPressConnect}

@@ -4,14 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { readableScans } from '../../model/records/storedScan';
 import type { ScanCategory } from '../../model/records/types';
-import {
-  batchesSoFar,
-  batchSoFarText,
-  standingOf,
-  type BatchPhrases,
-  type BatchSoFar,
-} from '../../model/statistics/scanStanding';
-import { strings } from '../../i18n/I18n';
+import { batchesSoFar, standingOf, type BatchSoFar } from '../../model/statistics/scanStanding';
 import { localiseNumbers } from '../../i18n/formatNumber';
 import type { ScanStandingProps } from '../../components/ScanStanding';
 import type { UserInfoTexts } from '../../components/userInfoTexts';
@@ -20,19 +13,8 @@ import type { AppDispatch, RootState } from '../../store/storeTypes';
 import { SAVED_SCANS_HEADERS, type BottomTabParamList } from '../../routes/routes';
 import { scaleOf, targetOf } from '../../storage/categorySummary';
 import { loadScanTargets } from '../../storage/scanTargetsStorage';
+import { batchSoFarText } from './batchSoFarText';
 import type { CurrentScan } from './savableScan';
-
-function phrases(): BatchPhrases {
-  const text = (key: string) => strings.string(`scan_standing.${key}`);
-  return {
-    more: text('batch_more'),
-    enough: text('batch_enough'),
-    tooFew: text('batch_too_few'),
-    oneScan: text('one_scan'),
-    manyScans: text('many_scans'),
-    noMean: text('no_mean'),
-  };
-}
 
 /** The value a result is judged by: its fan score, or breast meat's L*. */
 function judgedValue(scan: CurrentScan): unknown {
@@ -84,7 +66,7 @@ export function useScanStanding(
         batches.current = current;
       }
       const batch = current.batches.get(userId);
-      return batch ? localiseNumbers(batchSoFarText(batch, phrases())) : null;
+      return batch ? batchSoFarText(batch) : null;
     },
     [stored, scale],
   );

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { colors } from '../../theme/colors';
 import { fractionOfHeight, fractionOfWidth } from '../../platform/layout';
 import { normalize } from '../../platform/normalize';
-import { I18n } from '../../i18n/I18n';
+import { strings } from '../../i18n/I18n';
 import { AppText } from '../../components/AppText';
 import type { KeptCopyRow } from './keptCopyTexts';
 
@@ -45,12 +45,11 @@ export const KeptCopiesSection = memo(function KeptCopiesSection({
   onDelete,
 }: KeptCopiesSectionProps) {
   if (rows.length === 0) return null;
-  const t = (key: string) => new I18n(false).string(`kept_copies.${key}`);
   return (
     // Below the categories, in the room they leave: a dozen copies scroll.
     <ScrollView testID="kept-copies" style={styles.section}>
       <AppText accessibilityRole="header" style={styles.title}>
-        {t('title')}
+        {strings.string('kept_copies.title')}
       </AppText>
       {rows.map((row, index) => (
         <View key={row.copy.key} style={styles.row} testID={`kept-copy-${index}`}>
@@ -61,14 +60,14 @@ export const KeptCopiesSection = memo(function KeptCopiesSection({
             <RowButton
               testID={`kept-copy-${index}-export`}
               label={row.exportLabel}
-              text={t('export')}
+              text={strings.string('kept_copies.export')}
               onPress={() => onExport(row)}
             />
           )}
           <RowButton
             testID={`kept-copy-${index}-delete`}
             label={row.deleteLabel}
-            text={t('delete')}
+            text={strings.string('kept_copies.delete')}
             onPress={() => onDelete(row)}
           />
         </View>

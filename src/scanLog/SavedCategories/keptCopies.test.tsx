@@ -19,8 +19,8 @@ describe('kept copies in the scan log', () => {
     const app = await renderApp({ storage, otherValues: { 'shankScans.unreadable.x': 42 } });
     await openScanLog(app);
     expect(rowTexts()).toEqual([
-      expect.stringMatching(/^Breast Scans, kept 2026-12-2\d \d\d:30, 3 KB$/),
-      expect.stringMatching(/^Yolk Scans, kept 2026-12-2\d \d\d:00, 27 B$/),
+      expect.stringMatching(/^Breast Scans, kept Dec 2\d, 2026, \d\d?:30 [AP]M, 3 KB$/),
+      expect.stringMatching(/^Yolk Scans, kept Dec 2\d, 2026, \d\d?:00 [AP]M, 27 B$/),
       'Shank Scans, kept at an unknown time, not a text',
     ]);
     // A value that is not a text has nothing to export, but may be deleted.
@@ -68,7 +68,7 @@ describe('kept copies in the scan log', () => {
     expect(openDialog(app)).toEqual({
       title: 'Confirm Data Deletion',
       message: expect.stringMatching(
-        /^Delete the kept copy of Yolk Scans, kept 2026-12-2\d \d\d:00 \(27 B\)\? /,
+        /^Delete the kept copy of Yolk Scans, kept Dec 2\d, 2026, \d\d?:00 [AP]M \(27 B\)\? /,
       ),
       buttons: ['OK', 'cancel'],
     });

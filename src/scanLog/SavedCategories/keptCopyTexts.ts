@@ -1,5 +1,7 @@
 import { sizeText } from '../../model/records/keptCopy';
-import { I18n } from '../../i18n/I18n';
+import type { ScanCategory } from '../../model/records/types';
+import { I18n, type PlainMessageKey } from '../../i18n/I18n';
+import { formatDateTime } from '../../i18n/formatDate';
 import type { KeptCopy } from '../../storage/keptCopies';
 
 export interface KeptCopyRow {
@@ -12,31 +14,25 @@ export interface KeptCopyRow {
   exportable: boolean;
 }
 
-const two = (value: number) => String(value).padStart(2, '0');
-
-/** When a copy was kept, in the phone's time: "2026-12-24 16:05". */
-function keptTime(keptAt: Date): string {
-  return (
-    `${keptAt.getFullYear()}-${two(keptAt.getMonth() + 1)}-${two(keptAt.getDate())} ` +
-    `${two(keptAt.getHours())}:${two(keptAt.getMinutes())}`
-  );
-}
+const CATEGORY_NAMES = {
+  yolkScans: 'kept_copies.yolkScans',
+  shankScans: 'kept_copies.shankScans',
+  breastScans: 'kept_copies.breastScans',
+} as const satisfies Record<ScanCategory, PlainMessageKey>;
 
 export function keptCopyRow(copy: KeptCopy): KeptCopyRow {
   const translate = new I18n(false);
-  const t = (key: string, values?: Record<string, string>) =>
-    translate.string(`kept_copies.${key}`, values);
   const values = {
-    category: t(copy.category),
-    when: copy.keptAt ? keptTime(copy.keptAt) : t('unknown_time'),
-    size: copy.size === null ? t('not_text') : sizeText(copy.size),
+    category: translate.string(CATEGORY_NAMES[copy.category]),
+    when: copy.keptAt ? formatDateTime(copy.keptAt) : translate.string('kept_copies.unknown_time'),
+    size: copy.size === null ? translate.string('kept_copies.not_text') : sizeText(copy.size),
   };
   return {
     copy,
-    text: t('row', values),
-    exportLabel: t('export_label', values),
-    deleteLabel: t('delete_label', values),
-    confirmDelete: t('confirm_delete', values),
+    text: translate.string('kept_copies.row', values),
+    exportLabel: translate.string('kept_copies.export_label', values),
+    deleteLabel: translate.string('kept_copies.delete_label', values),
+    confirmDelete: translate.string('kept_copies.confirm_delete', values),
     exportable: copy.size !== null,
   };
 }

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { log } from '../../platform/log';
-import { I18n } from '../../i18n/I18n';
+import { strings } from '../../i18n/I18n';
 import {
   deleteKeptCopy,
   exportKeptCopy,
@@ -21,8 +21,6 @@ export interface KeptCopies {
   onExport(row: KeptCopyRow): void;
   onDelete(row: KeptCopyRow): void;
 }
-
-const failed = (key: string) => new I18n(false).string(`kept_copies.${key}`);
 
 /** The copies of unreadable lists kept in storage, which the scan log shows and lets go of. */
 export function useKeptCopies(): KeptCopies {
@@ -45,10 +43,10 @@ export function useKeptCopies(): KeptCopies {
         log('error', error);
         if (error instanceof KeptCopyGoneError) {
           refresh();
-          showStorageError(failed('export_gone'));
+          showStorageError(strings.string('kept_copies.export_gone'));
           return;
         }
-        showStorageError(storageFailureText(failed('export_failed'), error));
+        showStorageError(storageFailureText(strings.string('kept_copies.export_failed'), error));
       });
     },
     [refresh],
@@ -59,7 +57,7 @@ export function useKeptCopies(): KeptCopies {
       confirmDeletion(row.confirmDelete, () => {
         deleteKeptCopy(row.copy).then(refresh, (error: unknown) => {
           log('error', error);
-          showStorageError(storageFailureText(failed('delete_failed'), error));
+          showStorageError(storageFailureText(strings.string('kept_copies.delete_failed'), error));
         });
       });
     },

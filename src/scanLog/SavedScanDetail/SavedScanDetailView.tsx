@@ -16,6 +16,7 @@ import { fractionOfHeight, fractionOfWidth } from '../../platform/layout';
 import { normalize } from '../../platform/normalize';
 import { useLanguage } from '../../i18n/useLanguage';
 import { strings } from '../../i18n/I18n';
+import { formatRecordDate } from '../../i18n/formatDate';
 import { AppText, AppTextInput } from '../../components/AppText';
 import { MIN_HIT_SIZE } from '../../components/hitArea';
 import { ReadingsLines, type ReadingsShown } from '../../components/ReadingsLines';
@@ -65,11 +66,11 @@ function UnreadableScanBody({ savedScan }: { savedScan: UnreadableScan }) {
   return (
     <View style={styles.details} testID="unreadable-scan-detail">
       <Heading level={2} style={styles.label}>
-        Unreadable scan
+        {strings.string('scan_log.unreadable_scan')}
       </Heading>
       {savedScan.date !== null && (
         <AppText style={styles.value} testID="unreadable-scan-date">
-          {savedScan.date}
+          {formatRecordDate(savedScan.date)}
         </AppText>
       )}
       <AppText style={[styles.value, styles.explanation]}>{UNREADABLE_DETAIL_TEXT()}</AppText>

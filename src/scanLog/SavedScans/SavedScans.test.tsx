@@ -19,9 +19,9 @@ const rowCount = (): number => screen.queryAllByTestId(/^saved-scan-row-\d+$/).l
 
 describe('SavedScans', () => {
   it.each<[ScanCategory, SavedScanRecord, string]>([
-    ['yolkScans', fanRecord('<1'), '2021-3-5-9:7:3 => <1'],
-    ['shankScans', fanRecord(12), '2021-3-5-9:7:3 => 12'],
-    ['breastScans', breastRecord(), '2021-3-5-9:12:40'],
+    ['yolkScans', fanRecord('<1'), 'Mar 5, 2021, 9:07 AM => <1'],
+    ['shankScans', fanRecord(12), 'Mar 5, 2021, 9:07 AM => 12'],
+    ['breastScans', breastRecord(), 'Mar 5, 2021, 9:12 AM'],
   ])('shows a %s row as its date and score', async (category, record, text) => {
     const app = await renderApp({ storage: storedScans({ [category]: [record] }) });
     await openScanLog(app, category);
@@ -59,7 +59,7 @@ describe('SavedScans', () => {
     act(() => {
       app.store.dispatch(scanSavedToAsync('yolkScans', [first, fanRecord('>16')]));
     });
-    expect(rowText(1)).toBe('2021-3-5-9:7:3 => >16');
+    expect(rowText(1)).toBe('Mar 5, 2021, 9:07 AM => >16');
   });
 
   describe('with a User ID filter active', () => {
@@ -159,7 +159,7 @@ describe('SavedScans', () => {
       fireEvent.changeText(screen.getByTestId('saved-scans-filter'), ' zz ');
       expect(rowCount()).toBe(0);
       expect(screen.getByTestId('saved-scans-empty')).toHaveTextContent(
-        'No scan has a User ID with \u201czz\u201d. Change the filter, or clear it to see all 5.',
+        'No scan has a User ID with \u201czz\u201d. Change the filter, or clear it to see all 5 scans.',
       );
       fireEvent.changeText(screen.getByTestId('saved-scans-filter'), '');
       expect(rowCount()).toBe(5);

@@ -70,7 +70,7 @@ describe('SavedScansView', () => {
 
   it('shows each User ID under its date, leaving the row text as it was', () => {
     renderList([fanRecord(12, { userId: 'farm 3' }), breastRecord({ userId: 'B7' })]);
-    expect(rowText(0)).toBe('2021-3-5-9:7:3 => 12');
+    expect(rowText(0)).toBe('Mar 5, 2021, 9:07 AM => 12');
     expect(screen.getByTestId('saved-scan-row-0-user-id')).toHaveTextContent('farm 3');
     expect(screen.getByTestId('saved-scan-row-1-user-id')).toHaveTextContent('B7');
   });
@@ -97,8 +97,8 @@ describe('SavedScansView', () => {
     const first = fanRecord(12, { userId: 'first' });
     const second = fanRecord('<1', { userId: 'second', date: '2021-3-6-10:0:0' });
     const props = renderList([first, second]);
-    expect(rowText(0)).toBe('2021-3-5-9:7:3 => 12');
-    expect(rowText(1)).toBe('2021-3-6-10:0:0 => <1');
+    expect(rowText(0)).toBe('Mar 5, 2021, 9:07 AM => 12');
+    expect(rowText(1)).toBe('Mar 6, 2021, 10:00 AM => <1');
     fireEvent.press(screen.getByTestId('saved-scan-row-1'));
     expect(props.onPressScan).toHaveBeenCalledWith(second);
   });
@@ -116,7 +116,7 @@ describe('SavedScansView', () => {
 
   it('shows breast rows as their date alone', () => {
     renderList([breastRecord()], 'breastScans');
-    expect(rowText(0)).toBe('2021-3-5-9:12:40');
+    expect(rowText(0)).toBe('Mar 5, 2021, 9:12 AM');
   });
 
   it('draws only the first screenful of a very long list', () => {

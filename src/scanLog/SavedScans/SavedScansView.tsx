@@ -17,7 +17,7 @@ import { normalize } from '../../platform/normalize';
 import { fractionOfHeight, fractionOfWidth } from '../../platform/layout';
 import { I18n, strings } from '../../i18n/I18n';
 import { useLanguage } from '../../i18n/useLanguage';
-import { localiseNumbers } from '../../i18n/formatNumber';
+import { formatRecordDate } from '../../i18n/formatDate';
 import { savedScansHeading } from '../../i18n/scanCategoryNames';
 import { StackHeader } from '../../components/StackHeader';
 import { Icon } from '../../components/Icon';
@@ -77,8 +77,11 @@ const SavedScanRow = memo(function SavedScanRow({
     >
       <View style={styles.rowTexts}>
         <AppText style={styles.rowText} numberOfLines={1} testID={`saved-scan-row-${index}-text`}>
-          {localiseNumbers(
-            savedScanRowText(record, category, strings.string('scan_log.unreadable_scan')),
+          {savedScanRowText(
+            record,
+            category,
+            strings.string('scan_log.unreadable_scan'),
+            formatRecordDate,
           )}
         </AppText>
         <AppText

@@ -1,13 +1,20 @@
 import type { ScanCategory } from '../../model/records/types';
-import { I18n } from '../../i18n/I18n';
+import { I18n, type PlainMessageKey } from '../../i18n/I18n';
+import { formatCount } from '../../i18n/formatNumber';
 
 const translate = new I18n(false);
 
-const KINDS: Record<ScanCategory, string> = {
-  yolkScans: 'yolk',
-  shankScans: 'shank',
-  breastScans: 'breast',
-};
+const KINDS = {
+  yolkScans: 'filtered_scans.yolk',
+  shankScans: 'filtered_scans.shank',
+  breastScans: 'filtered_scans.breast',
+} as const satisfies Record<ScanCategory, PlainMessageKey>;
+
+const TITLES = {
+  delete_title: 'filtered_scans.delete_title',
+  export_title: 'filtered_scans.export_title',
+  cancel: 'filtered_scans.cancel',
+} as const satisfies Record<string, PlainMessageKey>;
 
 export interface FilteredScanTexts {
   /** What the filter shows of the whole list. */
@@ -27,20 +34,21 @@ export function filteredScanTexts(
   shown: number,
   all: number,
 ): FilteredScanTexts {
-  const kind = translate.string(`filtered_scans.${KINDS[category]}`);
-  const counted = (key: string, count: number) =>
-    translate.string(`filtered_scans.${key}_${count === 1 ? 'one' : 'many'}`, { count, kind });
+  const kind = translate.string(KINDS[category]);
   return {
-    shownOfAll: translate.string('filtered_scans.shown_of_all', { shown, all }),
-    deleteShown: counted('delete_shown', shown),
-    deleteAll: counted('delete_all', all),
-    exportShown: counted('export_shown', shown),
-    exportAll: counted('export_all', all),
-    confirmShown: counted('confirm_shown', shown),
-    confirmAll: counted('confirm_all', all),
+    shownOfAll: translate.string('filtered_scans.shown_of_all', {
+      shown: formatCount(shown),
+      all: formatCount(all),
+    }),
+    deleteShown: translate.string('filtered_scans.delete_shown', { count: shown }),
+    deleteAll: translate.string('filtered_scans.delete_all', { count: all, kind }),
+    exportShown: translate.string('filtered_scans.export_shown', { count: shown }),
+    exportAll: translate.string('filtered_scans.export_all', { count: all, kind }),
+    confirmShown: translate.string('filtered_scans.confirm_shown', { count: shown }),
+    confirmAll: translate.string('filtered_scans.confirm_all', { count: all, kind }),
   };
 }
 
-export function filteredScanText(key: 'delete_title' | 'export_title' | 'cancel'): string {
-  return translate.string(`filtered_scans.${key}`);
+export function filteredScanText(key: keyof typeof TITLES): string {
+  return translate.string(TITLES[key]);
 }

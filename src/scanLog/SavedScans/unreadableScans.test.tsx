@@ -22,31 +22,31 @@ const malformed: [string, ScanCategory, unknown, string][] = [
     'a record without scan',
     'yolkScans',
     { ...readableYolk, scan: undefined },
-    '2021-3-5-9:7:3 => Unreadable scan',
+    'Mar 5, 2021, 9:07 AM => Unreadable scan',
   ],
   [
     'a record whose scan is null',
     'shankScans',
     { ...readableYolk, scan: null },
-    '2021-3-5-9:7:3 => Unreadable scan',
+    'Mar 5, 2021, 9:07 AM => Unreadable scan',
   ],
   [
     'a record whose scan is a text',
     'yolkScans',
     { ...readableYolk, scan: '12' },
-    '2021-3-5-9:7:3 => Unreadable scan',
+    'Mar 5, 2021, 9:07 AM => Unreadable scan',
   ],
   [
     'a note that is a record',
     'yolkScans',
     { ...readableYolk, notes: { text: 'pale' } },
-    '2021-3-5-9:7:3 => Unreadable scan',
+    'Mar 5, 2021, 9:07 AM => Unreadable scan',
   ],
   [
     'a breast L that is a text',
     'breastScans',
     { ...readableBreast, scan: { ...readableBreast.scan, l_value_m: '54.1' } },
-    '2021-3-5-9:12:40 => Unreadable scan',
+    'Mar 5, 2021, 9:12 AM => Unreadable scan',
   ],
 ];
 
@@ -63,7 +63,8 @@ describe('a stored list holding a record the app cannot show', () => {
       expect(openDialog(app)).toBeNull();
 
       await openScanLog(app, category);
-      const readableRow = category === 'breastScans' ? '2021-3-5-9:12:40' : '2021-3-5-9:7:3 => 12';
+      const readableRow =
+        category === 'breastScans' ? 'Mar 5, 2021, 9:12 AM' : 'Mar 5, 2021, 9:07 AM => 12';
       expect(rowTexts()).toEqual([readableRow, rowText]);
 
       fireEvent.press(screen.getByTestId('saved-scan-row-1'));
@@ -95,13 +96,13 @@ describe('a stored list holding a record the app cannot show', () => {
     const text = JSON.stringify([null, readableYolk, { ...readableYolk, notes: { a: 1 } }]);
     const app = await renderApp({ storage: { yolkScans: text } });
     await openScanLog(app, 'yolkScans', 2);
-    expect(screen.getByTestId('unreadable-scan-date')).toHaveTextContent('2021-3-5-9:7:3');
+    expect(screen.getByTestId('unreadable-scan-date')).toHaveTextContent('Mar 5, 2021, 9:07 AM');
     fireEvent.press(screen.getByTestId('header-delete'));
     await app.settle();
     await pressAlertButton(app, 'OK');
     expect(app.services.keyValueStore.data.get('yolkScans')).toBe(
       JSON.stringify([null, readableYolk]),
     );
-    expect(rowTexts()).toEqual(['Unreadable scan', '2021-3-5-9:7:3 => 12']);
+    expect(rowTexts()).toEqual(['Unreadable scan', 'Mar 5, 2021, 9:07 AM => 12']);
   });
 });

@@ -4,6 +4,7 @@ import { linearScale } from '../../model/statistics/chartScales';
 import { extent } from '../../model/statistics/numbers';
 import { colors } from '../../theme/colors';
 import { strings } from '../../i18n/I18n';
+import { formatNumber } from '../../i18n/formatNumber';
 import { AXIS_FONT_SIZE, CHART_HEIGHT, CHART_MARGIN, CHART_WIDTH } from './chartFrame';
 import { ChartBox } from './ChartBox';
 import { BottomTicks } from './chartParts';
@@ -75,7 +76,7 @@ export function LabScatterChart({ aValues, bValues }: LabScatterChartProps) {
             fill={colors.chartAxis}
             textAnchor="end"
           >
-            {String(tick)}
+            {formatNumber(tick)}
           </SvgText>
         ))}
         <Path d={dotsPath(aValues, bValues, x, y)} fill={colors.chartDots} />

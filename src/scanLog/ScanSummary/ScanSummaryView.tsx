@@ -6,8 +6,7 @@ import type { ScanTarget, TargetScale } from '../../model/statistics/scanTargets
 import type { BatchSummary } from '../../model/statistics/summariseScans';
 import { colors } from '../../theme/colors';
 import { normalize } from '../../platform/normalize';
-import { strings } from '../../i18n/I18n';
-import { formatNumber } from '../../i18n/formatNumber';
+import { strings, type PlainMessageKey } from '../../i18n/I18n';
 import { useLanguage } from '../../i18n/useLanguage';
 import { StackHeader } from '../../components/StackHeader';
 import { AppText } from '../../components/AppText';
@@ -34,6 +33,12 @@ import {
   sufficiencyText,
   targetText,
 } from './summaryTexts';
+
+const PERIOD_KEYS = {
+  all: 'summary.period_all',
+  today: 'summary.period_today',
+  last7Days: 'summary.period_last7Days',
+} as const satisfies Record<ScanPeriod, PlainMessageKey>;
 
 export interface BatchOption {
   /** Null for all User IDs together. */
@@ -127,10 +132,10 @@ export function ScanSummaryView(props: ScanSummaryViewProps) {
             <Chip
               key={choice}
               testID={`summary-period-${choice}`}
-              label={strings.string(`summary.period_${choice}`)}
+              label={strings.string(PERIOD_KEYS[choice])}
               accessibilityLabel={periodAccessibilityLabel(
                 choice,
-                strings.string(`summary.period_${choice}`),
+                strings.string(PERIOD_KEYS[choice]),
               )}
               selected={choice === period}
               onPress={() => props.onChoosePeriod(choice)}
@@ -177,10 +182,7 @@ export function ScanSummaryView(props: ScanSummaryViewProps) {
         )}
         {props.unreadable > 0 && (
           <AppText style={styles.note} testID="summary-unreadable">
-            {strings.string(
-              props.unreadable === 1 ? 'summary.unreadable_one' : 'summary.unreadable_other',
-              { count: formatNumber(props.unreadable) },
-            )}
+            {strings.string('summary.unreadable', { count: props.unreadable })}
           </AppText>
         )}
 

@@ -1,6 +1,7 @@
 import { G, Line, Rect, Text as SvgText } from 'react-native-svg';
 
 import { colors } from '../../theme/colors';
+import { formatNumber } from '../../i18n/formatNumber';
 import { AXIS_FONT_SIZE } from './chartFrame';
 
 // The band reaches a little above the plot, so that a full bar never hides its edges.
@@ -63,7 +64,7 @@ export function BottomTicks({ ticks, at, bottom }: BottomTicksProps) {
           fill={colors.chartAxis}
           textAnchor="middle"
         >
-          {String(tick)}
+          {formatNumber(tick)}
         </SvgText>
       ))}
     </G>

@@ -5,8 +5,8 @@ import type { ScanPeriod } from '../../model/statistics/scanPeriod';
 import type { ScanTarget, TargetScale } from '../../model/statistics/scanTargets';
 import type { Sufficiency } from '../../model/statistics/scansNeeded';
 import type { BatchSummary } from '../../model/statistics/summariseScans';
-import { strings } from '../../i18n/I18n';
-import { formatNumber, localiseNumbers } from '../../i18n/formatNumber';
+import { strings, type PlainMessageKey } from '../../i18n/I18n';
+import { formatCount, formatNumber, localiseNumbers } from '../../i18n/formatNumber';
 import { savedScansHeading } from '../../i18n/scanCategoryNames';
 
 export const SHARE_SUMMARY = (): string => strings.string('summary.share');
@@ -19,10 +19,7 @@ export const TARGETS_UNREADABLE = (): string => strings.string('summary.targets_
 
 export const NO_FIGURE = '–';
 
-export const scans = (count: number): string =>
-  strings.string(count === 1 ? 'summary.scan_one' : 'summary.scan_other', {
-    count: formatNumber(count),
-  });
+export const scans = (count: number): string => strings.string('summary.scan', { count });
 
 const marginText = (scale: TargetScale): string =>
   strings.string(scale === 'fan' ? 'summary.margin_fan' : 'summary.margin_l', {
@@ -74,13 +71,20 @@ export function countedScansText(scale: TargetScale): string | null {
 
 /** What each figure means, in plain words, in the order the screen lists them. */
 export function figureHelpLines(summary: BatchSummary): string[] {
-  const keys =
+  const keys: PlainMessageKey[] =
     summary.scale === 'fan'
-      ? ['count', 'median', 'mean', 'deviation', 'lowest_highest', 'off_fan']
-      : ['count', 'lab_mean', 'lab_deviation'];
-  if (summary.inTarget !== null) keys.push('in_target');
-  keys.push(summary.scale === 'fan' ? 'enough_fan' : 'enough_lab');
-  return keys.map((key) => strings.string(`summary_help.${key}`));
+      ? [
+          'summary_help.count',
+          'summary_help.median',
+          'summary_help.mean',
+          'summary_help.deviation',
+          'summary_help.lowest_highest',
+          'summary_help.off_fan',
+        ]
+      : ['summary_help.count', 'summary_help.lab_mean', 'summary_help.lab_deviation'];
+  if (summary.inTarget !== null) keys.push('summary_help.in_target');
+  keys.push(summary.scale === 'fan' ? 'summary_help.enough_fan' : 'summary_help.enough_lab');
+  return keys.map((key) => strings.string(key));
 }
 
 export const figureHelpToggle = (): string => strings.string('summary_help.toggle');
@@ -100,11 +104,11 @@ export function sufficiencyText(scale: TargetScale, sufficiency: Sufficiency): s
     case 'tooFew':
       return strings.string('summary.too_few', { count: formatNumber(2) });
     case 'enough':
-      return strings.string('summary.enough', { needed: formatNumber(sufficiency.needed), margin });
+      return strings.string('summary.enough', { needed: formatCount(sufficiency.needed), margin });
     case 'more':
-      return strings.string(sufficiency.more === 1 ? 'summary.more_one' : 'summary.more_other', {
-        more: formatNumber(sufficiency.more),
-        needed: formatNumber(sufficiency.needed),
+      return strings.string('summary.more', {
+        more: sufficiency.more,
+        needed: formatCount(sufficiency.needed),
         margin,
       });
   }

@@ -3,6 +3,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { TEXT_LIMIT } from '../../model/records/textLimit';
 import type { TeamMarkState, TeamScan } from '../../model/team/teamDocument';
 import { I18n } from '../../i18n/I18n';
+import { formatRecordDate } from '../../i18n/formatDate';
 import { refusalReasonText } from '../../teamSync/teamStatusText';
 import type { DetailLine } from '../SavedScanDetail/SavedScanDetailView';
 import { TeamMarkView } from '../TeamParts/TeamMarkView';
@@ -35,7 +36,7 @@ export function TeamScanDetailController({
       },
       {
         label: texts.string('team.detail_date'),
-        value: scan.record.date,
+        value: formatRecordDate(scan.record.date),
         testID: 'team-scan-date',
       },
       {
@@ -63,10 +64,7 @@ export function TeamScanDetailController({
     if (scan.otherVersions > 0) {
       shown.push({
         label: texts.string('team.title'),
-        value:
-          scan.otherVersions === 1
-            ? texts.string('team.other_versions_one')
-            : texts.string('team.other_versions_many', { count: scan.otherVersions }),
+        value: texts.string('team.other_versions', { count: scan.otherVersions }),
         testID: 'team-scan-versions',
       });
     }

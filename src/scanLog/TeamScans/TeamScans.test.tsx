@@ -74,7 +74,7 @@ async function leadOpensTeamScans(): Promise<RenderedApp> {
   fireEvent.press(screen.getByTestId('bottom-tab-Log'));
   await app.settle();
   expect(screen.getByTestId('category-team-status')).toHaveTextContent(
-    /^All 1 scan sent, \d+:\d\d$/,
+    /^1 scan sent, \d+:\d\d [AP]M$/,
   );
   fireEvent.press(screen.getByTestId('category-team'));
   await app.settle();

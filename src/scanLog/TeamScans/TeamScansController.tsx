@@ -4,8 +4,10 @@ import type { TeamScan } from '../../model/team/teamDocument';
 import type { ScanCategory } from '../../model/records/types';
 import { I18n } from '../../i18n/I18n';
 import { useLanguage } from '../../i18n/useLanguage';
+import { formatCount } from '../../i18n/formatNumber';
+import { formatRecordDate } from '../../i18n/formatDate';
 import type { TeamState } from '../../store/teamSlice';
-import { clockTime, groupedCount, teamStatusText } from '../../teamSync/teamStatusText';
+import { clockTime, teamStatusText } from '../../teamSync/teamStatusText';
 import {
   filterTeamScans,
   teamMarkText,
@@ -82,7 +84,7 @@ export function TeamScansController({
   const rows: TeamScanRow[] = chosen.map((scan) => ({
     key: scan.docId,
     result: teamScanResultText(scan),
-    date: scan.record.date,
+    date: formatRecordDate(scan.record.date),
     byLine: i18n.string('team.scan_by', {
       inspector: scan.inspector,
       userId: scan.record.userId,
@@ -90,9 +92,7 @@ export function TeamScansController({
     versions:
       scan.otherVersions === 0
         ? null
-        : scan.otherVersions === 1
-          ? i18n.string('team.other_versions_one')
-          : i18n.string('team.other_versions_many', { count: scan.otherVersions }),
+        : i18n.string('team.other_versions', { count: scan.otherVersions }),
     mark: teamMarkText(scan),
     withdrawn: withdrawnText(scan),
   }));
@@ -121,13 +121,11 @@ export function TeamScansController({
       unreadable={
         unreadableCount === 0
           ? null
-          : unreadableCount === 1
-            ? i18n.string('team.scans_unreadable_one')
-            : i18n.string('team.scans_unreadable_many', { count: groupedCount(unreadableCount) })
+          : i18n.string('team.scans_unreadable', { count: unreadableCount })
       }
       count={i18n.string('team.scans_count', {
-        count: groupedCount(chosen.length),
-        total: groupedCount(inCategory),
+        count: formatCount(chosen.length),
+        total: formatCount(inCategory),
       })}
       categories={categories}
       category={filter.category}

@@ -12,7 +12,7 @@ import {
 } from '../../model/statistics/trendPeriods';
 import { colors } from '../../theme/colors';
 import { normalize } from '../../platform/normalize';
-import { strings } from '../../i18n/I18n';
+import { strings, type PlainMessageKey } from '../../i18n/I18n';
 import { formatNumber } from '../../i18n/formatNumber';
 import { useLanguage } from '../../i18n/useLanguage';
 import { StackHeader } from '../../components/StackHeader';
@@ -97,6 +97,25 @@ const baselineAccessibilityLabel = (baseline: TrendBaseline): string =>
     ? strings.string('trends.baseline_all')
     : strings.string('trends.baseline_first_label', { count: formatNumber(baseline) });
 
+const COLUMN_KEYS = {
+  period: 'trends.column_period',
+  scans: 'trends.column_scans',
+  mean: 'trends.column_mean',
+  limits: 'trends.column_limits',
+} as const satisfies Record<string, PlainMessageKey>;
+
+const GROUPING_KEYS = {
+  day: 'trends.grouping_day',
+  week: 'trends.grouping_week',
+} as const satisfies Record<TrendGrouping, PlainMessageKey>;
+
+const SPAN_KEYS = {
+  all: 'trends.span_all',
+  last30Days: 'trends.span_last30Days',
+  last90Days: 'trends.span_last90Days',
+  last365Days: 'trends.span_last365Days',
+} as const satisfies Record<TrendSpan, PlainMessageKey>;
+
 /** The periods as a table: what the chart draws, for a screen reader and for reading off. */
 function PeriodTable({ rows }: { rows: readonly TrendRow[] }) {
   const header = ['period', 'scans', 'mean', 'limits'] as const;
@@ -105,7 +124,7 @@ function PeriodTable({ rows }: { rows: readonly TrendRow[] }) {
       <View role="row" style={[styles.tableRow, styles.tableHead]}>
         {header.map((column) => (
           <AppText key={column} role="columnheader" style={[styles.cell, styles[column]]}>
-            {strings.string(`trends.column_${column}`)}
+            {strings.string(COLUMN_KEYS[column])}
           </AppText>
         ))}
       </View>
@@ -183,7 +202,7 @@ export function TrendsView(props: TrendsViewProps) {
           values={TREND_GROUPINGS}
           chosen={choice.grouping}
           testID={(grouping) => `trend-grouping-${grouping}`}
-          label={(grouping) => strings.string(`trends.grouping_${grouping}`)}
+          label={(grouping) => strings.string(GROUPING_KEYS[grouping])}
           onChoose={props.onChooseGrouping}
         />
         <ChoiceGroup
@@ -191,7 +210,7 @@ export function TrendsView(props: TrendsViewProps) {
           values={TREND_SPANS}
           chosen={choice.span}
           testID={(span) => `trend-span-${span}`}
-          label={(span) => strings.string(`trends.span_${span}`)}
+          label={(span) => strings.string(SPAN_KEYS[span])}
           onChoose={props.onChooseSpan}
         />
         <ChoiceGroup

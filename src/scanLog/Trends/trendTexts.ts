@@ -3,7 +3,7 @@ import type { ControlLimits } from '../../model/statistics/controlLimits';
 import type { TrendChart, TrendPoint } from '../../model/statistics/trendChart';
 import type { TrendGrouping, TrendMeasure } from '../../model/statistics/trendPeriods';
 import type { RuleBreak } from '../../model/statistics/trendRules';
-import { strings } from '../../i18n/I18n';
+import { strings, type MessageKey, type PlainMessageKey } from '../../i18n/I18n';
 import { formatDay } from '../../i18n/formatDay';
 import { formatNumber } from '../../i18n/formatNumber';
 import { savedScansHeading } from '../../i18n/scanCategoryNames';
@@ -15,13 +15,34 @@ export const trendNumber = (value: number): string => formatNumber(value, 2);
 export const trendsHeading = (header: string): string =>
   strings.string('trends.heading', { header: savedScansHeading(header) });
 
-export const measureName = (measure: TrendMeasure): string =>
-  strings.string(`trends.measure_${measure}`);
+const MEASURE_NAMES = {
+  score: 'trends.measure_score',
+  l: 'trends.measure_l',
+  a: 'trends.measure_a',
+  b: 'trends.measure_b',
+} as const satisfies Record<TrendMeasure, PlainMessageKey>;
 
-const periods = (count: number): string =>
-  strings.string(count === 1 ? 'trends.period_one' : 'trends.period_other', {
-    count: formatNumber(count),
-  });
+export const measureName = (measure: TrendMeasure): string =>
+  strings.string(MEASURE_NAMES[measure]);
+
+const BEYOND_KEYS = {
+  upper: { day: 'trends.beyond_upper_day', week: 'trends.beyond_upper_week' },
+  lower: { day: 'trends.beyond_lower_day', week: 'trends.beyond_lower_week' },
+} as const satisfies Record<string, Record<TrendGrouping, MessageKey>>;
+
+const RUN_KEYS = {
+  above: 'trends.above_run',
+  below: 'trends.below_run',
+  rising: 'trends.rising_run',
+  falling: 'trends.falling_run',
+} as const satisfies Record<string, MessageKey>;
+
+const CHART_TITLE_KEYS = {
+  day: 'trends.chart_title_day',
+  week: 'trends.chart_title_week',
+} as const satisfies Record<TrendGrouping, MessageKey>;
+
+const periods = (count: number): string => strings.string('trends.period', { count });
 
 /**
  * A period's first day, "12 Jan"; with its year when the chart reaches into another year, so
@@ -53,12 +74,12 @@ export function breakText(
   withYear: boolean,
 ): string {
   if (ruleBreak.rule === 'beyondLimit') {
-    return strings.string(`trends.beyond_${ruleBreak.side}_${grouping}`, {
+    return strings.string(BEYOND_KEYS[ruleBreak.side][grouping], {
       date: dayText(points[ruleBreak.index].start, withYear),
     });
   }
   const key = ruleBreak.rule === 'sameSide' ? ruleBreak.side : ruleBreak.direction;
-  return strings.string(`trends.${key}_run`, {
+  return strings.string(RUN_KEYS[key], {
     count: formatNumber(ruleBreak.to - ruleBreak.from + 1),
     from: periodText(points[ruleBreak.from].start, grouping, withYear),
     to: periodText(points[ruleBreak.to].start, grouping, withYear),
@@ -85,7 +106,7 @@ export function limitsTexts(limits: ControlLimits, points: readonly TrendPoint[]
 }
 
 export function chartTitle(measure: TrendMeasure, grouping: TrendGrouping): string {
-  return strings.string(`trends.chart_title_${grouping}`, { measure: measureName(measure) });
+  return strings.string(CHART_TITLE_KEYS[grouping], { measure: measureName(measure) });
 }
 
 /** The chart as one picture for a screen reader; the table of periods follows it. */
@@ -108,13 +129,15 @@ export function limitsRangeText(point: TrendPoint): string {
 
 export function leftOutText(count: number): string | null {
   if (count === 0) return null;
-  return strings.string(count === 1 ? 'trends.left_out_one' : 'trends.left_out_other', {
-    count: formatNumber(count),
-  });
+  return strings.string('trends.left_out', { count });
 }
 
 export function explanationLines(hasTarget: boolean): string[] {
-  const keys = ['explanation_points', 'explanation_limits', 'explanation_rules'];
-  if (hasTarget) keys.push('explanation_target');
-  return keys.map((key) => strings.string(`trends.${key}`));
+  const keys: PlainMessageKey[] = [
+    'trends.explanation_points',
+    'trends.explanation_limits',
+    'trends.explanation_rules',
+  ];
+  if (hasTarget) keys.push('trends.explanation_target');
+  return keys.map((key) => strings.string(key));
 }

@@ -7,13 +7,12 @@ import { strings } from '../../i18n/I18n';
 
 /** What Android's storage prompt says, in the language chosen when it is asked. */
 export function storagePermissionRationale(): PermissionRationale {
-  const text = (key: string) => strings.string(`csv_export.${key}`);
   return {
-    title: text('permission_title'),
-    message: text('permission_message'),
-    buttonNeutral: text('permission_later'),
-    buttonNegative: text('permission_cancel'),
-    buttonPositive: text('permission_ok'),
+    title: strings.string('csv_export.permission_title'),
+    message: strings.string('csv_export.permission_message'),
+    buttonNeutral: strings.string('csv_export.permission_later'),
+    buttonNegative: strings.string('csv_export.permission_cancel'),
+    buttonPositive: strings.string('csv_export.permission_ok'),
   };
 }
 

@@ -62,9 +62,7 @@ const exporting = new WeakSet<() => RootState>();
 
 /** What the user is told after the share when unreadable records were left out. */
 export function leftOutMessage(count: number): string {
-  return count === 1
-    ? strings.string('csv_export.left_out_one')
-    : strings.string('csv_export.left_out_many', { count });
+  return strings.string('csv_export.left_out', { count });
 }
 
 /** What a screen hears of a running export, to show its progress. */

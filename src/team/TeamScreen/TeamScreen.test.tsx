@@ -83,7 +83,7 @@ describe('Team screen', () => {
     const app = await renderApp({ storage: stored });
     await expect(join(app)).resolves.toBe('');
     await untilTeam(app, () =>
-      /^All 2 scans sent, \d+:\d\d$/.test(screen.getByTestId('team-status').props.children),
+      /^All 2 scans sent, \d+:\d\d [AP]M$/.test(screen.getByTestId('team-status').props.children),
     );
     expect(await teamDocuments('flock-a')).toBe(2);
     expect(screen.getAllByTestId('team-joined').map((line) => line.props.children)).toEqual([

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { I18n } from '../../i18n/I18n';
+import { I18n, type PlainMessageKey } from '../../i18n/I18n';
 import { useLanguage } from '../../i18n/useLanguage';
 import type { TeamRefusedScans, TeamSending, TeamSettings } from '../../store/teamSlice';
 import type { JoinOutcome, JoinRequest, PasswordOutcome } from '../../teamSync/teamSync';
@@ -76,19 +76,22 @@ export function TeamScreenController({
 
   const fields = ((): TeamFieldView[] | null => {
     if (settings) return null;
-    const label: Record<TeamField, [string, string]> = {
+    const label: Record<TeamField, [PlainMessageKey, PlainMessageKey | null]> = {
       server: ['team.server', 'team.server_hint'],
       team: ['team.team_name', 'team.team_name_hint'],
       inspector: ['team.inspector', 'team.inspector_hint'],
-      user: ['team.user', ''],
-      password: ['team.password', ''],
+      user: ['team.user', null],
+      password: ['team.password', null],
     };
-    return FIELDS.map((field) => ({
-      field,
-      label: i18n.string(label[field][0]),
-      hint: label[field][1] ? i18n.string(label[field][1]) : '',
-      value: form[field],
-    }));
+    return FIELDS.map((field) => {
+      const [labelKey, hintKey] = label[field];
+      return {
+        field,
+        label: i18n.string(labelKey),
+        hint: hintKey ? i18n.string(hintKey) : '',
+        value: form[field],
+      };
+    });
   })();
 
   const onChange = useCallback((field: TeamField, text: string) => {

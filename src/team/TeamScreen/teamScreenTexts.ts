@@ -1,7 +1,7 @@
-import { I18n } from '../../i18n/I18n';
+import { I18n, type PlainMessageKey } from '../../i18n/I18n';
 import type { JoinProblem } from '../../teamSync/teamSync';
 
-const PROBLEM_KEYS: Record<JoinProblem, string> = {
+const PROBLEM_KEYS: Record<JoinProblem, PlainMessageKey> = {
   notAnAddress: 'team.problem_not_address',
   notPlain: 'team.problem_not_plain',
   notHttps: 'team.problem_not_https',
