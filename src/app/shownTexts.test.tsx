@@ -179,7 +179,7 @@ describe('every text on screen comes from the string table', () => {
         yolkScans: `[${JSON.stringify(fanRecord(9))},${JSON.stringify(fanRecord(12, { userId: 'A2' }))},${unreadable}]`,
       },
     });
-    act(() => chooseLanguage(PSEUDO_LANGUAGE));
+    await act(() => chooseLanguage(PSEUDO_LANGUAGE));
 
     await openScanLog(app, 'yolkScans');
     await press(app, 'header-summary');

@@ -29,7 +29,7 @@ async function startWith(storage: Record<string, string>): Promise<void> {
   keyValueStore.data.clear();
   secureStore.secrets.clear();
   for (const [key, value] of Object.entries(storage)) keyValueStore.data.set(key, value);
-  chooseLanguage('device');
+  await chooseLanguage('device');
   store = new ConfigStore().getStore();
   await store.dispatch(fetchSavedScans()).catch(() => undefined);
 }
@@ -64,9 +64,9 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
-afterEach(() => {
+afterEach(async () => {
   jest.restoreAllMocks();
-  chooseLanguage('device');
+  await chooseLanguage('device');
 });
 
 describe('a backup to a new phone', () => {

@@ -28,7 +28,7 @@ describe('SavedScanDetail', () => {
     expect(screen.getByText('Note:')).toBeTruthy();
     expect(screen.getByTestId('saved-scan-notes')).toHaveTextContent('second flock');
     expect(screen.getByText('<1')).toBeTruthy();
-    expect(screen.getByTestId('saved-scan-date')).toHaveTextContent(`Saved: ${record.date}`);
+    expect(screen.getByTestId('saved-scan-date')).toHaveTextContent('Saved: Mar 5, 2021, 9:07 AM');
     // Texts to read, not inputs, until Edit is tapped; never edited, so no history.
     expect(screen.queryByTestId('edit-notes-input')).toBeNull();
     expect(screen.queryByTestId('scan-history')).toBeNull();
@@ -50,7 +50,7 @@ describe('SavedScanDetail', () => {
     expect(screen.getByTestId('saved-scan-notes')).toHaveTextContent('pen 3');
     expect(screen.getByTestId('scan-edited')).toHaveTextContent('Edited');
     expect(screen.getByTestId('scan-version-0')).toHaveTextContent(
-      `Saved ${record.date}User ID: A1, note: pen 2`,
+      'Saved Mar 5, 2021, 9:07 AMUser ID: A1, note: pen 2',
     );
     expect(screen.getByTestId('scan-version-1')).toHaveTextContent(/^Changed .*note: pen 3$/);
     const stored = JSON.parse(app.services.keyValueStore.data.get('yolkScans') ?? '');

@@ -7,7 +7,6 @@ import {
   type UnreadableScan,
 } from '../../model/records/storedScan';
 import type { EditableTexts, ScanVersion } from '../../model/records/scanHistory';
-import { scanStamp } from '../../model/records/scanStamp';
 import { TEXT_LIMIT } from '../../model/records/textLimit';
 import type { SavedScanRecord, ScanCategory } from '../../model/records/types';
 import { colors } from '../../theme/colors';
@@ -16,7 +15,7 @@ import { fractionOfHeight, fractionOfWidth } from '../../platform/layout';
 import { normalize } from '../../platform/normalize';
 import { useLanguage } from '../../i18n/useLanguage';
 import { strings } from '../../i18n/I18n';
-import { formatRecordDate } from '../../i18n/formatDate';
+import { formatDateTime, formatRecordDate } from '../../i18n/formatDate';
 import { AppText, AppTextInput } from '../../components/AppText';
 import { MIN_HIT_SIZE } from '../../components/hitArea';
 import { ReadingsLines, type ReadingsShown } from '../../components/ReadingsLines';
@@ -114,7 +113,7 @@ export function SavedScanDetailView({
 }
 
 /** When a version was made, in the form the scan's own date is shown in. */
-const shownTime = (at: string): string => scanStamp(new Date(at)).date;
+const shownTime = (at: string): string => formatDateTime(new Date(at));
 
 function VersionHistory({ versions, date }: { versions: ScanVersion[]; date: string }) {
   return (
@@ -129,7 +128,7 @@ function VersionHistory({ versions, date }: { versions: ScanVersion[]; date: str
         <View key={index} style={styles.version} testID={`scan-version-${index}`}>
           <AppText style={styles.small}>
             {version.at === null
-              ? strings.string('scan_detail.first_version', { date })
+              ? strings.string('scan_detail.first_version', { date: formatRecordDate(date) })
               : strings.string('scan_detail.later_version', { date: shownTime(version.at) })}
           </AppText>
           <AppText style={styles.small}>
@@ -224,7 +223,7 @@ function ReadableScanBody({
           </AppText>
         ))}
         <AppText style={styles.label} testID="saved-scan-date">
-          {strings.string('scan_detail.saved_at', { date: savedScan.date })}
+          {strings.string('scan_detail.saved_at', { date: formatRecordDate(savedScan.date) })}
         </AppText>
         {draft && editing ? (
           <EditForm draft={draft} editing={editing} />

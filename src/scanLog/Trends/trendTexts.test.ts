@@ -43,8 +43,8 @@ describe('rule breaks in words', () => {
       { rule: 'trend', direction: 'rising', from: 0, to: 5 },
       '连续 6 个时段上升，2023年12月25日当周至2024年1月29日当周',
     ],
-  ])('%s: %o', (language, ruleBreak, text) => {
-    chooseLanguage(language);
+  ])('%s: %o', async (language, ruleBreak, text) => {
+    await chooseLanguage(language);
     expect(breakText(ruleBreak, points, 'week', needsYears(points, new Date(2024, 1, 6)))).toBe(
       text,
     );

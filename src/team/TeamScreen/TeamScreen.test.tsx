@@ -143,7 +143,7 @@ describe('Team screen', () => {
     fireEvent.changeText(screen.getByTestId('team-password-again'), 'ann-secret-pw');
     fireEvent.press(screen.getByTestId('team-sign-in'));
     await untilTeam(app, () =>
-      /^All 2 scans sent, \d+:\d\d$/.test(screen.getByTestId('team-status').props.children),
+      /^All 2 scans sent, \d+:\d\d [AP]M$/.test(screen.getByTestId('team-status').props.children),
     );
     expect(screen.queryByTestId('team-password-again')).toBeNull();
     expect([...app.services.secureStore.secrets.values()]).toEqual(['ann-secret-pw']);
