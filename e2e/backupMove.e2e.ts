@@ -89,9 +89,9 @@ journey(
     await chooseFile(fresh, file, () => tap(fresh, 'more-restore'));
     const message = byTestId(fresh, 'alert-message');
     await expectTextOf(message, /Idioma: Español, del archivo/);
-    await expectTextOf(message, /Sensores: 1 añadidos, 0 ya estaban/);
+    await expectTextOf(message, /Sensores: 1 añadido, 0 ya estaban/);
     await expectTextOf(message, new RegExp(`Equipo: ${team} configurado; escriba su contraseña`));
-    await expectTextOf(message, /Copias guardadas: 1 añadidos, 0 ya estaban/);
+    await expectTextOf(message, /Copias guardadas: 1 añadido, 0 ya estaban/);
     await pressAlertButton(fresh, 'OK');
 
     // It speaks the language.

@@ -98,7 +98,7 @@ journey(
 journey('the More tab shows the app version and build', async ({ page }) => {
   await dismissWelcomeNotice(page);
   await openMoreTab(page);
-  await expectTextOf(byTestId(page, 'more-version'), 'App Version :  1.0.0  (build 1)');
+  await expectTextOf(byTestId(page, 'more-version'), 'App version: 1.0.0 (build\u00a01)');
 });
 
 journey('the More tab shows the connected sensor and disconnects it', async ({ page }) => {
@@ -106,7 +106,7 @@ journey('the More tab shows the connected sensor and disconnects it', async ({ p
   await connectOviraPro(page);
   await openMoreTab(page);
   await expectVisibleText(page, 'Device Information');
-  await expectTextOf(byTestId(page, 'more-battery'), 'Battery : 64 %');
+  await expectTextOf(byTestId(page, 'more-battery'), 'Battery: 64%');
 
   await tap(page, 'more-device-info');
   const dialog = byTestId(page, 'device-info-modal');

@@ -30,6 +30,6 @@ journey(
     await expectText(inTab(page, 'Yolk Scan', 'battery-indicator'), '\u2014');
 
     await tap(page, 'bottom-tab-More');
-    await expectTextOf(byTestId(page, 'more-battery'), 'Battery : \u2014');
+    await expectTextOf(byTestId(page, 'more-battery'), 'Battery: \u2014');
   },
 );

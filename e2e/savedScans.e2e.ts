@@ -39,8 +39,9 @@ const listRows = (page: Page): Locator =>
     '[data-testid="screen-Saved Scans"] [data-testid^="saved-scan-row-"][role="button"]',
   );
 
-// A saved moment as an en-US browser writes it: "Jan 3, 2027, 9:07 PM".
-const DATE = String.raw`[A-Z][a-z]{2} \d{1,2}, \d{4}, \d{1,2}:\d\d\s[AP]M`;
+// A saved moment as the file keeps it, and as an en-US browser shows it: "Jan 3, 2027, 9:07 PM".
+const DATE = String.raw`\d{4}-\d{1,2}-\d{1,2}-\d{1,2}:\d{1,2}:\d{1,2}`;
+const SHOWN_DATE = String.raw`[A-Z][a-z]{2} \d{1,2}, \d{4}, \d{1,2}:\d\d\s[AP]M`;
 
 journey('the scan log lists, shows, exports and deletes saved scans', async ({ page }) => {
   // The welcome notice covers the app at every start.
@@ -71,8 +72,8 @@ journey('the scan log lists, shows, exports and deletes saved scans', async ({ p
   await title.waitFor({ state: 'visible' });
   await expectTextOf(title, 'Yolk Scans');
   await expectCount(listRows(page), 2);
-  await expectTextOf(byTestId(page, 'saved-scan-row-0-text'), new RegExp(`^${DATE} => 12$`));
-  await expectTextOf(byTestId(page, 'saved-scan-row-1-text'), new RegExp(`^${DATE} => <1$`));
+  await expectTextOf(byTestId(page, 'saved-scan-row-0-text'), new RegExp(`^${SHOWN_DATE} => 12$`));
+  await expectTextOf(byTestId(page, 'saved-scan-row-1-text'), new RegExp(`^${SHOWN_DATE} => <1$`));
 
   // A scan shows its number on its colour-fan colour.
   await tap(page, 'saved-scan-row-0');

@@ -32,7 +32,10 @@ journey(
     await tap(page, 'category-yolkScans');
     await tap(page, 'saved-scan-row-0');
     await expectTextOf(inDetail(page, 'saved-scan-notes'), 'pen 2');
-    await expectTextOf(inDetail(page, 'saved-scan-date'), /^Saved: \d{4}-\d+-\d+-\d+:\d+:\d+$/);
+    await expectTextOf(
+      inDetail(page, 'saved-scan-date'),
+      /^Saved: [A-Z][a-z]{2} \d{1,2}, \d{4}, \d{1,2}:\d\d\s[AP]M$/,
+    );
     await inDetail(page, 'header-edit').click();
     await expectValue(inDetail(page, 'edit-user-id-input'), 'hen-4');
     await inDetail(page, 'edit-notes-input').fill('pen 3, shell cracked');

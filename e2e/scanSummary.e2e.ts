@@ -125,7 +125,7 @@ journey(
     await byTestId(page, 'summary-target-low').fill('8');
     await byTestId(page, 'summary-target-high').fill('12');
     await tap(page, 'summary-target-set');
-    await expectFigures(page, { 'in-target-value': '60.0 %', target: 'Target: 8 to 12' });
+    await expectFigures(page, { 'in-target-value': '60.0%', target: 'Target: 8 to 12' });
     await byTestId(page, 'summary-target-marks').waitFor({ state: 'attached' });
     await expectAttribute(
       byTestId(page, 'summary-score-chart'),
@@ -135,7 +135,7 @@ journey(
 
     fs.mkdirSync(screenshotsDir, { recursive: true });
     await reopenAt(page, 360, 800);
-    await expectFigures(page, { 'in-target-value': '60.0 %' });
+    await expectFigures(page, { 'in-target-value': '60.0%' });
     await page.screenshot({ path: path.join(screenshotsDir, 'scan-summary-phone.png') });
     await byTestId(page, 'summary-share').scrollIntoViewIfNeeded();
     await byTestId(page, 'summary-share').waitFor({ state: 'visible' });
@@ -155,7 +155,7 @@ journey(
       'median-value': '9',
       'mean-value': '10.00',
       'deviation-value': '2.00',
-      'in-target-value': '75.0 %',
+      'in-target-value': '75.0%',
     });
 
     const [download] = await Promise.all([

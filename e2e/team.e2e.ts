@@ -70,10 +70,10 @@ async function saveYolk(page: Page, userId: string, score: number): Promise<void
 /** Opens the scan log and waits until it says every scan of this phone was sent. */
 async function expectAllSent(page: Page, count: number): Promise<void> {
   await tap(page, 'bottom-tab-Log');
-  const scans = count === 1 ? '1 scan' : `${count} scans`;
+  const sent = count === 1 ? '1 scan sent' : `All ${count} scans sent`;
   await expectText(
     byTestId(page, 'category-team-status'),
-    new RegExp(`^All ${scans} sent, \\d+:\\d\\d$`),
+    new RegExp(`^${sent}, \\d+:\\d\\d\\s[AP]M$`),
     20000,
   );
 }

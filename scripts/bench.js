@@ -34,6 +34,7 @@ const { HEAP_FIGURES, measureHeapInBrowser } = require('./benchHeap');
 const { BACKUP_FIGURES, measureBackupsInBrowser } = require('./benchBackup');
 const { figureLines, passed, quick } = require('./benchRounds');
 const { START_FIGURES, measureStartInBrowser } = require('./benchStart');
+const { LANGUAGE_FIGURES, measureLanguageInBrowser } = require('./benchLanguage');
 const { describeChromium, findChromium } = require('./findChromium');
 const { serve } = require('./serve');
 
@@ -108,6 +109,7 @@ const BROWSER_MODULES = [
   measureExportsInBrowser,
   measureHeapInBrowser,
   measureBackupsInBrowser,
+  measureLanguageInBrowser,
 ];
 FIGURES.push(
   ...SUMMARY_FIGURES,
@@ -118,6 +120,7 @@ FIGURES.push(
   ...HEAP_FIGURES,
   ...BACKUP_FIGURES,
   ...START_FIGURES,
+  ...LANGUAGE_FIGURES,
 );
 
 function runJestFigures() {

@@ -119,7 +119,7 @@ describe('lookups', () => {
   );
 
   it('keeps "<1" and ">16" as text, not as tags', () => {
-    expect(new I18n(false).string('summary.percent', { value: '<1' })).toBe('<1 %');
+    expect(new I18n(false).string('summary.percent', { value: '<1' })).toBe('<1%');
   });
 
   it.each([

@@ -32,7 +32,7 @@ const es: Catalog = {
   },
   alert: {
     ok: 'Aceptar',
-    cancel: 'cancelar',
+    cancel: 'Cancelar',
     error: 'Error',
     android_enable_location: 'Active la ubicación para continuar',
     android_enable_bluetooth_location:
@@ -56,9 +56,9 @@ const es: Catalog = {
     ovira_home: 'Ovira™',
     regulatory_information: 'Información normativa',
     disclaimers: 'Avisos legales',
-    app_version: 'Versión de la app:  {version}  (compilación {build})',
+    app_version: 'Versión de la app: {version} (compilación {build})',
     device_information: 'Información del dispositivo',
-    battery: 'Batería: {level} %',
+    battery: 'Batería: {level} %',
     battery_unknown: 'Batería: {mark}',
     device_info: 'Datos del dispositivo',
     disconnect: 'Desconectar',
@@ -217,9 +217,9 @@ const es: Catalog = {
     target_l: 'Objetivo: de {low} a {high} L*',
     too_few: 'Se necesitan al menos {count} mediciones para juzgar si son suficientes.',
     enough:
-      'Mediciones suficientes: se necesitan {needed} para conocer la media con {margin} y un 95 % de confianza.',
+      'Mediciones suficientes: se necesitan {needed} para conocer la media con {margin} y un 95 % de confianza.',
     in_target: 'Dentro del objetivo',
-    percent: '{value} %',
+    percent: '{value} %',
     scans: 'Mediciones',
     median: 'Mediana',
     mean: 'Media',
@@ -257,7 +257,7 @@ const es: Catalog = {
     l_chart_title: 'Mediciones por L*',
     ab_chart_title: 'a* frente a b*',
     scan: '{count, plural, one {# medición} other {# mediciones}}',
-    more: '{more, plural, one {Falta # medición: {needed} en total para conocer la media con {margin} y un 95 % de confianza.} other {Faltan # mediciones: {needed} en total para conocer la media con {margin} y un 95 % de confianza.}}',
+    more: '{more, plural, one {Falta # medición: {needed} en total para conocer la media con {margin} y un 95 % de confianza.} other {Faltan # mediciones: {needed} en total para conocer la media con {margin} y un 95 % de confianza.}}',
     unreadable:
       '{count, plural, one {# medición guardada no tiene un resultado legible y se deja fuera.} other {# mediciones guardadas no tienen un resultado legible y se dejan fuera.}}',
   },
@@ -304,8 +304,7 @@ const es: Catalog = {
     refused_no_password: 'Escriba la contraseña del equipo para empezar a enviar',
     refused_not_member: 'El servidor lo rechazó: este usuario no es miembro del equipo',
     refused_no_team: 'El servidor no tiene ningún equipo con ese nombre',
-    problem_not_address:
-      'Eso no es una dirección de servidor: una dirección de servidor empieza por https://',
+    problem_not_address: 'Eso no es una dirección de servidor: debe empezar por https://',
     problem_not_https:
       'La dirección debe empezar por https:// (http solo para 127.0.0.1 o localhost)',
     problem_not_plain:
@@ -382,13 +381,13 @@ const es: Catalog = {
   },
   battery: {
     unknown: 'Nivel de batería desconocido',
-    level: 'Batería {level} %',
+    level: 'Batería {level} %',
   },
   filtered_scans: {
     delete_title: 'Eliminar mediciones',
     export_title: 'Exportar mediciones',
     shown_of_all: 'El filtro muestra {shown} de {all} mediciones guardadas.',
-    cancel: 'cancelar',
+    cancel: 'Cancelar',
     yolk: 'yema',
     shank: 'tarso',
     breast: 'pechuga',
@@ -494,7 +493,7 @@ const es: Catalog = {
       'Mediciones suficientes: cuántas mediciones hacen falta para fiarse de la media de L* con 1 L*, 19 de cada 20 veces.',
   },
   csv_export: {
-    progress: 'Exportando: {percent} %',
+    progress: 'Exportando: {percent} %',
     left_out:
       '{count, plural, one {# medición guardada no se pudo leer y quedó fuera de la exportación.} other {# mediciones guardadas no se pudieron leer y quedaron fuera de la exportación.}}',
     permission_title: 'Acceso al almacenamiento de Ovira',

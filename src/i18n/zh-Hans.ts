@@ -37,8 +37,8 @@ const zhHans: Catalog = {
     android_enable_location: '请开启定位以继续',
     android_enable_bluetooth_location: '请确认蓝牙和定位均已开启',
     ios_enable_bluetooth: '蓝牙不可用。请开启蓝牙，然后重新搜索设备。',
-    ambient_light_detected: '检测到环境光！！',
-    scan_unavailable: '无法测量！！请重新连接设备！！',
+    ambient_light_detected: '检测到环境光！',
+    scan_unavailable: '无法测量！请重新连接设备！',
   },
   welcome: {
     title: '注意',

@@ -5,6 +5,7 @@ import {
 } from '@react-navigation/native';
 import type { Ref } from 'react';
 
+import { useLanguage } from '../i18n/useLanguage';
 import type { BottomTabParamList } from '../routes/routes';
 import { NestedNavigationStack } from './NestedNavigationStack';
 import { pageTitle } from './pageTitle';
@@ -24,6 +25,9 @@ export class Navigation extends NestedNavigationStack {
   getAppRootContainer(): (props: AppRootContainerProps) => React.JSX.Element {
     const Tabs = this.bottomTabNavigation;
     return function AppRootContainer({ onStateChange, navigationRef }: AppRootContainerProps) {
+      // The container sets the browser tab's title as it draws: a change of language redraws
+      // it, so the title follows at once, not at the next navigation.
+      useLanguage();
       return (
         <NavigationContainer
           ref={navigationRef}

@@ -72,7 +72,7 @@ const LINES_WITHOUT_SENSOR = [
   'Readings per scan',
   '1',
   'Team',
-  'App Version :  2.4.0  (build 57)',
+  'App version: 2.4.0 (build\u00a057)',
 ];
 
 const BACKUP_LINES = ['Backup', 'Back up scans', 'No backup yet', 'Restore scans'];
@@ -103,7 +103,7 @@ describe('MoreScreen', () => {
     expect(pageLines()).toEqual([
       ...LINES_WITHOUT_SENSOR,
       'Device Information',
-      'Battery : 57 %',
+      'Battery: 57%',
       'Device Info',
       'Disconnect',
       ...BACKUP_LINES,
@@ -128,7 +128,7 @@ describe('MoreScreen', () => {
     expect(screen.queryByTestId('device-info-modal')).toBeNull();
 
     setConnection(app, Connected, { ...sorvTwo, Firmware: '3.2.0', Battery: 12 });
-    expect(screen.getByTestId('more-battery')).toHaveTextContent('Battery : 12 %');
+    expect(screen.getByTestId('more-battery')).toHaveTextContent('Battery: 12%');
     fireEvent.press(screen.getByTestId('more-device-info'));
     expect(within(screen.getByTestId('device-info-modal')).getByText('3.2.0')).toBeTruthy();
   });

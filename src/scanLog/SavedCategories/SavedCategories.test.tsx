@@ -150,7 +150,7 @@ describe('SavedCategories', () => {
 
     fireEvent.press(screen.getByTestId('keep-copy-yolkScans'));
     await app.settle();
-    expect(openDialog(app)).toMatchObject({ title: 'Keep a copy', buttons: ['OK', 'cancel'] });
+    expect(openDialog(app)).toMatchObject({ title: 'Keep a copy', buttons: ['OK', 'Cancel'] });
     await pressAlertButton(app, 'cancel');
     expect(app.services.keyValueStore.data.get('yolkScans')).toBe(corrupt);
 

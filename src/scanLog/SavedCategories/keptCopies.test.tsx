@@ -70,7 +70,7 @@ describe('kept copies in the scan log', () => {
       message: expect.stringMatching(
         /^Delete the kept copy of Yolk Scans, kept Dec 2\d, 2026, \d\d?:00 [AP]M \(27 B\)\? /,
       ),
-      buttons: ['OK', 'cancel'],
+      buttons: ['OK', 'Cancel'],
     });
     await pressAlertButton(app, 'cancel');
     expect(app.services.keyValueStore.data.has(OLDER)).toBe(true);

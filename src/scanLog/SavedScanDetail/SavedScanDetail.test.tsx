@@ -100,7 +100,7 @@ describe('SavedScanDetail', () => {
     expect(openDialog(app)).toEqual({
       title: 'Confirm Data Deletion',
       message: 'Clear this saved scan',
-      buttons: ['OK', 'cancel'],
+      buttons: ['OK', 'Cancel'],
     });
     await pressAlertButton(app, 'cancel');
     expect(screen.getByTestId('screen-Saved Scan Detail')).toBeTruthy();

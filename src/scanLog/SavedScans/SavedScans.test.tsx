@@ -100,13 +100,13 @@ describe('SavedScans', () => {
         expect(openDialog(app)).toEqual({
           title: 'Delete scans',
           message: `The filter shows ${shown} of 5 saved scans.`,
-          buttons: [choice, 'Delete all 5 yolk scans', 'cancel'],
+          buttons: [choice, 'Delete all 5 yolk scans', 'Cancel'],
         });
         await pressAlertButton(app, choice);
         expect(openDialog(app)).toEqual({
           title: 'Confirm Data Deletion',
           message: confirmation,
-          buttons: ['OK', 'cancel'],
+          buttons: ['OK', 'Cancel'],
         });
         await pressAlertButton(app, 'OK');
 
@@ -168,11 +168,11 @@ describe('SavedScans', () => {
 
     it('offers only the whole category when the filter shows nothing', async () => {
       const app = await filterAndPress('zz', 'header-delete');
-      expect(openDialog(app)?.buttons).toEqual(['Delete all 5 yolk scans', 'cancel']);
+      expect(openDialog(app)?.buttons).toEqual(['Delete all 5 yolk scans', 'Cancel']);
       await pressAlertButton(app, 'cancel');
       fireEvent.press(screen.getByTestId('header-export'));
       await app.settle();
-      expect(openDialog(app)?.buttons).toEqual(['Export all 5 yolk scans', 'cancel']);
+      expect(openDialog(app)?.buttons).toEqual(['Export all 5 yolk scans', 'Cancel']);
     });
 
     it.each<[string, string, string[]]>([
@@ -187,7 +187,7 @@ describe('SavedScans', () => {
         buttons: [
           expect.stringMatching(/^Export the \d scans? shown$/),
           'Export all 5 yolk scans',
-          'cancel',
+          'Cancel',
         ],
       });
       await pressAlertButton(app, choice);
@@ -222,7 +222,7 @@ describe('SavedScans', () => {
       expect(openDialog(app)).toEqual({
         title: 'Confirm Data Deletion',
         message: 'Clear all saved scans',
-        buttons: ['OK', 'cancel'],
+        buttons: ['OK', 'Cancel'],
       });
       await pressAlertButton(app, 'cancel');
       expect(openDialog(app)).toBeNull();
@@ -280,7 +280,7 @@ describe('SavedScans', () => {
       await app.settle(100);
       expect(screen.getByTestId('export-progress')).toHaveProp(
         'accessibilityLabel',
-        'Exporting: 100 %',
+        'Exporting: 100%',
       );
       await act(async () => finishWrite());
       await app.settle();

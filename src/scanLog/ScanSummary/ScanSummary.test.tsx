@@ -145,7 +145,7 @@ describe('Scan Summary', () => {
     expect(JSON.parse(app.services.keyValueStore.data.get('scanTargets') ?? '')).toEqual({
       yolkScans: { low: 7, high: 12 },
     });
-    expect(value('in-target')).toBe('50.0 %');
+    expect(value('in-target')).toBe('50.0%');
     expect(screen.getByTestId('summary-target')).toHaveTextContent('Target: 7 to 12');
     expect(
       screen.getByTestId('summary-target-marks', { includeHiddenElements: true }),
@@ -234,7 +234,7 @@ describe('Scan Summary', () => {
     await act(() => otherTab.setItem('scanTargets', '{"yolkScans":{"low":6,"high":8}}'));
     await app.settle();
     expect(screen.getByTestId('summary-target')).toHaveTextContent('Target: 6 to 8');
-    expect(value('in-target')).toBe('50.0 %');
+    expect(value('in-target')).toBe('50.0%');
 
     await act(() => otherTab.setItem('scanTargets', '{"shankScans":{"low":2,"high":4}}'));
     fireEvent.changeText(screen.getByTestId('summary-target-low'), '8');
@@ -290,7 +290,7 @@ describe('Scan Summary', () => {
       other: 'kept',
       breastScans: { low: 50, high: 56.5 },
     });
-    expect(value('in-target')).toBe('100.0 %');
+    expect(value('in-target')).toBe('100.0%');
     expect(value('l-mean')).toBe('54.10');
     expect(screen.getByTestId('summary-ab-chart').props.accessibilityLabel).toBe(
       'Scatter plot of a* against b*, 2 scans: a* from -1.25 to -1.25, b* from 8.70 to 8.70.',

@@ -160,7 +160,7 @@ describe('Team screen', () => {
     expect(openDialog(app)).toEqual({
       title: 'Confirm Data Deletion',
       message: 'Clear this saved scan\n\nThe team keeps its copy.',
-      buttons: ['OK', 'Delete and withdraw from the team', 'cancel'],
+      buttons: ['OK', 'Delete and withdraw from the team', 'Cancel'],
     });
     await pressAlertButton(app, 'withdraw');
     await untilTeam(app, () => app.store.getState().team.ownWithdrawn.length === 1);
