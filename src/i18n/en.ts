@@ -108,19 +108,19 @@ const en = {
     history_unreadable: 'The history of edited scans could not be read, so no scan can be edited',
   },
   readings: {
-    reading_of: 'READING %{number} OF %{count}',
-    taken: 'Readings: %{list}',
-    breast_reading: 'L %{l} A %{a} B %{b}',
-    spread: 'Spread: ΔE %{spread}',
+    reading_of: 'READING {number} OF {count}',
+    taken: 'Readings: {list}',
+    breast_reading: 'L {l} A {a} B {b}',
+    spread: 'Spread: ΔE {spread}',
     spread_title: 'Readings differ',
     spread_message:
-      'The readings lie up to ΔE %{spread} from their mean, more than %{tolerance}. Read the sample again?',
+      'The readings lie up to ΔE {spread} from their mean, more than {tolerance}. Read the sample again?',
     read_again: 'Read again',
     keep: 'Keep',
     setting: 'Readings per scan',
     setting_message:
       'Each scan is scored from the mean colour of this many readings of the sample.',
-    mean_of: 'Mean of %{count} readings',
+    mean_of: 'Mean of {count} readings',
   },
   scan_result: {
     l: 'L: {value}',

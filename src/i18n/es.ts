@@ -111,19 +111,19 @@ const es: Catalog = {
       'No se pudo leer el historial de los escaneos editados, así que no se puede editar ninguno',
   },
   readings: {
-    reading_of: 'LECTURA %{number} DE %{count}',
-    taken: 'Lecturas: %{list}',
-    breast_reading: 'L %{l} A %{a} B %{b}',
-    spread: 'Dispersión: ΔE %{spread}',
+    reading_of: 'LECTURA {number} DE {count}',
+    taken: 'Lecturas: {list}',
+    breast_reading: 'L {l} A {a} B {b}',
+    spread: 'Dispersión: ΔE {spread}',
     spread_title: 'Las lecturas difieren',
     spread_message:
-      'Las lecturas se alejan hasta ΔE %{spread} de su media, más de %{tolerance}. ¿Leer la muestra de nuevo?',
+      'Las lecturas se alejan hasta ΔE {spread} de su media, más de {tolerance}. ¿Leer la muestra de nuevo?',
     read_again: 'Leer de nuevo',
     keep: 'Conservar',
     setting: 'Lecturas por medición',
     setting_message:
       'Cada medición se puntúa con el color medio de este número de lecturas de la muestra.',
-    mean_of: 'Media de %{count} lecturas',
+    mean_of: 'Media de {count} lecturas',
   },
   scan_result: {
     l: 'L: {value}',
