@@ -10,6 +10,7 @@ import { CHOOSABLE_LANGUAGES, strings, type LanguageChoice } from '../../i18n/I1
 import { languageName } from '../../i18n/languageNames';
 import { AppText } from '../../components/AppText';
 import { DialogOverlay } from '../../components/DialogOverlay';
+import { MIN_HIT_SIZE } from '../../components/hitArea';
 
 export interface LanguageModalProps {
   chosen: LanguageChoice;
@@ -113,6 +114,7 @@ const styles = StyleSheet.create({
   option: {
     flexDirection: 'row',
     alignItems: 'center',
+    minHeight: MIN_HIT_SIZE,
     paddingVertical: fractionOfHeight(0.015),
   },
   pressed: { backgroundColor: colors.rowPressed },
@@ -127,6 +129,12 @@ const styles = StyleSheet.create({
   radioOn: { borderColor: colors.tint, backgroundColor: colors.tint },
   label: { flex: 1, color: colors.text, fontSize: normalize(15) },
   labelOn: { fontWeight: '600' },
-  close: { alignSelf: 'flex-end', paddingVertical: fractionOfHeight(0.012) },
+  close: {
+    alignSelf: 'flex-end',
+    justifyContent: 'center',
+    minWidth: MIN_HIT_SIZE,
+    minHeight: MIN_HIT_SIZE,
+    paddingVertical: fractionOfHeight(0.012),
+  },
   closeText: { color: colors.tint, fontWeight: '600', fontSize: normalize(15) },
 });
