@@ -201,3 +201,44 @@ journey(
     await expectStored(page, ['A1', 'OLD', 'A2']);
   },
 );
+
+journey(
+  'a save queued behind its check gives way to a tab that wrote unheard, and keeps its scans',
+  async ({ page }) => {
+    await openApp(page);
+    await page.evaluate(SENSOR_DELAYS);
+    await connect(page, OVR_PRO, 'OVR Pro');
+    await measureAndSave(page, 'A1');
+    await expectStored(page, ['A1']);
+    // Long enough (over 1 MiB) that the tab vouches for its held text by the revision alone.
+    const [first] = (await readStoredScans(page, 'yolkScans')) as Record<string, unknown>[];
+    const many = Array.from({ length: 6000 }, (_, index) => ({ ...first, id: `many-${index}` }));
+    await writeStoredTexts(page, { yolkScans: JSON.stringify(many), 'yolkScans.revision': null });
+    // The first save over it reads it; the next one is worked out from the text held.
+    await measureAndSave(page, 'A2');
+    await measureAndSave(page, 'A3');
+    const stored = await readStoredScans(page, 'yolkScans');
+
+    // Another tab writes a scan and its own revision, and its message never arrives.
+    const other = { ...first, id: 'other-1', userId: 'OTHER' };
+    await writeStoredTexts(page, {
+      yolkScans: JSON.stringify([...stored, other]),
+      'yolkScans.revision': 'written-by-another-tab',
+    });
+    await measureAndSave(page, 'A4');
+    await measureAndSave(page, 'A5');
+    await eventually(
+      () => readStoredScans(page, 'yolkScans'),
+      (scans) => {
+        expect(scans).toHaveLength(6000 + 5);
+        expect(scans.slice(-5).map((scan) => (scan as { userId?: unknown }).userId)).toEqual([
+          'A2',
+          'A3',
+          'OTHER',
+          'A4',
+          'A5',
+        ]);
+      },
+    );
+  },
+);

@@ -1,4 +1,4 @@
-import { createStore, getMany, keys, promisifyRequest } from 'idb-keyval';
+import { getMany, keys, promisifyRequest, type UseStore } from 'idb-keyval';
 
 import { storedText, type KeyValueStore, type TextChange } from './keyValueStore';
 
@@ -56,6 +56,75 @@ const CHECKED_LENGTH = 1024 * 1024;
 
 /** A text's length as `Seen` keeps it; nothing stored has none. */
 const lengthOf = (text: string | null) => (text === null ? -1 : text.length);
+
+/**
+ * About 18,000 scans. Up to here a change worked out from the held text is queued in the same
+ * step as the revision check (see `changeWithCheckQueued`): handing IndexedDB a text copies it on
+ * the spot, some 2 ms at 10,000 scans, which the tap's frame can bear; a longer text is handed
+ * over only once the check has answered, in a task of its own after the frame is drawn.
+ */
+const QUEUED_WITH_CHECK_LENGTH = 4 * 1024 * 1024;
+
+/** The change was not written: the revision had moved since the held text was seen. */
+const MOVED = Symbol('moved');
+
+/**
+ * Works the change out from the held text at once and queues its write right behind the read of
+ * the revision, in one read-write transaction, so that nothing waits for the read to answer.
+ * When the revision read is not the one seen, or (for a text short enough to read again, see
+ * `Seen`) the stored text's length is not, another writer came between: the transaction is
+ * aborted, nothing of it is stored, and it resolves `MOVED` for the caller to change the text as
+ * it is stored now.
+ */
+function changeWithCheckQueued(
+  objectStore: IDBObjectStore,
+  key: string,
+  change: TextChange,
+  last: Seen & { text: string | null },
+) {
+  return new Promise<Seen | typeof MOVED>((resolve, reject) => {
+    const transaction = objectStore.transaction;
+    let moved = false;
+    let changed: Seen;
+    const giveUp = () => {
+      if (moved) return;
+      moved = true;
+      transaction.abort();
+    };
+    // Both reads are queued before the writes, so they see what was stored before this step.
+    const readRevision = objectStore.get(revisionKey(key));
+    readRevision.onsuccess = () => {
+      if (readRevision.result !== last.revision) giveUp();
+    };
+    if (last.length <= CHECKED_LENGTH) {
+      const readText = objectStore.get(key);
+      readText.onsuccess = () => {
+        const stored: unknown = readText.result;
+        const length = stored === undefined ? -1 : typeof stored === 'string' ? stored.length : NaN;
+        if (length !== last.length) giveUp();
+      };
+    }
+    try {
+      const next = change(last.text, true);
+      if (next === null) objectStore.delete(key);
+      else objectStore.put(next, key);
+      changed = { revision: newRevision(), length: lengthOf(next), text: next };
+      objectStore.put(changed.revision, revisionKey(key));
+    } catch (error) {
+      try {
+        transaction.abort();
+      } catch {
+        // A request that threw may have ended the transaction already: nothing was written.
+      }
+      reject(error);
+      return;
+    }
+    transaction.oncomplete = () => resolve(changed);
+    transaction.onabort = () =>
+      moved ? resolve(MOVED) : reject(transaction.error ?? new Error(`changing "${key}" failed`));
+    transaction.onerror = () => undefined;
+  });
+}
 
 /** Runs the change inside one read-write transaction: the read and the write see no other tab. */
 function changeInTransaction(
@@ -198,12 +267,54 @@ function followOnFocus(keys: ReadonlySet<string>, listener: (key: string) => voi
 }
 
 /**
+ * idb-keyval's store opener, except that once the database is open a transaction is begun in
+ * the caller's own task: a save's write is then queued in the tap's task, before the screen's
+ * redraw, not a turn of promises later.
+ */
+function openStore(databaseName: string, storeName: string): UseStore {
+  let database: IDBDatabase | null = null;
+  let opening: Promise<IDBDatabase> | null = null;
+  const open = () => {
+    if (opening) return opening;
+    const request = indexedDB.open(databaseName);
+    request.onupgradeneeded = () => request.result.createObjectStore(storeName);
+    opening = promisifyRequest(request);
+    opening.then(
+      (opened) => {
+        database = opened;
+        // The browser closes a database it has to give up (its storage cleared): open it anew.
+        opened.onclose = () => {
+          database = null;
+          opening = null;
+        };
+      },
+      () => {
+        opening = null;
+      },
+    );
+    return opening;
+  };
+  return <T>(mode: IDBTransactionMode, work: (store: IDBObjectStore) => T | PromiseLike<T>) => {
+    if (database) {
+      try {
+        return Promise.resolve(work(database.transaction(storeName, mode).objectStore(storeName)));
+      } catch (error) {
+        return Promise.reject(error);
+      }
+    }
+    return open().then((opened) =>
+      work(opened.transaction(storeName, mode).objectStore(storeName)),
+    );
+  };
+}
+
+/**
  * IndexedDB (database "keyval-store", store "keyval"): no 5 MB localStorage cap. Tabs of the
  * app share it, so changes that depend on what is stored go through `updateItem`, and every
  * change is announced to the other tabs.
  */
 export function createKeyValueStore(): KeyValueStore {
-  const store = createStore(DATABASE, OBJECT_STORE);
+  const store = openStore(DATABASE, OBJECT_STORE);
   const channel =
     typeof BroadcastChannel === 'function' ? new BroadcastChannel(CHANGES_CHANNEL) : null;
   const announce = (key: string) => channel?.postMessage({ key });
@@ -236,9 +347,21 @@ export function createKeyValueStore(): KeyValueStore {
       const onRead = (revision: unknown, read: Omit<Seen, 'revision'>) => {
         if (typeof revision === 'string') seen.set(key, { ...read, revision });
       };
-      const changed = await store('readwrite', (objectStore) =>
-        changeInTransaction(objectStore, key, change, last, onRead),
-      );
+      let changed: Seen | typeof MOVED = MOVED;
+      let base = last;
+      if (last?.text !== undefined && last.length <= QUEUED_WITH_CHECK_LENGTH) {
+        const held = { ...last, text: last.text };
+        changed = await store('readwrite', (objectStore) =>
+          changeWithCheckQueued(objectStore, key, change, held),
+        );
+        // Another writer came between: the text is read as it is stored now.
+        base = undefined;
+      }
+      if (changed === MOVED) {
+        changed = await store('readwrite', (objectStore) =>
+          changeInTransaction(objectStore, key, change, base, onRead),
+        );
+      }
       for (const [otherKey, other] of seen) {
         if (other.text !== undefined) {
           seen.set(otherKey, { revision: other.revision, length: other.length });

@@ -13,10 +13,21 @@ export interface KnownList {
 
 interface CategoryState {
   tail: Promise<void>;
+  /** Tasks queued on the category and not yet settled. */
+  waiting: number;
   known: KnownList | null;
 }
 
 const ignore = () => undefined;
+
+/** The task's promise; a task that throws before its first await rejects it like one that fails later. */
+function startNow<T>(task: () => Promise<T>): Promise<T> {
+  try {
+    return task();
+  } catch (error) {
+    return Promise.reject(error);
+  }
+}
 
 /**
  * One store's storage bookkeeping: a queue per category, so that each change starts from the
@@ -25,9 +36,9 @@ const ignore = () => undefined;
  */
 export class CategoryQueues {
   private readonly states: Record<ScanCategory, CategoryState> = {
-    yolkScans: { tail: Promise.resolve(), known: null },
-    shankScans: { tail: Promise.resolve(), known: null },
-    breastScans: { tail: Promise.resolve(), known: null },
+    yolkScans: { tail: Promise.resolve(), waiting: 0, known: null },
+    shankScans: { tail: Promise.resolve(), waiting: 0, known: null },
+    breastScans: { tail: Promise.resolve(), waiting: 0, known: null },
   };
 
   known(category: ScanCategory): KnownList | null {
@@ -38,12 +49,25 @@ export class CategoryQueues {
     this.states[category].known = known;
   }
 
-  /** Runs `task` once everything queued on these categories has settled, and holds them meanwhile. */
+  /**
+   * Runs `task` once everything queued on these categories has settled, and holds them meanwhile.
+   * With nothing queued it starts at once, in the caller's task: a save's write is then handed to
+   * the store before the screen redraws for the tap.
+   */
   run<T>(categories: readonly ScanCategory[], task: () => Promise<T>): Promise<T> {
-    const before = categories.map((category) => this.states[category].tail);
-    const result = Promise.all(before).then(task);
+    const states = categories.map((category) => this.states[category]);
+    const idle = states.every((state) => state.waiting === 0);
+    const result = idle
+      ? startNow(task)
+      : Promise.all(states.map((state) => state.tail)).then(task);
     const settled = result.then(ignore, ignore);
-    for (const category of categories) this.states[category].tail = settled;
+    for (const state of states) {
+      state.waiting += 1;
+      state.tail = settled;
+    }
+    void settled.then(() => {
+      for (const state of states) state.waiting -= 1;
+    });
     return result;
   }
 }

@@ -233,11 +233,10 @@ export function saveDataToStorage(
     // texts are flat: one text built by joining parts (as the id and date are) would send the
     // browser's JSON writer down its slow path for the whole list at every later change.
     const record = JSON.parse(recordText) as SavedScanRecord;
-    sendSaveEvent(eventValues, userId, notes, serialNumber);
 
     const keyValueStore = service('keyValueStore');
     const queues = categoryQueues(getState);
-    return queues
+    const saving = queues
       .run([category], async () => {
         const scans = await changeStoredList(keyValueStore, queues, category, (stored, text) => ({
           text: appendedText(text, stored, recordText),
@@ -255,6 +254,10 @@ export function saveDataToStorage(
         createFireBaseErrorEvent(save_scan_error);
         throw error;
       });
+    // Once the write is queued (with nothing before it in the queue, in this very task): the
+    // event and its log line do not hold back the write.
+    sendSaveEvent(eventValues, userId, notes, serialNumber);
+    return saving;
   };
 }
 
