@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import { memo, type Ref } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { ScanCategory } from '../model/records/types';
@@ -51,8 +51,12 @@ function hasScore(colorNumber: ScanResultViewProps['colorNumber']): colorNumber 
   return colorNumber != null && colorNumber !== 0 && colorNumber !== '';
 }
 
-/** The colour-fan swatch: a breast result, a measurement under way, a score, or "N/A". */
-export function ScanResultView({
+/**
+ * The colour-fan swatch: a breast result, a measurement under way, a score, or "N/A". Drawn again
+ * only when one of these changes (or the language does): the scan screen redraws for the save
+ * icon, and the fan's pictures are the costliest part of that screen.
+ */
+export const ScanResultView = memo(function ScanResultView({
   colorNumber,
   isScanning = false,
   isLoading = false,
@@ -145,7 +149,7 @@ export function ScanResultView({
       <FanOutline />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   area: { flex: 1, overflow: 'hidden' },

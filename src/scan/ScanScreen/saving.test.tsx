@@ -1,5 +1,6 @@
 import { act, fireEvent } from '@testing-library/react-native';
 
+import { FanOutline } from '../../assets/color-fan/FanOutline';
 import type { MeasurementTarget } from '../../sensor/sorv';
 import type { RenderedApp } from '../../testing/renderApp';
 import {
@@ -13,6 +14,13 @@ import {
   startConnected,
   tabScreen,
 } from '../../testing/scanScreenTesting';
+
+jest.mock('../../assets/color-fan/FanOutline', () => {
+  const actual = jest.requireActual<typeof import('../../assets/color-fan/FanOutline')>(
+    '../../assets/color-fan/FanOutline',
+  );
+  return { ...actual, FanOutline: jest.fn(actual.FanOutline) };
+});
 
 const tabs: [ScanTabLabel, string, MeasurementTarget | undefined][] = [
   ['YOLK', 'yolkScans', { yolkScore: 7 }],
@@ -64,8 +72,11 @@ describe.each(tabs)('saving on the %s tab', (label, category, target) => {
         ? app.store.getState().main.scan.breastValues
         : app.store.getState().main.scan[label === 'YOLK' ? 'yolkScan' : 'shankScan'];
     type('  ', 'left wing');
+    const fansBefore = jest.mocked(FanOutline).mock.calls.length;
     await tapSave(app);
     expect(openAlerts(app)).toEqual([]);
+    // The icon goes and "Saved" shows, while the colour fan beside them is not drawn again.
+    expect(jest.mocked(FanOutline).mock.calls.length).toBe(fansBefore);
     expect(storedScans(app, category)).toEqual([
       expect.objectContaining({ userId: '  ', notes: 'left wing', scan }),
     ]);
