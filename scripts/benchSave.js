@@ -15,7 +15,8 @@ const {
 const { closeDialogs, connectedSorvTwo, median } = require('./benchBrowser');
 const { figureFromRounds, msFormat, roundsOf, sized } = require('./benchRounds');
 
-const SAVE_AIM = 1.3;
+// The aims at 10,000 and at 100,000: at 100,000 the write itself is most of a save.
+const SAVE_AIMS = [1.3, 1.2];
 const BLOCK_ALLOWANCE_MS = 10;
 const ROUNDS = roundsOf(15);
 const TRACED_ROUNDS = roundsOf(9);
@@ -25,12 +26,12 @@ const SAVE_FIGURES = [
   {
     figure: 10,
     title: 'Save with 10,000 stored, tap to commit / one transaction putting the same texts',
-    aim: `at most ${SAVE_AIM}`,
+    aim: `at most ${SAVE_AIMS[0]}, and the save icon gone from the next frame`,
   },
   {
     figure: 11,
     title: 'Save with 100,000 stored, tap to commit / one transaction putting the same texts',
-    aim: `at most ${SAVE_AIM}`,
+    aim: `at most ${SAVE_AIMS[1]}, and the save icon gone from the next frame`,
   },
   {
     figure: 12,
@@ -47,16 +48,21 @@ const selector = (testId) => `[data-testid="${testId}"]`;
  * user-timing mark for the trace. The tap is taken when its click reaches the page, where the
  * app's press handler runs, on an idle main thread: the time from the driver's click to there
  * (the driver's round trips and the browser's input queue, about 10 ms) is not the app's.
+ * Each tap also notes whether the icon is already gone from the next frame the browser draws.
  */
 function instrument() {
   window.__benchTaps = [];
   window.__benchWrites = [];
+  window.__benchIconGone = [];
   document.addEventListener(
     'click',
     (event) => {
-      if (!event.target.closest('[data-testid="save-button"]')) return;
+      const icon = event.target.closest('[data-testid="save-button"]');
+      if (!icon) return;
       window.__benchTaps.push(performance.now());
       performance.mark('bench-tap');
+      // Called just before the browser draws its next frame: is the icon gone from that frame?
+      requestAnimationFrame(() => window.__benchIconGone.push(!icon.isConnected));
     },
     { capture: true },
   );
@@ -161,7 +167,10 @@ async function readyToSave(page, count) {
   await page.evaluate(instrument);
 }
 
-/** Measures, taps save, and gives the milliseconds from the tap to the write reported done. */
+/**
+ * Measures, taps save, and gives the milliseconds from the tap to the write reported done, and
+ * whether the icon was gone from the next frame.
+ */
 async function timedSave(page, expectedCount) {
   const save = page.locator(selector('save-button')).first();
   if (!(await save.isVisible())) {
@@ -179,7 +188,10 @@ async function timedSave(page, expectedCount) {
   if (stored !== expectedCount)
     throw new Error(`${stored} stored after a save, not ${expectedCount}`);
   return page.evaluate(
-    (before) => window.__benchWrites[before] - window.__benchTaps[window.__benchTaps.length - 1],
+    (before) => ({
+      ms: window.__benchWrites[before] - window.__benchTaps[window.__benchTaps.length - 1],
+      iconGone: window.__benchIconGone[window.__benchIconGone.length - 1] === true,
+    }),
     writesBefore,
   );
 }
@@ -211,12 +223,15 @@ async function measureCount(browser, url, count) {
     const floorMs = floors.map((one) => one.totalMs);
     const longest = longestTasksMs(trace, 'bench-tap', 'bench-written');
     const floorLongest = longestTasksMs(trace, 'bench-floor', 'bench-floor-written');
+    const saveMs = saves.map((save) => save.ms);
     return {
       count,
-      saveMs: median(saves),
+      saveMs: median(saveMs),
       floorMs: median(floorMs),
       // Each round's save against the floor taken right after it.
-      ratios: saves.map((ms, round) => ms / floorMs[round]),
+      ratios: saveMs.map((ms, round) => ms / floorMs[round]),
+      iconGone: saves.filter((save) => save.iconGone).length,
+      rounds: saves.length,
       longestMs: median(longest),
       floorLongestMs: median(floorLongest),
       overs: longest.map((ms, round) => ms - floorLongest[round]),
@@ -229,18 +244,24 @@ async function measureCount(browser, url, count) {
 const ms = msFormat();
 
 function figuresOf(results) {
-  const records = results.map((result, index) =>
-    figureFromRounds({
+  const records = results.map((result, index) => {
+    const record = figureFromRounds({
       figure: SAVE_FIGURES[index].figure,
       series: result.ratios,
-      atMost: SAVE_AIM,
+      atMost: SAVE_AIMS[index],
       detail:
         `${result.count} stored, tap to IndexedDB reporting the write done: median ` +
         `${ms(result.saveMs)}; floor ` +
         `${ms(result.floorMs)} (the first save after start, which reads the stored text once, ` +
         `is not counted)`,
-    }),
-  );
+    });
+    const gone = `save icon gone from the next frame in ${result.iconGone} of ${result.rounds}`;
+    return {
+      ...record,
+      value: `${record.value}; ${gone}`,
+      met: record.met === true && result.iconGone < result.rounds ? false : record.met,
+    };
+  });
   records.push(
     figureFromRounds({
       figure: SAVE_FIGURES[2].figure,
