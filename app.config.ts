@@ -6,6 +6,19 @@ const firebaseConfigDir = process.env.OVIRA_FIREBASE_CONFIG_DIR;
 const tint = '#007aff';
 const icon = './src/assets/appIcon/icon.png';
 
+/**
+ * The texts of iOS's own Bluetooth prompt, which iOS draws in the phone's language: the string
+ * tables' message under this key, copied here because the config loader reads no TypeScript but
+ * this file; src/app/nativePrompts.test.ts keeps the two the same.
+ */
+export const BLUETOOTH_USAGE_KEY = 'search_device.bluetooth_usage';
+export const bluetoothUsage = {
+  en: 'Ovira connects to your colour sensor over Bluetooth.',
+  es: 'Ovira se conecta a su sensor de color por Bluetooth.',
+  'pt-BR': 'O Ovira se conecta ao seu sensor de cor por Bluetooth.',
+  'zh-Hans': 'Ovira 通过蓝牙连接您的颜色传感器。',
+} as const;
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Ovira',
@@ -19,7 +32,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundleIdentifier: 'com.ovira.app',
     buildNumber: String(buildNumber),
     infoPlist: {
-      NSBluetoothAlwaysUsageDescription: 'Ovira connects to your colour sensor over Bluetooth.',
+      NSBluetoothAlwaysUsageDescription: bluetoothUsage.en,
     },
     config: { usesNonExemptEncryption: false },
     ...(firebaseConfigDir
@@ -49,6 +62,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       ? { googleServicesFile: `${firebaseConfigDir}/google-services.json` }
       : {}),
   },
+  // iOS names each language's folder by the tags the app's tables use (es.lproj, pt-BR.lproj).
+  locales: Object.fromEntries(
+    Object.entries(bluetoothUsage)
+      .filter(([language]) => language !== 'en')
+      .map(([language, text]) => [language, { ios: { NSBluetoothAlwaysUsageDescription: text } }]),
+  ),
   web: { bundler: 'metro', output: 'single', favicon: icon },
   plugins: [
     'expo-system-ui',

@@ -41,7 +41,8 @@ function unusedMessages() {
   const skipped = (file) =>
     /\.test\.tsx?$|\.typecheck\.ts$/.test(file) ||
     (path.dirname(file) === i18nDir && CATALOG.test(path.basename(file)));
-  for (const file of sourceFiles(path.join(root, 'src'))) {
+  // The app config names the messages of the phones' own prompts, which it copies.
+  for (const file of [...sourceFiles(path.join(root, 'src')), path.join(root, 'app.config.ts')]) {
     if (skipped(file)) continue;
     const source = fs.readFileSync(file, 'utf8');
     for (const match of source.matchAll(/['"`]([a-z_]+\.[A-Za-z0-9_-]+)['"`]/g)) used.add(match[1]);

@@ -12,6 +12,7 @@ const en = {
     loading_remembered: 'Loading remembered sensors',
     searching: 'Searching for sensors nearby',
     signal: 'Signal strength {lit} of {count}',
+    bluetooth_usage: 'Ovira connects to your colour sensor over Bluetooth.',
   },
   device_information: {
     back: 'Back',

@@ -14,6 +14,7 @@ const es: Catalog = {
     loading_remembered: 'Cargando los sensores recordados',
     searching: 'Buscando sensores cercanos',
     signal: 'Intensidad de la señal: {lit} de {count}',
+    bluetooth_usage: 'Ovira se conecta a su sensor de color por Bluetooth.',
   },
   device_information: {
     back: 'Atrás',

@@ -14,6 +14,7 @@ const ptBR: Catalog = {
     loading_remembered: 'Carregando os sensores salvos',
     searching: 'Procurando sensores próximos',
     signal: 'Intensidade do sinal: {lit} de {count}',
+    bluetooth_usage: 'O Ovira se conecta ao seu sensor de cor por Bluetooth.',
   },
   device_information: {
     back: 'Voltar',

@@ -14,6 +14,7 @@ const zhHans: Catalog = {
     loading_remembered: '正在加载已记住的传感器',
     searching: '正在搜索附近的传感器',
     signal: '信号强度 {lit}/{count}',
+    bluetooth_usage: 'Ovira 通过蓝牙连接您的颜色传感器。',
   },
   device_information: {
     back: '返回',
