@@ -1,7 +1,10 @@
 // The CSV export figures of npm run bench: the export of a category's scans, from the tap on
-// the upload arrow to the file handed to the share sheet (in a browser without Web Share: its
-// download started), against JSON.stringify of the same records in the same page, with 10,000
-// and 100,000 yolk scans; and the longest main-thread task of those exports.
+// the upload arrow (the click event's own timestamp) to the file handed to the share sheet (in a
+// browser without Web Share: its download started), against its floor in the same page, with
+// 10,000 and 100,000 yolk scans; and the longest main-thread task of those exports.
+//
+// The floor is what any export of the records must do: write them as one text (JSON.stringify,
+// a writer in the engine itself) and make the file's Blob of that text, which copies it.
 
 const { closeDialogs, median } = require('./benchBrowser');
 const {
@@ -25,7 +28,9 @@ const TRACED_ROUNDS = roundsOf(5);
 const EXPORT_FIGURES = [
   {
     figure: 16,
-    title: 'CSV export, tap to file handed over / JSON.stringify of the records, 10,000; 100,000',
+    title:
+      'CSV export, tap to file handed over / JSON.stringify of the records and the Blob of ' +
+      'that text, 10,000; 100,000',
     aim: `at most ${EXPORT_AIM} at both`,
   },
   {
@@ -38,8 +43,10 @@ const EXPORT_FIGURES = [
 const selector = (testId) => `[data-testid="${testId}"]`;
 
 /**
- * In the page: marks each tap on the upload arrow, when its click reaches the page on an idle
- * main thread (as the save figures take it), and each file handed over.
+ * In the page: marks each tap on the upload arrow and each file handed over. A tap is taken at
+ * the click event's own timestamp, when the browser made the event: whatever holds the page's
+ * main thread between that and the app's handler (work left over from the export before, input
+ * handling) is part of the wait the user sees.
  */
 function instrument() {
   window.__benchTaps = [];
@@ -48,7 +55,7 @@ function instrument() {
     'click',
     (event) => {
       if (!event.target.closest('[data-testid="header-export"]')) return;
-      window.__benchTaps.push(performance.now());
+      window.__benchTaps.push(event.timeStamp);
       performance.mark('bench-tap');
     },
     { capture: true },
@@ -71,8 +78,8 @@ function instrument() {
   }
 }
 
-/** In the page: JSON.stringify of the stored yolk scans, parsed, in ms. */
-async function stringifyFloor() {
+/** In the page: the floor of the export of the stored yolk scans, parsed, in ms. */
+async function textAndBlobFloor() {
   const db = await new Promise((resolve, reject) => {
     const request = indexedDB.open('keyval-store');
     request.onsuccess = () => resolve(request.result);
@@ -87,8 +94,9 @@ async function stringifyFloor() {
   const records = JSON.parse(text);
   const start = performance.now();
   const json = JSON.stringify(records);
+  const file = new Blob([json], { type: 'text/csv' });
   const took = performance.now() - start;
-  return json.length > 0 ? took : -1;
+  return file.size > 0 ? took : -1;
 }
 
 async function timedExport(page) {
@@ -123,7 +131,7 @@ async function measureCount(browser, url, count) {
     await timedExport(page);
     for (let round = 0; round < ROUNDS; round += 1) {
       exports.push(await timedExport(page));
-      floors.push(await page.evaluate(stringifyFloor));
+      floors.push(await page.evaluate(textAndBlobFloor));
     }
     await browser.startTracing(page, { categories: TRACE_CATEGORIES });
     for (let round = 0; round < TRACED_ROUNDS; round += 1) await timedExport(page);
@@ -150,7 +158,7 @@ function figuresOf(results) {
       detail: results
         .map(
           (result) =>
-            `${result.count}: tap to file ${ms(result.exportMs)}, JSON.stringify ${ms(result.floorMs)}`,
+            `${result.count}: tap to file ${ms(result.exportMs)}, text and Blob ${ms(result.floorMs)}`,
         )
         .join('; ')
         .concat(' (medians)'),
