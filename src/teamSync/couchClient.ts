@@ -205,6 +205,16 @@ export class CouchClient {
     this.signedIn = true;
   }
 
+  /** Ends the session on the server; a server out of reach lets it run out by itself. */
+  async signOut(): Promise<void> {
+    if (this.mode !== 'session' || !this.signedIn) return;
+    this.signedIn = false;
+    await this.send('DELETE', `${this.place.server}/_session`, undefined, this.signature()).catch(
+      () => undefined,
+    );
+    this.cookie = null;
+  }
+
   private async request(method: string, url: string, body?: unknown): Promise<unknown> {
     const text = body === undefined ? undefined : JSON.stringify(body);
     if (this.mode === 'session' && !this.signedIn) await this.signIn();

@@ -377,9 +377,9 @@ describe('joining', () => {
   });
 
   it('signs in with _session and sends its cookie, or the password where no cookie is kept', async () => {
-    const seen: { url: string; headers: Record<string, string> }[] = [];
+    const seen: { method: string; url: string; headers: Record<string, string> }[] = [];
     const recording: FetchFunction = (url, init) => {
-      seen.push({ url, headers: init.headers });
+      seen.push({ method: init.method, url, headers: init.headers });
       return nodeFetch(url, init);
     };
     const withCookie = clientOf('ann', recording);
@@ -394,6 +394,16 @@ describe('joining', () => {
       [true, false],
     ]);
     expect(withCookie.signing).toBe('session');
+    // Leaving ends the session (a browser drops the cookie on the server's answer), and the
+    // client signs in afresh if it is used again.
+    seen.length = 0;
+    await withCookie.signOut();
+    await withCookie.checkMembership();
+    expect(seen.slice(0, 2).map(({ method, url }) => `${method} ${url}`)).toEqual([
+      `DELETE ${server.url}/_session`,
+      `POST ${server.url}/_session`,
+    ]);
+    expect(seen[1].headers.Cookie).toBeUndefined();
     // A platform that neither keeps the cookie nor hands it over.
     const cookieless: FetchFunction = async (url, init) => {
       const answer = await nodeFetch(url, init);

@@ -176,6 +176,11 @@ class TeamSyncManager {
     }, delayMs);
   }
 
+  /** The client of the team joined, if it ever signed in. */
+  signedInClient(): CouchClient | null {
+    return this.signedClient;
+  }
+
   /** One client while the team and password stay: its session is signed in once. */
   client(): CouchClient | null {
     const { settings, password } = this;
@@ -502,9 +507,12 @@ export function keepTeamWithoutPassword(settings: TeamSettings): AppThunk<Promis
 export function leaveTeam(): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const manager = managerOf(dispatch, getState);
+    // The session the phone signed in ends too, where the server can still be reached.
+    const signedIn = manager?.signedInClient();
     manager?.end();
     dispatch(teamLeft());
     await manager?.settled();
+    await signedIn?.signOut();
     const keyValueStore = service('keyValueStore');
     await Promise.all([
       keyValueStore.removeItem(TEAM_SETTINGS_KEY),
