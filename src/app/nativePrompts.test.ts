@@ -1,9 +1,9 @@
-import appConfig, { BLUETOOTH_USAGE_KEY, bluetoothUsage } from '../../app.config';
 import { CHOOSABLE_LANGUAGES } from '../i18n/I18n';
 import en from '../i18n/en';
 import es from '../i18n/es';
 import ptBR from '../i18n/pt-BR';
 import zhHans from '../i18n/zh-Hans';
+import appConfig, { BLUETOOTH_USAGE_KEY, bluetoothUsage } from '../../app.config';
 
 const tables: Record<string, Readonly<Record<string, Readonly<Record<string, string>>>>> = {
   en,
