@@ -19,6 +19,7 @@ const platformLibraries = [
   'expo-constants',
   'expo-localization',
   'expo-secure-store',
+  'expo-print',
 ];
 
 // The floors of src, lowest first: each folder imports only the folders named beside it

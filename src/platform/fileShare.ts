@@ -38,6 +38,8 @@ export interface FileShareService {
     path: string,
     write: (add: (part: string) => void) => Promise<void>,
   ): Promise<void>;
+  /** Writes bytes as they are: a PDF, say. */
+  writeBytes(path: string, bytes: Uint8Array): Promise<void>;
   readBase64(path: string): Promise<string>;
   deleteFile(path: string): Promise<void>;
   /**

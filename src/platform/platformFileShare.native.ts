@@ -12,6 +12,14 @@ import { ShareCancelledError, type FileShareService } from './fileShare';
 
 const FILE_SCHEME = 'file://';
 
+function base64OfBytes(bytes: Uint8Array): string {
+  let text = '';
+  for (let start = 0; start < bytes.length; start += 0x8000) {
+    text += String.fromCharCode(...bytes.subarray(start, start + 0x8000));
+  }
+  return btoa(text);
+}
+
 function toUri(path: string): string {
   return FILE_SCHEME + encodeURI(path);
 }
@@ -33,6 +41,8 @@ export function createFileShareService(): FileShareService {
       await write((part) => parts.push(part));
       await writeAsStringAsync(toUri(path), parts.join(''));
     },
+    writeBytes: (path, bytes) =>
+      writeAsStringAsync(toUri(path), base64OfBytes(bytes), { encoding: EncodingType.Base64 }),
     readBase64: (path) => readAsStringAsync(toUri(path), { encoding: EncodingType.Base64 }),
     deleteFile: (path) => deleteAsync(toUri(path)),
     async share(url) {

@@ -4,6 +4,7 @@ import { nextTurn } from './nextTurn';
 const FILE_SCHEME = 'file://';
 const CSV_TYPE = 'text/csv';
 const JSON_TYPE = 'application/json';
+const PDF_TYPE = 'application/pdf';
 
 function base64OfUtf8(text: string): string {
   const bytes = new TextEncoder().encode(text);
@@ -78,6 +79,9 @@ export function createFileShareService(): FileShareService {
       await write((part) => parts.push(new Blob([part])));
       files.set(path, { text: null, bytes: new Blob(parts) });
     },
+    async writeBytes(path, bytes) {
+      files.set(path, { text: null, bytes: new Blob([bytes.slice()]) });
+    },
     async readBase64(path) {
       const { text, bytes } = fileAt(path);
       return base64OfUtf8(text ?? (await bytes.text()));
@@ -89,7 +93,7 @@ export function createFileShareService(): FileShareService {
     async share(url) {
       if (!url.startsWith(FILE_SCHEME)) throw new Error(`cannot share ${url}`);
       const path = url.slice(FILE_SCHEME.length);
-      const type = path.endsWith('.json') ? JSON_TYPE : CSV_TYPE;
+      const type = path.endsWith('.json') ? JSON_TYPE : path.endsWith('.pdf') ? PDF_TYPE : CSV_TYPE;
       const file = new File([fileAt(path).bytes], fileName(path), { type });
       if (typeof navigator.canShare === 'function' && navigator.canShare({ files: [file] })) {
         await navigator.share({ files: [file] }).catch((error: unknown) => {

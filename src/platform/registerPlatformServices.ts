@@ -5,6 +5,7 @@ import { createAlertService } from './platformAlerts';
 import { createDocumentPickerService } from './platformDocumentPicker';
 import { createFileShareService } from './platformFileShare';
 import { createPhoneLinkService } from './platformPhoneLinks';
+import { createReportPrintService } from './platformReportPrint';
 import { createSecureStore } from './platformSecureStore';
 import { createVibrationService } from './platformVibration';
 import { registerPlatformServices } from './services';
@@ -20,5 +21,6 @@ export function registerAppPlatformServices(): void {
     secureStore: createSecureStore,
     http: createHttpService,
     documentPicker: createDocumentPickerService,
+    reportPrint: createReportPrintService,
   });
 }

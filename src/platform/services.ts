@@ -5,6 +5,7 @@ import type { FileShareService } from './fileShare';
 import type { HttpService } from './http';
 import type { KeyValueStore } from './keyValueStore';
 import type { PhoneLinkService } from './phoneLinks';
+import type { ReportPrintService } from './reportPrint';
 import type { SecureStore } from './secureStore';
 import type { VibrationService } from './vibration';
 
@@ -22,6 +23,7 @@ export interface Services {
   secureStore: SecureStore;
   http: HttpService;
   documentPicker: DocumentPickerService;
+  reportPrint: ReportPrintService;
 }
 
 type Factories = { [K in keyof Services]: () => Services[K] };

@@ -1,3 +1,7 @@
+import type { Paper, ReportDocument } from '../model/report/reportDocument';
+import { layoutReport } from '../model/report/reportLayout';
+import { pdfOfReport } from '../model/report/pdfWriter';
+import { helveticaWidth } from '../model/report/standardFonts';
 import { AnalyticsRecorder } from '../platform/analyticsRecorder';
 import { DialogAlertService } from '../platform/dialogAlertService';
 import type { DocumentPickerService, PickedFile } from '../platform/documentPicker';
@@ -11,6 +15,7 @@ import { MemoryKeyValueStore } from '../platform/memoryKeyValueStore';
 import type { PhoneLinkService } from '../platform/phoneLinks';
 import { MemorySecureStore } from '../platform/memorySecureStore';
 import type { HttpService } from '../platform/http';
+import type { ReportPrintService } from '../platform/reportPrint';
 import { installServices, resetServices } from '../platform/services';
 import { nodeFetch } from './nodeFetch';
 
@@ -62,6 +67,14 @@ export class FakeFileShare implements FileShareService {
     await this.writeText(path, text);
   }
 
+  /** Files written as bytes, by path: a report's PDF. */
+  readonly byteFiles = new Map<string, Uint8Array>();
+
+  async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+    await this.check('write', path);
+    this.byteFiles.set(path, bytes);
+  }
+
   async readBase64(path: string): Promise<string> {
     await this.check('read', path);
     return Buffer.from(this.fileAt(path), 'utf8').toString('base64');
@@ -84,6 +97,23 @@ export class FakeFileShare implements FileShareService {
     await Promise.resolve();
     this.permissionRequests.push(rationale);
     return this.permissionAnswer;
+  }
+}
+
+/**
+ * A report printer that writes the PDF as a browser does (the app's own writer, in the standard
+ * fonts) and records each report with its file; `failing` plays a printer that fails.
+ */
+export class FakeReportPrint implements ReportPrintService {
+  readonly printed: { report: ReportDocument; paper: Paper; pdf: Uint8Array }[] = [];
+  failing = false;
+
+  async shareReport(report: ReportDocument, paper: Paper): Promise<void> {
+    await Promise.resolve();
+    if (this.failing) throw new Error('the report could not be printed');
+    const laidOut = layoutReport(report, paper, helveticaWidth);
+    const pdf = pdfOfReport(laidOut, { title: report.title, language: report.language });
+    this.printed.push({ report, paper, pdf });
   }
 }
 
@@ -133,6 +163,7 @@ export interface TestServices {
   secureStore: MemorySecureStore;
   http: HttpService;
   documentPicker: FakeDocumentPicker;
+  reportPrint: FakeReportPrint;
 }
 
 let installed: TestServices | null = null;
@@ -150,6 +181,7 @@ export function installTestServices(initialStorage: Record<string, string> = {})
     secureStore: new MemorySecureStore(),
     http: nodeFetch,
     documentPicker: new FakeDocumentPicker(),
+    reportPrint: new FakeReportPrint(),
   };
   installServices(installed);
   return installed;

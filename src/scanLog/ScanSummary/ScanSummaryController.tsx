@@ -6,6 +6,7 @@ import type { ScanTarget } from '../../model/statistics/scanTargets';
 import type { StoredScan } from '../../model/records/storedScan';
 import type { ScanCategory } from '../../model/records/types';
 import { service } from '../../platform/services';
+import { strings } from '../../i18n/I18n';
 import { useLanguage } from '../../i18n/useLanguage';
 import { useTargetEntry } from '../../components/useTargetEntry';
 import type { ScanTargetsState, SummaryChoice } from '../../store/summarySlice';
@@ -13,6 +14,8 @@ import { scaleOf, summaryOf, targetOf } from '../../storage/categorySummary';
 import { storageFailureText } from '../../storage/storageFailureText';
 import { TargetsUnreadableError } from '../../storage/scanTargetsStorage';
 import { showStorageError } from '../scanLogAlerts';
+import { chooseAndShareReport } from '../report/shareReport';
+import { summaryReport } from '../report/summaryReport';
 import { ScanSummaryView, type BatchOption } from './ScanSummaryView';
 import {
   TARGET_NOT_SAVED,
@@ -20,6 +23,9 @@ import {
   TARGETS_UNREADABLE,
   filterNote,
   summaryHeading,
+  PERIOD_KEYS,
+  unreadableText,
+  userIdName,
 } from './summaryTexts';
 
 export interface ScanSummaryControllerProps {
@@ -36,6 +42,8 @@ export interface ScanSummaryControllerProps {
   shareSummary: () => Promise<void>;
   /** The list's User ID filter the scans were taken with, or null when they are all. */
   filter: string | null;
+  /** The team inspector's name, for the report; null off a team. */
+  inspector: string | null;
   /** Opens the trends of a User ID (null: all); null where the screen offers none. */
   openTrends: ((userId: string | null) => void) | null;
 }
@@ -55,6 +63,7 @@ export function ScanSummaryController({
   saveTarget,
   shareSummary,
   filter,
+  inspector,
   openTrends,
 }: ScanSummaryControllerProps) {
   useLanguage();
@@ -135,6 +144,38 @@ export function ScanSummaryController({
     [openTrends, chosenUserId],
   );
 
+  const unreadableNote = summary.unreadable > 0 ? unreadableText(summary.unreadable) : null;
+  const onPressReport = useCallback(
+    () =>
+      chooseAndShareReport(() =>
+        summaryReport(
+          summaryHeading(header),
+          {
+            category,
+            userIdName: chosenUserId === null ? null : userIdName(chosenUserId),
+            period: strings.string(PERIOD_KEYS[choice.period]),
+            inspector,
+            madeAt: new Date(),
+          },
+          scale,
+          shown,
+          target,
+          unreadableNote,
+        ),
+      ),
+    [
+      header,
+      category,
+      chosenUserId,
+      choice.period,
+      inspector,
+      scale,
+      shown,
+      target,
+      unreadableNote,
+    ],
+  );
+
   return (
     <ScanSummaryView
       heading={summaryHeading(header)}
@@ -164,6 +205,7 @@ export function ScanSummaryController({
       onChoosePeriod={onChoosePeriod}
       onPressBack={goBack}
       onPressShare={onPressShare}
+      onPressReport={onPressReport}
       isHelpShown={isHelpShown}
       onToggleHelp={onToggleHelp}
     />

@@ -6,7 +6,7 @@ import type { ScanTarget, TargetScale } from '../../model/statistics/scanTargets
 import type { BatchSummary } from '../../model/statistics/summariseScans';
 import { colors } from '../../theme/colors';
 import { normalize } from '../../platform/normalize';
-import { strings, type PlainMessageKey } from '../../i18n/I18n';
+import { strings } from '../../i18n/I18n';
 import { useLanguage } from '../../i18n/useLanguage';
 import { StackHeader } from '../../components/StackHeader';
 import { AppText } from '../../components/AppText';
@@ -32,13 +32,9 @@ import {
   periodAccessibilityLabel,
   sufficiencyText,
   targetText,
+  PERIOD_KEYS,
+  unreadableText,
 } from './summaryTexts';
-
-const PERIOD_KEYS = {
-  all: 'summary.period_all',
-  today: 'summary.period_today',
-  last7Days: 'summary.period_last7Days',
-} as const satisfies Record<ScanPeriod, PlainMessageKey>;
 
 export interface BatchOption {
   /** Null for all User IDs together. */
@@ -72,6 +68,7 @@ export interface ScanSummaryViewProps {
   onChoosePeriod: (period: ScanPeriod) => void;
   onPressBack: () => void;
   onPressShare: () => void;
+  onPressReport: () => void;
   /** Whether the plain-words explanation of the figures is open. */
   isHelpShown: boolean;
   onToggleHelp: () => void;
@@ -182,7 +179,7 @@ export function ScanSummaryView(props: ScanSummaryViewProps) {
         )}
         {props.unreadable > 0 && (
           <AppText style={styles.note} testID="summary-unreadable">
-            {strings.string('summary.unreadable', { count: props.unreadable })}
+            {unreadableText(props.unreadable)}
           </AppText>
         )}
 
@@ -218,7 +215,14 @@ export function ScanSummaryView(props: ScanSummaryViewProps) {
           />
         </View>
 
-        <TextButton testID="summary-share" label={SHARE_SUMMARY()} onPress={props.onPressShare} />
+        <View style={styles.row}>
+          <TextButton testID="summary-share" label={SHARE_SUMMARY()} onPress={props.onPressShare} />
+          <TextButton
+            testID="summary-report"
+            label={strings.string('report.button')}
+            onPress={props.onPressReport}
+          />
+        </View>
       </ScrollView>
     </View>
   );

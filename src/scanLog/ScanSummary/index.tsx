@@ -36,6 +36,7 @@ export function ScanSummary({ navigation, route }: Props) {
   const stored = shownRecords ?? own;
   const choice = useSelector((state: RootState) => choiceOf(state, category));
   const targets = useSelector((state: RootState) => state.summary.targets);
+  const teamInspector = useSelector((state: RootState) => state.team.settings?.inspector ?? null);
   const dispatch = useDispatch<AppDispatch>();
 
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
@@ -70,6 +71,7 @@ export function ScanSummary({ navigation, route }: Props) {
       saveTarget={saveTarget}
       shareSummary={shareSummary}
       filter={filter ?? null}
+      inspector={teamInspector}
       openTrends={team ? null : openTrends}
     />
   );

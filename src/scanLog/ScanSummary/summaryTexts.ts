@@ -248,3 +248,14 @@ export function scatterText(aValues: readonly number[], bValues: readonly number
 export function filterNote(filter: string): string {
   return strings.string('summary_names.filtered', { filter });
 }
+
+/** How many saved scans the figures leave out, as they hold nothing to count. */
+export function unreadableText(count: number): string {
+  return strings.string('summary.unreadable', { count });
+}
+
+export const PERIOD_KEYS = {
+  all: 'summary.period_all',
+  today: 'summary.period_today',
+  last7Days: 'summary.period_last7Days',
+} as const satisfies Record<ScanPeriod, PlainMessageKey>;

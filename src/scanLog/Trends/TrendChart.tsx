@@ -6,7 +6,7 @@ import { colors } from '../../theme/colors';
 import { formatNumber } from '../../i18n/formatNumber';
 import { AXIS_FONT_SIZE, CHART_WIDTH } from '../ScanSummary/chartFrame';
 import { ChartBox } from '../ScanSummary/ChartBox';
-import { chartGeometry, type ChartFrame } from './trendChartGeometry';
+import { chartGeometry, pathOf, type ChartFrame } from './trendChartGeometry';
 
 export interface TrendChartProps {
   title: string;
@@ -90,25 +90,30 @@ export function TrendChart({
             stroke={colors.chartCentre}
           />
         )}
-        {shape.upperPath !== '' && (
+        {shape.upper.length > 0 && (
           <Path
             testID="trend-upper-limit"
-            d={shape.upperPath}
+            d={pathOf(shape.upper)}
             stroke={colors.chartLimit}
             strokeDasharray="4 3"
             fill="none"
           />
         )}
-        {shape.lowerPath !== '' && (
+        {shape.lower.length > 0 && (
           <Path
             testID="trend-lower-limit"
-            d={shape.lowerPath}
+            d={pathOf(shape.lower)}
             stroke={colors.chartLimit}
             strokeDasharray="4 3"
             fill="none"
           />
         )}
-        <Path d={shape.meanPath} stroke={colors.chartMean} strokeWidth={1.5} fill="none" />
+        <Path
+          d={pathOf([shape.points.map((p) => [p.x, p.y] as [number, number])])}
+          stroke={colors.chartMean}
+          strokeWidth={1.5}
+          fill="none"
+        />
         {shape.points.map((point, index) =>
           point.broken ? (
             <Circle

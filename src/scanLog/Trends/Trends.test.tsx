@@ -5,7 +5,8 @@ import { scanSavedToAsync } from '../../store/savedScansSlice';
 import { scanTargetsRead } from '../../store/summarySlice';
 import { fanRecord, shiftedYolkScans, storedDate } from '../../testing/recordFixtures';
 import { renderApp, type RenderedApp } from '../../testing/renderApp';
-import { openScanLog, storedScans } from '../../testing/scanLogTesting';
+import { pdfPageTexts } from '../../testing/pdfText';
+import { openScanLog, pressAlertButton, storedScans } from '../../testing/scanLogTesting';
 
 const TODAY = new Date(2024, 4, 10, 15, 0, 0); // 10 May 2024
 // Sixty days from 12 March; from 21 April (day 41) the scores are 2 higher.
@@ -153,5 +154,65 @@ describe('the Summary on a filtered list', () => {
     await screen.findByTestId('screen-Trends');
     await app.settle();
     expect(texts(/^trend-row-\d+-mean$/)).toEqual(['4.00']);
+  });
+});
+
+describe('a report', () => {
+  it('prints the trends shown, with what they are of, on the paper chosen', async () => {
+    const app = await openTrends(flock);
+    fireEvent.press(screen.getByTestId('trend-report'));
+    await app.settle();
+    await pressAlertButton(app, 'a4');
+    const [printed] = app.services.reportPrint.printed;
+    expect(printed.paper).toBe('a4');
+    expect(Buffer.from(printed.pdf.subarray(0, 5)).toString('latin1')).toBe('%PDF-');
+    const [first, ...rest] = pdfPageTexts(printed.pdf);
+    expect(first.slice(0, 13)).toEqual([
+      'Yolk Scans Trends',
+      'App',
+      'Ovira mock (build mock)', // the fixed version the tests' app info gives
+      'Category',
+      'Saved Yolk Scans',
+      'User ID',
+      'All',
+      'Period',
+      '90 days, by day; limits from the first 20 periods',
+      'Made by',
+      'This phone (not in a team)',
+      'Made on',
+      expect.stringMatching(/^May 10, 2024/),
+    ]);
+    const texts = [first, ...rest].flat();
+    for (const shown of [
+      'Centre: 8.00, from 20 periods (60 scans).',
+      'A point beyond the upper limit on Apr 21',
+      '20 periods in a row above the centre, Apr 21 to May 10',
+      'Apr 21',
+      '6.27 to 9.73',
+    ]) {
+      expect(texts).toContain(shown);
+    }
+  });
+
+  it('prints a summary on Letter, and tells a report that could not be made', async () => {
+    const app = await openTrends(flock);
+    fireEvent.press(screen.getByTestId('header-back'));
+    await app.settle();
+    fireEvent.press(screen.getByTestId('header-summary'));
+    await app.settle();
+    fireEvent.press(screen.getByTestId('summary-report'));
+    await app.settle();
+    await pressAlertButton(app, 'letter');
+    const texts = pdfPageTexts(app.services.reportPrint.printed[0].pdf).flat();
+    expect(texts).toEqual(
+      expect.arrayContaining(['Scans', '180', 'Mean', '8.67', 'Scans per score']),
+    );
+    app.services.reportPrint.failing = true;
+    fireEvent.press(screen.getByTestId('summary-report'));
+    await app.settle();
+    await pressAlertButton(app, 'a4');
+    expect(app.services.alerts.openDialogs.at(-1)?.message).toBe(
+      'The report could not be made. Please try again.',
+    );
   });
 });

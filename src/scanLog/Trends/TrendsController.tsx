@@ -8,7 +8,10 @@ import type { ScanCategory } from '../../model/records/types';
 import { useLanguage } from '../../i18n/useLanguage';
 import type { ScanTargetsState } from '../../store/summarySlice';
 import { scaleOf, targetOf } from '../../storage/categorySummary';
-import { batchAccessibilityLabel, batchLabel } from '../ScanSummary/summaryTexts';
+import { batchAccessibilityLabel, batchLabel, userIdName } from '../ScanSummary/summaryTexts';
+import { chooseAndShareReport } from '../report/shareReport';
+import { trendReport } from '../report/trendReport';
+import { choiceText } from './trendTexts';
 import type { TrendChoice } from './trendChoice';
 import { trendScreenTexts } from './trendScreenTexts';
 import { TrendsView } from './TrendsView';
@@ -20,6 +23,8 @@ export interface TrendsControllerProps {
   targets: ScanTargetsState;
   /** The User ID the screen opens on; null for all. */
   initialUserId: string | null;
+  /** The team inspector's name, for the report; null off a team. */
+  inspector: string | null;
   goBack: () => void;
   loadTargets: () => Promise<void>;
 }
@@ -33,6 +38,7 @@ export function TrendsController({
   scans,
   targets,
   initialUserId,
+  inspector,
   goBack,
   loadTargets,
 }: TrendsControllerProps) {
@@ -89,6 +95,27 @@ export function TrendsController({
     [],
   );
 
+  const centre = chart.limits?.centre ?? null;
+  const onPressReport = useCallback(
+    () =>
+      chooseAndShareReport(() =>
+        trendReport(
+          {
+            category,
+            userIdName: choice.userId === null ? null : userIdName(choice.userId),
+            period: choiceText(choice),
+            inspector,
+            madeAt: new Date(),
+          },
+          texts,
+          chart.points,
+          centre,
+          target,
+        ),
+      ),
+    [category, choice, inspector, texts, chart.points, centre, target],
+  );
+
   return (
     <TrendsView
       heading={texts.heading}
@@ -97,7 +124,8 @@ export function TrendsController({
       userOptions={userOptions}
       texts={texts}
       points={chart.points}
-      centre={chart.limits?.centre ?? null}
+      centre={centre}
+      onPressReport={onPressReport}
       target={target}
       onChooseUser={(userId: string | null) => choose('userId', userId)}
       onChooseMeasure={(measure: TrendMeasure) => choose('measure', measure)}

@@ -18,12 +18,13 @@ import { useLanguage } from '../../i18n/useLanguage';
 import { StackHeader } from '../../components/StackHeader';
 import { AppText } from '../../components/AppText';
 import { Heading } from '../../components/Heading';
+import { TextButton } from '../../components/TextButton';
 import { backButton } from '../scanLogHeader';
 import { Chip, screenStyles } from '../summaryControls';
 import { TREND_BASELINES, type TrendChoice } from './trendChoice';
 import type { TrendRow, TrendScreenTexts } from './trendScreenTexts';
 import { TrendChart } from './TrendChart';
-import { measureName } from './trendTexts';
+import { COLUMN_KEYS, SPAN_KEYS, baselineLabel, measureName } from './trendTexts';
 
 export interface UserOption {
   userId: string | null;
@@ -47,6 +48,7 @@ export interface TrendsViewProps {
   onChooseSpan: (span: TrendSpan) => void;
   onChooseBaseline: (baseline: TrendBaseline) => void;
   onPressBack: () => void;
+  onPressReport: () => void;
 }
 
 function ChoiceGroup<T extends string | number>({
@@ -87,34 +89,15 @@ function ChoiceGroup<T extends string | number>({
   );
 }
 
-const baselineLabel = (baseline: TrendBaseline): string =>
+const baselineChipLabel = (baseline: TrendBaseline): string =>
   baseline === 'all'
     ? strings.string('trends.baseline_all')
     : strings.string('trends.baseline_first', { count: formatNumber(baseline) });
-
-const baselineAccessibilityLabel = (baseline: TrendBaseline): string =>
-  baseline === 'all'
-    ? strings.string('trends.baseline_all')
-    : strings.string('trends.baseline_first_label', { count: formatNumber(baseline) });
-
-const COLUMN_KEYS = {
-  period: 'trends.column_period',
-  scans: 'trends.column_scans',
-  mean: 'trends.column_mean',
-  limits: 'trends.column_limits',
-} as const satisfies Record<string, PlainMessageKey>;
 
 const GROUPING_KEYS = {
   day: 'trends.grouping_day',
   week: 'trends.grouping_week',
 } as const satisfies Record<TrendGrouping, PlainMessageKey>;
-
-const SPAN_KEYS = {
-  all: 'trends.span_all',
-  last30Days: 'trends.span_last30Days',
-  last90Days: 'trends.span_last90Days',
-  last365Days: 'trends.span_last365Days',
-} as const satisfies Record<TrendSpan, PlainMessageKey>;
 
 /** The periods as a table: what the chart draws, for a screen reader and for reading off. */
 function PeriodTable({ rows }: { rows: readonly TrendRow[] }) {
@@ -218,8 +201,8 @@ export function TrendsView(props: TrendsViewProps) {
           values={TREND_BASELINES}
           chosen={choice.baseline}
           testID={(baseline) => `trend-baseline-${baseline}`}
-          label={baselineLabel}
-          accessibilityLabel={baselineAccessibilityLabel}
+          label={baselineChipLabel}
+          accessibilityLabel={baselineLabel}
           onChoose={props.onChooseBaseline}
         />
 
@@ -278,6 +261,12 @@ export function TrendsView(props: TrendsViewProps) {
             </AppText>
           ))}
         </View>
+
+        <TextButton
+          testID="trend-report"
+          label={strings.string('report.button')}
+          onPress={props.onPressReport}
+        />
 
         {texts.rows.length > 0 && (
           <>

@@ -13,6 +13,7 @@ export function Trends({ navigation, route }: Props) {
   const { category, header, userId } = route.params;
   const scans = useSelector((state: RootState) => state.main.savedScans[category]);
   const targets = useSelector((state: RootState) => state.summary.targets);
+  const inspector = useSelector((state: RootState) => state.team.settings?.inspector ?? null);
   const dispatch = useDispatch<AppDispatch>();
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
   const loadTargets = useCallback(() => dispatch(loadScanTargets()), [dispatch]);
@@ -23,6 +24,7 @@ export function Trends({ navigation, route }: Props) {
       scans={scans}
       targets={targets}
       initialUserId={userId}
+      inspector={inspector}
       goBack={goBack}
       loadTargets={loadTargets}
     />

@@ -19,11 +19,9 @@ export interface PlottedPoint {
 /** Where everything of a control chart lies, in the frame's pixels: the screen and the report draw it alike. */
 export interface ChartGeometry {
   points: PlottedPoint[];
-  /** The polyline through the means, as SVG path data. */
-  meanPath: string;
-  /** The limits as steps, each period's limit held across its own width. */
-  upperPath: string;
-  lowerPath: string;
+  /** The limits as steps, each period's limit held across its own width, in runs of points. */
+  upper: Segment[];
+  lower: Segment[];
   centreY: number | null;
   band: { top: number; bottom: number } | null;
   ticks: { value: number; y: number }[];
@@ -39,26 +37,39 @@ function tickStep(range: number, count: number): number {
 
 const round = (value: number): number => Math.round(value * 10) / 10;
 
-function stepPath(
+type Segment = [number, number][];
+
+/** Each period's limit held across its own width, joined into runs where neighbours have one. */
+function steps(
   xs: readonly number[],
   ys: readonly (number | null)[],
   half: number,
   frame: ChartFrame,
-): string {
-  let path = '';
-  let drawing = false;
+): Segment[] {
+  const segments: Segment[] = [];
+  let current: Segment | null = null;
   xs.forEach((x, index) => {
     const y = ys[index];
     if (y === null) {
-      drawing = false;
+      current = null;
       return;
     }
     const from = round(Math.max(frame.left, x - half));
     const to = round(Math.min(frame.right, x + half));
-    path += drawing ? ` V ${round(y)} H ${to}` : `${path ? ' ' : ''}M ${from} ${round(y)} H ${to}`;
-    drawing = true;
+    if (current === null) {
+      current = [[from, round(y)]];
+      segments.push(current);
+    } else current.push([from, round(y)]);
+    current.push([to, round(y)]);
   });
-  return path;
+  return segments;
+}
+
+/** Runs of points as SVG path data. */
+export function pathOf(segments: readonly (readonly (readonly [number, number])[])[]): string {
+  return segments
+    .map((segment) => segment.map(([x, y], i) => `${i === 0 ? 'M' : 'L'} ${x} ${y}`).join(' '))
+    .join(' ');
 }
 
 export function chartGeometry(
@@ -102,14 +113,13 @@ export function chartGeometry(
   }
   return {
     points: plotted,
-    meanPath: plotted.map((p, i) => `${i === 0 ? 'M' : 'L'} ${p.x} ${p.y}`).join(' '),
-    upperPath: stepPath(
+    upper: steps(
       xs,
       points.map((p) => (p.limits ? y(p.limits.upper) : null)),
       spacing / 2,
       frame,
     ),
-    lowerPath: stepPath(
+    lower: steps(
       xs,
       points.map((p) => (p.limits ? y(p.limits.lower) : null)),
       spacing / 2,

@@ -1,7 +1,7 @@
 import { calendarDay } from '../../model/statistics/calendarDays';
-import type { ControlLimits } from '../../model/statistics/controlLimits';
+import type { ControlLimits, TrendBaseline } from '../../model/statistics/controlLimits';
 import type { TrendChart, TrendPoint } from '../../model/statistics/trendChart';
-import type { TrendGrouping, TrendMeasure } from '../../model/statistics/trendPeriods';
+import type { TrendGrouping, TrendMeasure, TrendSpan } from '../../model/statistics/trendPeriods';
 import type { RuleBreak } from '../../model/statistics/trendRules';
 import { strings, type MessageKey, type PlainMessageKey } from '../../i18n/I18n';
 import { formatDay } from '../../i18n/formatDay';
@@ -141,3 +141,43 @@ export function explanationLines(hasTarget: boolean): string[] {
   if (hasTarget) keys.push('trends.explanation_target');
   return keys.map((key) => strings.string(key));
 }
+
+export const baselineLabel = (baseline: TrendBaseline): string =>
+  baseline === 'all'
+    ? strings.string('trends.baseline_all')
+    : strings.string('trends.baseline_first_label', { count: formatNumber(baseline) });
+
+/** The span, the periods and the baseline chosen, in one line: what a report is of. */
+export const SPAN_KEYS = {
+  all: 'trends.span_all',
+  last30Days: 'trends.span_last30Days',
+  last90Days: 'trends.span_last90Days',
+  last365Days: 'trends.span_last365Days',
+} as const satisfies Record<TrendSpan, PlainMessageKey>;
+
+const REPORT_GROUPING_KEYS = {
+  day: 'report.grouping_day',
+  week: 'report.grouping_week',
+} as const satisfies Record<TrendGrouping, PlainMessageKey>;
+
+export function choiceText(choice: {
+  span: TrendSpan;
+  grouping: TrendGrouping;
+  baseline: TrendBaseline;
+}): string {
+  return strings.string('report.trend_period', {
+    span: strings.string(SPAN_KEYS[choice.span]),
+    grouping: strings.string(REPORT_GROUPING_KEYS[choice.grouping]),
+    baseline:
+      choice.baseline === 'all'
+        ? strings.string('report.baseline_all')
+        : strings.string('report.baseline_first', { count: formatNumber(choice.baseline) }),
+  });
+}
+
+export const COLUMN_KEYS = {
+  period: 'trends.column_period',
+  scans: 'trends.column_scans',
+  mean: 'trends.column_mean',
+  limits: 'trends.column_limits',
+} as const satisfies Record<string, PlainMessageKey>;
