@@ -32,15 +32,17 @@ export function* mergeCategory(
   const total = stored.length + fromFile.length;
   // Stored records by a few members first: only those sharing them can be the same record, so
   // the whole content is written out only for those, not for every stored record.
-  const unmatched = new Map<string, Alike>();
+  // Most outlines are one record's: it stands in the map alone, a group only where several share.
+  const unmatched = new Map<string, SavedScanRecord | Alike>();
   for (let index = 0; index < stored.length; index += 1) {
     const scan = stored[index];
     // An unreadable stored record can never equal a readable one from the file.
     if (isReadableScan(scan)) {
       const key = outlineKey(scan);
       const alike = unmatched.get(key);
-      if (alike) alike.records.push(scan);
-      else unmatched.set(key, new Alike(scan));
+      if (alike === undefined) unmatched.set(key, scan);
+      else if (alike instanceof Alike) alike.records.push(scan);
+      else unmatched.set(key, new Alike([alike, scan]));
     }
     if ((index + 1) % RECORDS_PER_STEP === 0) yield { done: index + 1, total };
   }
@@ -52,8 +54,16 @@ export function* mergeCategory(
     if (!isReadableScan(checked) || (key.length > TEXT_LIMIT && !textsWithinLimit(checked))) {
       merge.unreadable += 1;
     } else {
-      const alike = unmatched.size > 0 ? unmatched.get(outlineKey(checked)) : undefined;
-      if (alike && alike.take(key, checked)) {
+      const outline = unmatched.size > 0 ? outlineKey(checked) : '';
+      const alike = unmatched.size > 0 ? unmatched.get(outline) : undefined;
+      let same = false;
+      if (alike instanceof Alike) {
+        same = alike.take(key, checked);
+      } else if (alike !== undefined && sameRecordAs(alike, key, checked)) {
+        same = true;
+        unmatched.delete(outline);
+      }
+      if (same) {
         merge.alreadyThere += 1;
       } else {
         merge.added.push(checked);
@@ -104,8 +114,8 @@ class Alike {
   private byContent: Map<string, SavedScanRecord[]> | null = null;
   private readonly taken = new Set<SavedScanRecord>();
 
-  constructor(first: SavedScanRecord) {
-    this.records = [first];
+  constructor(records: SavedScanRecord[]) {
+    this.records = records;
   }
 
   /** Takes a stored record equal to the file's (`text` is its JSON text); false for none. */
@@ -117,6 +127,11 @@ class Alike {
     this.byContent ??= indexBy(this.records, contentKey);
     return takeFrom(this.byContent.get(contentKey(record)), this.taken);
   }
+}
+
+/** Whether a stored record is the file's, whose JSON text is `text`: by text, else by content. */
+function sameRecordAs(stored: SavedScanRecord, text: string, record: SavedScanRecord): boolean {
+  return recordKey(stored) === text || contentKey(stored) === contentKey(record);
 }
 
 /** Members every readable record has as texts: equal records share them. */
