@@ -1,5 +1,6 @@
+import { fanRecord } from '../../testing/recordFixtures';
 import type { SavedScanRecord, ScanCategory } from './types';
-import { checkSavedScan, readScanListText } from './checkSavedScan';
+import { checkSavedScan, readScanListInSteps, readScanListText } from './checkSavedScan';
 import { countUnreadable, isReadableScan, readableScans, type StoredScan } from './storedScan';
 
 const DATE = '2021-3-5-9:7:3';
@@ -123,5 +124,52 @@ describe('readScanListText', () => {
     ['a number', '12'],
   ])('calls a category holding %s unreadable', (_, text) => {
     expect(readScanListText(text, 'yolkScans')).toMatchObject({ kind: 'unreadable' });
+  });
+});
+
+describe('readScanListInSteps', () => {
+  const read = (text: string | null, charsPerStep: number) => {
+    const steps = readScanListInSteps(text, 'yolkScans', charsPerStep);
+    let yielded = 0;
+    for (;;) {
+      const next = steps.next();
+      if (next.done) return { read: next.value, yielded };
+      yielded += 1;
+    }
+  };
+  const records = [
+    fanRecord(3, { id: 'a', notes: 'a "quoted", [bracketed] {note} \\ with a backslash' }),
+    { id: 'b', scan: 'none' },
+    fanRecord(9, { id: 'c', notes: '\u00e9t\u00e9, \u2603' }),
+    fanRecord(12, { id: 'd', notes: 'ends with a backslash \\' }),
+  ];
+  it.each<[string, string | null]>([
+    ['a list of records with quotes, brackets and escapes in their texts', JSON.stringify(records)],
+    ['the same written with blanks', JSON.stringify(records, null, 2)],
+    ['an empty list', ' [ ] '],
+    ['nothing stored', null],
+    ['a comma too many before the end', `${JSON.stringify(records).slice(0, -1)},]`],
+    ['a comma too many at the start', `[,${JSON.stringify(records).slice(1)}`],
+    ['cut short', JSON.stringify(records).slice(0, -8)],
+    ['text after the list', `${JSON.stringify(records)} x`],
+    ['an object', '{"id": "a"}'],
+    ['not JSON', 'yolk'],
+  ])('reads %s as the whole text reads', (_, text) => {
+    const whole = readScanListText(text, 'yolkScans');
+    const { read: inSteps } = read(text, 1);
+    expect(inSteps.kind).toBe(whole.kind);
+    expect(JSON.stringify(inSteps)).toBe(JSON.stringify(whole));
+  });
+
+  it('cuts between elements only, whatever their texts hold', () => {
+    // A cut inside a text would not parse, and the whole text would be read at once instead.
+    expect(read(JSON.stringify(records), 1).yielded).toBe(records.length - 1);
+  });
+
+  it('cuts a long list into steps', () => {
+    const many = Array.from({ length: 50 }, (_, index) => fanRecord(5, { id: `m${index}` }));
+    const { read: inSteps, yielded } = read(JSON.stringify(many), 500);
+    expect(yielded).toBeGreaterThan(5);
+    expect(inSteps).toEqual({ kind: 'list', scans: many });
   });
 });

@@ -73,3 +73,67 @@ export function readScanListText(text: string | null, category: ScanCategory): S
   }
   return { kind: 'list', scans: parsed.map((value: unknown) => checkSavedScan(value, category)) };
 }
+
+const QUOTE = 34;
+const BACKSLASH = 92;
+const COMMA = 44;
+const OPENERS = new Set([91, 123]);
+const CLOSERS = new Set([93, 125]);
+
+/**
+ * `readScanListText` in steps: a list of tens of thousands of records is cut between its
+ * elements into pieces of about `charsPerStep` characters, each parsed and checked on its own,
+ * so that no step holds the screen for long. The pieces give exactly the list that parsing the
+ * whole text gives; a text that is not a list, or one that a piece cannot be parsed from, is read
+ * whole by `readScanListText`, which tells why it cannot be read. Yields the characters read.
+ */
+export function* readScanListInSteps(
+  text: string | null,
+  category: ScanCategory,
+  charsPerStep = 256 * 1024,
+): Generator<number, ScanListRead, void> {
+  if (text === null) return { kind: 'list', scans: [] };
+  const open = text.search(/\S/);
+  if (open === -1 || text.charCodeAt(open) !== 91) return readScanListText(text, category);
+  const scans: StoredScan[] = [];
+  let depth = 0;
+  let inText = false;
+  let pieceStart = open + 1;
+  let cut = false;
+  const take = (end: number): boolean => {
+    const piece = text.slice(pieceStart, end);
+    // Only a whole list may be empty: an empty piece beside a cut is a comma too many.
+    if (cut && piece.trim() === '') return false;
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(`[${piece}]`);
+    } catch {
+      return false;
+    }
+    for (const value of parsed as unknown[]) scans.push(checkSavedScan(value, category));
+    return true;
+  };
+  for (let at = open; at < text.length; at += 1) {
+    const code = text.charCodeAt(at);
+    if (inText) {
+      if (code === BACKSLASH) at += 1;
+      else if (code === QUOTE) inText = false;
+    } else if (code === QUOTE) {
+      inText = true;
+    } else if (OPENERS.has(code)) {
+      depth += 1;
+    } else if (CLOSERS.has(code)) {
+      depth -= 1;
+      if (depth === 0) {
+        if (text.slice(at + 1).trim() !== '' || !take(at)) return readScanListText(text, category);
+        return { kind: 'list', scans };
+      }
+    } else if (code === COMMA && depth === 1 && at - pieceStart >= charsPerStep) {
+      if (!take(at)) return readScanListText(text, category);
+      cut = true;
+      pieceStart = at + 1;
+      yield at;
+    }
+  }
+  return readScanListText(text, category);
+}

@@ -1,5 +1,5 @@
 import { mergeCategory, runAtOnce, type CategoryMerge } from '../../model/backup/mergeCategory';
-import { readScanListText } from '../../model/records/checkSavedScan';
+import { readScanListInSteps } from '../../model/records/checkSavedScan';
 import type { ScanCategory } from '../../model/records/types';
 import { isNotTextError } from '../../platform/keyValueStore';
 import { log } from '../../platform/log';
@@ -65,7 +65,8 @@ type Base = ListBase | { unreadable: true } | { failed: unknown };
 
 /**
  * The list to work the merge out from: the one this copy knows, else (or once the stored list
- * moved) read now together with its text, so that the write can tell it is still what is stored.
+ * moved) read now, in steps, together with its text, so that the write can tell it is still
+ * what is stored.
  */
 async function readBase(
   category: ScanCategory,
@@ -81,7 +82,8 @@ async function readBase(
     if (isNotTextError(error)) return { unreadable: true };
     return { failed: error };
   }
-  const read = readScanListText(text, category);
+  // Read in steps too: tens of thousands of records parse in a few hundred milliseconds.
+  const read = await runInSteps(readScanListInSteps(text, category));
   if (read.kind !== 'list') {
     queues.remember(category, null);
     return { unreadable: true };
