@@ -27,6 +27,8 @@ interface LanguageTexts {
   export: string;
   moreTab: string;
   language: string;
+  /** The backup row's line right after a backup. */
+  backedUpNow: string;
 }
 
 const LANGUAGES: Record<string, LanguageTexts> = {
@@ -47,13 +49,14 @@ const LANGUAGES: Record<string, LanguageTexts> = {
     export: 'Export',
     moreTab: 'More',
     language: 'Language',
+    backedUpNow: 'Last backup: just now',
   },
   es: {
     locale: 'es-MX',
     connect: 'CONECTAR A OVIRA™',
     scan: 'MEDIR CON OVIRA™',
     sensorName: 'OVR Pro',
-    userIdPlaceholder: 'Toque para escribir el ID',
+    userIdPlaceholder: 'Escriba el ID',
     save: 'Guardar',
     saved: 'Guardado',
     tabs: { 'Yolk Scan': 'YEMA', 'Shank Scan': 'TARSO', 'Breast Scan': 'PECHUGA' },
@@ -66,13 +69,14 @@ const LANGUAGES: Record<string, LanguageTexts> = {
     export: 'Exportar',
     moreTab: 'Más',
     language: 'Idioma',
+    backedUpNow: 'Última copia: ahora mismo',
   },
   'pt-BR': {
     locale: 'pt-BR',
     connect: 'CONECTAR AO OVIRA™',
     scan: 'MEDIR COM OVIRA™',
     sensorName: 'OVR Pro',
-    userIdPlaceholder: 'Toque para digitar o ID',
+    userIdPlaceholder: 'Digite o ID',
     save: 'Salvar',
     saved: 'Salvo',
     tabs: { 'Yolk Scan': 'GEMA', 'Shank Scan': 'CANELA', 'Breast Scan': 'PEITO' },
@@ -84,6 +88,7 @@ const LANGUAGES: Record<string, LanguageTexts> = {
     export: 'Exportar',
     moreTab: 'Mais',
     language: 'Idioma',
+    backedUpNow: 'Último backup: agora mesmo',
   },
   'zh-Hans': {
     locale: 'zh-CN',
@@ -102,10 +107,14 @@ const LANGUAGES: Record<string, LanguageTexts> = {
     export: '导出',
     moreTab: '更多',
     language: '语言',
+    backedUpNow: '上次备份：刚刚',
   },
 };
 
 const shotsDir = path.join('test-results', 'languages');
+
+/** The languages the page is laid out right to left for. */
+const RIGHT_TO_LEFT = new Set(['ar']);
 
 /**
  * Keeps a picture of the screen, and fails on any text cut off, spilling out or off screen, and
@@ -113,6 +122,7 @@ const shotsDir = path.join('test-results', 'languages');
  */
 async function look(page: Page, language: string, screen: string, lang = language): Promise<void> {
   await expectAttribute(page.locator('html'), 'lang', lang);
+  await expectAttribute(page.locator('html'), 'dir', RIGHT_TO_LEFT.has(lang) ? 'rtl' : 'ltr');
   fs.mkdirSync(shotsDir, { recursive: true });
   await page.screenshot({ path: path.join(shotsDir, `${language}-${screen}.png`) });
   const overflowing = await page.evaluate(() => {
@@ -132,8 +142,28 @@ async function look(page: Page, language: string, screen: string, lang = languag
       if (style.visibility === 'hidden' || Number(style.opacity) === 0) continue;
       const cut = element.scrollWidth > element.clientWidth + 1;
       const offScreen = box.right > width + 1 || box.left < -1;
-      if (cut || offScreen)
+      // A dialog's texts and buttons stay inside the dialog.
+      const dialog = element.closest('[role="alertdialog"]')?.getBoundingClientRect();
+      const outOfDialog = !!dialog && (box.left < dialog.left - 1 || box.right > dialog.right + 1);
+      if (cut || offScreen || outOfDialog)
         found.push(`${ownText} (${Math.round(box.left)}–${Math.round(box.right)})`);
+    }
+    // A placeholder is no text of its own: it is measured in the field's font against the
+    // field's inner width.
+    const context = document.createElement('canvas').getContext('2d');
+    for (const field of Array.from(
+      document.querySelectorAll<HTMLInputElement>('input, textarea'),
+    )) {
+      const box = field.getBoundingClientRect();
+      if (!context || field.value !== '' || !field.placeholder || box.width === 0) continue;
+      if (box.left >= width || box.right <= 0 || field.closest('[aria-hidden="true"]')) continue;
+      const style = getComputedStyle(field);
+      context.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      const inner =
+        field.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      if (context.measureText(field.placeholder).width > inner + 1) {
+        found.push(`placeholder ${field.placeholder} (${Math.round(inner)} px wide)`);
+      }
     }
     return found;
   });
@@ -214,11 +244,27 @@ describe.each(Object.entries(LANGUAGES))('in %s, chosen by the browser', (langua
       // The file keeps its English header whatever the language shown.
       const file = await (await download).path();
       expect(fs.readFileSync(file, 'utf8')).toContain('User Id');
+      // Filtered, the export first asks what it acts on: its buttons must fit the dialog.
+      await byTestId(page, 'saved-scans-filter').fill('lote');
+      await page.getByLabel(texts.export, { exact: true }).click();
+      await byTestId(page, 'alert-dialog').waitFor({ state: 'visible' });
+      await look(page, language, '09b-filtered-export-choice');
+      await tap(page, 'alert-button-cancel');
+      await byTestId(page, 'alert-dialog').waitFor({ state: 'hidden' });
 
       await page.getByText(texts.moreTab, { exact: true }).first().click();
       await look(page, language, '10-more');
       await tap(page, 'more-language');
       await look(page, language, '11-language-choice');
+      await tap(page, 'language-close');
+      const backup = page.waitForEvent('download');
+      await tap(page, 'more-backup');
+      expect((await backup).suggestedFilename()).toMatch(/^ovira-backup-.*\.json$/);
+      await expectText(byTestId(page, 'more-last-backup'), texts.backedUpNow);
+      await look(page, language, '12-backed-up');
+      await tap(page, 'more-team');
+      await byTestId(page, 'screen-Team').waitFor({ state: 'visible' });
+      await look(page, language, '13-team');
     },
     narrowPhoneViewport,
     texts.locale,

@@ -127,6 +127,8 @@ const styles = StyleSheet.create({
   },
   button: {
     ...hitBox,
+    // A long label wraps inside the dialog rather than running out of it.
+    maxWidth: '100%',
     paddingVertical: fractionOfHeight(0.012),
     paddingHorizontal: fractionOfWidth(0.04),
   },

@@ -382,7 +382,8 @@ const en = {
   filtered_scans: {
     delete_title: 'Delete scans',
     export_title: 'Export scans',
-    shown_of_all: 'The filter shows {shown} of {all} saved scans.',
+    shown_of_all:
+      'The filter shows {shown} of {all, plural, one {# saved scan} other {# saved scans}}.',
     cancel: 'Cancel',
     yolk: 'yolk',
     shank: 'shank',

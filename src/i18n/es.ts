@@ -92,7 +92,7 @@ const es: Catalog = {
   },
   user_info: {
     user_id_label: 'ID de usuario:',
-    user_id_placeholder: 'Toque para escribir el ID',
+    user_id_placeholder: 'Escriba el ID',
     note_label: 'Nota:',
     note_placeholder: 'Toque para anotar',
     clear_user_id: 'Borrar el ID de usuario',
@@ -283,7 +283,7 @@ const es: Catalog = {
     team_name: 'Nombre del equipo',
     team_name_hint: 'flock-a',
     inspector: 'Nombre del inspector',
-    inspector_hint: 'Su nombre, como debe verlo el responsable',
+    inspector_hint: 'Su nombre para el responsable',
     user: 'Nombre de usuario',
     password: 'Contraseña',
     join: 'Unirse',
@@ -387,7 +387,8 @@ const es: Catalog = {
   filtered_scans: {
     delete_title: 'Eliminar mediciones',
     export_title: 'Exportar mediciones',
-    shown_of_all: 'El filtro muestra {shown} de {all} mediciones guardadas.',
+    shown_of_all:
+      'El filtro muestra {shown} de {all, plural, one {# medición guardada} other {# mediciones guardadas}}.',
     cancel: 'Cancelar',
     yolk: 'yema',
     shank: 'tarso',

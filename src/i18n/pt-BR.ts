@@ -91,7 +91,7 @@ const ptBR: Catalog = {
   },
   user_info: {
     user_id_label: 'ID do usuário:',
-    user_id_placeholder: 'Toque para digitar o ID',
+    user_id_placeholder: 'Digite o ID',
     note_label: 'Observação:',
     note_placeholder: 'Toque para anotar',
     clear_user_id: 'Apagar o ID do usuário',
@@ -281,7 +281,7 @@ const ptBR: Catalog = {
     team_name: 'Nome da equipe',
     team_name_hint: 'flock-a',
     inspector: 'Nome do inspetor',
-    inspector_hint: 'Seu nome, como o responsável deve vê-lo',
+    inspector_hint: 'Seu nome para o responsável',
     user: 'Nome de usuário',
     password: 'Senha',
     join: 'Entrar',
@@ -384,7 +384,8 @@ const ptBR: Catalog = {
   filtered_scans: {
     delete_title: 'Excluir leituras',
     export_title: 'Exportar leituras',
-    shown_of_all: 'O filtro mostra {shown} de {all} leituras salvas.',
+    shown_of_all:
+      'O filtro mostra {shown} de {all, plural, one {# leitura salva} other {# leituras salvas}}.',
     cancel: 'Cancelar',
     yolk: 'gema',
     shank: 'canela',

@@ -366,7 +366,7 @@ const zhHans: Catalog = {
   filtered_scans: {
     delete_title: '删除测量',
     export_title: '导出测量',
-    shown_of_all: '筛选显示了 {all} 次已保存测量中的 {shown} 次。',
+    shown_of_all: '筛选显示了 {all, plural, other {# 次已保存测量}}中的 {shown} 次。',
     cancel: '取消',
     yolk: '蛋黄',
     shank: '鸡胫',

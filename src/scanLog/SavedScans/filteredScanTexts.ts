@@ -38,7 +38,7 @@ export function filteredScanTexts(
   return {
     shownOfAll: translate.string('filtered_scans.shown_of_all', {
       shown: formatCount(shown),
-      all: formatCount(all),
+      all,
     }),
     deleteShown: translate.string('filtered_scans.delete_shown', { count: shown }),
     deleteAll: translate.string('filtered_scans.delete_all', { count: all, kind }),
