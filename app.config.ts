@@ -19,6 +19,16 @@ export const bluetoothUsage = {
   'zh-Hans': 'Ovira 通过蓝牙连接您的颜色传感器。',
 } as const;
 
+/** The texts of iOS's own camera prompt, kept like the Bluetooth prompt's. */
+export const CAMERA_USAGE_KEY = 'camera.usage';
+export const cameraUsage = {
+  en: 'Ovira uses the camera only to read the code on a sample or a team invite. No picture is kept or sent.',
+  es: 'Ovira usa la cámara solo para leer el código de una muestra o la invitación de un equipo. No se guarda ni se envía ninguna imagen.',
+  'pt-BR':
+    'O Ovira usa a câmera só para ler o código de uma amostra ou o convite de uma equipe. Nenhuma imagem é guardada ou enviada.',
+  'zh-Hans': 'Ovira 仅用相机读取样品上的代码或团队的邀请码。不保存也不发送任何图像。',
+} as const;
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Ovira',
@@ -33,6 +43,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     buildNumber: String(buildNumber),
     infoPlist: {
       NSBluetoothAlwaysUsageDescription: bluetoothUsage.en,
+      NSCameraUsageDescription: cameraUsage.en,
     },
     config: { usesNonExemptEncryption: false },
     ...(firebaseConfigDir
@@ -50,14 +61,20 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // and older need it, and it turns location on before connecting. The old Bluetooth
     // permissions and the storage permission are declared, limited to the versions that use
     // them, by plugins/withLegacyBluetoothPermissions.js.
+    // The camera reads a sample's code into the User ID and a team's invite.
     permissions: [
+      'CAMERA',
       'BLUETOOTH_SCAN',
       'BLUETOOTH_CONNECT',
       'ACCESS_FINE_LOCATION',
       'ACCESS_COARSE_LOCATION',
     ],
     // The export reads nothing from shared storage; the project template asks for it anyway.
-    blockedPermissions: ['android.permission.READ_EXTERNAL_STORAGE'],
+    // Nor does the camera, which reads codes and never films, need the microphone.
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.RECORD_AUDIO',
+    ],
     ...(firebaseConfigDir
       ? { googleServicesFile: `${firebaseConfigDir}/google-services.json` }
       : {}),
@@ -66,11 +83,23 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   locales: Object.fromEntries(
     Object.entries(bluetoothUsage)
       .filter(([language]) => language !== 'en')
-      .map(([language, text]) => [language, { ios: { NSBluetoothAlwaysUsageDescription: text } }]),
+      .map(([language, text]) => [
+        language,
+        {
+          ios: {
+            NSBluetoothAlwaysUsageDescription: text,
+            NSCameraUsageDescription: cameraUsage[language as keyof typeof cameraUsage],
+          },
+        },
+      ]),
   ),
   web: { bundler: 'metro', output: 'single', favicon: icon },
   plugins: [
     'expo-system-ui',
+    [
+      'expo-camera',
+      { cameraPermission: cameraUsage.en, microphonePermission: false, recordAudioAndroid: false },
+    ],
     './plugins/withLegacyBluetoothPermissions',
     [
       './plugins/withSplashScreen',

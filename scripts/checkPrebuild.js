@@ -43,11 +43,12 @@ const neededPermissions = [
   { name: permission('WRITE_EXTERNAL_STORAGE'), maxSdkVersion: '28' },
   { name: permission('VIBRATE'), maxSdkVersion: null },
   { name: permission('INTERNET'), maxSdkVersion: null },
+  { name: permission('CAMERA'), maxSdkVersion: null },
 ];
 // Declared by the project template or libraries, but never used by the app.
-const removedPermissions = [permission('READ_EXTERNAL_STORAGE')];
+const removedPermissions = [permission('READ_EXTERNAL_STORAGE'), permission('RECORD_AUDIO')];
 
-const iosUsageTexts = ['NSBluetoothAlwaysUsageDescription'];
+const iosUsageTexts = ['NSBluetoothAlwaysUsageDescription', 'NSCameraUsageDescription'];
 
 function copyProject(destination) {
   fs.cpSync(projectRoot, destination, {

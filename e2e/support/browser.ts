@@ -27,6 +27,8 @@ export async function launchApp(
   viewport: { width: number; height: number } = phoneViewport,
   /** The browser's language, as the page reads it from navigator.languages. */
   locale?: string,
+  /** More Chromium switches, such as a fake camera's. */
+  extraArgs: readonly string[] = [],
 ): Promise<AppSession> {
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH,
@@ -38,6 +40,7 @@ export async function launchApp(
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extraArgs,
     ],
   });
   const context = await browser.newContext({ viewport, acceptDownloads: true, locale });
@@ -59,9 +62,10 @@ export function journey(
   body: (session: AppSession) => Promise<void>,
   viewport = phoneViewport,
   locale?: string,
+  extraArgs: readonly string[] = [],
 ): void {
   test(name, async () => {
-    const session = await launchApp(viewport, locale);
+    const session = await launchApp(viewport, locale, extraArgs);
     try {
       await body(session);
       if (session.pageErrors.length > 0) {

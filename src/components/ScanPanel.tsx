@@ -21,6 +21,7 @@ import { ScanResultView } from './ScanResultView';
 import { ScanStanding, type ScanStandingProps } from './ScanStanding';
 import { useScanPanelFocus } from './useScanPanelFocus';
 import { UserInfoForm, type UserInfoFormProps } from './UserInfoForm';
+import type { CodeReader } from './useCodeReader';
 import type { UserInfoTexts } from './userInfoTexts';
 
 /** The space between the form and the scan button. */
@@ -56,6 +57,8 @@ export interface ScanPanelProps {
   breastScan?: BreastValues | null;
   /** The readings of the sample, when more than one is taken of each. */
   readings?: ReadingsShown;
+  /** The camera reading of a sample's code into the User ID. */
+  codeReader?: CodeReader;
 }
 
 export function SaveButton({ onPress, ref }: { onPress: () => void; ref?: Ref<View> }) {
@@ -95,6 +98,7 @@ export function ScanPanel({
   standing,
   onPressSetTarget,
   readings,
+  codeReader,
 }: ScanPanelProps) {
   useLanguage();
   const hasConnection = Object.keys(deviceData).length > 0;
@@ -121,7 +125,11 @@ export function ScanPanel({
         <SavedNote shown={isSavedNoteShown} onFaded={onSavedNoteFaded} ref={savedNoteRef} />
       </View>
       <View style={styles.column}>
-        <UserInfoForm handleTextChange={handleTextChange} texts={formTexts} />
+        <UserInfoForm
+          handleTextChange={handleTextChange}
+          texts={formTexts}
+          codeReader={codeReader}
+        />
         {/* In the gap above the scan button, so that the button stays where it is drawn and
             nothing goes under the footer. */}
         {standing && (

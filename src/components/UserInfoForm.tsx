@@ -9,7 +9,9 @@ import { strings } from '../i18n/I18n';
 import { useLanguage } from '../i18n/useLanguage';
 import { AppText, AppTextInput } from './AppText';
 import { hitBox, MIN_HIT_SIZE } from './hitArea';
+import { CodeReaderModal } from './CodeReaderModal';
 import { Icon } from './Icon';
+import type { CodeReader } from './useCodeReader';
 import type { UserInfoField, UserInfoTexts } from './userInfoTexts';
 
 export type { UserInfoField } from './userInfoTexts';
@@ -19,6 +21,8 @@ export interface UserInfoFormProps {
   handleTextChange: (value: string, field: UserInfoField) => void;
   /** The shown texts; each input follows its own field and redraws alone when it changes. */
   texts: UserInfoTexts;
+  /** Reads the User ID from a code with the camera; no camera button without it. */
+  codeReader?: CodeReader;
 }
 
 interface UserInfoInputProps extends UserInfoFormProps {
@@ -81,6 +85,7 @@ const ClearUserIdButton = memo(function ClearUserIdButton({
 export const UserInfoForm = memo(function UserInfoForm({
   handleTextChange,
   texts,
+  codeReader,
 }: UserInfoFormProps) {
   // Each scan tab draws a form of its own, so the labels' ids must differ from tab to tab.
   const id = useId();
@@ -103,7 +108,19 @@ export const UserInfoForm = memo(function UserInfoForm({
           plainTyping
         />
         <ClearUserIdButton texts={texts} handleTextChange={handleTextChange} />
+        {codeReader && (
+          <Pressable
+            onPress={codeReader.open}
+            accessibilityRole="button"
+            accessibilityLabel={strings.string('camera.read_code')}
+            testID="read-code-button"
+            style={styles.iconButton}
+          >
+            <Icon name="barcode-scan" size={normalize(22)} color={colors.icon} />
+          </Pressable>
+        )}
       </View>
+      {codeReader && <CodeReaderModal values={codeReader.modal} />}
       <AppText style={styles.label} nativeID={notesLabel}>
         {strings.string('user_info.note_label')}
       </AppText>

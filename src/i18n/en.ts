@@ -123,6 +123,21 @@ const en = {
       'Each scan is scored from the mean colour of this many readings of the sample.',
     mean_of: 'Mean of {count} readings',
   },
+  camera: {
+    usage:
+      'Ovira uses the camera only to read the code on a sample or a team invite. No picture is kept or sent.',
+    read_code: 'Read a code with the camera',
+    title: 'Read a code',
+    hint: 'Hold the code inside the picture',
+    why_title: 'Camera',
+    why_user_id:
+      'Ovira uses the camera only to read the code on a sample into the User ID. No picture is kept or sent.',
+    continue: 'Continue',
+    cancel: 'Cancel',
+    denied:
+      "The camera was not allowed, so nothing was read: type it instead, or allow the camera in the phone's settings.",
+    unavailable: 'No camera could be used here, so nothing was read: type it instead.',
+  },
   scan_result: {
     l: 'L: {value}',
     a: 'A: {value}',

@@ -126,6 +126,21 @@ const es: Catalog = {
       'Cada medición se puntúa con el color medio de este número de lecturas de la muestra.',
     mean_of: 'Media de {count} lecturas',
   },
+  camera: {
+    usage:
+      'Ovira usa la cámara solo para leer el código de una muestra o la invitación de un equipo. No se guarda ni se envía ninguna imagen.',
+    read_code: 'Leer un código con la cámara',
+    title: 'Leer un código',
+    hint: 'Mantenga el código dentro de la imagen',
+    why_title: 'Cámara',
+    why_user_id:
+      'Ovira usa la cámara solo para leer el código de una muestra en el ID de usuario. No se guarda ni se envía ninguna imagen.',
+    continue: 'Continuar',
+    cancel: 'Cancelar',
+    denied:
+      'No se permitió la cámara, así que no se leyó nada: escríbalo, o permita la cámara en los ajustes del teléfono.',
+    unavailable: 'No se pudo usar ninguna cámara aquí, así que no se leyó nada: escríbalo.',
+  },
   scan_result: {
     l: 'L: {value}',
     a: 'A: {value}',

@@ -124,6 +124,21 @@ const ptBR: Catalog = {
     setting_message: 'Cada medição é pontuada pela cor média deste número de leituras da amostra.',
     mean_of: 'Média de {count} leituras',
   },
+  camera: {
+    usage:
+      'O Ovira usa a câmera só para ler o código de uma amostra ou o convite de uma equipe. Nenhuma imagem é guardada ou enviada.',
+    read_code: 'Ler um código com a câmera',
+    title: 'Ler um código',
+    hint: 'Mantenha o código dentro da imagem',
+    why_title: 'Câmera',
+    why_user_id:
+      'O Ovira usa a câmera só para ler o código de uma amostra no ID do usuário. Nenhuma imagem é guardada ou enviada.',
+    continue: 'Continuar',
+    cancel: 'Cancelar',
+    denied:
+      'A câmera não foi permitida, então nada foi lido: digite, ou permita a câmera nos ajustes do telefone.',
+    unavailable: 'Nenhuma câmera pôde ser usada aqui, então nada foi lido: digite.',
+  },
   scan_result: {
     l: 'L: {value}',
     a: 'A: {value}',

@@ -121,6 +121,18 @@ const zhHans: Catalog = {
     setting_message: '每次测量按样品这么多次读数的平均颜色评分。',
     mean_of: '{count} 次读数的平均值',
   },
+  camera: {
+    usage: 'Ovira 仅用相机读取样品上的代码或团队的邀请码。不保存也不发送任何图像。',
+    read_code: '用相机读取代码',
+    title: '读取代码',
+    hint: '将代码保持在画面内',
+    why_title: '相机',
+    why_user_id: 'Ovira 仅用相机把样品上的代码读入用户 ID。不保存也不发送任何图像。',
+    continue: '继续',
+    cancel: '取消',
+    denied: '未允许使用相机，因此没有读取任何内容：请手动输入，或在手机设置中允许相机。',
+    unavailable: '这里无法使用相机，因此没有读取任何内容：请手动输入。',
+  },
   scan_result: {
     l: 'L：{value}',
     a: 'A：{value}',

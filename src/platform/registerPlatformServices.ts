@@ -1,5 +1,6 @@
 import { createAnalyticsService } from './firebaseAnalytics';
 import { createHttpService } from './http';
+import { createCodeCameraService } from './platformCodeCamera';
 import { createKeyValueStore } from './persistentKeyValueStore';
 import { createAlertService } from './platformAlerts';
 import { createDocumentPickerService } from './platformDocumentPicker';
@@ -22,5 +23,6 @@ export function registerAppPlatformServices(): void {
     http: createHttpService,
     documentPicker: createDocumentPickerService,
     reportPrint: createReportPrintService,
+    codeCamera: createCodeCameraService,
   });
 }

@@ -1,5 +1,6 @@
 import type { AlertService } from './alerts';
 import type { AnalyticsService } from './analytics';
+import type { CodeCameraService } from './codeCamera';
 import type { DocumentPickerService } from './documentPicker';
 import type { FileShareService } from './fileShare';
 import type { HttpService } from './http';
@@ -24,6 +25,7 @@ export interface Services {
   http: HttpService;
   documentPicker: DocumentPickerService;
   reportPrint: ReportPrintService;
+  codeCamera: CodeCameraService;
 }
 
 type Factories = { [K in keyof Services]: () => Services[K] };

@@ -17,6 +17,7 @@ import { MemorySecureStore } from '../platform/memorySecureStore';
 import type { HttpService } from '../platform/http';
 import type { ReportPrintService } from '../platform/reportPrint';
 import { installServices, resetServices } from '../platform/services';
+import { FakeCodeCamera } from './fakeCodeCamera';
 import { nodeFetch } from './nodeFetch';
 
 type FileOperation = 'write' | 'read' | 'share' | 'delete';
@@ -164,6 +165,7 @@ export interface TestServices {
   http: HttpService;
   documentPicker: FakeDocumentPicker;
   reportPrint: FakeReportPrint;
+  codeCamera: FakeCodeCamera;
 }
 
 let installed: TestServices | null = null;
@@ -182,6 +184,7 @@ export function installTestServices(initialStorage: Record<string, string> = {})
     http: nodeFetch,
     documentPicker: new FakeDocumentPicker(),
     reportPrint: new FakeReportPrint(),
+    codeCamera: new FakeCodeCamera(),
   };
   installServices(installed);
   return installed;

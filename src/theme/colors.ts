@@ -51,6 +51,8 @@ export const colors = {
   outsideColumn: palette.columnGrey,
   separator: palette.separatorGrey,
   modalBackdrop: palette.black,
+  /** Behind the camera's picture while it reads a code. */
+  cameraBackdrop: palette.black,
   dialogBackdrop: palette.black40,
   progressBackdrop: palette.black30,
   progressTrack: palette.grey5,

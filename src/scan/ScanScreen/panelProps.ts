@@ -27,5 +27,6 @@ export function sharedPanelProps(state: ScanScreenState, app: AppState): SharedP
     onPressSaveButton: state.onPressSaveButton,
     buttonText: state.buttonText,
     readings: state.readings,
+    codeReader: state.codeReader,
   };
 }

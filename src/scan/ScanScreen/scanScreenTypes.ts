@@ -1,3 +1,4 @@
+import type { CodeReader } from '../../components/useCodeReader';
 import type { UserInfoField, UserInfoTexts } from '../../components/userInfoTexts';
 import type { AppState } from '../../store/appSlice';
 import type { AppDispatch } from '../../store/storeTypes';
@@ -25,6 +26,8 @@ export interface ScanScreenState {
   buttonText: string;
   /** The readings of the sample being read, when more than one is taken of each. */
   readings: ReadingSetView;
+  /** Reads a sample's code into the User ID with the camera. */
+  codeReader: CodeReader;
   battery: number | null | undefined;
   isScanning: boolean;
   isLoading: boolean;

@@ -1,7 +1,10 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
+import { textFromCode } from '../../model/records/codeText';
+import type { ReadCode } from '../../platform/codeCamera';
 import { log } from '../../platform/log';
 import { useLanguage } from '../../i18n/useLanguage';
+import { useCodeReader } from '../../components/useCodeReader';
 import { createUserInfoTexts, type UserInfoField } from '../../components/userInfoTexts';
 import { dropSensor, endSensorLink } from '../../sensor/sensorSession';
 import { connectionStore } from '../../store/connectionStore';
@@ -101,6 +104,12 @@ export function useScanScreen(
     [formTexts],
   );
 
+  const onCodeRead = useCallback(
+    (code: ReadCode) => formTexts.set('userId', textFromCode(code.text)),
+    [formTexts],
+  );
+  const codeReader = useCodeReader('camera.why_user_id', onCodeRead);
+
   const onScanBtnTapped = useCallback(() => {
     tapScanButton(flow).catch((error: unknown) => log('scan button: ' + String(error)));
   }, [flow]);
@@ -124,6 +133,7 @@ export function useScanScreen(
     showsContent: !wrongDeviceType,
     buttonText: scanButtonText(app.deviceData, readingSet.view),
     readings: readingSet.view,
+    codeReader,
     battery: batteryLevelOf(app.deviceData),
     isScanning,
     isLoading,

@@ -272,6 +272,8 @@ function tapWeight(testId: string): number {
   if (testId === 'more-disconnect' || testId === 'disconnect-device') return 0.3;
   // A User ID carried from tab to tab is cleared at the end of a batch, not between scans.
   if (testId === 'clear-user-id') return 0.1;
+  // A sample's code is read with the camera now and then; most are typed.
+  if (testId === 'read-code-button') return 0.2;
   return 1;
 }
 
