@@ -35,6 +35,7 @@ const { BACKUP_FIGURES, measureBackupsInBrowser } = require('./benchBackup');
 const { figureLines, passed, quick } = require('./benchRounds');
 const { START_FIGURES, measureStartInBrowser } = require('./benchStart');
 const { LANGUAGE_FIGURES, measureLanguageInBrowser } = require('./benchLanguage');
+const { TRENDS_FIGURES, measureTrendsInBrowser } = require('./benchTrends');
 const { describeChromium, findChromium } = require('./findChromium');
 const { serve } = require('./serve');
 
@@ -110,6 +111,7 @@ const BROWSER_MODULES = [
   measureHeapInBrowser,
   measureBackupsInBrowser,
   measureLanguageInBrowser,
+  measureTrendsInBrowser,
 ];
 FIGURES.push(
   ...SUMMARY_FIGURES,
@@ -121,6 +123,7 @@ FIGURES.push(
   ...BACKUP_FIGURES,
   ...START_FIGURES,
   ...LANGUAGE_FIGURES,
+  ...TRENDS_FIGURES,
 );
 
 function runJestFigures() {

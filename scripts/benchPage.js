@@ -138,6 +138,7 @@ function printAlone(figures, measure) {
 }
 
 module.exports = {
+  OPEN_KEYVAL,
   TRACE_CATEGORIES,
   eachCount,
   inBrowser,

@@ -6,12 +6,14 @@
 export function dayNumber(year: number, month: number, day: number): number {
   // Years counted from March, so that a leap day ends the year (Howard Hinnant's days_from_civil).
   const y = month <= 2 ? year - 1 : year;
-  const era = Math.floor(y / 400);
-  const yearOfEra = y - era * 400;
-  const dayOfYear = Math.floor((153 * (month + (month > 2 ? -3 : 9)) + 2) / 5) + day - 1;
-  const dayOfEra =
-    yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
-  return era * 146097 + dayOfEra - 719468;
+  const dayOfYear = div(153 * (month + (month > 2 ? -3 : 9)) + 2, 5) + day - 1;
+  return 365 * y + div(y, 4) - div(y, 100) + div(y, 400) + dayOfYear - 719468;
+}
+
+/** Whole division rounding down, for negative numbers too. */
+function div(value: number, by: number): number {
+  // Integer arithmetic where it can: a trend works this out for every saved scan.
+  return value >= 0 ? (value / by) | 0 : Math.floor(value / by);
 }
 
 export interface CalendarDay {

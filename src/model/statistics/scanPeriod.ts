@@ -18,7 +18,8 @@ const daysInMonth = (year: number, month: number): number =>
 const partsKey = (year: number, month: number, day: number, hour = 0, minute = 0, second = 0) =>
   ((((year * 13 + month) * 32 + day) * 24 + hour) * 60 + minute) * 60 + second;
 
-const SEPARATORS = '---::';
+// The separators' character codes, in order: '-', '-', '-', ':', ':'.
+const SEPARATORS = [45, 45, 45, 58, 58];
 const parts = [0, 0, 0, 0, 0, 0];
 
 /**
@@ -37,7 +38,7 @@ function readParts(date: string): boolean {
       digits += 1;
       if (digits > (part === 0 ? 4 : 2)) return false;
     } else {
-      if (part >= SEPARATORS.length || date[index] !== SEPARATORS[part] || digits === 0) {
+      if (part >= SEPARATORS.length || code !== SEPARATORS[part] || digits === 0) {
         return false;
       }
       if (part === 0 && digits !== 4) return false;
@@ -66,9 +67,11 @@ export function recordDateKey(date: unknown): number | null {
 /** Reads a record's date into `parts`; false when it is not a real date of the stored form. */
 function readRecordDate(date: unknown): boolean {
   if (typeof date !== 'string' || !readParts(date)) return false;
-  const [year, month, day, hour, minute, second] = parts;
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return false;
-  return hour <= 23 && minute <= 59 && second <= 59;
+  // Read by index: a summary or a trend reads this for every record.
+  const month = parts[1];
+  const day = parts[2];
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(parts[0], month)) return false;
+  return parts[3] <= 23 && parts[4] <= 59 && parts[5] <= 59;
 }
 
 /**
