@@ -255,6 +255,9 @@ journey(
     await openTeamScans(lead);
     await byTestId(lead, 'team-filter-user-id').fill(run);
     await expectText(byTestId(lead, 'team-scans-count'), /^2 of \d+$/);
-    await expectText(byTestId(lead, 'team-scans-status'), /Team scans as read /);
+    await expectText(
+      byTestId(lead, 'team-scans-status'),
+      /^(No connection: nothing waits to be sent · )?Team scans as read \S/,
+    );
   },
 );

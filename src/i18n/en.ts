@@ -382,9 +382,9 @@ const en = {
     scans_read_at: 'Team scans as read {when}',
     sent: '{count, plural, one {# scan sent, {time}} other {All # scans sent, {time}}}',
     waiting_offline:
-      '{count, plural, one {# scan waiting: no connection} other {# scans waiting: no connection}}',
+      '{count, plural, =0 {No connection: nothing waits to be sent} one {# scan waiting: no connection} other {# scans waiting: no connection}}',
     waiting_server:
-      '{count, plural, one {# scan waiting: the server did not answer} other {# scans waiting: the server did not answer}}',
+      '{count, plural, =0 {The server did not answer: nothing waits to be sent} one {# scan waiting: the server did not answer} other {# scans waiting: the server did not answer}}',
     scans_unreadable:
       '{count, plural, one {# team document could not be read} other {# team documents could not be read}}',
     other_versions:

@@ -387,9 +387,9 @@ const es: Catalog = {
     scans_read_at: 'Mediciones del equipo leídas {when}',
     sent: '{count, plural, one {# medición enviada, {time}} other {Las # mediciones enviadas, {time}}}',
     waiting_offline:
-      '{count, plural, one {# medición en espera: sin conexión} other {# mediciones en espera: sin conexión}}',
+      '{count, plural, =0 {Sin conexión: no hay nada pendiente de envío} one {# medición en espera: sin conexión} other {# mediciones en espera: sin conexión}}',
     waiting_server:
-      '{count, plural, one {# medición en espera: el servidor no respondió} other {# mediciones en espera: el servidor no respondió}}',
+      '{count, plural, =0 {El servidor no respondió: no hay nada pendiente de envío} one {# medición en espera: el servidor no respondió} other {# mediciones en espera: el servidor no respondió}}',
     scans_unreadable:
       '{count, plural, one {No se pudo leer # documento del equipo} other {No se pudieron leer # documentos del equipo}}',
     other_versions:

@@ -384,9 +384,9 @@ const ptBR: Catalog = {
     scans_read_at: 'Leituras da equipe lidas {when}',
     sent: '{count, plural, one {# leitura enviada, {time}} other {Todas as # leituras enviadas, {time}}}',
     waiting_offline:
-      '{count, plural, one {# leitura aguardando: sem conexão} other {# leituras aguardando: sem conexão}}',
+      '{count, plural, =0 {Sem conexão: nada aguardando envio} one {# leitura aguardando: sem conexão} other {# leituras aguardando: sem conexão}}',
     waiting_server:
-      '{count, plural, one {# leitura aguardando: o servidor não respondeu} other {# leituras aguardando: o servidor não respondeu}}',
+      '{count, plural, =0 {O servidor não respondeu: nada aguardando envio} one {# leitura aguardando: o servidor não respondeu} other {# leituras aguardando: o servidor não respondeu}}',
     scans_unreadable:
       '{count, plural, one {Não foi possível ler # documento da equipe} other {Não foi possível ler # documentos da equipe}}',
     other_versions:

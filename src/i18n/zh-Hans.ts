@@ -366,8 +366,10 @@ const zhHans: Catalog = {
     detail_mark: '负责人的标记',
     scans_read_at: '团队测量读取于 {when}',
     sent: '{count, plural, other {已发送全部 # 次测量，{time}}}',
-    waiting_offline: '{count, plural, other {# 次测量待发送：无网络连接}}',
-    waiting_server: '{count, plural, other {# 次测量待发送：服务器无响应}}',
+    waiting_offline:
+      '{count, plural, =0 {无网络连接：没有待发送的内容} other {# 次测量待发送：无网络连接}}',
+    waiting_server:
+      '{count, plural, =0 {服务器无响应：没有待发送的内容} other {# 次测量待发送：服务器无响应}}',
     scans_unreadable: '{count, plural, other {有 # 份团队文档无法读取}}',
     other_versions: '{count, plural, other {服务器还保存了此测量的 # 个其他版本}}',
   },

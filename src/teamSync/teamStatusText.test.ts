@@ -14,6 +14,8 @@ describe('teamStatusText', () => {
     [{ kind: 'sent', count: 1, at }, '1 scan sent, 10:42 AM'],
     [{ kind: 'sent', count: 0, at }, 'No scans to send yet, 10:42 AM'],
     [{ kind: 'waiting', count: 3, reason: 'offline' }, '3 scans waiting: no connection'],
+    // A lead's phone with no scans of its own, the server out of reach.
+    [{ kind: 'waiting', count: 0, reason: 'offline' }, 'No connection: nothing waits to be sent'],
     [{ kind: 'waiting', count: 1, reason: 'server' }, '1 scan waiting: the server did not answer'],
     [{ kind: 'refused', refusal: 'password' }, 'The server refused the password'],
     [{ kind: 'sending', done: 2500, total: 10000 }, 'Sending 2,500 of 10,000'],

@@ -106,12 +106,16 @@ export function TeamScansController({
   );
 
   const unreadableCount = team.unreadable.length;
-  // Before the server answers (offline, say), the scans shown are those last read.
+  // Before the server answers (offline, say), the scans shown are those last read: said so.
+  const readAt =
+    team.readAt === null
+      ? null
+      : i18n.string('team.scans_read_at', { when: readMoment(team.readAt) });
   const status =
-    team.readAt === null && team.sending.kind === 'off'
-      ? i18n.string('team.scans_read_never')
-      : team.sending.kind === 'off' || team.sending.kind === 'waiting'
-        ? `${teamStatusText(team.sending)} \u00b7 ${i18n.string('team.scans_read_at', { when: readMoment(team.readAt) })}`
+    team.sending.kind === 'off'
+      ? (readAt ?? i18n.string('team.scans_read_never'))
+      : team.sending.kind === 'waiting' && readAt !== null
+        ? `${teamStatusText(team.sending)} \u00b7 ${readAt}`
         : teamStatusText(team.sending);
 
   return (
