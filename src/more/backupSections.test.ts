@@ -89,6 +89,9 @@ describe('a backup to a new phone', () => {
         ['savedDevices', { kind: 'merged', added: 1, alreadyThere: 0, unreadable: 0 }],
         ['team', { kind: 'taken', name: 'flock-a' }],
         ['keptCopies', { kind: 'merged', added: 1, alreadyThere: 0, unreadable: 0 }],
+        // No scan of the old phone was edited or taken as several readings.
+        ['scanHistory', { kind: 'nothing' }],
+        ['scanReadings', { kind: 'nothing' }],
       ],
     });
     const { data } = testServices().keyValueStore;
@@ -111,6 +114,9 @@ describe('a backup to a new phone', () => {
         ['savedDevices', { kind: 'merged', added: 0, alreadyThere: 1 }],
         ['team', { kind: 'kept' }],
         ['keptCopies', { kind: 'merged', added: 0, alreadyThere: 1 }],
+        // No scan of the old phone was edited or taken as several readings.
+        ['scanHistory', { kind: 'nothing' }],
+        ['scanReadings', { kind: 'nothing' }],
       ],
     });
     expect(JSON.parse(data.get(SAVED_DEVICES_KEY) ?? '')).toEqual([SENSOR]);
@@ -130,6 +136,9 @@ describe('a backup to a new phone', () => {
         ['savedDevices', { kind: 'merged', added: 1 }],
         ['team', { kind: 'kept' }],
         ['keptCopies', { kind: 'merged', added: 1 }],
+        // No scan of the old phone was edited or taken as several readings.
+        ['scanHistory', { kind: 'nothing' }],
+        ['scanReadings', { kind: 'nothing' }],
       ],
     });
     const { data } = testServices().keyValueStore;

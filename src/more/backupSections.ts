@@ -1,5 +1,6 @@
 import type { BackupSection } from '../storage/backup/backupSection';
 import { keptCopiesSection } from '../storage/backup/keptCopiesSection';
+import { scanHistorySection, scanReadingsSection } from '../storage/backup/scanExtrasSections';
 import { languageSection, savedDevicesSection } from '../storage/backup/settingsSections';
 import { teamSection } from '../teamSync/teamBackup';
 
@@ -12,4 +13,6 @@ export const BACKUP_SECTIONS: readonly BackupSection[] = [
   savedDevicesSection,
   teamSection,
   keptCopiesSection,
+  scanHistorySection,
+  scanReadingsSection,
 ];

@@ -28,6 +28,8 @@ export function* mergeCategory(
   category: ScanCategory,
   stored: readonly StoredScan[],
   fromFile: readonly unknown[],
+  /** A version of a scan edited here since: it is here, as its current version. */
+  isEarlierVersion: (record: SavedScanRecord) => boolean = () => false,
 ): Generator<StepProgress, CategoryMerge, void> {
   const total = stored.length + fromFile.length;
   // Stored records by a few members first: only those sharing them can be the same record, so
@@ -63,7 +65,7 @@ export function* mergeCategory(
         same = true;
         unmatched.delete(outline);
       }
-      if (same) {
+      if (same || isEarlierVersion(checked)) {
         merge.alreadyThere += 1;
       } else {
         merge.added.push(checked);

@@ -6,8 +6,8 @@ import type { SavedScanRecord, ScanCategory } from './types';
 
 /** The key the single readings of scans taken as several are kept under, beside the lists. */
 export const SCAN_READINGS_KEY = 'scanReadings';
-const SCAN_READINGS_FORMAT = 'ovira-scan-readings';
-const SCAN_READINGS_VERSION = 1;
+export const SCAN_READINGS_FORMAT = 'ovira-scan-readings';
+export const SCAN_READINGS_VERSION = 1;
 
 export type ReadingResult = FanScanResult | BreastValues;
 

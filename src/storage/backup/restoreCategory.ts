@@ -1,6 +1,11 @@
 import { mergeCategory, runAtOnce, type CategoryMerge } from '../../model/backup/mergeCategory';
 import { readScanListInSteps } from '../../model/records/checkSavedScan';
-import type { ScanCategory } from '../../model/records/types';
+import {
+  isEarlierVersion,
+  readScanHistoryText,
+  SCAN_HISTORY_KEY,
+} from '../../model/records/scanHistory';
+import type { SavedScanRecord, ScanCategory } from '../../model/records/types';
 import { isNotTextError } from '../../platform/keyValueStore';
 import { log } from '../../platform/log';
 import { nextTurn } from '../../platform/nextTurn';
@@ -97,6 +102,21 @@ function counts({ added, alreadyThere, unreadable }: CategoryMerge): CategoryRes
   return { kind: 'merged', added: added.length, alreadyThere, unreadable };
 }
 
+/**
+ * Which of the file's records are earlier versions of scans edited here since: a file made
+ * before an edit adds nothing. A history that cannot be read tells of none.
+ */
+async function earlierVersions(
+  category: ScanCategory,
+): Promise<(record: SavedScanRecord) => boolean> {
+  const text = await service('keyValueStore')
+    .getItem(SCAN_HISTORY_KEY)
+    .catch(() => null);
+  const read = readScanHistoryText(text);
+  if (read.kind !== 'history' || read.history.entries.length === 0) return () => false;
+  return (record) => isEarlierVersion(read.history, category, record);
+}
+
 /** The store refused to change a text it could not read. */
 function isUnreadableStored(error: unknown): boolean {
   return (
@@ -120,13 +140,15 @@ export function restoreCategory(
   return async (dispatch, getState) => {
     const queues = categoryQueues(getState);
     const keyValueStore = service('keyValueStore');
+    const earlier = await earlierVersions(category);
     for (let attempt = 1; attempt <= ATTEMPTS; attempt += 1) {
       const base = await readBase(category, queues, attempt > 1);
       if ('unreadable' in base) return { kind: 'leftAlone' };
       if ('failed' in base) return { kind: 'failed', error: base.failed };
       const stored = base.known.scans;
-      const merge = await runInSteps(mergeCategory(category, stored, fromFile), ({ done }) =>
-        onPlanned(Math.max(0, done - stored.length)),
+      const merge = await runInSteps(
+        mergeCategory(category, stored, fromFile, earlier),
+        ({ done }) => onPlanned(Math.max(0, done - stored.length)),
       );
       onPlanned(fromFile.length);
       // An empty list's text is replaced whole, as `appendedText` does.
@@ -156,7 +178,7 @@ export function restoreCategory(
         return { kind: 'failed', error };
       }
     }
-    return dispatch(restoreAtOnce(category, fromFile));
+    return dispatch(restoreAtOnce(category, fromFile, earlier));
   };
 }
 
@@ -164,6 +186,7 @@ export function restoreCategory(
 function restoreAtOnce(
   category: ScanCategory,
   fromFile: readonly unknown[],
+  earlier: (record: SavedScanRecord) => boolean,
 ): AppThunk<Promise<CategoryRestore>> {
   return async (dispatch, getState) => {
     let merge: CategoryMerge | null = null;
@@ -173,7 +196,7 @@ function restoreAtOnce(
         categoryQueues(getState),
         category,
         (stored, text) => {
-          const worked = runAtOnce(mergeCategory(category, stored.scans, fromFile));
+          const worked = runAtOnce(mergeCategory(category, stored.scans, fromFile, earlier));
           merge = worked;
           if (worked.added.length === 0) return { text, scans: stored.scans };
           return {
