@@ -116,8 +116,8 @@ it('times a sending cycle with 100,000 stored and nothing waiting', async () => 
       }),
     );
   }
-  // After a save the list is a new one: working out what waits looks at every stored scan
-  // again (hashing only the new one); told beside the figure, which is the cycle with none new.
+  // After a save the list is a new one that begins with the one before: working out what waits
+  // looks at the added scans only; told beside the figure, which is the cycle with none new.
   const afterSave: number[] = [];
   let saved = lists;
   for (let round = 0; round < ROUNDS; round += 1) {
