@@ -23,8 +23,10 @@ const documents = () => [
 ];
 
 /** The commands a document gives, each with where it stands. */
-function commandsIn(file) {
-  const text = fs.readFileSync(path.join(root, file), 'utf8');
+const commandsIn = (file) => commandsInText(fs.readFileSync(path.join(root, file), 'utf8'), file);
+
+/** The commands of a document's text, each with `file`, the document's name. */
+function commandsInText(text, file) {
   const found = [];
   const add = (command) => {
     for (const part of command.split('&&')) {
@@ -334,6 +336,11 @@ async function checkReadmeCommands() {
     output += `${ok ? 'ok  ' : 'FAIL'} ${text}\n`;
   };
 
+  // The README's own two commands: without them the documents were not read as they should be.
+  for (const needed of ['npm start', 'npm test']) {
+    if (!commands.some(({ command, file }) => file === 'README.md' && command === needed))
+      report(false, `no \`${needed}\` found in README.md: the documents were not read right`);
+  }
   for (const { command, file } of unchecked(commands)) {
     report(
       false,
@@ -366,7 +373,7 @@ async function checkReadmeCommands() {
   return { passed, failed, output };
 }
 
-module.exports = { checkReadmeCommands, commandsIn, documents, unchecked };
+module.exports = { checkReadmeCommands, commandsIn, commandsInText, documents, unchecked };
 
 if (require.main === module) {
   checkReadmeCommands().then(({ passed, failed, output }) => {
