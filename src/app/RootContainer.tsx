@@ -8,7 +8,7 @@ import { buildSettings } from '../platform/buildSettings';
 import { DialogAlertService } from '../platform/dialogAlertService';
 import { GestureRoot } from '../platform/GestureRoot';
 import { service } from '../platform/services';
-import { failureLogger } from '../platform/log';
+import { failureLogger, log } from '../platform/log';
 import { followStoredLanguage } from '../i18n/languageSetting';
 import { AppFrame } from '../components/AppFrame';
 import { AlertHost } from '../components/AlertHost';
@@ -22,7 +22,7 @@ import type { AppState } from '../store/appSlice';
 import { connectionStore } from '../store/connectionStore';
 import type { AppDispatch, RootState } from '../store/storeTypes';
 import type { BottomTabParamList } from '../routes/routes';
-import { startTeamSync } from '../teamSync/teamSync';
+import { loadTeamSync } from '../navigation/deferredScreens';
 import { Navigation } from '../navigation/Navigation';
 import { AttentionModal } from './AttentionModal';
 import { screenToReport } from './getActiveRouteName';
@@ -127,15 +127,37 @@ export class RootContainerBase extends Component<RootContainerProps> {
   }
 }
 
+const TEAM_LOAD_RETRY_MS = 5000;
+
 /** The root under the store: hands the container the store's dispatch and current `app`. */
 export function RootContainer(): React.JSX.Element {
   const store = useStore<RootState>();
   const dispatch = useDispatch<AppDispatch>();
   const getAppState = useCallback(() => store.getState().app, [store]);
-  const startTeam = useCallback(
-    () => dispatch(startTeamSync((listener) => store.subscribe(listener))),
-    [dispatch, store],
-  );
+  // On the web team sending comes with the screens fetched after start; a fetch that fails (the
+  // connection dropped) is tried again, since what waits to be sent must go out this session.
+  const startTeam = useCallback(() => {
+    let stop: (() => void) | null = null;
+    let retry: ReturnType<typeof setTimeout> | null = null;
+    let ended = false;
+    const attempt = () => {
+      loadTeamSync().then(
+        (start) => {
+          if (!ended) stop = dispatch(start((listener) => store.subscribe(listener)));
+        },
+        (error: unknown) => {
+          log('Team sending could not be loaded, trying again:', String(error));
+          if (!ended) retry = setTimeout(attempt, TEAM_LOAD_RETRY_MS);
+        },
+      );
+    };
+    attempt();
+    return () => {
+      ended = true;
+      if (retry) clearTimeout(retry);
+      stop?.();
+    };
+  }, [dispatch, store]);
   return (
     <RootContainerBase dispatch={dispatch} getAppState={getAppState} startTeamSync={startTeam} />
   );

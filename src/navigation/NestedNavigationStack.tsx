@@ -18,14 +18,13 @@ import {
   type LogStackParamList,
   type MoreStackParamList,
 } from '../routes/routes';
-import { SavedCategories } from '../scanLog/SavedCategories';
-import { LazyTrends } from '../scanLog/Trends/lazyTrends';
 import {
   DeviceInformation,
   DisclaimersScreen,
   preloadWhenIdle,
   MoreScreen,
   RegulatoryInfo,
+  SavedCategories,
   SavedScanDetail,
   SavedScans,
   ScanSummary,
@@ -33,6 +32,7 @@ import {
   TeamScanDetail,
   TeamScans,
   TeamScreen,
+  TrendsScreen,
   WebViewScreen,
 } from './deferredScreens';
 import { NavigationConfig } from './NavigationConfig';
@@ -107,7 +107,7 @@ export class NestedNavigationStack extends NavigationConfig {
             <LogStack.Screen name="Saved Scans" component={SavedScans} />
             <LogStack.Screen name="Saved Scan Detail" component={SavedScanDetail} />
             <LogStack.Screen name="Scan Summary" component={ScanSummary} />
-            <LogStack.Screen name="Trends" component={LazyTrends} />
+            <LogStack.Screen name="Trends" component={TrendsScreen} />
             <LogStack.Screen name="Team Scans" component={TeamScans} />
             <LogStack.Screen name="Team Scan Detail" component={TeamScanDetail} />
           </LogStack.Navigator>

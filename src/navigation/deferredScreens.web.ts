@@ -1,8 +1,9 @@
 import { lazyScreen, type LazyScreen } from '../components/lazyScreen';
-import { LazyTrends } from '../scanLog/Trends/lazyTrends';
+import type { startTeamSync } from '../teamSync/teamSync';
 
-// The screens not on the first screen, fetched the first time they are opened, so that the
-// browser downloads and runs only what the scan tabs draw before it can paint them.
+// The screens not on the first screen, fetched (all in one file) the first time one is opened or
+// once the page is idle after start, so that the browser downloads and runs only what the scan
+// tabs draw before it can paint them.
 
 // Long enough after start that the first screen's own work and paint are done.
 const PRELOAD_TIMEOUT_MS = 3000;
@@ -18,64 +19,75 @@ function whenIdle(begin: () => void): () => void {
 }
 
 export const DeviceInformation = lazyScreen(
-  () => import('./deviceScreens').then((module) => module.DeviceInformation),
+  () => import('./deferredModules').then((module) => module.DeviceInformation),
   'device-information-loading',
 );
 export const SearchDevice = lazyScreen(
-  () => import('./deviceScreens').then((module) => module.SearchDevice),
+  () => import('./deferredModules').then((module) => module.SearchDevice),
   'search-device-loading',
 );
+// The Log tab is drawn at start, out of sight: its first page is fetched once the first screen
+// is drawn and the page idle.
+export const SavedCategories = lazyScreen(
+  () => import('./deferredModules').then((module) => module.SavedCategories),
+  'saved-categories-loading',
+  whenIdle,
+);
 export const SavedScans = lazyScreen(
-  () => import('./logScreens').then((module) => module.SavedScans),
+  () => import('./deferredModules').then((module) => module.SavedScans),
   'saved-scans-loading',
 );
 export const SavedScanDetail = lazyScreen(
-  () => import('./logScreens').then((module) => module.SavedScanDetail),
+  () => import('./deferredModules').then((module) => module.SavedScanDetail),
   'saved-scan-detail-loading',
 );
 export const TeamScans = lazyScreen(
-  () => import('./logScreens').then((module) => module.TeamScans),
+  () => import('./deferredModules').then((module) => module.TeamScans),
   'team-scans-loading',
 );
 export const TeamScanDetail = lazyScreen(
-  () => import('./logScreens').then((module) => module.TeamScanDetail),
+  () => import('./deferredModules').then((module) => module.TeamScanDetail),
   'team-scan-detail-loading',
 );
 export const ScanSummary = lazyScreen(
-  () => import('./summaryScreen').then((module) => module.ScanSummary),
+  () => import('./deferredModules').then((module) => module.ScanSummary),
   'scan-summary-loading',
 );
 // The More tab is drawn at start, out of sight (it tells at start of a restore cut short):
 // its page is fetched once the first screen is drawn and the page idle.
+export const TrendsScreen = lazyScreen(
+  () => import('./deferredModules').then((module) => module.Trends),
+  'trends-loading',
+);
 export const MoreScreen = lazyScreen(
-  () => import('./moreScreens').then((module) => module.MoreScreen),
+  () => import('./deferredModules').then((module) => module.MoreScreen),
   'more-loading',
   whenIdle,
 );
 export const WebViewScreen = lazyScreen(
-  () => import('./moreScreens').then((module) => module.WebViewScreen),
+  () => import('./deferredModules').then((module) => module.WebViewScreen),
   'web-page-loading',
 );
 export const DisclaimersScreen = lazyScreen(
-  () => import('./moreScreens').then((module) => module.DisclaimersScreen),
+  () => import('./deferredModules').then((module) => module.DisclaimersScreen),
   'disclaimers-loading',
 );
 export const RegulatoryInfo = lazyScreen(
-  () => import('./moreScreens').then((module) => module.RegulatoryInfo),
+  () => import('./deferredModules').then((module) => module.RegulatoryInfo),
   'regulatory-info-loading',
 );
 export const TeamScreen = lazyScreen(
-  () => import('./moreScreens').then((module) => module.TeamScreen),
+  () => import('./deferredModules').then((module) => module.TeamScreen),
   'team-loading',
 );
 
-const deferred: readonly LazyScreen<never>[] = [
-  SearchDevice,
-  SavedScans,
-  ScanSummary,
-  LazyTrends,
-  MoreScreen,
-];
+// One file holds them all: fetching it for one screen fetches it for every one.
+const deferred: readonly LazyScreen<never>[] = [SearchDevice];
+
+/** Team sending, fetched with the deferred screens: it starts a moment after the first paint. */
+export function loadTeamSync(): Promise<typeof startTeamSync> {
+  return import('./deferredModules').then((module) => module.startTeamSync);
+}
 
 /**
  * Once the page is idle after start, fetches every deferred screen in the background: the app
