@@ -655,6 +655,14 @@ const en = {
     limits_range: '{lower} to {upper}',
     no_limit: '\u2013',
     row_broken: 'marked',
+    inspector: 'Inspector',
+    all_inspectors: 'All inspectors',
+    inspectors: 'Inspectors against the others',
+    inspectors_note:
+      'Difference: an inspector’s mean less the other inspectors’ mean on the same User IDs and days, over the User ID-days they shared. A difference far from 0 shows an inspector who reads high or low.',
+    column_inspector: 'Inspector',
+    column_difference: 'Difference',
+    column_shared: 'Shared days',
   },
   report: {
     button: 'Report',

@@ -677,6 +677,14 @@ const es: Catalog = {
     limits_range: '{lower} a {upper}',
     no_limit: '\u2013',
     row_broken: 'marcado',
+    inspector: 'Inspector',
+    all_inspectors: 'Todos los inspectores',
+    inspectors: 'Inspectores frente a los demás',
+    inspectors_note:
+      'Diferencia: la media de un inspector menos la media de los demás inspectores en los mismos ID de usuario y días, sobre los ID de usuario y días que compartieron. Una diferencia lejos de 0 señala a un inspector que mide alto o bajo.',
+    column_inspector: 'Inspector',
+    column_difference: 'Diferencia',
+    column_shared: 'Días compartidos',
   },
   report: {
     button: 'Informe',

@@ -667,6 +667,14 @@ const ptBR: Catalog = {
     limits_range: '{lower} a {upper}',
     no_limit: '\u2013',
     row_broken: 'marcado',
+    inspector: 'Inspetor',
+    all_inspectors: 'Todos os inspetores',
+    inspectors: 'Inspetores em relação aos demais',
+    inspectors_note:
+      'Diferença: a média de um inspetor menos a média dos demais inspetores nos mesmos IDs de usuário e dias, nos IDs de usuário e dias que compartilharam. Uma diferença longe de 0 mostra um inspetor que lê alto ou baixo.',
+    column_inspector: 'Inspetor',
+    column_difference: 'Diferença',
+    column_shared: 'Dias em comum',
   },
   report: {
     button: 'Relatório',

@@ -618,6 +618,14 @@ const zhHans: Catalog = {
     limits_range: '{lower} 至 {upper}',
     no_limit: '\u2013',
     row_broken: '已标出',
+    inspector: '检验员',
+    all_inspectors: '全部检验员',
+    inspectors: '检验员与其他人的比较',
+    inspectors_note:
+      '差值：某检验员的平均值减去其他检验员在相同用户 ID 和日期上的平均值，只计双方都测量过的用户 ID 和日期。差值远离 0 表示该检验员读数偏高或偏低。',
+    column_inspector: '检验员',
+    column_difference: '差值',
+    column_shared: '共同天数',
   },
   report: {
     button: '报告',

@@ -41,7 +41,13 @@ export type LogStackParamList = {
   'Team Scans': undefined;
   'Team Scan Detail': { scan: TeamScan };
   /** The category's means over time; opened on one User ID, or on all for null. */
-  Trends: { category: ScanCategory; header: SavedScansHeader; userId: string | null };
+  Trends: {
+    category: ScanCategory;
+    header: SavedScansHeader;
+    userId: string | null;
+    /** The team's scans of every phone, in place of this phone's own: the lead's trends. */
+    team?: boolean;
+  };
 };
 
 export type MoreStackParamList = {

@@ -82,10 +82,15 @@ interface Accumulator {
  * (a trend reads tens of thousands). Records are outside input: one without a User ID, a value
  * or a readable date is skipped, and counted as left out when it belongs to the span otherwise.
  */
+/** The first and last day a span takes in, as day numbers: today and so many days back. */
+export function spanDays(span: TrendSpan, now: Date): { first: number; today: number } {
+  const today = localDayNumber(now);
+  return { first: span === 'all' ? -Infinity : today - SPAN_DAYS[span] + 1, today };
+}
+
 export function trendPeriods(records: readonly unknown[], options: TrendOptions): TrendData {
   const { grouping, measure, userId, span, now } = options;
-  const today = localDayNumber(now);
-  const first = span === 'all' ? -Infinity : today - SPAN_DAYS[span] + 1;
+  const { first, today } = spanDays(span, now);
   const sums = new Map<number, Accumulator>();
   const users = new Map<string, { count: number; lastIndex: number }>();
   let leftOut = 0;

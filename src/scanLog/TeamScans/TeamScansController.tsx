@@ -24,6 +24,7 @@ export interface TeamScansControllerProps {
   goBack: () => void;
   openScan: (scan: TeamScan) => void;
   openSummary: (filter: TeamScanFilter & { category: ScanCategory }) => void;
+  openTrends: (category: ScanCategory) => void;
   exportScans: (category: ScanCategory, scans: TeamScan[]) => void;
 }
 
@@ -43,6 +44,7 @@ export function TeamScansController({
   goBack,
   openScan,
   openSummary,
+  openTrends,
   exportScans,
 }: TeamScansControllerProps) {
   // Redrawn with the language: every text is looked up again.
@@ -141,6 +143,9 @@ export function TeamScansController({
       onChangeUserId={(userId) => setFilter((before) => ({ ...before, userId }))}
       onPressRow={onPressRow}
       onPressBack={goBack}
+      onPressTrends={() => {
+        if (filter.category !== 'withdrawn') openTrends(filter.category);
+      }}
       onPressSummary={() => {
         const { category } = filter;
         if (category !== 'withdrawn') openSummary({ ...filter, category });

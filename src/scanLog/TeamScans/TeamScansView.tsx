@@ -7,7 +7,7 @@ import { fractionOfHeight, fractionOfWidth } from '../../platform/layout';
 import { normalize } from '../../platform/normalize';
 import { AppText, AppTextInput } from '../../components/AppText';
 import { StackHeader } from '../../components/StackHeader';
-import { backButton, exportButton, summaryButton } from '../scanLogHeader';
+import { backButton, exportButton, summaryButton, trendsButton } from '../scanLogHeader';
 
 // As the summary's chips: white on the fill at 5.8:1, the text on white at 7:1.
 export interface TeamScanRow {
@@ -52,6 +52,8 @@ export interface TeamScansViewProps {
   onPressRow: (key: string) => void;
   onPressBack: () => void;
   onPressSummary: () => void;
+  /** The team's trends of the category, for the lead: every inspector, and each against the others. */
+  onPressTrends: () => void;
   onPressExport: () => void;
 }
 
@@ -94,7 +96,11 @@ export const TeamScansView = memo(function TeamScansView(props: TeamScansViewPro
           // The scans taken back are listed for the record only: never summed or exported.
           props.category === 'withdrawn'
             ? []
-            : [exportButton(props.onPressExport), summaryButton(props.onPressSummary)]
+            : [
+                exportButton(props.onPressExport),
+                summaryButton(props.onPressSummary),
+                trendsButton(props.onPressTrends),
+              ]
         }
       />
       <AppText style={styles.status} testID="team-scans-status">

@@ -39,6 +39,16 @@ export function TeamScans({ navigation }: Props) {
       }),
     [navigation],
   );
+  const openTrends = useCallback(
+    (category: ScanCategory) =>
+      navigation.navigate('Trends', {
+        category,
+        header: HEADERS[category],
+        userId: null,
+        team: true,
+      }),
+    [navigation],
+  );
   const exportScans = useCallback(
     (category: ScanCategory, scans: TeamScan[]) => {
       void dispatch(exportTeamCsv(category, scans));
@@ -52,6 +62,7 @@ export function TeamScans({ navigation }: Props) {
       goBack={goBack}
       openScan={openScan}
       openSummary={openSummary}
+      openTrends={openTrends}
       exportScans={exportScans}
     />
   );

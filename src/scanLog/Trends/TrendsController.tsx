@@ -5,13 +5,15 @@ import { trendChart } from '../../model/statistics/trendChart';
 import type { TrendGrouping, TrendMeasure, TrendSpan } from '../../model/statistics/trendPeriods';
 import { readableScans, type StoredScan } from '../../model/records/storedScan';
 import type { ScanCategory } from '../../model/records/types';
+import { inspectorDifferences } from '../../model/statistics/inspectorDifferences';
+import type { TeamScan } from '../../model/team/teamDocument';
 import { useLanguage } from '../../i18n/useLanguage';
 import type { ScanTargetsState } from '../../store/summarySlice';
 import { scaleOf, targetOf } from '../../storage/categorySummary';
 import { batchAccessibilityLabel, batchLabel, userIdName } from '../ScanSummary/summaryTexts';
 import { chooseAndShareReport } from '../report/shareReport';
 import { trendReport } from '../report/trendReport';
-import { choiceText } from './trendTexts';
+import { choiceText, inspectorRows } from './trendTexts';
 import type { TrendChoice } from './trendChoice';
 import { trendScreenTexts } from './trendScreenTexts';
 import { TrendsView } from './TrendsView';
@@ -25,6 +27,8 @@ export interface TrendsControllerProps {
   initialUserId: string | null;
   /** The team inspector's name, for the report; null off a team. */
   inspector: string | null;
+  /** The team's scans of the category, for the lead's trends; null for this phone's own. */
+  teamScans: readonly TeamScan[] | null;
   goBack: () => void;
   loadTargets: () => Promise<void>;
 }
@@ -39,6 +43,7 @@ export function TrendsController({
   targets,
   initialUserId,
   inspector,
+  teamScans,
   goBack,
   loadTargets,
 }: TrendsControllerProps) {
@@ -56,12 +61,31 @@ export function TrendsController({
     if (targets.status === 'unread') loadTargets().catch(() => undefined);
   }, [targets.status, loadTargets]);
 
+  // The team's trends follow one inspector, or all of them.
+  const [shownInspector, setShownInspector] = useState<string | null>(null);
+  const records = useMemo(
+    () =>
+      teamScans === null
+        ? readableScans(scans)
+        : teamScans
+            .filter((scan) => shownInspector === null || scan.inspector === shownInspector)
+            .map((scan) => scan.record),
+    [scans, teamScans, shownInspector],
+  );
   const day = todayKey();
   const chart = useMemo(
-    () => trendChart(readableScans(scans), { ...choice, now: new Date() }, choice.baseline),
+    () => trendChart(records, { ...choice, now: new Date() }, choice.baseline),
     // The day is what "now" stands for here: the span is counted in whole days.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [scans, choice, day],
+    [records, choice, day],
+  );
+  const inspectors = useMemo(
+    () =>
+      teamScans === null
+        ? null
+        : inspectorRows(inspectorDifferences(teamScans, choice.measure, choice.span, new Date())),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [teamScans, choice.measure, choice.span, day, language],
   );
   // Only the fan score and L* have a target range.
   const stored = targetOf(targets, category);
@@ -111,9 +135,10 @@ export function TrendsController({
           chart.points,
           centre,
           target,
+          inspectors,
         ),
       ),
-    [category, choice, inspector, texts, chart.points, centre, target],
+    [category, choice, inspector, texts, chart.points, centre, target, inspectors],
   );
 
   return (
@@ -133,6 +158,9 @@ export function TrendsController({
       onChooseSpan={(span: TrendSpan) => choose('span', span)}
       onChooseBaseline={(baseline: TrendBaseline) => choose('baseline', baseline)}
       onPressBack={goBack}
+      inspectors={inspectors}
+      shownInspector={shownInspector}
+      onChooseInspector={setShownInspector}
     />
   );
 }

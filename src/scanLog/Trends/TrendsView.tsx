@@ -24,7 +24,14 @@ import { Chip, screenStyles } from '../summaryControls';
 import { TREND_BASELINES, type TrendChoice } from './trendChoice';
 import type { TrendRow, TrendScreenTexts } from './trendScreenTexts';
 import { TrendChart } from './TrendChart';
-import { COLUMN_KEYS, SPAN_KEYS, baselineLabel, measureName } from './trendTexts';
+import {
+  COLUMN_KEYS,
+  INSPECTOR_COLUMN_KEYS,
+  SPAN_KEYS,
+  baselineLabel,
+  measureName,
+  type InspectorRow,
+} from './trendTexts';
 
 export interface UserOption {
   userId: string | null;
@@ -49,6 +56,11 @@ export interface TrendsViewProps {
   onChooseBaseline: (baseline: TrendBaseline) => void;
   onPressBack: () => void;
   onPressReport: () => void;
+  /** The team's inspectors against one another; null on this phone's own trends. */
+  inspectors: readonly InspectorRow[] | null;
+  /** The inspector the chart follows; null for the whole team. */
+  shownInspector: string | null;
+  onChooseInspector: (inspector: string | null) => void;
 }
 
 function ChoiceGroup<T extends string | number>({
@@ -98,6 +110,41 @@ const GROUPING_KEYS = {
   day: 'trends.grouping_day',
   week: 'trends.grouping_week',
 } as const satisfies Record<TrendGrouping, PlainMessageKey>;
+
+/** The team's inspectors side by side: how each reads against the others on the same batches. */
+function InspectorTable({ rows }: { rows: readonly InspectorRow[] }) {
+  const columns = ['inspector', 'scans', 'mean', 'difference', 'shared'] as const;
+  return (
+    <View role="table" aria-label={strings.string('trends.inspectors')} testID="trend-inspectors">
+      <View role="row" style={[styles.tableRow, styles.tableHead]}>
+        {columns.map((column) => (
+          <AppText key={column} role="columnheader" style={[styles.cell, styles.inspectorCell]}>
+            {strings.string(INSPECTOR_COLUMN_KEYS[column])}
+          </AppText>
+        ))}
+      </View>
+      {rows.map((row, index) => (
+        <View
+          key={row.inspector}
+          role="row"
+          style={styles.tableRow}
+          testID={`trend-inspector-${index}`}
+        >
+          {columns.map((column) => (
+            <AppText
+              key={column}
+              role={column === 'inspector' ? 'rowheader' : 'cell'}
+              style={[styles.cell, styles.inspectorCell]}
+              testID={`trend-inspector-${index}-${column}`}
+            >
+              {row[column]}
+            </AppText>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
 
 /** The periods as a table: what the chart draws, for a screen reader and for reading off. */
 function PeriodTable({ rows }: { rows: readonly TrendRow[] }) {
@@ -149,6 +196,29 @@ export function TrendsView(props: TrendsViewProps) {
         actionBtns={[]}
       />
       <ScrollView style={styles.body} contentContainerStyle={styles.content}>
+        {props.inspectors !== null && (
+          <>
+            <Heading level={2} style={styles.section}>
+              {strings.string('trends.inspector')}
+            </Heading>
+            <View
+              style={styles.row}
+              accessibilityRole="radiogroup"
+              accessibilityLabel={strings.string('trends.inspector')}
+            >
+              {[null, ...props.inspectors.map((row) => row.inspector)].map((name, index) => (
+                <Chip
+                  key={name ?? ''}
+                  testID={name === null ? 'trend-inspector-all' : `trend-inspector-chip-${index}`}
+                  label={name ?? strings.string('trends.all_inspectors')}
+                  accessibilityLabel={name ?? strings.string('trends.all_inspectors')}
+                  selected={name === props.shownInspector}
+                  onPress={() => props.onChooseInspector(name)}
+                />
+              ))}
+            </View>
+          </>
+        )}
         {props.measures.length > 0 && (
           <ChoiceGroup
             title={strings.string('trends.measure')}
@@ -262,6 +332,16 @@ export function TrendsView(props: TrendsViewProps) {
           ))}
         </View>
 
+        {props.inspectors !== null && props.inspectors.length > 0 && (
+          <>
+            <Heading level={2} style={styles.section}>
+              {strings.string('trends.inspectors')}
+            </Heading>
+            <AppText style={styles.note}>{strings.string('trends.inspectors_note')}</AppText>
+            <InspectorTable rows={props.inspectors} />
+          </>
+        )}
+
         <TextButton
           testID="trend-report"
           label={strings.string('report.button')}
@@ -298,5 +378,6 @@ const styles = {
     mean: { flex: 2, textAlign: 'right' },
     limits: { flex: 4, textAlign: 'right' },
     broken: { color: colors.problem, fontWeight: '600' },
+    inspectorCell: { flex: 1, textAlign: 'right' },
   }),
 };

@@ -3,6 +3,7 @@ import type { ControlLimits, TrendBaseline } from '../../model/statistics/contro
 import type { TrendChart, TrendPoint } from '../../model/statistics/trendChart';
 import type { TrendGrouping, TrendMeasure, TrendSpan } from '../../model/statistics/trendPeriods';
 import type { RuleBreak } from '../../model/statistics/trendRules';
+import type { InspectorDifference } from '../../model/statistics/inspectorDifferences';
 import { strings, type MessageKey, type PlainMessageKey } from '../../i18n/I18n';
 import { formatDay } from '../../i18n/formatDay';
 import { formatNumber } from '../../i18n/formatNumber';
@@ -181,3 +182,34 @@ export const COLUMN_KEYS = {
   mean: 'trends.column_mean',
   limits: 'trends.column_limits',
 } as const satisfies Record<string, PlainMessageKey>;
+
+export interface InspectorRow {
+  inspector: string;
+  scans: string;
+  mean: string;
+  /** Signed: "+1.20", "−0.40"; a dash with no User ID-day shared. */
+  difference: string;
+  shared: string;
+}
+
+/** Each inspector's line of the team's comparison, in the chosen language. */
+export function inspectorRows(differences: readonly InspectorDifference[]): InspectorRow[] {
+  return differences.map((row) => ({
+    inspector: row.inspector,
+    scans: formatNumber(row.scans),
+    mean: trendNumber(row.mean),
+    difference:
+      row.difference === null
+        ? strings.string('trends.no_limit')
+        : `${row.difference > 0 ? '+' : row.difference < 0 ? '\u2212' : ''}${trendNumber(Math.abs(row.difference))}`,
+    shared: formatNumber(row.shared),
+  }));
+}
+
+export const INSPECTOR_COLUMN_KEYS = {
+  inspector: 'trends.column_inspector',
+  scans: 'trends.column_scans',
+  mean: 'trends.column_mean',
+  difference: 'trends.column_difference',
+  shared: 'trends.column_shared',
+} as const satisfies Record<keyof InspectorRow, PlainMessageKey>;

@@ -6,7 +6,7 @@ import { strings } from '../../i18n/I18n';
 import { formatNumber } from '../../i18n/formatNumber';
 import { chartGeometry, type ChartFrame } from '../Trends/trendChartGeometry';
 import type { TrendScreenTexts } from '../Trends/trendScreenTexts';
-import { COLUMN_KEYS } from '../Trends/trendTexts';
+import { COLUMN_KEYS, INSPECTOR_COLUMN_KEYS, type InspectorRow } from '../Trends/trendTexts';
 import { reportDocument, type ReportSubject } from './reportParts';
 
 const FRAME: ChartFrame = { width: 500, height: 220, left: 40, right: 490, top: 10, bottom: 194 };
@@ -104,6 +104,7 @@ export function trendReport(
   points: readonly TrendPoint[],
   centre: number | null,
   target: ScanTarget | null,
+  inspectors: readonly InspectorRow[] | null = null,
 ): ReportDocument {
   const paragraphs = (lines: readonly string[], emphasis = false): ReportBlock[] =>
     lines.map((text) => ({ kind: 'paragraph', text, emphasis }));
@@ -130,6 +131,18 @@ export function trendReport(
     { kind: 'heading', text: strings.string('trends.explanation_title') },
     ...paragraphs(texts.explanation),
   ];
+  if (inspectors && inspectors.length > 0) {
+    const columns = ['inspector', 'scans', 'mean', 'difference', 'shared'] as const;
+    blocks.push(
+      { kind: 'heading', text: strings.string('trends.inspectors') },
+      { kind: 'paragraph', text: strings.string('trends.inspectors_note') },
+      {
+        kind: 'table',
+        columns: columns.map((column) => strings.string(INSPECTOR_COLUMN_KEYS[column])),
+        rows: inspectors.map((row) => columns.map((column) => row[column])),
+      },
+    );
+  }
   if (texts.rows.length > 0) {
     blocks.push(
       { kind: 'heading', text: strings.string('trends.table') },
