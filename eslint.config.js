@@ -178,6 +178,23 @@ const pageReads = [
   'evaluateAll',
 ].join('|');
 
+// What is handed to the log, the console or analytics: the team's password and a session's
+// cookie never are (they live in secure storage and in the client alone).
+const logSinks = [
+  'CallExpression[callee.name=/^(log|report)$/]',
+  'CallExpression[callee.callee.name=/(Failure|Logger)$/]',
+  "CallExpression[callee.callee.callee.name='failureLogger']",
+  'CallExpression[callee.property.name=/^(log|info|warn|error|debug|trace|logEvent|setCurrentScreen)$/]',
+  'CallExpression[callee.name=/^createFireBase.*Event$/]',
+];
+const secretName =
+  '/password|passwd|passphrase|credential|cookie|authsession|^session$|sessiontoken/i';
+const secretToLog = {
+  selector: `:matches(${logSinks.join(', ')}) :matches(Identifier, PrivateIdentifier)[name=${secretName}]`,
+  message:
+    "The team's password and the session's cookie never go to the log, the console or analytics: say what happened without them.",
+};
+
 // The ground floor stays free of React, React Native, Expo and the platform's libraries.
 const groundFloorLibraries = [
   'react',
@@ -204,7 +221,13 @@ module.exports = defineConfig([
     // No import cycle can run through an installed package; not parsing them halves the
     // time of import/no-cycle.
     settings: { 'import/ignore': ['node_modules'] },
+    // Typed linting through tsconfig.json, for the promise rules below.
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
     rules: {
+      // A promise left unawaited loses its error; one handed where a callback's result is
+      // ignored (an onPress, a listener) does too. Fire-and-forget is written `void` with a reason.
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/ban-ts-comment': 'error',
       'import/no-cycle': 'error',
@@ -221,6 +244,7 @@ module.exports = defineConfig([
           message:
             'Write the message key out whole (a select or plural in the message chooses between texts).',
         },
+        secretToLog,
       ],
       'no-restricted-imports': [
         'error',
@@ -295,6 +319,12 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['scripts/**/*.js'],
+    // The trial server prints the trial passwords it was just given, for whoever tries it.
+    ignores: ['scripts/teamServer.js'],
+    rules: { 'no-restricted-syntax': ['error', secretToLog] },
   },
   {
     files: ['jest.setup.native.js'],

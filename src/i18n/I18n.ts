@@ -248,7 +248,8 @@ export class I18n {
   private cacheGeneration = generation;
 
   constructor(startUp: boolean) {
-    if (startUp) this.initTranslation();
+    if (startUp)
+      this.initTranslation().catch(logFailure("the phone's language could not be applied"));
   }
 
   /** Follows the phone's preferred languages, until a stored choice is applied. */

@@ -10,7 +10,7 @@ const logFailure = failureLogger('Language');
 async function applyStoredChoice(): Promise<void> {
   const stored = await service('keyValueStore').getItem(LANGUAGE_KEY);
   // Whatever is stored is outside input: chooseLanguage follows the phone for an unknown tag.
-  chooseLanguage(stored ?? 'device');
+  await chooseLanguage(stored ?? 'device');
 }
 
 /**
@@ -29,7 +29,8 @@ export function followStoredLanguage(): () => void {
  * holds while the app runs, and the phone's language is the harmless fallback at the next start.
  */
 export async function storeLanguageChoice(next: LanguageChoice): Promise<void> {
-  chooseLanguage(next);
+  // The choice is taken at once; its catalog loads while the choice is stored.
+  const applied = chooseLanguage(next);
   const chosen = languageChoice();
   const store = service('keyValueStore');
   try {
@@ -38,4 +39,5 @@ export async function storeLanguageChoice(next: LanguageChoice): Promise<void> {
   } catch (error) {
     logFailure('storing the choice failed')(error);
   }
+  await applied;
 }

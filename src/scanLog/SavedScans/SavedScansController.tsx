@@ -59,7 +59,9 @@ export function SavedScansController({
   const onPressDelete = useCallback(() => {
     const tellFailure = (error: unknown) =>
       showStorageError(storageFailureText(DELETE_ERROR_MESSAGE(), error));
-    const clear = () => clearCategory().catch(tellFailure);
+    const clear = () => {
+      clearCategory().catch(tellFailure);
+    };
     const filtered = filterByUserId(scans, userIdFilter);
     const team = { inTeam };
     if (!filtered) {
