@@ -344,7 +344,6 @@ const en = {
     scans_count: '{count} of {total}',
     scan_by: '{inspector} \u00b7 User ID {userId}',
     detail_inspector: 'Inspector',
-    detail_date: 'Saved',
     detail_version: 'App version',
     progress: 'Sending progress',
     refused:

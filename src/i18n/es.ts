@@ -348,7 +348,6 @@ const es: Catalog = {
     scans_count: '{count} de {total}',
     scan_by: '{inspector} · ID de usuario {userId}',
     detail_inspector: 'Inspector',
-    detail_date: 'Guardada',
     detail_version: 'Versión de la app',
     progress: 'Progreso del envío',
     refused:

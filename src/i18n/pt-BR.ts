@@ -345,7 +345,6 @@ const ptBR: Catalog = {
     scans_count: '{count} de {total}',
     scan_by: '{inspector} · ID do usuário {userId}',
     detail_inspector: 'Inspetor',
-    detail_date: 'Salva',
     detail_version: 'Versão do app',
     progress: 'Progresso do envio',
     refused:

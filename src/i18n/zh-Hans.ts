@@ -330,7 +330,6 @@ const zhHans: Catalog = {
     scans_count: '{count}/{total}',
     scan_by: '{inspector} · 用户 ID {userId}',
     detail_inspector: '检验员',
-    detail_date: '保存时间',
     detail_version: '应用版本',
     progress: '发送进度',
     refused: '{count, plural, other {服务器拒绝了 # 条测量：{reason}}}',

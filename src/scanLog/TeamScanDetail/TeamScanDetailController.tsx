@@ -3,7 +3,6 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { TEXT_LIMIT } from '../../model/records/textLimit';
 import type { TeamMarkState, TeamScan } from '../../model/team/teamDocument';
 import { I18n } from '../../i18n/I18n';
-import { formatRecordDate } from '../../i18n/formatDate';
 import { refusalReasonText } from '../../teamSync/teamStatusText';
 import type { DetailLine } from '../SavedScanDetail/SavedScanDetailView';
 import { TeamMarkView } from '../TeamParts/TeamMarkView';
@@ -28,16 +27,12 @@ export function TeamScanDetailController({
   const i18n = new I18n(false);
   const lines = useMemo((): DetailLine[] => {
     const texts = new I18n(false);
+    // The saved date is the detail's own line.
     const shown: DetailLine[] = [
       {
         label: texts.string('team.detail_inspector'),
         value: scan.inspector,
         testID: 'team-scan-inspector',
-      },
-      {
-        label: texts.string('team.detail_date'),
-        value: formatRecordDate(scan.record.date),
-        testID: 'team-scan-date',
       },
       {
         label: texts.string('team.detail_version'),
