@@ -25,6 +25,9 @@ interface ReplicaText {
 }
 
 const PAGE_SIZE = 1000;
+/** Below this many documents the replica is written down after every read that changed it. */
+const SMALL_REPLICA = 5000;
+const SAVE_EVERY_MS = 5 * 60_000;
 
 function isMembers(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -43,6 +46,8 @@ export class TeamReplica {
   private readonly reads = new Map<string, TeamDocumentRead>();
   private since = '0';
   private readAt: string | null = null;
+  /** When this copy last wrote the replica down; null before it has. */
+  private savedAt: number | null = null;
 
   private constructor(
     private readonly keyValueStore: KeyValueStore,
@@ -110,7 +115,16 @@ export class TeamReplica {
     changed ||= since !== this.since;
     this.since = since;
     this.readAt = new Date().toISOString();
-    if (changed || this.raw.size === 0) await this.save();
+    // A large replica is written down at most every few minutes: each write is the whole text,
+    // and one not written is only read again from the older checkpoint at the next start.
+    const due =
+      this.savedAt === null ||
+      this.raw.size < SMALL_REPLICA ||
+      Date.now() - this.savedAt >= SAVE_EVERY_MS;
+    if (changed ? due : this.savedAt === null && this.raw.size === 0) {
+      await this.save();
+      this.savedAt = Date.now();
+    }
   }
 
   private save(): Promise<void> {
