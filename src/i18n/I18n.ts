@@ -1,8 +1,8 @@
-import { getLocales, type Locale } from 'expo-localization';
 import { IntlMessageFormat } from 'intl-messageformat';
 
 import { showDocumentLanguage } from '../platform/documentLanguage';
 import { failureLogger } from '../platform/log';
+import { preferredLocales, type PreferredLocale } from '../platform/preferredLocales';
 import { catalogLoaders } from './catalogLoaders';
 import en, { type StringTable } from './en';
 import type { MessageKey, ValuesArgument } from './messageTypes';
@@ -54,7 +54,7 @@ interface ChosenLanguage {
 const TRADITIONAL_CHINESE_REGIONS = new Set(['TW', 'HK', 'MO']);
 
 /** The table a preferred language falls back to when its own tag has none: pt-PT reads pt-BR. */
-function regionalTable(locale: Locale): string | null {
+function regionalTable(locale: PreferredLocale): string | null {
   const code = locale.languageCode?.toLowerCase();
   if (code === 'pt') return 'pt-BR';
   if (code === 'zh') {
@@ -71,7 +71,9 @@ function regionalTable(locale: Locale): string | null {
 export const isRightToLeft = (languageTag: string): boolean => RIGHT_TO_LEFT.has(languageTag);
 
 /** The first of the phone's preferred languages that the app has a table for; else English. */
-export function bestAvailableLanguage(locales: readonly Locale[] = getLocales()): ChosenLanguage {
+export function bestAvailableLanguage(
+  locales: readonly PreferredLocale[] = preferredLocales(),
+): ChosenLanguage {
   for (const locale of locales) {
     const tag = [locale.languageTag, locale.languageCode, regionalTable(locale)].find(isAvailable);
     if (tag) return { languageTag: tag, isRTL: isRightToLeft(tag) };
@@ -88,7 +90,7 @@ const baseLanguage = (tag: string): string => tag.split('-')[0].toLowerCase();
  */
 export function formattingLocale(
   languageTag: string,
-  locales: readonly Locale[] = getLocales(),
+  locales: readonly PreferredLocale[] = preferredLocales(),
 ): string {
   const base = baseLanguage(languageTag);
   const same = locales.find((locale) => locale.languageCode?.toLowerCase() === base);
