@@ -84,9 +84,14 @@ export const TeamScreen = lazyScreen(
 // One file holds them all: fetching it for one screen fetches it for every one.
 const deferred: readonly LazyScreen<never>[] = [SearchDevice];
 
-/** Team sending, fetched with the deferred screens: it starts a moment after the first paint. */
+/**
+ * Team sending, fetched with the deferred screens once the page is idle after start: what waits
+ * to be sent goes a moment after the first paint, which its fetch does not hold back.
+ */
 export function loadTeamSync(): Promise<typeof startTeamSync> {
-  return import('./deferredModules').then((module) => module.startTeamSync);
+  return new Promise<void>((resolve) => {
+    whenIdle(resolve);
+  }).then(() => import('./deferredModules').then((module) => module.startTeamSync));
 }
 
 /**
