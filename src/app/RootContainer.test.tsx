@@ -2,6 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { buildSettings } from '../platform/buildSettings';
 import { MemoryKeyValueStore } from '../platform/memoryKeyValueStore';
+import { service } from '../platform/services';
 import { DEFAULT_SENSORS, simulatedSensorControl, Utility } from '../sensor/sorv';
 import { usePlatform } from '../testing/platform';
 import { renderApp, type RenderAppOptions, type RenderedApp } from '../testing/renderApp';
@@ -350,5 +351,31 @@ describe('welcome notice', () => {
 
     await renderApp();
     expect(screen.getByTestId('attention-modal')).toBeTruthy();
+  });
+});
+
+describe('stored formats at start', () => {
+  it('tells the user of data a newer version stored, and refuses every write to it', async () => {
+    const lists = '[{"later":"form"}]';
+    const storedFormats = JSON.stringify({ scanLists: 2 });
+    const app = await renderApp({ storage: { yolkScans: lists, storedFormats } });
+    await app.settle();
+    expect(dialogMessages(app)).toEqual([expect.stringContaining('newer version of Ovira')]);
+    await expect(service('keyValueStore').setItem('yolkScans', '[]')).rejects.toThrow(
+      'stored by a newer version',
+    );
+    await service('keyValueStore').setItem('scanTargets', '{}');
+    expect(app.services.keyValueStore.data.get('yolkScans')).toBe(lists);
+    expect(app.services.keyValueStore.data.get('storedFormats')).toContain('"scanLists":2');
+  });
+
+  it('stores the versions beside the data of a phone that had none, and tells nothing', async () => {
+    const app = await renderApp({ storage: { yolkScans: '[]' } });
+    await app.settle();
+    expect(JSON.parse(app.services.keyValueStore.data.get('storedFormats') ?? '{}')).toMatchObject({
+      scanLists: 1,
+      teamSettings: 1,
+    });
+    expect(dialogMessages(app)).toEqual([]);
   });
 });

@@ -22,6 +22,7 @@ import type { AppState } from '../store/appSlice';
 import { connectionStore } from '../store/connectionStore';
 import type { AppDispatch, RootState } from '../store/storeTypes';
 import type { BottomTabParamList } from '../routes/routes';
+import { checkStoredFormatsAtStart } from '../storage/storedFormats';
 import { loadTeamSync } from '../navigation/deferredScreens';
 import { Navigation } from '../navigation/Navigation';
 import { AttentionModal } from './AttentionModal';
@@ -66,9 +67,7 @@ export class RootContainerBase extends Component<RootContainerProps> {
   }
 
   override componentDidMount(): void {
-    this.stopFollowingLanguage = followStoredLanguage();
     this.startUp().catch(logFailure('start-up failed'));
-    this.stopTeamSync = this.props.startTeamSync?.() ?? null;
   }
 
   override componentWillUnmount(): void {
@@ -85,6 +84,16 @@ export class RootContainerBase extends Component<RootContainerProps> {
   }
 
   private async startUp(): Promise<void> {
+    // Before anything reads or writes the stored data: older data is brought up to date, and
+    // data of a newer version is left untouched (its writes refused) and the user told.
+    try {
+      await checkStoredFormatsAtStart();
+    } catch (error) {
+      logFailure('checking the stored formats failed')(error);
+    }
+    if (this.removed) return;
+    this.stopFollowingLanguage = followStoredLanguage();
+    this.stopTeamSync = this.props.startTeamSync?.() ?? null;
     try {
       await ensureSavedDevicesList();
     } catch (error) {

@@ -439,6 +439,10 @@ const en = {
     full: "The phone's storage is full: free some space, then try again",
     changed_elsewhere:
       'These scans were changed in another tab, so nothing was deleted. The list now shows them all: clear it again to delete them.',
+    newer_format:
+      'Some of the saved data was stored by a newer version of Ovira. This version leaves it as it is and does not change it: update the app to use it.',
+    newer_format_write:
+      'This was stored by a newer version of Ovira, so this version leaves it as it is: update the app to change it.',
   },
   empty_states: {
     scan_log: 'No scans saved yet. Scan a yolk, shank or breast and tap Save.',

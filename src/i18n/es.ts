@@ -448,6 +448,10 @@ const es: Catalog = {
     full: 'El almacenamiento del teléfono está lleno: libere espacio y vuelva a intentarlo',
     changed_elsewhere:
       'Estas mediciones se cambiaron en otra pestaña, así que no se eliminó nada. La lista ahora las muestra todas: bórrela de nuevo para eliminarlas.',
+    newer_format:
+      'Algunos de los datos guardados los almacenó una versión más reciente de Ovira. Esta versión los deja como están y no los cambia: actualice la aplicación para usarlos.',
+    newer_format_write:
+      'Esto lo almacenó una versión más reciente de Ovira, así que esta versión lo deja como está: actualice la aplicación para cambiarlo.',
   },
   empty_states: {
     scan_log:

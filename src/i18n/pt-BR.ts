@@ -445,6 +445,10 @@ const ptBR: Catalog = {
     full: 'O armazenamento do telefone está cheio: libere espaço e tente novamente',
     changed_elsewhere:
       'Estas leituras foram alteradas em outra aba, então nada foi excluído. A lista agora mostra todas: apague-a novamente para excluí-las.',
+    newer_format:
+      'Alguns dos dados salvos foram armazenados por uma versão mais recente do Ovira. Esta versão os deixa como estão e não os altera: atualize o aplicativo para usá-los.',
+    newer_format_write:
+      'Isto foi armazenado por uma versão mais recente do Ovira, então esta versão o deixa como está: atualize o aplicativo para alterá-lo.',
   },
   empty_states: {
     scan_log: 'Ainda não há leituras salvas. Meça uma gema, canela ou peito e toque em Salvar.',

@@ -7,6 +7,7 @@ import {
 } from '../model/team/teamDocument';
 import { recordDateKey } from '../model/statistics/scanPeriod';
 import type { KeyValueStore } from '../platform/keyValueStore';
+import { TEAM_KEYS } from '../storage/storedFormats';
 import type { CouchClient } from './couchClient';
 
 /**
@@ -14,7 +15,7 @@ import type { CouchClient } from './couchClient';
  * feed's checkpoint, kept in storage apart from the phone's own lists. A start shows it at once
  * (offline too) and reads only what changed since.
  */
-export const TEAM_REPLICA_KEY = 'teamReplica';
+export const TEAM_REPLICA_KEY = TEAM_KEYS.replica;
 
 interface ReplicaText {
   place: string;

@@ -11,6 +11,7 @@ import {
 import { recordKey } from '../model/backup/recordKey';
 import { TEXT_LIMIT, textsWithinLimit } from '../model/records/textLimit';
 import type { KeyValueStore } from '../platform/keyValueStore';
+import { TEAM_KEYS } from '../storage/storedFormats';
 import { TeamServerError, type CouchClient, type WriteResult } from './couchClient';
 
 /**
@@ -19,9 +20,9 @@ import { TeamServerError, type CouchClient, type WriteResult } from './couchClie
  * Kept in storage, so a closed app or a server that failed mid-way resumes where it stopped;
  * checked against the server on joining and after an error, never trusted alone.
  */
-export const TEAM_LEDGER_KEY = 'teamLedger';
+export const TEAM_LEDGER_KEY = TEAM_KEYS.ledger;
 /** The bookkeeping of the earlier document form; its ids are no longer written. */
-export const EARLIER_TEAM_LEDGER_KEY = 'teamSent';
+export const EARLIER_TEAM_LEDGER_KEY = TEAM_KEYS.earlierLedger;
 
 /** A scan the inspector took back from the team, until the server confirms it. */
 export interface PendingWithdrawal {

@@ -16,6 +16,7 @@ import {
   type TeamSettings,
 } from '../store/teamSlice';
 import type { AppDispatch, AppThunk, RootState } from '../store/storeTypes';
+import { TEAM_KEYS } from '../storage/storedFormats';
 import { CouchClient, TeamServerError, type TeamRefusal } from './couchClient';
 import {
   EARLIER_TEAM_LEDGER_KEY,
@@ -26,7 +27,7 @@ import {
 } from './teamSender';
 import { TEAM_REPLICA_KEY, TeamReplica } from './teamReader';
 
-export const TEAM_SETTINGS_KEY = 'teamSettings';
+export const TEAM_SETTINGS_KEY = TEAM_KEYS.settings;
 export const TEAM_PASSWORD_SECRET = 'teamPassword';
 
 /** After a save, sending waits this long for more, so a save never waits on sending. */
