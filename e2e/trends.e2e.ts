@@ -138,3 +138,38 @@ journey(
   },
   narrowPhoneViewport,
 );
+
+journey(
+  'a report in Chinese, which the standard PDF fonts cannot write, is made of pages the browser drew',
+  async ({ page, context }) => {
+    await dismissWelcome(page);
+    await writeStoredTexts(page, { yolkScans: JSON.stringify(shiftedYolkScans(new Date())) });
+    await page.reload();
+    await dismissWelcome(page);
+    await tap(page, 'bottom-tab-Log');
+    await tap(page, 'category-yolkScans');
+    await inScreen(page, 'Saved Scans', 'header-trends').first().click();
+    await expectTextOf(
+      inScreen(page, 'Trends', 'trend-limits').first(),
+      '中心线：8.00，依据20 个时段（60 次测量）。',
+    );
+    await inScreen(page, 'Trends', 'trend-report').first().click();
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      tap(page, 'alert-button-letter'),
+    ]);
+    const file = path.join(resultsDir, 'trends-report-zh.pdf');
+    await download.saveAs(file);
+    const pdf = fs.readFileSync(file);
+    const text = pdf.toString('latin1');
+    expect(text.startsWith('%PDF-')).toBe(true);
+    expect(text).toContain('/MediaBox [0 0 612 792]');
+    expect(text).toContain('/Filter /DCTDecode');
+    const picture = path.join(resultsDir, 'trends-report-zh-page1.png');
+    // Pictures only: no text to read back, but the page drawn.
+    expect(await readPdf(await context.newPage(), pdf, picture)).toEqual([]);
+    expect(fs.statSync(picture).size).toBeGreaterThan(10000);
+  },
+  narrowPhoneViewport,
+  'zh-CN',
+);

@@ -2,6 +2,7 @@ import { pdfPageTexts } from '../../testing/pdfText';
 import { rgbOf } from './colourValue';
 import { pdfOfReport } from './pdfWriter';
 import type { ReportDocument } from './reportDocument';
+import { reportHtml } from './reportHtml';
 import { layoutReport, wrapText } from './reportLayout';
 import { helveticaWidth, standardFontsWrite } from './standardFonts';
 
@@ -97,5 +98,34 @@ describe('colours on paper', () => {
     for (const [part, value] of Object.entries(expected)) {
       expect(rgb[part as keyof typeof rgb]).toBeCloseTo(value, 1);
     }
+  });
+});
+
+describe('the report as HTML, for the phone to print', () => {
+  it('sizes its pages, draws its charts as SVG and never lets a text become markup', () => {
+    const html = reportHtml(
+      {
+        ...documentOf([
+          { kind: 'paragraph', text: 'A point beyond the upper limit', emphasis: true },
+          {
+            kind: 'chart',
+            chart: {
+              title: 'Mean score',
+              width: 100,
+              height: 50,
+              shapes: [{ kind: 'circle', cx: 1, cy: 2, r: 3, fill: '#b00020' }],
+            },
+          },
+          { kind: 'table', columns: ['Period'], rows: [['<img src=x onerror=alert(1)>']] },
+        ]),
+        about: [{ label: 'User ID', value: '"Flock" & <b>7</b>' }],
+      },
+      'letter',
+    );
+    expect(html).toContain('@page { size: 612pt 792pt;');
+    expect(html).toContain('<p class="marked">A point beyond the upper limit</p>');
+    expect(html).toContain('<circle cx="1" cy="2" r="3" fill="#b00020"/>');
+    expect(html).toContain('&#34;Flock&#34; &#38; &#60;b&#62;7&#60;/b&#62;');
+    expect(html).not.toMatch(/<img|<b>/);
   });
 });
