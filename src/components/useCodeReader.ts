@@ -32,7 +32,7 @@ function tellNotRead(why: CameraPermission): void {
  */
 export function useCodeReader(
   /** The message saying what the camera is for here. */
-  why: 'camera.why_user_id',
+  why: 'camera.why_user_id' | 'camera.why_invite',
   onRead: (code: ReadCode) => void,
 ): CodeReader {
   const [isOpen, setIsOpen] = useState(false);

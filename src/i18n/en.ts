@@ -124,6 +124,8 @@ const en = {
     mean_of: 'Mean of {count} readings',
   },
   camera: {
+    why_invite:
+      "Ovira uses the camera only to read the team's invite code. No picture is kept or sent.",
     usage:
       'Ovira uses the camera only to read the code on a sample or a team invite. No picture is kept or sent.',
     read_code: 'Read a code with the camera',
@@ -286,6 +288,12 @@ const en = {
     'zh-Hans': '简体中文',
   },
   team: {
+    invite: 'Invite',
+    invite_intro:
+      'Another phone joins this team with "Scan an invite" on its Team screen: the code fills in the server and the team. Each inspector types their own name, user name and password.',
+    invite_label: 'Invite code for team {team} at {server}',
+    scan_invite: 'Scan an invite',
+    not_invite: 'This code is not an Ovira team invite, so nothing was filled in.',
     more_row: 'Team',
     title: 'Team',
     intro:

@@ -127,6 +127,8 @@ const es: Catalog = {
     mean_of: 'Media de {count} lecturas',
   },
   camera: {
+    why_invite:
+      'Ovira usa la cámara solo para leer el código de invitación del equipo. No se guarda ni se envía ninguna imagen.',
     usage:
       'Ovira usa la cámara solo para leer el código de una muestra o la invitación de un equipo. No se guarda ni se envía ninguna imagen.',
     read_code: 'Leer un código con la cámara',
@@ -289,6 +291,12 @@ const es: Catalog = {
     'zh-Hans': '简体中文',
   },
   team: {
+    invite: 'Invitar',
+    invite_intro:
+      'Otro teléfono se une a este equipo con «Escanear una invitación» en su pantalla Equipo: el código rellena el servidor y el equipo. Cada inspector escribe su propio nombre, usuario y contraseña.',
+    invite_label: 'Código de invitación al equipo {team} en {server}',
+    scan_invite: 'Escanear una invitación',
+    not_invite: 'Este código no es una invitación de equipo de Ovira, así que no se rellenó nada.',
     more_row: 'Equipo',
     title: 'Equipo',
     intro:

@@ -125,6 +125,8 @@ const ptBR: Catalog = {
     mean_of: 'Média de {count} leituras',
   },
   camera: {
+    why_invite:
+      'O Ovira usa a câmera só para ler o código de convite da equipe. Nenhuma imagem é guardada ou enviada.',
     usage:
       'O Ovira usa a câmera só para ler o código de uma amostra ou o convite de uma equipe. Nenhuma imagem é guardada ou enviada.',
     read_code: 'Ler um código com a câmera',
@@ -287,6 +289,12 @@ const ptBR: Catalog = {
     'zh-Hans': '简体中文',
   },
   team: {
+    invite: 'Convidar',
+    invite_intro:
+      'Outro telefone entra nesta equipe com "Ler um convite" na tela Equipe: o código preenche o servidor e a equipe. Cada inspetor digita o próprio nome, usuário e senha.',
+    invite_label: 'Código de convite para a equipe {team} em {server}',
+    scan_invite: 'Ler um convite',
+    not_invite: 'Este código não é um convite de equipe do Ovira, então nada foi preenchido.',
     more_row: 'Equipe',
     title: 'Equipe',
     intro:

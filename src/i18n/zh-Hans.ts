@@ -122,6 +122,7 @@ const zhHans: Catalog = {
     mean_of: '{count} 次读数的平均值',
   },
   camera: {
+    why_invite: 'Ovira 仅用相机读取团队的邀请码。不保存也不发送任何图像。',
     usage: 'Ovira 仅用相机读取样品上的代码或团队的邀请码。不保存也不发送任何图像。',
     read_code: '用相机读取代码',
     title: '读取代码',
@@ -276,6 +277,12 @@ const zhHans: Catalog = {
     'zh-Hans': '简体中文',
   },
   team: {
+    invite: '邀请',
+    invite_intro:
+      '另一部手机在其“团队”页面点按“扫描邀请”即可加入本团队：代码会填入服务器和团队。每位检验员自行输入姓名、用户名和密码。',
+    invite_label: '团队 {team}（{server}）的邀请码',
+    scan_invite: '扫描邀请',
+    not_invite: '此代码不是 Ovira 团队邀请，因此未填入任何内容。',
     more_row: '团队',
     title: '团队',
     intro:

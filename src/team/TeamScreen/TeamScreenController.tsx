@@ -1,7 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
 
+import { inviteText, readInvite } from '../../model/team/teamInvite';
+import type { ReadCode } from '../../platform/codeCamera';
+import { service } from '../../platform/services';
 import { I18n, type PlainMessageKey } from '../../i18n/I18n';
 import { useLanguage } from '../../i18n/useLanguage';
+import { useCodeReader } from '../../components/useCodeReader';
 import type { TeamRefusedScans, TeamSending, TeamSettings } from '../../store/teamSlice';
 import type { JoinOutcome, JoinRequest, PasswordOutcome } from '../../teamSync/teamSync';
 import { refusedScansText, showsProgress, teamStatusText } from '../../teamSync/teamStatusText';
@@ -10,6 +14,8 @@ import { TeamScreenView, type TeamField, type TeamFieldView } from './TeamScreen
 
 export interface TeamScreenControllerProps {
   settings: TeamSettings | null;
+  /** The signed-in account is one of the team's leads, who invite phones. */
+  lead: boolean;
   sending: TeamSending;
   refused: TeamRefusedScans | null;
   join: (request: JoinRequest) => Promise<JoinOutcome>;
@@ -24,6 +30,7 @@ const FIELDS: readonly TeamField[] = ['server', 'team', 'inspector', 'user', 'pa
 
 export function TeamScreenController({
   settings,
+  lead,
   sending,
   refused,
   join,
@@ -49,6 +56,8 @@ export function TeamScreenController({
     password: i18n.string('team.password'),
     signIn: i18n.string('team.sign_in'),
     signingIn: i18n.string('team.signing_in'),
+    invite: i18n.string('team.invite'),
+    scanInvite: i18n.string('team.scan_invite'),
   };
   const [password, setPassword] = useState('');
   // The stored password refused, or none kept (a restored backup never holds one).
@@ -98,6 +107,28 @@ export function TeamScreenController({
     setForm((before) => ({ ...before, [field]: text }));
   }, []);
 
+  const onInviteRead = useCallback((code: ReadCode) => {
+    const invite = readInvite(code.text);
+    if (!invite) {
+      service('alerts').plain(new I18n(false).string('team.not_invite'));
+      return;
+    }
+    // What the inspector typed of their own name, user and password stays.
+    setForm((before) => ({ ...before, server: invite.server, team: invite.team }));
+    setProblem(null);
+  }, []);
+  const inviteReader = useCodeReader('camera.why_invite', onInviteRead);
+  const [inviteShown, setInviteShown] = useState(false);
+  const onPressInvite = useCallback(() => setInviteShown((shown) => !shown), []);
+  const invite =
+    settings && lead && inviteShown
+      ? {
+          text: inviteText({ server: settings.server, team: settings.team }),
+          label: i18n.string('team.invite_label', { team: settings.team, server: settings.server }),
+          intro: i18n.string('team.invite_intro'),
+        }
+      : null;
+
   const onJoin = useCallback(() => {
     if (joining.current) return;
     joining.current = true;
@@ -140,6 +171,9 @@ export function TeamScreenController({
       onChange={onChange}
       onJoin={onJoin}
       onLeave={leave}
+      invite={invite}
+      onPressInvite={settings && lead ? onPressInvite : null}
+      inviteReader={settings ? null : inviteReader}
     />
   );
 }

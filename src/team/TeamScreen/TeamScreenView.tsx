@@ -6,6 +6,9 @@ import { colors } from '../../theme/colors';
 import { fractionOfWidth } from '../../platform/layout';
 import { normalize } from '../../platform/normalize';
 import { AppText, AppTextInput } from '../../components/AppText';
+import { CodeReaderModal } from '../../components/CodeReaderModal';
+import { QrCode } from '../../components/QrCode';
+import type { CodeReader } from '../../components/useCodeReader';
 
 export type TeamField = 'server' | 'team' | 'inspector' | 'user' | 'password';
 
@@ -28,7 +31,15 @@ export interface TeamScreenViewProps {
     password: string;
     signIn: string;
     signingIn: string;
+    invite: string;
+    scanInvite: string;
   };
+  /** The invite's QR code while the lead shows it; null otherwise. */
+  invite: { text: string; label: string; intro: string } | null;
+  /** Shows or hides the invite: only on a lead's joined phone. */
+  onPressInvite: (() => void) | null;
+  /** Reads an invite with the camera into the form: only while no team is joined. */
+  inviteReader: CodeReader | null;
   /** The form while no team is joined; null once one is. */
   fields: readonly TeamFieldView[] | null;
   /** Who and where, once joined. */
@@ -73,6 +84,9 @@ export const TeamScreenView = memo(function TeamScreenView({
   onSignIn,
   onJoin,
   onLeave,
+  invite,
+  onPressInvite,
+  inviteReader,
 }: TeamScreenViewProps) {
   return (
     <ScrollView style={styles.screen} testID="screen-Team" keyboardShouldPersistTaps="handled">
@@ -80,6 +94,20 @@ export const TeamScreenView = memo(function TeamScreenView({
         {texts.title}
       </AppText>
       <AppText style={styles.intro}>{texts.intro}</AppText>
+      {inviteReader && (
+        <>
+          <Pressable
+            testID="team-scan-invite"
+            accessibilityRole="button"
+            accessibilityLabel={texts.scanInvite}
+            onPress={inviteReader.open}
+            style={({ pressed }) => [styles.button, styles.secondary, pressed && styles.pressed]}
+          >
+            <AppText style={styles.secondaryText}>{texts.scanInvite}</AppText>
+          </Pressable>
+          <CodeReaderModal values={inviteReader.modal} />
+        </>
+      )}
       {fields?.map(({ field, label, hint, value }) => (
         <View key={field} style={styles.field}>
           <AppText style={styles.label} nativeID={`team-label-${field}`}>
@@ -107,6 +135,29 @@ export const TeamScreenView = memo(function TeamScreenView({
           {line}
         </AppText>
       ))}
+      {onPressInvite && (
+        <Pressable
+          testID="team-invite"
+          accessibilityRole="button"
+          accessibilityLabel={texts.invite}
+          accessibilityState={{ expanded: invite !== null }}
+          onPress={onPressInvite}
+          style={({ pressed }) => [styles.button, styles.secondary, pressed && styles.pressed]}
+        >
+          <AppText style={styles.secondaryText}>{texts.invite}</AppText>
+        </Pressable>
+      )}
+      {invite && (
+        <View style={styles.invite}>
+          <QrCode
+            text={invite.text}
+            size={INVITE_SIZE}
+            label={invite.label}
+            testID="team-invite-code"
+          />
+          <AppText style={styles.intro}>{invite.intro}</AppText>
+        </View>
+      )}
       <AppText style={styles.status} testID="team-status" accessibilityLiveRegion="polite">
         {status}
       </AppText>
@@ -192,7 +243,13 @@ export const TeamScreenView = memo(function TeamScreenView({
   );
 });
 
+/** Big enough for a phone held at arm's length to read, and within a 360 px screen. */
+const INVITE_SIZE = fractionOfWidth(0.7);
+
 const styles = StyleSheet.create({
+  secondary: { backgroundColor: colors.background, borderWidth: 1.5, borderColor: colors.chosen },
+  secondaryText: { color: colors.chosen, fontWeight: '600', fontSize: normalize(15) },
+  invite: { alignItems: 'center', marginTop: normalize(12) },
   screen: { flex: 1, backgroundColor: colors.background, paddingHorizontal: fractionOfWidth(0.05) },
   title: {
     marginTop: normalize(16),

@@ -9,11 +9,13 @@ import { joinTeam, leaveTeam, retypeTeamPassword, type JoinRequest } from '../..
 import { TeamScreenController } from './TeamScreenController';
 
 const selectSettings = (state: RootState) => state.team.settings;
+const selectLead = (state: RootState) => state.team.lead;
 const selectSending = (state: RootState) => state.team.sending;
 const selectRefused = (state: RootState) => state.team.refused;
 
 export function TeamScreen() {
   const settings = useSelector(selectSettings);
+  const lead = useSelector(selectLead);
   const sending = useSelector(selectSending);
   const refused = useSelector(selectRefused);
   const dispatch = useDispatch<AppDispatch>();
@@ -41,6 +43,7 @@ export function TeamScreen() {
   return (
     <TeamScreenController
       settings={settings}
+      lead={lead}
       sending={sending}
       refused={refused}
       join={join}
