@@ -3,7 +3,12 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { SavedScanRecord } from '../../model/records/types';
 import { scanSavedToAsync } from '../../store/savedScansSlice';
 import { scanTargetsRead } from '../../store/summarySlice';
-import { fanRecord, shiftedYolkScans, storedDate } from '../../testing/recordFixtures';
+import {
+  breastRecord,
+  fanRecord,
+  shiftedYolkScans,
+  storedDate,
+} from '../../testing/recordFixtures';
 import { renderApp, type RenderedApp } from '../../testing/renderApp';
 import { pdfPageTexts } from '../../testing/pdfText';
 import { openScanLog, pressAlertButton, storedScans } from '../../testing/scanLogTesting';
@@ -213,6 +218,25 @@ describe('a report', () => {
     await pressAlertButton(app, 'a4');
     expect(app.services.alerts.openDialogs.at(-1)?.message).toBe(
       'The report could not be made. Please try again.',
+    );
+  });
+
+  it("prints a breast summary's three means and its two charts", async () => {
+    const breasts = [
+      breastRecord({ id: '1', userId: 'B7', date: storedDate(TODAY) }),
+      breastRecord({ id: '2', userId: 'B7', date: storedDate(TODAY) }),
+    ];
+    const app = await renderApp({ storage: storedScans({ breastScans: breasts }) });
+    jest.setSystemTime(TODAY);
+    await openScanLog(app, 'breastScans');
+    fireEvent.press(screen.getByTestId('header-summary'));
+    await app.settle();
+    fireEvent.press(screen.getByTestId('summary-report'));
+    await app.settle();
+    await pressAlertButton(app, 'a4');
+    const texts = pdfPageTexts(app.services.reportPrint.printed[0].pdf).flat();
+    expect(texts).toEqual(
+      expect.arrayContaining(['L* mean', '54.10', 'Scans per L*', 'a* against b*', 'b* 9.7']),
     );
   });
 });
