@@ -3,6 +3,7 @@ import {
   type EditableTexts,
   readScanHistoryText,
   SCAN_HISTORY_KEY,
+  type ScanHistoryEntry,
   scanHistoryText,
   type ScanVersion,
   versionsOf,
@@ -55,6 +56,15 @@ export async function loadScanVersions(
 ): Promise<ScanVersion[] | null> {
   const { history } = await readHistory(service('keyValueStore'));
   return versionsOf(history, category, record);
+}
+
+/** Every edited scan's history; none when the stored history cannot be read. */
+export async function loadScanHistoryEntries(): Promise<ScanHistoryEntry[]> {
+  try {
+    return (await readHistory(service('keyValueStore'))).history.entries;
+  } catch {
+    return [];
+  }
 }
 
 /** Where `record` (or, read again since, its copy) stands in the list; -1 when gone. */

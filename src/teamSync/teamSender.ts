@@ -1,4 +1,5 @@
 import { isReadableScan, type StoredScan } from '../model/records/storedScan';
+import { identityText, scanIdentity, type ScanHistoryEntry } from '../model/records/scanHistory';
 import type { SavedScanRecord, ScanCategory } from '../model/records/types';
 import {
   TEAM_SCAN_CATEGORIES,
@@ -39,6 +40,37 @@ interface LedgerText {
   refused: Record<string, string>;
   withdrawals: Record<string, PendingWithdrawal>;
   withdrawn: string[];
+  /** Edited scans whose document holds the current version: when that version was made. */
+  revised?: Record<string, string>;
+}
+
+/** A scan corrected since it was saved: the record as stored now and when it was last edited. */
+export interface EditedScan {
+  category: ScanCategory;
+  record: SavedScanRecord;
+  at: string;
+}
+
+/**
+ * The edited scans the lists hold, from the history's entries: each entry's scan found by what
+ * no edit changes (its id, date and reading) and taken as it is stored now.
+ */
+export function editedScansOf(
+  entries: readonly ScanHistoryEntry[],
+  lists: StoredLists,
+): EditedScan[] {
+  const edited: EditedScan[] = [];
+  for (const entry of entries) {
+    const at = entry.versions.at(-1)?.at;
+    if (!at) continue;
+    const identity = identityText(entry.category, entry.id, entry.date, entry.scan);
+    const record = lists[entry.category].find(
+      (scan): scan is SavedScanRecord =>
+        isReadableScan(scan) && scanIdentity(entry.category, scan) === identity,
+    );
+    if (record) edited.push({ category: entry.category, record, at });
+  }
+  return edited;
 }
 
 /** A document the server would not store, with the server's reason. */
@@ -188,6 +220,7 @@ export class TeamSender {
   private refused = new Map<string, string>();
   private withdrawals = new Map<string, PendingWithdrawal>();
   private withdrawn = new Set<string>();
+  private revised = new Map<string, string>();
   private loaded = false;
   /** Counts changes of the bookkeeping: a category's standing is good for one version. */
   private version = 0;
@@ -216,6 +249,7 @@ export class TeamSender {
           }
         }
       }
+      this.revised = new Map(Object.entries(textsOf(parsed.revised)));
       if (Array.isArray(parsed.withdrawn)) {
         for (const id of parsed.withdrawn) if (typeof id === 'string') this.withdrawn.add(id);
       }
@@ -233,6 +267,7 @@ export class TeamSender {
       refused: Object.fromEntries(this.refused),
       withdrawals: Object.fromEntries(this.withdrawals),
       withdrawn: [...this.withdrawn],
+      revised: Object.fromEntries(this.revised),
     };
     return this.keyValueStore.setItem(TEAM_LEDGER_KEY, JSON.stringify(text));
   }
@@ -347,12 +382,15 @@ export class TeamSender {
     stamp: SenderStamp;
     onProgress?: (progress: SendProgress) => void;
     batchSize?: number;
+    /** The scans corrected since they were saved: their documents get the current version. */
+    edited?: readonly EditedScan[];
   }): Promise<SendOutcome> {
     const { client, lists, stamp, onProgress } = options;
     const batchSize = options.batchSize ?? BATCH_SIZE;
     await this.load();
     const writes = this.waitingWrites(lists);
-    const total = writes.length + this.withdrawals.size;
+    const revisions = this.dueRevisions(lists, options.edited ?? []);
+    const total = writes.length + this.withdrawals.size + revisions.length;
     if (total === 0) return this.outcome(lists);
     let done = 0;
     let changed = false;
@@ -375,6 +413,12 @@ export class TeamSender {
         this.version += 1;
         await record(false);
         done += batch.length;
+        onProgress?.({ done, total });
+      }
+      if (revisions.length > 0) {
+        await this.sendRevisions(client, stamp, revisions);
+        changed = true;
+        done += revisions.length;
         onProgress?.({ done, total });
       }
       if (this.withdrawals.size > 0) {
@@ -433,6 +477,56 @@ export class TeamSender {
       else if (result && result.error !== 'conflict') {
         this.refused.set(document._id, refusalText(result));
       }
+    }
+  }
+
+  /** The edited scans whose document, once sent, does not hold their current version yet. */
+  private dueRevisions(
+    lists: StoredLists,
+    edited: readonly EditedScan[],
+  ): (EditedScan & { id: string })[] {
+    const due: (EditedScan & { id: string })[] = [];
+    for (const scan of edited) {
+      const id = teamIdOfScan(scan.category, lists[scan.category], scan.record);
+      // One not sent yet goes with the others, as it is now.
+      if (id === null || !this.revisions.has(id) || this.revised.get(id) === scan.at) continue;
+      if (this.withdrawn.has(id) || this.withdrawals.has(id) || this.refused.has(id)) continue;
+      due.push({ ...scan, id });
+    }
+    return due;
+  }
+
+  /**
+   * Writes the current version of edited scans into their documents: a new revision of the same
+   * document (its id does not depend on the User ID or note), keeping everything else of it, a
+   * lead's mark included. A conflict (a lead marked it meanwhile) is tried again next time.
+   */
+  private async sendRevisions(
+    client: CouchClient,
+    stamp: SenderStamp,
+    due: readonly (EditedScan & { id: string })[],
+  ): Promise<void> {
+    const held = await client.documents(due.map(({ id }) => id));
+    const writes: ({ _id: string } & Record<string, unknown>)[] = [];
+    const at = new Map<string, string>();
+    for (const scan of due) {
+      const current = held.get(scan.id);
+      // Gone from the server: the next check finds it missing and sends it whole.
+      if (!current) continue;
+      if (JSON.stringify(current.record) === JSON.stringify(scan.record)) {
+        this.revised.set(scan.id, scan.at);
+        continue;
+      }
+      at.set(scan.id, scan.at);
+      writes.push({ ...current, _id: scan.id, record: scan.record, inspector: stamp.inspector });
+    }
+    if (writes.length === 0) return;
+    const results = await client.writeDocuments(writes);
+    for (const { _id: id } of writes) {
+      const result = results.get(id);
+      if (!result?.rev) continue;
+      this.revisions.set(id, result.rev);
+      this.revised.set(id, at.get(id) ?? '');
     }
   }
 

@@ -151,6 +151,54 @@ describe('one scan, one document', () => {
   });
 });
 
+describe('an edited scan', () => {
+  it('gives its document a new revision with the current texts, never a second document', async () => {
+    const ann = phone('Ann', 'ann');
+    const saved = fanRecord(7, { userId: 'A1', notes: 'pen 2' });
+    ann.lists.yolkScans = [saved, fanRecord(9, { id: '2' })];
+    await send(ann);
+    const id = teamIdOfScan('yolkScans', ann.lists.yolkScans, saved);
+    if (!id) throw new Error('no document id');
+    const before = (await server.asAdmin('GET', `/${team}/${encodeURIComponent(id)}`)) as {
+      _rev: string;
+    };
+
+    // Corrected on the phone: the record keeps its place and form, with the current texts.
+    const edited = { ...saved, userId: 'A2', notes: 'pen 3' };
+    ann.lists.yolkScans = [edited, ann.lists.yolkScans[1]];
+    expect(teamIdOfScan('yolkScans', ann.lists.yolkScans, edited)).toBe(id);
+    const edits = [
+      { category: 'yolkScans' as const, record: edited, at: '2027-01-03T09:00:00.000Z' },
+    ];
+    const sendEdits = () =>
+      ann.sender.send({
+        client: ann.client,
+        lists: ann.lists as StoredLists,
+        stamp: ann.stamp,
+        edited: edits,
+      });
+    await expect(sendEdits()).resolves.toEqual({ sent: 2, refused: [] });
+
+    const after = (await server.asAdmin('GET', `/${team}/${encodeURIComponent(id)}`)) as {
+      _rev: string;
+      record: SavedScanRecord;
+    };
+    expect(after.record).toEqual(edited);
+    expect(Number.parseInt(after._rev, 10)).toBe(Number.parseInt(before._rev, 10) + 1);
+    expect(await documentCount()).toBe(2);
+    // Sent once: the same edit again writes nothing.
+    await sendEdits();
+    const again = (await server.asAdmin('GET', `/${team}/${encodeURIComponent(id)}`)) as {
+      _rev: string;
+    };
+    expect(again._rev).toBe(after._rev);
+    expect(seen((await leadReads()).scans)).toEqual([
+      'ann yolkScans A1 2',
+      'ann yolkScans A2 20212597345',
+    ]);
+  });
+});
+
 describe('clearing and withdrawing', () => {
   it('keeps the team’s copy when a phone clears its list', async () => {
     const ann = phone('Ann', 'ann');

@@ -16,10 +16,12 @@ import {
   type TeamSettings,
 } from '../store/teamSlice';
 import type { AppDispatch, AppThunk, RootState } from '../store/storeTypes';
+import { loadScanHistoryEntries } from '../storage/scanHistoryStorage';
 import { TEAM_KEYS } from '../storage/storedFormats';
 import { CouchClient, TeamServerError, type TeamRefusal } from './couchClient';
 import {
   EARLIER_TEAM_LEDGER_KEY,
+  editedScansOf,
   refusalText,
   TEAM_LEDGER_KEY,
   teamIdOfScan,
@@ -216,10 +218,12 @@ class TeamSyncManager {
         await sender.check(client, lists);
         this.needsCheck = false;
       }
+      const edited = editedScansOf(await loadScanHistoryEntries(), lists);
       const outcome = await sender.send({
         client,
         lists,
         stamp,
+        edited,
         onProgress: ({ done, total }) => {
           if (current() && total > 0) {
             this.dispatch(teamSendingChanged({ kind: 'sending', done, total }));
