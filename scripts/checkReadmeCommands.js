@@ -283,6 +283,18 @@ const CHECKS = [
       ),
   },
   {
+    covers: [/^node scripts\/checkLintZones\.js --table$/],
+    form: 'node scripts/checkLintZones.js --table',
+    run: async () => {
+      const output = await runToEnd('node', ['scripts/checkLintZones.js', '--table']);
+      if (output.code !== 0) throw new Error(`exit ${output.code}\n${output.output}`);
+      const rows = output.output.split('\n').filter((line) => line.startsWith('| `'));
+      if (!output.output.startsWith('| import or code | file | message |') || rows.length === 0)
+        throw new Error(`no table of probes in\n${output.output}`);
+      return `printed the table of ${rows.length} refused probes`;
+    },
+  },
+  {
     covers: [/^node scripts\/bench\w+\.js \S+$/],
     form: 'node scripts/benchExport.js dist --quick',
     run: async () => {
@@ -381,7 +393,7 @@ async function checkReadmeCommands() {
   return { passed, failed, output };
 }
 
-module.exports = { checkReadmeCommands, commandsIn, commandsInText, documents, unchecked };
+module.exports = { CHECKS, checkReadmeCommands, commandsIn, commandsInText, documents, unchecked };
 
 if (require.main === module) {
   checkReadmeCommands().then(({ passed, failed, output }) => {
