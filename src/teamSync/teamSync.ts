@@ -85,6 +85,12 @@ class TeamSyncManager {
   private current: Promise<void> = Promise.resolve();
   private again = false;
   private retryMs = FIRST_RETRY_MS;
+  /**
+   * The server refused the account (its password, its membership, the team): nothing is sent,
+   * whatever is saved, until the user types the password again or joins again. A save sending
+   * the refused password anew would only be refused again, and counts against the account.
+   */
+  private refused = false;
   private unsubscribe: (() => void) | null = null;
   /** Counts joins and leaves, so that a cycle begun before one drops what it finds. */
   private generation = 0;
@@ -117,6 +123,7 @@ class TeamSyncManager {
     this.roleKnown = false;
     this.signedClient = null;
     this.retryMs = FIRST_RETRY_MS;
+    this.refused = false;
     const keyValueStore = service('keyValueStore');
     if (!samePlace || !this.sender || !this.replica) {
       this.sender = new TeamSender(keyValueStore, placeOf(settings));
@@ -165,7 +172,7 @@ class TeamSyncManager {
 
   /** Sends and reads soon (now, unless a send is under way). */
   schedule(delayMs: number): void {
-    if (!this.settings || this.password === null) return;
+    if (!this.settings || this.password === null || this.refused) return;
     if (this.running) {
       this.again = true;
       return;
@@ -266,6 +273,7 @@ class TeamSyncManager {
   private async failed(error: unknown): Promise<number> {
     const refusal: TeamRefusal = error instanceof TeamServerError ? error.refusal : 'server';
     if (refusal === 'password' || refusal === 'notMember' || refusal === 'noTeam') {
+      this.refused = true;
       this.dispatch(teamSendingChanged({ kind: 'refused', refusal }));
       return 0;
     }
