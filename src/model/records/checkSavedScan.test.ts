@@ -154,6 +154,11 @@ describe('readScanListInSteps', () => {
     ['text after the list', `${JSON.stringify(records)} x`],
     ['an object', '{"id": "a"}'],
     ['not JSON', 'yolk'],
+    ['a list closed by a brace', `${JSON.stringify(records).slice(0, -1)}}`],
+    ['a list closed by a brace after a cut', `${JSON.stringify(records).slice(0, -1)},7}`],
+    ['a byte-order mark before the list', `\ufeff${JSON.stringify(records)}`],
+    ['a no-break space after the list', `${JSON.stringify(records)}\u00a0`],
+    ['a line separator after a cut', `[1,\u2028 2]`],
   ])('reads %s as the whole text reads', (_, text) => {
     const whole = readScanListText(text, 'yolkScans');
     const { read: inSteps } = read(text, 1);

@@ -79,6 +79,11 @@ const BACKSLASH = 92;
 const COMMA = 44;
 const OPENERS = new Set([91, 123]);
 const CLOSERS = new Set([93, 125]);
+const LIST_CLOSER = 93;
+// JSON's own blanks: `trim()` and `\s` take more (a byte-order mark, a no-break space), which
+// JSON.parse refuses, so the pieces would read a text the whole parse calls unreadable.
+const NOT_BLANK = /[^ \t\n\r]/;
+const isBlank = (text: string): boolean => !NOT_BLANK.test(text);
 
 /**
  * `readScanListText` in steps: a list of tens of thousands of records is cut between its
@@ -93,7 +98,7 @@ export function* readScanListInSteps(
   charsPerStep = 256 * 1024,
 ): Generator<number, ScanListRead, void> {
   if (text === null) return { kind: 'list', scans: [] };
-  const open = text.search(/\S/);
+  const open = text.search(NOT_BLANK);
   if (open === -1 || text.charCodeAt(open) !== 91) return readScanListText(text, category);
   const scans: StoredScan[] = [];
   let depth = 0;
@@ -103,7 +108,7 @@ export function* readScanListInSteps(
   const take = (end: number): boolean => {
     const piece = text.slice(pieceStart, end);
     // Only a whole list may be empty: an empty piece beside a cut is a comma too many.
-    if (cut && piece.trim() === '') return false;
+    if (cut && isBlank(piece)) return false;
     let parsed: unknown;
     try {
       parsed = JSON.parse(`[${piece}]`);
@@ -125,7 +130,10 @@ export function* readScanListInSteps(
     } else if (CLOSERS.has(code)) {
       depth -= 1;
       if (depth === 0) {
-        if (text.slice(at + 1).trim() !== '' || !take(at)) return readScanListText(text, category);
+        // Only a bracket closes the list: a brace there is a text the whole parse refuses.
+        if (code !== LIST_CLOSER || !isBlank(text.slice(at + 1)) || !take(at)) {
+          return readScanListText(text, category);
+        }
         return { kind: 'list', scans };
       }
     } else if (code === COMMA && depth === 1 && at - pieceStart >= charsPerStep) {
