@@ -164,6 +164,44 @@ describe('the lead’s replica', () => {
     expect(replica.shown().scans).toHaveLength(1);
   });
 
+  it('keeps each change under its own id when the feed’s documents lie about theirs', async () => {
+    // A feed whose document says it is another scan ("b"), or that gives no document at all.
+    const pages: Record<string, unknown> = {
+      '0': {
+        results: [
+          { id: 'a', doc: { _id: 'b', ...base, sender: 'eve', record: fanRecord(3) } },
+          { id: 'c' },
+          { id: 'd', doc: null },
+        ],
+        last_seq: '1',
+        pending: 0,
+      },
+      '1': { results: [{ id: 'a', deleted: true }], last_seq: '2', pending: 0 },
+    };
+    const lying: FetchFunction = async (url) => {
+      const since = /since=([^&]*)/.exec(url)?.[1] ?? '';
+      const body = url.endsWith('/_session') ? { ok: true } : pages[since];
+      return { status: 200, ok: true, text: async () => JSON.stringify(body) };
+    };
+    const storage = new MemoryKeyValueStore();
+    const shownIds = (replica: TeamReplica) => {
+      const shown = replica.shown();
+      return {
+        scans: shown.scans.map((scan) => scan.docId),
+        unreadable: shown.unreadable.map((document) => document.docId).sort(),
+      };
+    };
+    const replica = await TeamReplica.load(storage, 'lead');
+    await replica.read(clientOf('lead', lying));
+    expect(shownIds(replica)).toEqual({ scans: [], unreadable: ['a', 'c', 'd'] });
+    const restarted = await TeamReplica.load(storage, 'lead');
+    expect(shownIds(restarted)).toEqual(shownIds(replica));
+    // The deletion of "a" takes away what was kept under "a", before a restart and after.
+    await restarted.read(clientOf('lead', lying));
+    expect(shownIds(restarted)).toEqual({ scans: [], unreadable: ['c', 'd'] });
+    expect(shownIds(await TeamReplica.load(storage, 'lead'))).toEqual(shownIds(restarted));
+  });
+
   it('reads a stored replica that is not JSON as none, from the start', async () => {
     const storage = new MemoryKeyValueStore({ [TEAM_REPLICA_KEY]: '{"place":"lead","documents":' });
     const replica = await TeamReplica.load(storage, 'lead');

@@ -69,10 +69,10 @@ export class TeamReplica {
       replica.since = parsed.since;
       replica.readAt = typeof parsed.readAt === 'string' ? parsed.readAt : null;
       for (const document of parsed.documents as unknown[]) {
-        const read = readTeamDocument(document);
-        const id = read.kind === 'scan' ? read.scan.docId : read.document.docId;
-        replica.raw.set(id, document);
-        replica.reads.set(id, read);
+        // Each is kept under its own id, as `read` kept it (it holds none of another's).
+        if (!isMembers(document) || typeof document._id !== 'string') continue;
+        replica.raw.set(document._id, document);
+        replica.reads.set(document._id, readTeamDocument(document));
       }
     } catch {
       // A replica that cannot be read is read again from the server, from the start.
@@ -104,9 +104,18 @@ export class TeamReplica {
         if (change.deleted) {
           this.raw.delete(change.id);
           this.reads.delete(change.id);
-        } else {
+        } else if (isMembers(change.doc) && change.doc._id === change.id) {
           this.raw.set(change.id, change.doc);
           this.reads.set(change.id, readTeamDocument(change.doc));
+        } else {
+          // A change without its document, or whose document names another id, would stand in
+          // for another scan: it is listed unreadable under the change's own id, and kept as no
+          // more than that id, so a restart and a later deletion find it where it was.
+          this.raw.set(change.id, { _id: change.id });
+          this.reads.set(change.id, {
+            kind: 'unreadable',
+            document: { docId: change.id.slice(0, 200), reason: 'not the document of its change' },
+          });
         }
       }
       const moved = page.lastSeq !== since;
