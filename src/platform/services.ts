@@ -30,6 +30,21 @@ export interface Services {
 
 type Factories = { [K in keyof Services]: () => Services[K] };
 
+// Every service's name, once: the object below names them all or fails the typecheck.
+const serviceNames = Object.keys({
+  keyValueStore: true,
+  analytics: true,
+  alerts: true,
+  vibration: true,
+  fileShare: true,
+  phoneLinks: true,
+  secureStore: true,
+  http: true,
+  documentPicker: true,
+  reportPrint: true,
+  codeCamera: true,
+} satisfies Record<keyof Services, true>) as (keyof Services)[];
+
 let factories: Factories | null = null;
 const current: Partial<Services> = {};
 
@@ -52,4 +67,17 @@ export function service<K extends keyof Services>(name: K): Services[K] {
   const created = factories[name]();
   current[name] = created;
   return created;
+}
+
+/**
+ * The services as one object, the store's extra argument for its thunks: each is looked up when
+ * read, so a service replaced after the store was made (a fake, the start-up's guarded store)
+ * is the one a thunk gets.
+ */
+export function platformServices(): Services {
+  const services = {} as Services;
+  for (const name of serviceNames) {
+    Object.defineProperty(services, name, { get: () => service(name), enumerable: true });
+  }
+  return services;
 }

@@ -87,7 +87,7 @@ export function editSavedScan(
   edited: EditableTexts,
   now: () => Date = () => new Date(),
 ): AppThunk<Promise<SavedScanRecord>> {
-  return (dispatch, getState) => {
+  return (dispatch, getState, services) => {
     if (edited.userId === '') return Promise.reject(new RefusedEditError('the User ID is empty'));
     if (!fitsTextLimit(edited.userId) || !fitsTextLimit(edited.notes)) {
       return Promise.reject(new RefusedEditError('a text is longer than a record takes'));
@@ -95,7 +95,7 @@ export function editSavedScan(
     if (edited.userId === record.userId && edited.notes === record.notes) {
       return Promise.resolve(record);
     }
-    const store = service('keyValueStore');
+    const store = services.keyValueStore;
     const queues = categoryQueues(getState);
     const next = editedRecord(record, edited);
     return queues.run([category], async () => {

@@ -2,7 +2,7 @@ import { isReadableScan, readableScans, type StoredScan } from '../model/records
 import type { BreastValues, FanScanResult } from '../model/colour/types';
 import { scanStamp } from '../model/records/scanStamp';
 import type { SavedScanRecord, ScanCategory } from '../model/records/types';
-import type { MemoryKeyValueStore } from '../platform/memoryKeyValueStore';
+import { MemoryKeyValueStore } from '../platform/memoryKeyValueStore';
 import { installServices } from '../platform/services';
 import { ConfigStore, type AppStore } from '../store/ConfigStore';
 import { settleAnalytics } from '../testing/scoringTestUtils';
@@ -135,6 +135,14 @@ describe('fetchSavedScans', () => {
       breastScans: [],
     });
     expect(await eventNames()).toEqual([]);
+  });
+
+  it('reads through the services the store was given, not the ones installed', async () => {
+    const own = new MemoryKeyValueStore({ yolkScans: JSON.stringify([savedRecord('9', 'Y9')]) });
+    kv().data.set('yolkScans', JSON.stringify([savedRecord('1', 'Y1')]));
+    const given = new ConfigStore().getStore({ ...testServices(), keyValueStore: own });
+    await given.dispatch(fetchSavedScans());
+    expect(given.getState().main.savedScans.yolkScans).toEqual([savedRecord('9', 'Y9')]);
   });
 
   const yolks = [savedRecord('1', 'Y1')];

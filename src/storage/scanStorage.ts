@@ -6,7 +6,6 @@ import type { ReadingResult } from '../model/records/scanReadings';
 import { scanStamp } from '../model/records/scanStamp';
 import type { SavedScanRecord, ScanCategory } from '../model/records/types';
 import { isNotTextError, type KeyValueStore } from '../platform/keyValueStore';
-import { service } from '../platform/services';
 import { log } from '../platform/log';
 import {
   createFireBaseDeleteEvent,
@@ -137,8 +136,8 @@ export class ListsNotReadError extends Error {
  * Rejects when any did not load, once the others are in the slice.
  */
 export function fetchSavedScans(): AppThunk<Promise<void>> {
-  return (dispatch, getState) => {
-    const keyValueStore = service('keyValueStore');
+  return (dispatch, getState, services) => {
+    const keyValueStore = services.keyValueStore;
     const queues = categoryQueues(getState);
     return queues.run(SCAN_CATEGORIES, async () => {
       const lists: Partial<SavedScansState> = {};
@@ -181,8 +180,8 @@ export const unreadableCopyKey = keptCopyKey;
  * category anew with an empty list. A category that reads as a list by now is only loaded.
  */
 export function keepUnreadableCopy(category: ScanCategory): AppThunk<Promise<void>> {
-  return (dispatch, getState) => {
-    const keyValueStore = service('keyValueStore');
+  return (dispatch, getState, services) => {
+    const keyValueStore = services.keyValueStore;
     const queues = categoryQueues(getState);
     return queues.run([category], async () => {
       const load = await loadCategory(keyValueStore, category, queues);
@@ -219,7 +218,7 @@ export function saveDataToStorage(
   /** The single readings a scan of several is the mean of, kept beside the record. */
   readings: readonly ReadingResult[] = [],
 ): AppThunk<Promise<void>> {
-  return (dispatch, getState) => {
+  return (dispatch, getState, services) => {
     if (scan === null) return Promise.reject(new Error(`no ${category} scan to save`));
     let eventValues;
     try {
@@ -234,7 +233,7 @@ export function saveDataToStorage(
     // browser's JSON writer down its slow path for the whole list at every later change.
     const record = JSON.parse(recordText) as SavedScanRecord;
 
-    const keyValueStore = service('keyValueStore');
+    const keyValueStore = services.keyValueStore;
     const queues = categoryQueues(getState);
     const saving = queues
       .run([category], async () => {
@@ -270,9 +269,9 @@ function removeChosen(
   asked: number,
   choose: (scans: readonly StoredScan[]) => ReadonlySet<number>,
 ): AppThunk<Promise<void>> {
-  return (dispatch, getState) => {
+  return (dispatch, getState, services) => {
     for (let count = 0; count < asked; count += 1) createFireBaseDeleteEvent(delete_single_scan);
-    const keyValueStore = service('keyValueStore');
+    const keyValueStore = services.keyValueStore;
     const queues = categoryQueues(getState);
     return queues
       .run([category], async () => {
@@ -352,9 +351,9 @@ function holdSameScans(stored: readonly StoredScan[], shown: readonly StoredScan
 }
 
 export function deleteAllScans(category: ScanCategory): AppThunk<Promise<void>> {
-  return (dispatch, getState) => {
+  return (dispatch, getState, services) => {
     createFireBaseDeleteEvent(delete_all_scans);
-    const keyValueStore = service('keyValueStore');
+    const keyValueStore = services.keyValueStore;
     const queues = categoryQueues(getState);
     return queues
       .run([category], async () => {
@@ -391,8 +390,8 @@ export function deleteAllScans(category: ScanCategory): AppThunk<Promise<void>> 
  * unsubscribe.
  */
 export function followStoredChanges(): AppThunk<() => void> {
-  return (dispatch, getState) => {
-    const keyValueStore = service('keyValueStore');
+  return (dispatch, getState, services) => {
+    const keyValueStore = services.keyValueStore;
     const queues = categoryQueues(getState);
     return keyValueStore.onChangeElsewhere((key) => {
       if (!isScanCategory(key)) return;

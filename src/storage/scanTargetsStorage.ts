@@ -7,7 +7,6 @@ import {
 import { mergeTargets, type TargetsMerge } from '../model/backup/mergeTargets';
 import type { ScanCategory } from '../model/records/types';
 import { isNotTextError } from '../platform/keyValueStore';
-import { service } from '../platform/services';
 import { log } from '../platform/log';
 import { scanTargetsRead } from '../store/summarySlice';
 import type { AppThunk, RootState } from '../store/storeTypes';
@@ -34,11 +33,11 @@ function queued<T>(getState: () => RootState, task: () => Promise<T>): Promise<T
 
 /** Reads the stored targets into the store; a text that cannot be read is noted, not fixed. */
 export function loadScanTargets(): AppThunk<Promise<void>> {
-  return (dispatch, getState) =>
+  return (dispatch, getState, services) =>
     queued(getState, async () => {
       let text: string | null;
       try {
-        text = await service('keyValueStore').getItem(SCAN_TARGETS_KEY);
+        text = await services.keyValueStore.getItem(SCAN_TARGETS_KEY);
       } catch (error) {
         log('error', error);
         // A value that is not a text reads the same however often it is read.
@@ -62,12 +61,12 @@ export function saveScanTarget(
   category: ScanCategory,
   target: ScanTarget | null,
 ): AppThunk<Promise<void>> {
-  return (dispatch, getState) =>
+  return (dispatch, getState, services) =>
     queued(getState, async () => {
       let written: string | null = null;
       let unreadable = false;
       // One step with the read, so that another tab's change in between is not lost.
-      await service('keyValueStore')
+      await services.keyValueStore
         .updateItem(SCAN_TARGETS_KEY, (current) => {
           const stored = readStoredTargets(current);
           if (!stored.readable) {
@@ -104,14 +103,14 @@ export function restoreScanTargets(
   fromFile: Readonly<Record<string, unknown>> | null,
   unreadableInFile = false,
 ): AppThunk<Promise<TargetsRestore>> {
-  return (dispatch, getState) =>
+  return (dispatch, getState, services) =>
     queued(getState, async () => {
       if (unreadableInFile) return { kind: 'unreadableInFile' };
       if (!fromFile) return { kind: 'notInFile' };
       let merge: TargetsMerge | null = null;
       let unreadable = false;
       try {
-        await service('keyValueStore').updateItem(SCAN_TARGETS_KEY, (current) => {
+        await services.keyValueStore.updateItem(SCAN_TARGETS_KEY, (current) => {
           const stored = readStoredTargets(current);
           if (!stored.readable) {
             unreadable = true;

@@ -4,7 +4,9 @@ import {
   legacy_createStore as createStore,
   type UnknownAction,
 } from 'redux';
-import { thunk, type ThunkMiddleware } from 'redux-thunk';
+import { withExtraArgument, type ThunkMiddleware } from 'redux-thunk';
+
+import { platformServices, type Services } from '../platform/services';
 
 import { appReducer } from './appSlice';
 import { lastActionMiddleware } from './lastAction';
@@ -39,10 +41,11 @@ export class ConfigStore {
 
   // Plain redux with thunks: the reducers copy by hand (no immer), and Redux Toolkit's
   // development checks would walk lists of many thousand records at every action.
-  getStore(): AppStore {
+  /** `services`: what the thunks are handed; the platform's, unless a test gives fakes. */
+  getStore(services: Services = platformServices()): AppStore {
     // Any action object may be dispatched (the reducers pass over what is not theirs), as with
     // Redux Toolkit's store; the app's thunks are typed by AppThunk.
-    const thunks: ThunkMiddleware<RootState, UnknownAction> = thunk;
+    const thunks: ThunkMiddleware<RootState, UnknownAction, Services> = withExtraArgument(services);
     return createStore(
       this.getCombinedReducer(),
       undefined,

@@ -2,6 +2,7 @@ import type { Store, UnknownAction } from 'redux';
 import type { ThunkAction, ThunkDispatch } from 'redux-thunk';
 
 import type { ScanAction } from '../model/scoring/scanActions';
+import type { Services } from '../platform/services';
 import type { AppSliceAction, AppState } from './appSlice';
 import type { SavedScansAction, SavedScansState } from './savedScansSlice';
 import type { ScanState } from './scanSlice';
@@ -31,12 +32,15 @@ export type AppAction =
   | UnsavedResultsAction
   | TeamAction;
 
-export type AppDispatch = ThunkDispatch<RootState, unknown, AppAction>;
+export type AppDispatch = ThunkDispatch<RootState, Services, AppAction>;
 
 /** The app's store: its state, and a dispatch that takes actions and thunks. */
 export type AppStore = Store<RootState, AppAction> & {
-  dispatch: ThunkDispatch<RootState, unknown, UnknownAction>;
+  dispatch: ThunkDispatch<RootState, Services, UnknownAction>;
 };
 
-/** An action function that the store runs with its dispatch and current-state accessor. */
-export type AppThunk<ReturnType = void> = ThunkAction<ReturnType, RootState, unknown, AppAction>;
+/**
+ * An action function that the store runs with its dispatch, its current-state accessor and the
+ * platform's services (the store's extra argument: tests hand in fakes there).
+ */
+export type AppThunk<ReturnType = void> = ThunkAction<ReturnType, RootState, Services, AppAction>;

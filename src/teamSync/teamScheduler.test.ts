@@ -1,5 +1,4 @@
 import type { HttpService } from '../platform/http';
-import { installServices } from '../platform/services';
 import { ConfigStore } from '../store/ConfigStore';
 import { scansFetchedFromAsync } from '../store/savedScansSlice';
 import type { TeamSending } from '../store/teamSlice';
@@ -66,8 +65,8 @@ async function phone(hold?: { match: RegExp; until: Promise<void> }): Promise<Ph
     requests.push(`answered ${request}`);
     return answer;
   };
-  installServices({ http });
-  const store = new ConfigStore().getStore();
+  // Handed to the thunks as the store's extra argument: the scheduler sends through it.
+  const store = new ConfigStore().getStore({ ...services, http });
   const stop = store.dispatch(startTeamSync(store.subscribe));
   let saved: ReturnType<typeof fanRecord>[] = [];
   const save = (count: number) => {

@@ -3,7 +3,7 @@ import { checkServerAddress, isTeamName } from '../model/team/serverAddress';
 import type { SavedScanRecord, ScanCategory } from '../model/records/types';
 import type { SenderStamp, TeamMarkState } from '../model/team/teamDocument';
 import { appVersion } from '../platform/appInfo';
-import { service } from '../platform/services';
+import type { Services } from '../platform/services';
 import { log } from '../platform/log';
 import {
   teamJoined,
@@ -98,14 +98,15 @@ class TeamSyncManager {
   constructor(
     private readonly dispatch: AppDispatch,
     private readonly getState: () => RootState,
+    private readonly services: Services,
     private readonly subscribe: (listener: () => void) => () => void,
   ) {}
 
   async init(): Promise<void> {
-    const keyValueStore = service('keyValueStore');
+    const keyValueStore = this.services.keyValueStore;
     const settings = readSettings(await keyValueStore.getItem(TEAM_SETTINGS_KEY).catch(() => null));
     if (!settings) return;
-    const password = await service('secureStore')
+    const password = await this.services.secureStore
       .getSecret(TEAM_PASSWORD_SECRET)
       .catch(() => null);
     this.begin(settings, password, false);
@@ -124,7 +125,7 @@ class TeamSyncManager {
     this.signedClient = null;
     this.retryMs = FIRST_RETRY_MS;
     this.refused = false;
-    const keyValueStore = service('keyValueStore');
+    const keyValueStore = this.services.keyValueStore;
     if (!samePlace || !this.sender || !this.replica) {
       this.sender = new TeamSender(keyValueStore, placeOf(settings));
       this.replica = TeamReplica.load(keyValueStore, placeOf(settings));
@@ -198,7 +199,7 @@ class TeamSyncManager {
     this.signedClient ??= new CouchClient(
       { server: settings.server, team: settings.team },
       { user: settings.user, password },
-      service('http'),
+      this.services.http,
     );
     return this.signedClient;
   }
@@ -344,11 +345,12 @@ const managers = new WeakMap<() => RootState, TeamSyncManager>();
 function managerOf(
   dispatch: AppDispatch,
   getState: () => RootState,
+  services: Services,
   subscribe?: (listener: () => void) => () => void,
 ): TeamSyncManager | undefined {
   let manager = managers.get(getState);
   if (!manager && subscribe) {
-    manager = new TeamSyncManager(dispatch, getState, subscribe);
+    manager = new TeamSyncManager(dispatch, getState, services, subscribe);
     managers.set(getState, manager);
   }
   return manager;
@@ -358,8 +360,8 @@ function managerOf(
 export function startTeamSync(
   subscribe: (listener: () => void) => () => void,
 ): AppThunk<() => void> {
-  return (dispatch, getState) => {
-    const manager = managerOf(dispatch, getState, subscribe);
+  return (dispatch, getState, services) => {
+    const manager = managerOf(dispatch, getState, services, subscribe);
     void manager?.init().catch((error: unknown) => {
       log('Team settings could not be read:', String(error));
     });
@@ -399,7 +401,7 @@ export type JoinOutcome = { kind: 'joined' } | { kind: 'refused'; problem: JoinP
  * admitted them are the settings and the password kept and sending started.
  */
 export function joinTeam(request: JoinRequest): AppThunk<Promise<JoinOutcome>> {
-  return async (dispatch, getState) => {
+  return async (dispatch, getState, services) => {
     const refused = (problem: JoinProblem): JoinOutcome => ({ kind: 'refused', problem });
     const address = checkServerAddress(request.server);
     if (address.kind !== 'ok') return refused(address.kind);
@@ -414,7 +416,7 @@ export function joinTeam(request: JoinRequest): AppThunk<Promise<JoinOutcome>> {
     const client = new CouchClient(
       { server: address.address, team },
       { user, password: request.password },
-      service('http'),
+      services.http,
     );
     try {
       await client.checkMembership();
@@ -423,13 +425,13 @@ export function joinTeam(request: JoinRequest): AppThunk<Promise<JoinOutcome>> {
     }
     const settings: TeamSettings = { server: address.address, team, inspector, user };
     try {
-      await service('secureStore').setSecret(TEAM_PASSWORD_SECRET, request.password);
-      await service('keyValueStore').setItem(TEAM_SETTINGS_KEY, JSON.stringify(settings));
+      await services.secureStore.setSecret(TEAM_PASSWORD_SECRET, request.password);
+      await services.keyValueStore.setItem(TEAM_SETTINGS_KEY, JSON.stringify(settings));
     } catch (error) {
       log('The team could not be kept:', String(error));
       return refused('storage');
     }
-    managerOf(dispatch, getState)?.begin(settings, request.password, true);
+    managerOf(dispatch, getState, services)?.begin(settings, request.password, true);
     return { kind: 'joined' };
   };
 }
@@ -442,14 +444,14 @@ export type PasswordOutcome =
  * server, then kept and sending started again, without leaving the team.
  */
 export function retypeTeamPassword(password: string): AppThunk<Promise<PasswordOutcome>> {
-  return async (dispatch, getState) => {
+  return async (dispatch, getState, services) => {
     const settings = getState().team.settings;
     if (!settings) return { kind: 'refused', problem: 'noTeam' };
     if (password === '') return { kind: 'refused', problem: 'noPassword' };
     const client = new CouchClient(
       { server: settings.server, team: settings.team },
       { user: settings.user, password },
-      service('http'),
+      services.http,
     );
     try {
       await client.checkMembership();
@@ -460,13 +462,13 @@ export function retypeTeamPassword(password: string): AppThunk<Promise<PasswordO
       };
     }
     try {
-      await service('secureStore').setSecret(TEAM_PASSWORD_SECRET, password);
+      await services.secureStore.setSecret(TEAM_PASSWORD_SECRET, password);
     } catch (error) {
       log('The team password could not be kept:', String(error));
       return { kind: 'refused', problem: 'storage' };
     }
     dispatch(teamSendingChanged({ kind: 'off' }));
-    managerOf(dispatch, getState)?.begin(settings, password, true);
+    managerOf(dispatch, getState, services)?.begin(settings, password, true);
     return { kind: 'signedIn' };
   };
 }
@@ -480,8 +482,8 @@ export function withdrawTeamScan(
   record: SavedScanRecord,
   keepsScan: boolean,
 ): AppThunk<Promise<void>> {
-  return async (dispatch, getState) => {
-    await managerOf(dispatch, getState)?.withdraw(category, record, keepsScan);
+  return async (dispatch, getState, services) => {
+    await managerOf(dispatch, getState, services)?.withdraw(category, record, keepsScan);
   };
 }
 
@@ -491,8 +493,8 @@ export function markTeamScan(
   state: TeamMarkState,
   comment: string,
 ): AppThunk<Promise<string | null>> {
-  return async (dispatch, getState) => {
-    const manager = managerOf(dispatch, getState);
+  return async (dispatch, getState, services) => {
+    const manager = managerOf(dispatch, getState, services);
     if (!manager) return 'not in a team';
     try {
       return await manager.mark(docId, state, comment);
@@ -507,9 +509,9 @@ export function markTeamScan(
  * team is set up, and sending waits until the password is typed and the server admits it.
  */
 export function keepTeamWithoutPassword(settings: TeamSettings): AppThunk<Promise<void>> {
-  return async (dispatch, getState) => {
-    await service('keyValueStore').setItem(TEAM_SETTINGS_KEY, JSON.stringify(settings));
-    const manager = managerOf(dispatch, getState);
+  return async (dispatch, getState, services) => {
+    await services.keyValueStore.setItem(TEAM_SETTINGS_KEY, JSON.stringify(settings));
+    const manager = managerOf(dispatch, getState, services);
     if (manager) manager.begin(settings, null, false);
     else dispatch(teamJoined(settings));
     dispatch(teamSendingChanged({ kind: 'refused', refusal: 'noPassword' }));
@@ -518,28 +520,28 @@ export function keepTeamWithoutPassword(settings: TeamSettings): AppThunk<Promis
 
 /** Forgets the team, its password and what was sent; every scan stays on the phone. */
 export function leaveTeam(): AppThunk<Promise<void>> {
-  return async (dispatch, getState) => {
-    const manager = managerOf(dispatch, getState);
+  return async (dispatch, getState, services) => {
+    const manager = managerOf(dispatch, getState, services);
     // The session the phone signed in ends too, where the server can still be reached.
     const signedIn = manager?.signedInClient();
     manager?.end();
     dispatch(teamLeft());
     await manager?.settled();
     await signedIn?.signOut();
-    const keyValueStore = service('keyValueStore');
+    const keyValueStore = services.keyValueStore;
     await Promise.all([
       keyValueStore.removeItem(TEAM_SETTINGS_KEY),
       keyValueStore.removeItem(TEAM_LEDGER_KEY),
       keyValueStore.removeItem(EARLIER_TEAM_LEDGER_KEY),
       keyValueStore.removeItem(TEAM_REPLICA_KEY),
-      service('secureStore').deleteSecret(TEAM_PASSWORD_SECRET),
+      services.secureStore.deleteSecret(TEAM_PASSWORD_SECRET),
     ]);
   };
 }
 
 /** Sends what waits and reads the team's scans now (a screen showing them opened). */
 export function refreshTeam(): AppThunk<void> {
-  return (dispatch, getState) => {
-    managerOf(dispatch, getState)?.schedule(0);
+  return (dispatch, getState, services) => {
+    managerOf(dispatch, getState, services)?.schedule(0);
   };
 }

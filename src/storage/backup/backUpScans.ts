@@ -59,7 +59,7 @@ export function backUpScans(
   onProgress: (progress: StepProgress) => void,
   backupSections: readonly BackupSection[] = [],
 ): AppThunk<Promise<BackupOutcome>> {
-  return async (dispatch, getState) => {
+  return async (dispatch, getState, services) => {
     const queues = categoryQueues(getState);
     const categories = await queues.run(SCAN_CATEGORIES, async () => {
       const lists = {} as Record<ScanCategory, readonly unknown[] | null>;
@@ -99,7 +99,7 @@ export function backUpScans(
       sections,
     } as const;
 
-    const files = service('fileShare');
+    const files = services.fileShare;
     const fileName = backupFileName(moment);
     const path = `${files.documentDirectory}${fileName}`;
     await files.writeTextParts(path, (add) =>

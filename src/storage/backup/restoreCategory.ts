@@ -137,9 +137,9 @@ export function restoreCategory(
   fromFile: readonly unknown[],
   onPlanned: (fileRecordsDone: number) => void,
 ): AppThunk<Promise<CategoryRestore>> {
-  return async (dispatch, getState) => {
+  return async (dispatch, getState, services) => {
     const queues = categoryQueues(getState);
-    const keyValueStore = service('keyValueStore');
+    const keyValueStore = services.keyValueStore;
     const earlier = await earlierVersions(category);
     for (let attempt = 1; attempt <= ATTEMPTS; attempt += 1) {
       const base = await readBase(category, queues, attempt > 1);
@@ -188,11 +188,11 @@ function restoreAtOnce(
   fromFile: readonly unknown[],
   earlier: (record: SavedScanRecord) => boolean,
 ): AppThunk<Promise<CategoryRestore>> {
-  return async (dispatch, getState) => {
+  return async (dispatch, getState, services) => {
     let merge: CategoryMerge | null = null;
     try {
       const scans = await changeStoredList(
-        service('keyValueStore'),
+        services.keyValueStore,
         categoryQueues(getState),
         category,
         (stored, text) => {

@@ -3,7 +3,6 @@ import { isTooLarge, readBackup, type BadBackupReason } from '../../model/backup
 import type { ScanCategory } from '../../model/records/types';
 import { log } from '../../platform/log';
 import { nextTurn } from '../../platform/nextTurn';
-import { service } from '../../platform/services';
 import type { AppThunk } from '../../store/storeTypes';
 import { categoryQueues } from '../categoryQueues';
 import { SCAN_CATEGORIES } from '../scanStorage';
@@ -47,8 +46,8 @@ export function restoreScans(
   onProgress: (progress: RestoreProgress) => void,
   sections: readonly BackupSection[] = [],
 ): AppThunk<Promise<RestoreOutcome>> {
-  return async (dispatch) => {
-    const picked = await service('documentPicker').pickFile();
+  return async (dispatch, _getState, services) => {
+    const picked = await services.documentPicker.pickFile();
     if (!picked) return { kind: 'cancelled' };
     if (picked.size !== null && isTooLarge(picked.size)) {
       return { kind: 'bad', reason: { kind: 'tooLarge', bytes: picked.size } };

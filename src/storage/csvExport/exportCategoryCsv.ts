@@ -83,7 +83,7 @@ export function exportCategoryCsv(
   progress?: ExportProgress,
   shown?: readonly StoredScan[],
 ): AppThunk<Promise<void>> {
-  return async (_dispatch, getState) => {
+  return async (_dispatch, getState, services) => {
     if (exporting.has(getState)) return;
     exporting.add(getState);
     try {
@@ -96,7 +96,7 @@ export function exportCategoryCsv(
         CSV_FILE_NAME,
       );
       await shareWrittenFile(path, progress?.handedOver, () => {
-        if (leftOut > 0) service('alerts').plain(leftOutMessage(leftOut));
+        if (leftOut > 0) services.alerts.plain(leftOutMessage(leftOut));
       });
     } catch (error) {
       log('error in share=>', error);
