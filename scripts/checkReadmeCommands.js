@@ -252,14 +252,6 @@ const CHECKS = [
     },
   },
   {
-    covers: [/^node scripts\/checkLintZones\.js --table$/],
-    form: 'node scripts/checkLintZones.js --table',
-    run: async () => {
-      await mustEnd('node', ['scripts/checkLintZones.js', '--table'], {}, /^\| import or code \|/m);
-      return 'printed the table of refused probes';
-    },
-  },
-  {
     covers: [/^SOAK_SEED=\S+ npx jest src\/testing\/soak$/],
     // The first shard's own seed (src/testing/soak/soakShard.tsx), replayed alone as the README
     // says a failing shard's is: a seed of the suite's, so that it is known to save.
