@@ -1,3 +1,4 @@
+import { TEXT_LIMIT } from '../records/textLimit';
 import { inviteText, readInvite } from './teamInvite';
 
 describe('a team invite', () => {
@@ -12,8 +13,23 @@ describe('a team invite', () => {
     expect(readInvite(text)).toEqual({ server: 'https://couch.example.org', team: 'flock-a' });
   });
 
+  it('reads back the longest server and team a Team screen takes', () => {
+    const server = `https://${'a'.repeat(TEXT_LIMIT - 'https://'.length)}`;
+    const invite = { server, team: `f${'l'.repeat(237)}` };
+    expect(readInvite(inviteText(invite))).toEqual(invite);
+  });
+
   it.each([
     ['a sample code', 'SMP-0042'],
+    [
+      'a script for an address',
+      '{"kind":"ovira-team-invite","version":1,"server":"javascript:alert(1)","team":"t"}',
+    ],
+    [
+      'an address longer than a typed one may be',
+      inviteText({ server: `https://${'a'.repeat(TEXT_LIMIT)}`, team: 't' }),
+    ],
+    ['a very long text', `{"kind":"ovira-team-invite","pad":"${'x'.repeat(100_000)}"}`],
     ['another JSON', '{"server":"https://couch.example.org","team":"flock-a"}'],
     [
       'a newer invite',

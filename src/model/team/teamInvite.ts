@@ -1,4 +1,4 @@
-import { fitsTextLimit } from '../records/textLimit';
+import { fitsTextLimit, TEXT_LIMIT } from '../records/textLimit';
 import { checkServerAddress, isTeamName } from './serverAddress';
 
 /**
@@ -12,6 +12,12 @@ export interface TeamInvite {
 
 const INVITE_KIND = 'ovira-team-invite';
 const INVITE_VERSION = 1;
+/**
+ * The longest code text looked at: an invite of the longest server address and team name the
+ * Team screen takes, every character escaped, fits; the address itself is held to a typed one's
+ * limit once read.
+ */
+const INVITE_TEXT_LIMIT = 8 * TEXT_LIMIT;
 
 /** The text of an invite's QR code. */
 export function inviteText({ server, team }: TeamInvite): string {
@@ -24,7 +30,7 @@ export function inviteText({ server, team }: TeamInvite): string {
  * anything else the code holds is left out.
  */
 export function readInvite(text: string): TeamInvite | null {
-  if (!fitsTextLimit(text)) return null;
+  if (text.length > INVITE_TEXT_LIMIT) return null;
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
@@ -34,7 +40,8 @@ export function readInvite(text: string): TeamInvite | null {
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null;
   const { kind, version, server, team } = parsed as Record<string, unknown>;
   if (kind !== INVITE_KIND || typeof version !== 'number' || version > INVITE_VERSION) return null;
-  if (typeof server !== 'string' || typeof team !== 'string' || !isTeamName(team)) return null;
+  if (typeof server !== 'string' || !fitsTextLimit(server)) return null;
+  if (typeof team !== 'string' || !isTeamName(team)) return null;
   const address = checkServerAddress(server);
   return address.kind === 'ok' ? { server: address.address, team } : null;
 }
