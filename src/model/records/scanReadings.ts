@@ -1,7 +1,9 @@
 import type { BreastValues, FanScanResult } from '../colour/types';
+import { READINGS_CHOICES } from '../readings/readingSet';
 import { checkSavedScan } from './checkSavedScan';
 import { identityText, scanIdentity } from './scanHistory';
 import { isReadableScan } from './storedScan';
+import { fitsTextLimit } from './textLimit';
 import type { SavedScanRecord, ScanCategory } from './types';
 
 /** The key the single readings of scans taken as several are kept under, beside the lists. */
@@ -24,6 +26,8 @@ export type ScanReadingsRead =
   | { kind: 'readings'; entries: ScanReadingsEntry[]; kept: unknown[] }
   | { kind: 'unreadable'; reason: string };
 
+const MOST_READINGS = Math.max(...READINGS_CHOICES);
+
 type Members = Record<string, unknown>;
 const isMembers = (value: unknown): value is Members =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -41,6 +45,9 @@ function readEntry(value: unknown): ScanReadingsEntry | null {
     return null;
   }
   if (typeof id !== 'string' || typeof date !== 'string' || !Array.isArray(readings)) return null;
+  // No more readings than a scan is taken as, and texts a record could hold: a file's entry
+  // of a million readings would otherwise be drawn line by line in its scan's detail.
+  if (!fitsTextLimit(id) || !fitsTextLimit(date) || readings.length > MOST_READINGS) return null;
   if (readings.length < 2 || ![scan, ...readings].every((one) => isReading(category, one))) {
     return null;
   }

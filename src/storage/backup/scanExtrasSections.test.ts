@@ -109,6 +109,25 @@ describe('the backup of edited scans', () => {
     ]);
   });
 
+  it('refuses readings of a file no scan of this app could have: too many, or an id too long', async () => {
+    await startWith({ yolkScans: JSON.stringify([saved]) });
+    const file = JSON.parse(await backUp());
+    const entry = { category: 'yolkScans', id: saved.id, date: saved.date, scan: saved.scan };
+    file[SCAN_READINGS_KEY] = {
+      entries: [
+        { ...entry, readings: Array.from({ length: 100_000 }, () => saved.scan) },
+        { ...entry, id: 'y'.repeat(100_000), readings: [saved.scan, saved.scan] },
+      ],
+    };
+    const outcome = await restore(JSON.stringify(file));
+    expect(outcome).toMatchObject({
+      sections: expect.arrayContaining([
+        [SCAN_READINGS_KEY, { kind: 'merged', added: 0, alreadyThere: 0, unreadable: 2 }],
+      ]),
+    });
+    expect(kv().data.get(SCAN_READINGS_KEY)).toBeUndefined();
+  });
+
   it('leaves an unreadable history here as it is, and so the readings', async () => {
     await startWith({ yolkScans: JSON.stringify([saved]) });
     await store.dispatch(editSavedScan('yolkScans', saved, { userId: 'A2', notes: '' }));
