@@ -569,6 +569,8 @@ const en = {
     section_savedDevices: 'Sensors',
     section_team: 'Team',
     section_keptCopies: 'Kept copies',
+    section_scanHistory: 'Edit history',
+    section_scanReadings: 'Single readings',
     section_taken: '{section}: {value}, from the file',
     section_kept: '{section}: the one set here is kept',
     section_merged:

@@ -588,6 +588,8 @@ const es: Catalog = {
     section_savedDevices: 'Sensores',
     section_team: 'Equipo',
     section_keptCopies: 'Copias guardadas',
+    section_scanHistory: 'Historial de ediciones',
+    section_scanReadings: 'Lecturas individuales',
     section_taken: '{section}: {value}, del archivo',
     section_kept: '{section}: se conserva el de aquí',
     section_merged:

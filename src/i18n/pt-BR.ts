@@ -579,6 +579,8 @@ const ptBR: Catalog = {
     section_savedDevices: 'Sensores',
     section_team: 'Equipe',
     section_keptCopies: 'Cópias guardadas',
+    section_scanHistory: 'Histórico de edições',
+    section_scanReadings: 'Leituras individuais',
     section_taken: '{section}: {value}, do arquivo',
     section_kept: '{section}: o definido aqui é mantido',
     section_merged:

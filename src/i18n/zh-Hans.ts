@@ -535,6 +535,8 @@ const zhHans: Catalog = {
     section_savedDevices: '传感器',
     section_team: '团队',
     section_keptCopies: '保留的副本',
+    section_scanHistory: '编辑历史',
+    section_scanReadings: '单次读数',
     section_taken: '{section}：{value}，来自文件',
     section_kept: '{section}：保留此处的设定',
     section_merged:

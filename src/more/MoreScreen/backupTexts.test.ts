@@ -2,6 +2,7 @@ import { I18n } from '../../i18n/I18n';
 import type { BackupOutcome } from '../../storage/backup/backUpScans';
 import type { SectionRestore } from '../../storage/backup/backupSection';
 import type { RestoreOutcome } from '../../storage/backup/restoreScans';
+import { BACKUP_SECTIONS } from '../backupSections';
 import {
   backupAlert,
   badFileText,
@@ -9,6 +10,7 @@ import {
   lastBackupText,
   progressText,
   restoreAlert,
+  sectionName,
   type BackupWork,
 } from './backupTexts';
 
@@ -154,16 +156,27 @@ describe('the alert at the end of a restore', () => {
         ['savedDevices', { kind: 'merged', added: 2, alreadyThere: 1, unreadable: 0 }],
         ['team', { kind: 'taken', name: 'flock-a' }],
         ['keptCopies', { kind: 'nothing' }],
+        ['scanHistory', { kind: 'merged', added: 1, alreadyThere: 0, unreadable: 0 }],
+        ['scanReadings', { kind: 'unreadable' }],
       ]),
       [
         'Language: Español, from the file',
         'Sensors: 2 added, 1 already there, 0 unreadable left out',
         'Team: flock-a set up; type its password on the Team page to start sending',
+        'Edit history: 1 added, 0 already there, 0 unreadable left out',
+        'Single readings: the file\u2019s cannot be read, left out',
       ],
     ],
   ])('%s', (_, outcome, expected) => {
     expect(lines(outcome)).toEqual(expected);
   });
+
+  it.each(BACKUP_SECTIONS.map((section) => section.name))(
+    'names the section %s in words, never by its member in the file',
+    (name) => {
+      expect(sectionName(name)).not.toBe(name);
+    },
+  );
 
   it('names a member of the wrong type, never "cut short"', () => {
     expect(badFileText({ kind: 'wrongType', member: 'shankScans' })).toBe(

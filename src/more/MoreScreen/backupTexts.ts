@@ -28,6 +28,8 @@ const SECTION_NAMES: Record<string, PlainMessageKey> = {
   savedDevices: 'backup.section_savedDevices',
   team: 'backup.section_team',
   keptCopies: 'backup.section_keptCopies',
+  scanHistory: 'backup.section_scanHistory',
+  scanReadings: 'backup.section_scanReadings',
 };
 
 const isCategory = (name: string): name is ScanCategory =>
