@@ -17,6 +17,12 @@ export const bluetoothUsage = {
   es: 'Ovira se conecta a su sensor de color por Bluetooth.',
   'pt-BR': 'O Ovira se conecta ao seu sensor de cor por Bluetooth.',
   'zh-Hans': 'Ovira 通过蓝牙连接您的颜色传感器。',
+  fr: 'Ovira se connecte à votre capteur de couleur par Bluetooth.',
+  ar: 'يتصل Ovira بمستشعر الألوان عبر البلوتوث.',
+  hi: 'Ovira ब्लूटूथ से आपके रंग सेंसर से जुड़ता है।',
+  id: 'Ovira terhubung ke sensor warna Anda melalui Bluetooth.',
+  ru: 'Ovira подключается к датчику цвета по Bluetooth.',
+  tr: 'Ovira renk sensörünüze Bluetooth ile bağlanır.',
 } as const;
 
 /** The texts of iOS's own camera prompt, kept like the Bluetooth prompt's. */
@@ -27,6 +33,12 @@ export const cameraUsage = {
   'pt-BR':
     'O Ovira usa a câmera só para ler o código de uma amostra ou o convite de uma equipe. Nenhuma imagem é guardada ou enviada.',
   'zh-Hans': 'Ovira 仅用相机读取样品上的代码或团队的邀请码。不保存也不发送任何图像。',
+  fr: 'Ovira utilise l’appareil photo uniquement pour lire le code d’un échantillon ou d’une invitation d’équipe. Aucune image n’est conservée ni envoyée.',
+  ar: 'يستخدم Ovira الكاميرا فقط لقراءة الرمز على عينة أو دعوة فريق. لا تُحفظ أي صورة ولا تُرسل.',
+  hi: 'Ovira कैमरे का उपयोग केवल नमूने या टीम आमंत्रण का कोड पढ़ने के लिए करता है। कोई तस्वीर रखी या भेजी नहीं जाती।',
+  id: 'Ovira hanya menggunakan kamera untuk membaca kode pada sampel atau undangan tim. Tidak ada gambar yang disimpan atau dikirim.',
+  ru: 'Ovira использует камеру только для чтения кода на образце или приглашения в команду. Снимки не сохраняются и не отправляются.',
+  tr: 'Ovira kamerayı yalnızca bir numunedeki veya ekip davetindeki kodu okumak için kullanır. Hiçbir görüntü saklanmaz veya gönderilmez.',
 } as const;
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
@@ -100,6 +112,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'expo-camera',
       { cameraPermission: cameraUsage.en, microphonePermission: false, recordAudioAndroid: false },
     ],
+    // Arabic lays the app out right to left: the native projects must allow it (React Native's
+    // I18nManager then turns the layout at the next start).
+    ['expo-localization', { supportsRTL: true }],
     './plugins/withLegacyBluetoothPermissions',
     [
       './plugins/withSplashScreen',

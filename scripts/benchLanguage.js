@@ -4,16 +4,19 @@
 // context, so nothing is cached), over the local server as it is and over a slow phone network
 // (150 ms each way, 1.6 Mbit/s down, as Chrome's "Fast 3G"). Also runs alone: node scripts/benchLanguage.js <web export>.
 
-const { inBrowser, ms, printAlone } = require('./benchPage');
-const { closeDialogs, median } = require('./benchBrowser');
+const { inBrowser, printAlone } = require('./benchPage');
+const { closeDialogs } = require('./benchBrowser');
+const { figureFromRounds, msFormat, roundsOf } = require('./benchRounds');
 
 const AIM_MS = 1000;
-const ROUNDS = 7;
+const ROUNDS = roundsOf(7);
 // Each switch loads a catalog of its own: every chosen language is one the page has not fetched.
 const SWITCHES = [
   { tag: 'es', moreTab: 'Más' },
   { tag: 'pt-BR', moreTab: 'Mais' },
   { tag: 'zh-Hans', moreTab: '更多' },
+  { tag: 'ar', moreTab: 'المزيد' },
+  { tag: 'ru', moreTab: 'Ещё' },
 ];
 
 const LANGUAGE_FIGURES = [
@@ -98,16 +101,19 @@ function measureLanguageInBrowser(url, executablePath) {
       local.push(await oneSwitch(browser, url, target, false));
       slow.push(await oneSwitch(browser, url, target, true));
     }
-    const spread = (times) => `${ms(Math.min(...times))} to ${ms(Math.max(...times))}`;
     return [
-      {
+      figureFromRounds({
         figure: LANGUAGE_FIGURES[0].figure,
-        value: `${ms(median(slow))} on Fast 3G; ${ms(median(local))} local`,
-        met: median(slow) <= AIM_MS,
+        series: [
+          { label: 'Fast 3G', values: slow },
+          { label: 'local', values: local, judged: false },
+        ],
+        atMost: AIM_MS,
+        format: msFormat(),
         detail:
-          `medians of ${ROUNDS} switches each (${SWITCHES.map(({ tag }) => tag).join(', ')} in ` +
-          `turn), each in a fresh context; Fast 3G ${spread(slow)}, local ${spread(local)}`,
-      },
+          `${SWITCHES.map(({ tag }) => tag).join(', ')} in turn, each switch in a fresh ` +
+          'context, the two networks alternating',
+      }),
     ];
   });
 }

@@ -287,6 +287,13 @@ const CHECKS = [
     },
   },
   {
+    covers: [/^node scripts\/messageCatalogs\.js( --drop)?$/],
+    // The listing form: --drop writes the same list out of the catalogs, which a test run must
+    // not change.
+    form: 'node scripts/messageCatalogs.js',
+    run: () => mustEnd('node', ['scripts/messageCatalogs.js'], {}, /^Every message is used\.$/m),
+  },
+  {
     covers: [/^node scripts\/bench\w+\.js \S+$/],
     form: 'node scripts/benchExport.js dist --quick',
     run: async () => {

@@ -1,8 +1,4 @@
-import { CHOOSABLE_LANGUAGES } from '../i18n/I18n';
-import en from '../i18n/en';
-import es from '../i18n/es';
-import ptBR from '../i18n/pt-BR';
-import zhHans from '../i18n/zh-Hans';
+import { CHOOSABLE_LANGUAGES, loadCatalog } from '../i18n/I18n';
 import appConfig, {
   BLUETOOTH_USAGE_KEY,
   bluetoothUsage,
@@ -10,20 +6,13 @@ import appConfig, {
   cameraUsage,
 } from '../../app.config';
 
-const tables: Record<string, Readonly<Record<string, Readonly<Record<string, string>>>>> = {
-  en,
-  es,
-  'pt-BR': ptBR,
-  'zh-Hans': zhHans,
-};
-
 // iOS draws its Bluetooth prompt itself, from the app's Info.plist in the phone's language.
 describe("iOS's Bluetooth prompt", () => {
   const config = appConfig({ config: {} } as Parameters<typeof appConfig>[0]);
   const [section, key] = BLUETOOTH_USAGE_KEY.split('.');
 
-  it.each(CHOOSABLE_LANGUAGES)('says in %s what the table says', (language) => {
-    const text = tables[language][section][key];
+  it.each(CHOOSABLE_LANGUAGES)('says in %s what the table says', async (language) => {
+    const text = (await loadCatalog(language))[section][key];
     expect(text).toEqual(expect.any(String));
     const given =
       language === 'en'
@@ -40,8 +29,8 @@ describe("iOS's camera prompt", () => {
   const config = appConfig({ config: {} } as Parameters<typeof appConfig>[0]);
   const [section, key] = CAMERA_USAGE_KEY.split('.');
 
-  it.each(CHOOSABLE_LANGUAGES)('says in %s what the table says', (language) => {
-    const text = tables[language][section][key];
+  it.each(CHOOSABLE_LANGUAGES)('says in %s what the table says', async (language) => {
+    const text = (await loadCatalog(language))[section][key];
     expect(text).toEqual(expect.any(String));
     const given =
       language === 'en'

@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
   title: {
     flex: 1,
     flexShrink: 1,
-    marginLeft: 15,
+    marginStart: 15,
     color: colors.text,
     fontWeight: '600',
     fontSize: normalize(17),
@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'flex-end',
     minWidth: 70,
-    marginRight: Math.max(0, fractionOfWidth(0.05) - HIT_GROWTH),
+    marginEnd: Math.max(0, fractionOfWidth(0.05) - HIT_GROWTH),
     columnGap: Math.max(0, fractionOfWidth(0.04) - 2 * HIT_GROWTH),
   },
   actionButton: hitBox,

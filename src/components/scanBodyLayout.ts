@@ -8,7 +8,7 @@ export const scanBodyLayout = StyleSheet.create({
     position: 'absolute',
     top: 0,
     bottom: 0,
-    right: fractionOfWidth(0.0266),
+    end: fractionOfWidth(0.0266),
     width: fractionOfWidth(0.32),
   },
   footer: {

@@ -10,10 +10,21 @@ import type { MessageKey, ValuesArgument } from './messageTypes';
 export type { MessageKey, PlainMessageKey } from './messageTypes';
 
 /** The languages a user may choose, in the order the choice lists them. */
-export const CHOOSABLE_LANGUAGES = ['en', 'es', 'pt-BR', 'zh-Hans'] as const;
+export const CHOOSABLE_LANGUAGES = [
+  'en',
+  'es',
+  'pt-BR',
+  'zh-Hans',
+  'fr',
+  'ar',
+  'hi',
+  'id',
+  'ru',
+  'tr',
+] as const;
 
 /** The languages written right to left: the whole layout is mirrored for them. */
-const RIGHT_TO_LEFT = new Set<string>([]);
+const RIGHT_TO_LEFT = new Set<string>(['ar']);
 
 // English is in the first download and always at hand; the others come from `catalogLoaders`.
 const catalogs = new Map<string, StringTable>([['en', en]]);
@@ -57,6 +68,8 @@ const TRADITIONAL_CHINESE_REGIONS = new Set(['TW', 'HK', 'MO']);
 function regionalTable(locale: PreferredLocale): string | null {
   const code = locale.languageCode?.toLowerCase();
   if (code === 'pt') return 'pt-BR';
+  // Older Android versions still name Indonesian by its former code.
+  if (code === 'in') return 'id';
   if (code === 'zh') {
     const script = locale.languageScriptCode ?? /-(Hans|Hant)\b/i.exec(locale.languageTag)?.[1];
     if (script?.toLowerCase() === 'hant') return null;

@@ -286,6 +286,15 @@ const en = {
     es: 'Español',
     'pt-BR': 'Português (Brasil)',
     'zh-Hans': '简体中文',
+    fr: 'Français',
+    ar: 'العربية',
+    hi: 'हिन्दी',
+    id: 'Bahasa Indonesia',
+    ru: 'Русский',
+    tr: 'Türkçe',
+    restart_title: 'Direction changes at the next start',
+    restart_message:
+      'Close Ovira and open it again: it is then laid out in this language’s direction.',
   },
   team: {
     invite: 'Invite',

@@ -289,6 +289,15 @@ const es: Catalog = {
     es: 'Español',
     'pt-BR': 'Português (Brasil)',
     'zh-Hans': '简体中文',
+    fr: 'Français',
+    ar: 'العربية',
+    hi: 'हिन्दी',
+    id: 'Bahasa Indonesia',
+    ru: 'Русский',
+    tr: 'Türkçe',
+    restart_title: 'La dirección cambia al volver a abrir',
+    restart_message:
+      'Cierre Ovira y vuelva a abrirla: entonces se mostrará en la dirección de este idioma.',
   },
   team: {
     invite: 'Invitar',

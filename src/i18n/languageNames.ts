@@ -8,6 +8,12 @@ const NAME_KEYS = {
   es: 'language.es',
   'pt-BR': 'language.pt-BR',
   'zh-Hans': 'language.zh-Hans',
+  fr: 'language.fr',
+  ar: 'language.ar',
+  hi: 'language.hi',
+  id: 'language.id',
+  ru: 'language.ru',
+  tr: 'language.tr',
 } as const satisfies Record<Language, PlainMessageKey>;
 
 /** A language's own name; a tag the app has no name for is shown as it is. */

@@ -1,6 +1,13 @@
 import { service } from '../platform/services';
 import { failureLogger } from '../platform/log';
-import { chooseLanguage, languageChoice, type LanguageChoice } from './I18n';
+import { directionWaitsForRestart } from '../platform/documentLanguage';
+import {
+  chooseLanguage,
+  currentLanguage,
+  isRightToLeft,
+  languageChoice,
+  type LanguageChoice,
+} from './I18n';
 
 /** The key the user's language choice is stored under; absent means the phone's language. */
 export const LANGUAGE_KEY = 'language';
@@ -27,8 +34,10 @@ export function followStoredLanguage(): () => void {
 /**
  * The user's choice, applied at once and then stored. A failed write is only logged: the choice
  * holds while the app runs, and the phone's language is the harmless fallback at the next start.
+ * Resolves whether the layout's direction waits for the next start (a phone turning to or from
+ * Arabic: React Native reads the direction when the app starts).
  */
-export async function storeLanguageChoice(next: LanguageChoice): Promise<void> {
+export async function storeLanguageChoice(next: LanguageChoice): Promise<boolean> {
   // The choice is taken at once; its catalog loads while the choice is stored.
   const applied = chooseLanguage(next);
   const chosen = languageChoice();
@@ -40,4 +49,5 @@ export async function storeLanguageChoice(next: LanguageChoice): Promise<void> {
     logFailure('storing the choice failed')(error);
   }
   await applied;
+  return directionWaitsForRestart(isRightToLeft(currentLanguage()));
 }

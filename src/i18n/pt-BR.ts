@@ -287,6 +287,15 @@ const ptBR: Catalog = {
     es: 'Español',
     'pt-BR': 'Português (Brasil)',
     'zh-Hans': '简体中文',
+    fr: 'Français',
+    ar: 'العربية',
+    hi: 'हिन्दी',
+    id: 'Bahasa Indonesia',
+    ru: 'Русский',
+    tr: 'Türkçe',
+    restart_title: 'A direção muda ao abrir de novo',
+    restart_message:
+      'Feche o Ovira e abra-o de novo: ele passará a ser exibido na direção deste idioma.',
   },
   team: {
     invite: 'Convidar',

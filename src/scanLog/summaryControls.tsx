@@ -39,7 +39,7 @@ const styles = StyleSheet.create({
     minHeight: 44,
     justifyContent: 'center',
     paddingHorizontal: 12,
-    marginRight: 8,
+    marginEnd: 8,
     borderRadius: 22,
     borderWidth: 1,
     borderColor: colors.tint,

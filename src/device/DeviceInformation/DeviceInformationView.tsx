@@ -172,7 +172,7 @@ const styles = StyleSheet.create({
   value: { color: colors.textSecondary, fontSize: normalize(14), marginTop: 4 },
   separator: {
     height: StyleSheet.hairlineWidth,
-    marginLeft: fractionOfWidth(0.05),
+    marginStart: fractionOfWidth(0.05),
     backgroundColor: colors.separator,
   },
   forget: { paddingHorizontal: fractionOfWidth(0.05), paddingVertical: fractionOfHeight(0.02) },

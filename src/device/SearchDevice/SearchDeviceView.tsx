@@ -203,7 +203,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.groupedBackground,
   },
   sectionTitle: { color: colors.textSecondary, fontWeight: '700', fontSize: normalize(13) },
-  spinner: { marginLeft: fractionOfWidth(0.02) },
+  spinner: { marginStart: fractionOfWidth(0.02) },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -212,16 +212,16 @@ const styles = StyleSheet.create({
     paddingVertical: fractionOfHeight(0.018),
   },
   rowLine: { flexDirection: 'row', alignItems: 'center' },
-  rowMain: { flex: 1, paddingRight: fractionOfWidth(0.03) },
+  rowMain: { flex: 1, paddingEnd: fractionOfWidth(0.03) },
   infoButton: {
     ...hitBox,
-    marginRight: Math.max(0, fractionOfWidth(0.05) - 12),
+    marginEnd: Math.max(0, fractionOfWidth(0.05) - 12),
   },
   name: { color: colors.text, fontSize: normalize(15) },
   status: { color: colors.textSecondary, fontSize: normalize(13) },
   separator: {
     height: StyleSheet.hairlineWidth,
-    marginLeft: fractionOfWidth(0.05),
+    marginStart: fractionOfWidth(0.05),
     backgroundColor: colors.separator,
   },
   pressed: { opacity: 0.5 },

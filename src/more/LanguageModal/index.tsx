@@ -121,7 +121,7 @@ const styles = StyleSheet.create({
   radio: {
     width: normalize(18),
     height: normalize(18),
-    marginRight: fractionOfWidth(0.03),
+    marginEnd: fractionOfWidth(0.03),
     borderRadius: normalize(9),
     borderWidth: 2,
     borderColor: colors.inputBorder,

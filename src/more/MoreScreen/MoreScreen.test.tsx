@@ -320,7 +320,7 @@ describe('the language row', () => {
 
   it.each([
     ['a stored choice', 'zh-Hans', '语言简体中文'],
-    ['a tag the app has no table for', 'fr', 'LanguagePhone’s language'],
+    ['a tag the app has no table for', 'de', 'LanguagePhone’s language'],
     ['a text that is no tag', '{"x":1}', 'LanguagePhone’s language'],
   ])('starts with %s', async (_case, stored, shown) => {
     const app = await renderApp({ storage: { language: stored } });

@@ -249,7 +249,7 @@ const styles = StyleSheet.create({
   rowDetail: { marginTop: 2, color: colors.textSecondary, fontSize: normalize(13) },
   rowValue: {
     flexShrink: 1,
-    marginLeft: fractionOfWidth(0.02),
+    marginStart: fractionOfWidth(0.02),
     color: colors.textSecondary,
     fontSize: normalize(15),
     textAlign: 'right',

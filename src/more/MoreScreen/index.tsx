@@ -41,7 +41,14 @@ export function MoreScreen({ navigation }: Props) {
   const installed = useMemo(() => appVersion(), []);
   const version = versionText(installed);
   const chooseLanguage = useCallback((choice: string) => {
-    void storeLanguageChoice(choice);
+    void storeLanguageChoice(choice).then((waitsForRestart) => {
+      if (!waitsForRestart) return;
+      service('alerts').titled(
+        strings.string('language.restart_title'),
+        strings.string('language.restart_message'),
+        [],
+      );
+    });
   }, []);
 
   const openLink = useCallback(

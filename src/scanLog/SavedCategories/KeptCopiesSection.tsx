@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
     minHeight: 44,
     justifyContent: 'center',
     alignItems: 'center',
-    marginLeft: fractionOfWidth(0.02),
+    marginStart: fractionOfWidth(0.02),
     paddingHorizontal: fractionOfWidth(0.03),
     borderRadius: normalize(6),
     borderWidth: StyleSheet.hairlineWidth,

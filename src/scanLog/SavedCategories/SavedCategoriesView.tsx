@@ -188,7 +188,7 @@ const styles = StyleSheet.create({
     fontSize: normalize(13),
   },
   keepCopy: {
-    marginLeft: fractionOfWidth(0.03),
+    marginStart: fractionOfWidth(0.03),
     paddingVertical: fractionOfHeight(0.01),
     paddingHorizontal: fractionOfWidth(0.03),
     borderRadius: normalize(6),

@@ -271,7 +271,7 @@ const styles = StyleSheet.create({
   details: {
     flex: 1,
     width: fractionOfWidth(0.574),
-    marginLeft: fractionOfWidth(0.06),
+    marginStart: fractionOfWidth(0.06),
   },
   detailsContent: {
     paddingTop: fractionOfHeight(0.03),

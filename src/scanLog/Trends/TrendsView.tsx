@@ -372,7 +372,7 @@ const styles = {
       borderBottomColor: colors.separator,
     },
     tableHead: { borderBottomWidth: 1 },
-    cell: { color: colors.text, fontSize: normalize(12), paddingRight: 4 },
+    cell: { color: colors.text, fontSize: normalize(12), paddingEnd: 4 },
     period: { flex: 3 },
     scans: { flex: 1.5, textAlign: 'right' },
     mean: { flex: 2, textAlign: 'right' },
