@@ -2,8 +2,9 @@ import { Component } from 'react';
 import { Provider } from 'react-redux';
 
 import { setClosingButtonText } from '../platform/alerts';
-import { I18n, strings } from '../i18n/I18n';
-import { useLanguageStarted } from '../i18n/useLanguage';
+import { LanguageRoot } from '../platform/LanguageRoot';
+import { I18n, isRightToLeft, strings } from '../i18n/I18n';
+import { useLanguage, useLanguageStarted } from '../i18n/useLanguage';
 import { ConfigStore } from '../store/ConfigStore';
 import { logStateChanges } from '../store/stateLog';
 import { RootContainer } from './RootContainer';
@@ -12,7 +13,13 @@ import { RootContainer } from './RootContainer';
 setClosingButtonText(() => strings.string('alert.ok'));
 
 function OnceLanguageStarted({ children }: { children: React.ReactNode }) {
-  return useLanguageStarted() ? children : null;
+  const language = useLanguage();
+  if (!useLanguageStarted()) return null;
+  return (
+    <LanguageRoot language={language} rightToLeft={isRightToLeft(language)}>
+      {children}
+    </LanguageRoot>
+  );
 }
 
 export class App extends Component {

@@ -5,6 +5,8 @@ import {
 } from '@react-navigation/native';
 import type { Ref } from 'react';
 
+import { layoutIsRightToLeft } from '../platform/documentLanguage';
+import { isRightToLeft } from '../i18n/I18n';
 import { useLanguage } from '../i18n/useLanguage';
 import type { BottomTabParamList } from '../routes/routes';
 import { NestedNavigationStack } from './NestedNavigationStack';
@@ -27,9 +29,11 @@ export class Navigation extends NestedNavigationStack {
     return function AppRootContainer({ onStateChange, navigationRef }: AppRootContainerProps) {
       // The container sets the browser tab's title as it draws: a change of language redraws
       // it, so the title follows at once, not at the next navigation.
-      useLanguage();
+      const language = useLanguage();
       return (
         <NavigationContainer
+          // The tabs' pager, the stacks' slides and the back arrows follow the layout's direction.
+          direction={layoutIsRightToLeft(isRightToLeft(language)) ? 'rtl' : 'ltr'}
           ref={navigationRef}
           onStateChange={onStateChange}
           documentTitle={documentTitle}

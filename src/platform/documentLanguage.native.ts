@@ -14,3 +14,8 @@ export function showDocumentLanguage(_languageTag: string, rightToLeft: boolean)
 export function directionWaitsForRestart(rightToLeft: boolean): boolean {
   return I18nManager.isRTL !== rightToLeft;
 }
+
+/** The direction the screens are laid out in now: React Native's, fixed since the app started. */
+export function layoutIsRightToLeft(_rightToLeft: boolean): boolean {
+  return I18nManager.isRTL;
+}

@@ -14,3 +14,8 @@ export function showDocumentLanguage(languageTag: string, rightToLeft: boolean):
 export function directionWaitsForRestart(_rightToLeft: boolean): boolean {
   return false;
 }
+
+/** The direction the screens are laid out in now: the page turns with the language at once. */
+export function layoutIsRightToLeft(rightToLeft: boolean): boolean {
+  return rightToLeft;
+}
