@@ -575,6 +575,8 @@ const ar: Catalog = {
     section_savedDevices: 'المستشعرات',
     section_team: 'الفريق',
     section_keptCopies: 'النسخ المحفوظة',
+    section_scanHistory: 'سجل التعديلات',
+    section_scanReadings: 'القراءات المفردة',
     section_taken: '{section}: {value}، من الملف',
     section_kept: '{section}: يُحتفظ بالمحدَّد هنا',
     section_merged:

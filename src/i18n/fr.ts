@@ -595,6 +595,8 @@ const fr: Catalog = {
     section_savedDevices: 'Capteurs',
     section_team: 'Équipe',
     section_keptCopies: 'Copies conservées',
+    section_scanHistory: 'Historique des modifications',
+    section_scanReadings: 'Lectures individuelles',
     section_taken: '{section} : {value}, repris du fichier',
     section_kept: '{section} : le réglage d’ici est conservé',
     section_merged:

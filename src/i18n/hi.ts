@@ -567,6 +567,8 @@ const hi: Catalog = {
     section_savedDevices: 'सेंसर',
     section_team: 'टीम',
     section_keptCopies: 'रखी गई प्रतियाँ',
+    section_scanHistory: 'बदलावों का इतिहास',
+    section_scanReadings: 'अलग-अलग रीडिंग',
     section_taken: '{section}: {value}, फ़ाइल से',
     section_kept: '{section}: यहाँ तय किया गया रखा गया',
     section_merged:

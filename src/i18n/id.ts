@@ -581,6 +581,8 @@ const id: Catalog = {
     section_savedDevices: 'Sensor',
     section_team: 'Tim',
     section_keptCopies: 'Salinan tersimpan',
+    section_scanHistory: 'Riwayat perubahan',
+    section_scanReadings: 'Pembacaan tunggal',
     section_taken: '{section}: {value}, dari file',
     section_kept: '{section}: yang ditetapkan di sini dipertahankan',
     section_merged:

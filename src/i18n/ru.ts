@@ -589,6 +589,8 @@ const ru: Catalog = {
     section_savedDevices: 'Датчики',
     section_team: 'Команда',
     section_keptCopies: 'Сохранённые копии',
+    section_scanHistory: 'История изменений',
+    section_scanReadings: 'Отдельные чтения',
     section_taken: '{section}: {value}, из файла',
     section_kept: '{section}: заданное здесь сохранено',
     section_merged:

@@ -583,6 +583,8 @@ const tr: Catalog = {
     section_savedDevices: 'Sensörler',
     section_team: 'Ekip',
     section_keptCopies: 'Saklanan kopyalar',
+    section_scanHistory: 'Düzenleme geçmişi',
+    section_scanReadings: 'Tek tek okumalar',
     section_taken: '{section}: {value}, dosyadan',
     section_kept: '{section}: burada belirlenen korundu',
     section_merged:
