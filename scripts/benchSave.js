@@ -61,8 +61,11 @@ function instrument() {
       if (!icon) return;
       window.__benchTaps.push(performance.now());
       performance.mark('bench-tap');
-      // Called just before the browser draws its next frame: is the icon gone from that frame?
-      requestAnimationFrame(() => window.__benchIconGone.push(!icon.isConnected));
+      // Looked at in the task after the next frame is drawn, once every frame callback (the
+      // app's own too) has run: is the icon gone from that frame?
+      requestAnimationFrame(() => {
+        setTimeout(() => window.__benchIconGone.push(!icon.isConnected), 0);
+      });
     },
     { capture: true },
   );
