@@ -249,13 +249,13 @@ export function saveDataToStorage(
           );
         }
       })
+      // Once the write has settled: the event and its log line are not part of the tap's task,
+      // which IndexedDB waits to end before it commits the write queued in it.
+      .finally(() => sendSaveEvent(eventValues, userId, notes, serialNumber))
       .catch((error: unknown) => {
         createFireBaseErrorEvent(save_scan_error);
         throw error;
       });
-    // Once the write is queued (with nothing before it in the queue, in this very task): the
-    // event and its log line do not hold back the write.
-    sendSaveEvent(eventValues, userId, notes, serialNumber);
     return saving;
   };
 }

@@ -267,6 +267,9 @@ describe('MoreScreen', () => {
     act(() => {
       app.store.dispatch(updateDeviceStatus('ready'));
     });
+    // Written on a later turn, so that the change's own task is not held up by the console.
+    expect(log.mock.calls.filter(([first]) => first === 'state')).toHaveLength(0);
+    await app.settle();
     const lines = log.mock.calls.filter(([first]) => first === 'state');
     expect(lines).toHaveLength(1);
     const [, logged] = lines[0];
@@ -289,6 +292,7 @@ describe('MoreScreen', () => {
     act(() => {
       app.store.dispatch({ type: 'NOT_AN_ACTION_OF_THE_APP' });
     });
+    await app.settle();
     expect(log.mock.calls.filter(([first]) => first === 'state')).toHaveLength(0);
   });
 });
