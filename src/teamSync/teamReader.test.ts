@@ -52,6 +52,12 @@ describe('reading the team', () => {
       docs: [
         { _id: 'bad-record', ...base, record: { id: 1, scan: 'nothing' } },
         { _id: 'huge', ...base, record: fanRecord(3, { notes: 'x'.repeat(100_000) }) },
+        {
+          _id: 'huge-inside',
+          ...base,
+          sender: 'eve',
+          record: { ...fanRecord(5), extra: { text: 'x'.repeat(100_000) } },
+        },
         { _id: 'odd-category', ...base, category: 'passwords', record: fanRecord(3) },
         { _id: 'no-inspector', ...base, inspector: { name: 'Eve' }, record: fanRecord(3) },
         { _id: 'bad-mark', ...base, sender: 'eve', record: fanRecord(4), mark: { state: 'x' } },
@@ -74,6 +80,7 @@ describe('reading the team', () => {
       'bad-mark',
       'bad-record',
       'huge',
+      'huge-inside',
       'no-inspector',
       'odd-category',
     ]);

@@ -1,7 +1,7 @@
 import { checkSavedScan } from '../records/checkSavedScan';
 import { isReadableScan, type StoredScan } from '../records/storedScan';
 import type { SavedScanRecord, ScanCategory } from '../records/types';
-import { TEXT_LIMIT } from '../records/textLimit';
+import { TEXT_LIMIT, textsWithinLimit } from '../records/textLimit';
 
 /*
  * The team document, in one place: what a phone writes to the team's database for one saved
@@ -264,7 +264,8 @@ export function readTeamDocument(value: unknown): TeamDocumentRead {
     return unreadable(docId, 'no readable inspector, sender or version');
   }
   const checked = checkSavedScan(record, category as ScanCategory);
-  if (!isReadableScan(checked) || !textMembersFit(checked as unknown as Record<string, unknown>)) {
+  // Every text at any depth, as a restore and the sending phone hold a record to.
+  if (!isReadableScan(checked) || !textsWithinLimit(checked)) {
     return unreadable(docId, 'the record cannot be read');
   }
   const withdrawn = readWithdrawal(doc.withdrawn);
