@@ -149,6 +149,15 @@ describe('a backup to a new phone', () => {
     expect(data.get('yolkScans.unreadable.2026-12-24T16:05:09.121Z')).toBe(KEPT_TEXT);
   });
 
+  it('takes a team’s server address as joining would, trimmed and without a final slash', async () => {
+    const file = JSON.parse(await oldPhone());
+    file.team = { ...TEAM, server: ' https://couch.example.org/ ' };
+    await startWith({});
+    await restore(JSON.stringify(file));
+    const stored = testServices().keyValueStore.data.get(TEAM_SETTINGS_KEY) ?? '';
+    expect(JSON.parse(stored)).toEqual(TEAM);
+  });
+
   it.each<[string, [string, unknown], unknown]>([
     ['a language this app does not speak', ['language', 'tlh'], { kind: 'unreadable' }],
     [
@@ -161,6 +170,12 @@ describe('a backup to a new phone', () => {
       ['team', { ...TEAM, inspector: 'a'.repeat(TEXT_LIMIT + 1) }],
       { kind: 'unreadable' },
     ],
+    [
+      'a team without an inspector’s name',
+      ['team', { ...TEAM, inspector: '  ' }],
+      { kind: 'unreadable' },
+    ],
+    ['a team without an account', ['team', { ...TEAM, user: '' }], { kind: 'unreadable' }],
     [
       'sensors without an address or with outsized names',
       [

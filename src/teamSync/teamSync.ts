@@ -49,7 +49,16 @@ export function readSettings(text: string | null): TeamSettings | null {
     if ([server, team, inspector, user].some((member) => typeof member !== 'string')) return null;
     const settings = { server, team, inspector, user } as TeamSettings;
     const address = checkServerAddress(settings.server);
-    return address.kind === 'ok' && isTeamName(settings.team) ? settings : null;
+    if (address.kind !== 'ok' || !isTeamName(settings.team)) return null;
+    // Held to what joining takes: settings of a restored file are outside input too.
+    const named = settings.inspector.trim();
+    if (named === '' || !fitsTextLimit(named) || settings.user.trim() === '') return null;
+    return {
+      server: address.address,
+      team: settings.team,
+      inspector: named,
+      user: settings.user.trim(),
+    };
   } catch {
     return null;
   }
