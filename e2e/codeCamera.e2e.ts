@@ -1,4 +1,4 @@
-import { journey } from './support/browser';
+import { journey, narrowPhoneViewport } from './support/browser';
 import { codeVideo, fakeCameraArgs } from './support/fakeCamera';
 import { inTab, openApp } from './support/scanTabs';
 import { byTestId, expectVisibleText, pressAlertButton } from './support/ui';
@@ -21,6 +21,12 @@ for (const [name, video] of cases) {
       await openApp(page);
       // The decoder is no part of the first download: it comes when a camera opens.
       expect(requested.filter((url) => url.includes('codeDecoder'))).toEqual([]);
+      // On a 360 px phone the button stands clear of the result swatch beside the form.
+      await inTab(page, 'Yolk Scan', 'user-id-input').fill('typed over');
+      const button = await inTab(page, 'Yolk Scan', 'read-code-button').boundingBox();
+      const swatch = await inTab(page, 'Yolk Scan', 'scan-result-fill').boundingBox();
+      if (!button || !swatch) throw new Error('the camera button or the swatch is not drawn');
+      expect(button.x + button.width).toBeLessThanOrEqual(swatch.x);
       await inTab(page, 'Yolk Scan', 'read-code-button').click();
       await expectVisibleText(
         page,
@@ -37,7 +43,7 @@ for (const [name, video] of cases) {
         requested.filter((url) => !url.startsWith(origin) && !url.startsWith('data:')),
       ).toEqual([]);
     },
-    undefined,
+    narrowPhoneViewport,
     undefined,
     fakeCameraArgs(video),
   );

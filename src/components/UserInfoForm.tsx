@@ -33,6 +33,8 @@ interface UserInfoInputProps extends UserInfoFormProps {
   testID: string;
   /** Spelling help is for prose: an ID is typed exactly. */
   plainTyping: boolean;
+  /** Shares its row with buttons: it takes the room they leave, within the form's column. */
+  inRow?: boolean;
 }
 
 const UserInfoInput = memo(function UserInfoInput({
@@ -43,11 +45,12 @@ const UserInfoInput = memo(function UserInfoInput({
   labelledBy,
   testID,
   plainTyping,
+  inRow = false,
 }: UserInfoInputProps) {
   const value = useSyncExternalStore(texts.subscribe, () => texts.get(field));
   return (
     <AppTextInput
-      style={styles.input}
+      style={[styles.input, inRow && styles.rowInput]}
       value={value}
       placeholder={placeholder}
       aria-labelledby={labelledBy}
@@ -106,6 +109,7 @@ export const UserInfoForm = memo(function UserInfoForm({
           labelledBy={userIdLabel}
           testID="user-id-input"
           plainTyping
+          inRow
         />
         <ClearUserIdButton texts={texts} handleTextChange={handleTextChange} />
         {codeReader && (
@@ -147,6 +151,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
+  // The buttons beside it stay inside the column, clear of the result swatch to its right.
+  rowInput: { flex: 1, width: undefined, minWidth: 0 },
   iconButton: hitBox,
   input: {
     width: fractionOfWidth(0.5),
