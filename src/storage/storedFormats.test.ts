@@ -45,6 +45,23 @@ describe('the stored formats at start', () => {
     expect(storedRecord(store)).toEqual({ ...allAtOne, teamSettings: 3 });
   });
 
+  it('keeps the number of a kind only a newer version knows when it writes the record', async () => {
+    const store = new MemoryKeyValueStore({
+      [STORED_FORMATS_KEY]: JSON.stringify({ teamSettings: 3, photos: 2 }),
+    });
+    await checkStoredFormats(store);
+    expect(storedRecord(store)).toEqual({ ...allAtOne, teamSettings: 3, photos: 2 });
+    // A step's write keeps it too.
+    const steps = { scanTargets: [async () => undefined] };
+    await checkStoredFormats(store, steps, [{ kind: 'scanTargets', version: 2 }]);
+    expect(storedRecord(store)).toEqual({
+      ...allAtOne,
+      teamSettings: 3,
+      photos: 2,
+      scanTargets: 2,
+    });
+  });
+
   it.each([
     ['not JSON', '{"scanLists":'],
     ['a list', '[1]'],

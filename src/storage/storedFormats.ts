@@ -132,14 +132,20 @@ export async function checkStoredFormats(
   return check;
 }
 
+/**
+ * The stored record with every member it holds, those of kinds only a newer version knows
+ * included: dropping one would have that version read its data as version 1 again.
+ */
+function recordMembers(current: string | null): Record<string, unknown> {
+  if (readFormats(current) === null)
+    throw new Error(`"${STORED_FORMATS_KEY}" changed into something unreadable`);
+  return current === null ? {} : (JSON.parse(current) as Record<string, unknown>);
+}
+
 const withVersion =
   (kind: StoredKind, version: number): TextChange =>
-  (current) => {
-    const record = readFormats(current);
-    if (record === null)
-      throw new Error(`"${STORED_FORMATS_KEY}" changed into something unreadable`);
-    return JSON.stringify({ ...record, [kind]: version });
-  };
+  (current) =>
+    JSON.stringify({ ...recordMembers(current), [kind]: version });
 
 /** Every kind at this app's version, but the newer ones as they are stored. */
 const withCurrentVersions =
@@ -148,10 +154,7 @@ const withCurrentVersions =
     newer: readonly StoredKind[],
   ): TextChange =>
   (current) => {
-    const record = readFormats(current);
-    if (record === null)
-      throw new Error(`"${STORED_FORMATS_KEY}" changed into something unreadable`);
-    const versions: Partial<Record<StoredKind, number>> = { ...record };
+    const versions = recordMembers(current);
     for (const { kind, version } of kinds) if (!newer.includes(kind)) versions[kind] = version;
     return JSON.stringify(versions);
   };
