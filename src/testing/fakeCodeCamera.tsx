@@ -31,6 +31,12 @@ export class FakeCodeCamera implements CodeCameraService {
     this.shown.onCode(code);
   }
 
+  /** The camera, once open, cannot be started after all (a browser's own refusal). */
+  fail(why: CameraPermission): void {
+    if (!this.shown) throw new Error('no camera is open');
+    this.shown.onUnavailable(why);
+  }
+
   readonly View = (props: CodeCameraViewProps) => (
     <FakeCameraView
       {...props}

@@ -57,6 +57,19 @@ describe('reading a sample code into the User ID', () => {
     },
   );
 
+  it('closes a camera the browser refuses once it opens, and says so', async () => {
+    const app = await startConnected(sorvTwo);
+    fireEvent.changeText(tabScreen('YOLK').getByTestId('user-id-input'), 'typed-2');
+    fireEvent.press(tabScreen('YOLK').getByTestId('read-code-button'));
+    await app.settle();
+    await pressAlertButton(app, 'continue');
+    app.services.codeCamera.fail('denied');
+    await app.settle();
+    expect(app.services.codeCamera.isOpen).toBe(false);
+    expect(openAlerts(app)[0]?.[1]).toMatch(/^The camera was not allowed/);
+    expect(tabScreen('YOLK').getByTestId('user-id-input').props.value).toBe('typed-2');
+  });
+
   it('closes the camera on Cancel, reading nothing', async () => {
     const app = await startConnected(sorvTwo);
     fireEvent.press(tabScreen('YOLK').getByTestId('read-code-button'));
