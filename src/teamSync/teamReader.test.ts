@@ -171,6 +171,23 @@ describe('the lead’s replica', () => {
     expect(replica.shown().scans).toHaveLength(1);
   });
 
+  it('stops reading when the server’s last_seq comes back to one it gave before', async () => {
+    let pages = 0;
+    const circling: FetchFunction = async (url) => {
+      if (url.endsWith('/_session')) {
+        return { status: 200, ok: true, text: async () => '{"ok":true}' };
+      }
+      pages += 1;
+      // "1", "2", "1", "2", … with more always said to be pending.
+      const results = [{ id: `d${pages}`, doc: null }];
+      const page = { results, last_seq: String(((pages - 1) % 2) + 1), pending: 1 };
+      return { status: 200, ok: true, text: async () => JSON.stringify(page) };
+    };
+    const replica = await TeamReplica.load(new MemoryKeyValueStore(), 'lead');
+    await replica.read(clientOf('lead', circling));
+    expect(pages).toBe(3);
+  });
+
   it('keeps each change under its own id when the feed’s documents lie about theirs', async () => {
     // A feed whose document says it is another scan ("b"), or that gives no document at all.
     const pages: Record<string, unknown> = {

@@ -90,12 +90,15 @@ export class TeamReplica {
 
   /**
    * Reads the changes since the checkpoint, each document checked as outside input, and keeps
-   * them; stops when the feed says nothing is pending or its `last_seq` stops moving (a server
-   * that keeps answering the same page would otherwise be read for ever).
+   * them; stops when the feed says nothing is pending or its `last_seq` stops moving or comes
+   * back to one it gave (a server that keeps answering the same pages would otherwise be read
+   * for ever).
    */
   async read(client: CouchClient): Promise<void> {
     let since = this.since;
     let changed = false;
+    // Every checkpoint given so far: a genuine feed never gives one twice in a read.
+    const given = new Set([since]);
     for (;;) {
       const page = await client.changes(since, PAGE_SIZE);
       for (const change of page.results) {
@@ -118,7 +121,8 @@ export class TeamReplica {
           });
         }
       }
-      const moved = page.lastSeq !== since;
+      const moved = !given.has(page.lastSeq);
+      given.add(page.lastSeq);
       since = page.lastSeq;
       if (page.results.length === 0 || page.pending === 0 || !moved) break;
     }
