@@ -2,7 +2,8 @@ import type { SavedScanRecord } from '../model/records/types';
 import { teamScanIds } from '../model/team/teamDocument';
 import { MemoryKeyValueStore } from '../platform/memoryKeyValueStore';
 import { fanRecord } from '../testing/recordFixtures';
-import { TeamSender, teamIdOfScan, type StoredLists } from './teamSender';
+import { CouchClient, type FetchFunction } from './couchClient';
+import { TEAM_LEDGER_KEY, TeamSender, teamIdOfScan, type StoredLists } from './teamSender';
 
 const listsOf = (yolkScans: SavedScanRecord[]): StoredLists => ({
   yolkScans,
@@ -27,5 +28,55 @@ describe('working out what waits', () => {
       expect(new Set(held)).toEqual(new Set(fresh));
       expect(fresh).toHaveLength(list.length);
     }
+  });
+});
+
+describe('the bookkeeping read at start', () => {
+  it('sends no withdrawal whose stored scan, category or name cannot be read', async () => {
+    const record = fanRecord(5, { id: 'w' });
+    const [[id]] = [...teamScanIds('yolkScans', [record])];
+    const at = '2026-12-24T10:42:05.000Z';
+    const ledger = {
+      place: 'here',
+      revisions: {},
+      refused: {},
+      withdrawals: {
+        'scan:yolkScans:a': { category: 'yolkScans', record: 'x', inspector: 'Ann', at },
+        'scan:yolkScans:b': { category: 'passwords', record, inspector: 'Ann', at },
+        'scan:yolkScans:c': { category: 'yolkScans', record, inspector: { name: 'Ann' }, at },
+        [id]: { category: 'yolkScans', record, inspector: 'Ann', at },
+      },
+      withdrawn: [],
+    };
+    const written: unknown[] = [];
+    const server: FetchFunction = async (url, init) => {
+      let answer: unknown = { ok: true };
+      if (url.includes('/_all_docs')) answer = { rows: [] };
+      if (url.endsWith('/_bulk_docs')) {
+        const { docs } = JSON.parse(init.body ?? '') as { docs: { _id: string }[] };
+        written.push(...docs);
+        answer = docs.map((doc) => ({ id: doc._id, rev: '1-a' }));
+      }
+      return { status: 200, ok: true, text: async () => JSON.stringify(answer) };
+    };
+    const storage = new MemoryKeyValueStore({ [TEAM_LEDGER_KEY]: JSON.stringify(ledger) });
+    const sender = new TeamSender(storage, 'here');
+    await sender.send({
+      client: new CouchClient(
+        { server: 'http://127.0.0.1:1', team: 't' },
+        { user: 'ann', password: 'pw' },
+        server,
+      ),
+      lists: listsOf([]),
+      stamp: { sender: 'ann', inspector: 'Ann', appVersion: '2.4.0 (57)' },
+    });
+    expect(written).toEqual([
+      expect.objectContaining({
+        _id: id,
+        category: 'yolkScans',
+        record,
+        withdrawn: { by: 'ann', inspector: 'Ann', at },
+      }),
+    ]);
   });
 });

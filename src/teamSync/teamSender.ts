@@ -10,7 +10,8 @@ import {
   type TeamDocument,
 } from '../model/team/teamDocument';
 import { recordKey } from '../model/backup/recordKey';
-import { TEXT_LIMIT, textsWithinLimit } from '../model/records/textLimit';
+import { fitsTextLimit, TEXT_LIMIT, textsWithinLimit } from '../model/records/textLimit';
+import { checkSavedScan } from '../model/records/checkSavedScan';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import { TEAM_KEYS } from '../storage/storedFormats';
 import { TeamServerError, type CouchClient, type WriteResult } from './couchClient';
@@ -133,6 +134,28 @@ function textsOf(value: unknown): Record<string, string> {
   return texts;
 }
 
+/**
+ * A withdrawal kept in storage, checked as outside input: its scan is written to the server
+ * when the server lacks it, so one that cannot be read is sent as no scan (the withdrawal still
+ * marks the server's copy), and one without a known category or a name is not sent at all.
+ */
+function readPendingWithdrawal(value: unknown): PendingWithdrawal | null {
+  if (!isRecordOf(value)) return null;
+  const { category, record, inspector, at } = value;
+  if (!TEAM_SCAN_CATEGORIES.some((known) => known === category)) return null;
+  if (typeof inspector !== 'string' || !fitsTextLimit(inspector) || typeof at !== 'string') {
+    return null;
+  }
+  const scanCategory = category as ScanCategory;
+  const checked = record === null ? null : checkSavedScan(record, scanCategory);
+  return {
+    category: scanCategory,
+    record: checked !== null && isReadableScan(checked) ? checked : null,
+    inspector,
+    at,
+  };
+}
+
 /** The refusal a person can read: the server's reason, or what went wrong when it gave none. */
 export function refusalText(result: WriteResult): string {
   return result.reason ? `${result.error}: ${result.reason}` : (result.error ?? 'unknown');
@@ -243,10 +266,9 @@ export class TeamSender {
       this.revisions = new Map(Object.entries(textsOf(parsed.revisions)));
       this.refused = new Map(Object.entries(textsOf(parsed.refused)));
       if (isRecordOf(parsed.withdrawals)) {
-        for (const [id, pending] of Object.entries(parsed.withdrawals)) {
-          if (isRecordOf(pending) && typeof pending.at === 'string') {
-            this.withdrawals.set(id, pending as unknown as PendingWithdrawal);
-          }
+        for (const [id, stored] of Object.entries(parsed.withdrawals)) {
+          const pending = readPendingWithdrawal(stored);
+          if (pending) this.withdrawals.set(id, pending);
         }
       }
       this.revised = new Map(Object.entries(textsOf(parsed.revised)));
