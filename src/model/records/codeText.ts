@@ -6,8 +6,9 @@ import { TEXT_LIMIT } from './textLimit';
  * and cut at the limit of a record's texts.
  */
 export function textFromCode(text: string): string {
-  return text
-    .replace(/[\u0000-\u001f\u007f]+/g, ' ')
-    .trim()
-    .slice(0, TEXT_LIMIT);
+  const field = text.replace(/[\u0000-\u001f\u007f]+/g, ' ').trim();
+  if (field.length <= TEXT_LIMIT) return field;
+  // Never half of a character written as two UTF-16 halves (an emoji, a rare Chinese one).
+  const last = field.charCodeAt(TEXT_LIMIT - 1);
+  return field.slice(0, last >= 0xd800 && last <= 0xdbff ? TEXT_LIMIT - 1 : TEXT_LIMIT);
 }

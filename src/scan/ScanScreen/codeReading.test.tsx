@@ -85,6 +85,11 @@ describe('reading a sample code into the User ID', () => {
     ['line breaks and tabs become single spaces', 'A1\r\n\tpen 2', 'A1 pen 2'],
     ['blanks around go', '  hen-3 ', 'hen-3'],
     ['a text past the limit is cut', 'x'.repeat(600), 'x'.repeat(500)],
+    [
+      'a character of two halves at the limit is cut whole',
+      `${'x'.repeat(499)}\u{1F414}y`,
+      'x'.repeat(499),
+    ],
   ])('takes a code text as a field does: %s', (_, read, taken) => {
     expect(textFromCode(read)).toBe(taken);
   });
