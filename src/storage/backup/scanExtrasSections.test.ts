@@ -128,6 +128,21 @@ describe('the backup of edited scans', () => {
     expect(kv().data.get(SCAN_READINGS_KEY)).toBeUndefined();
   });
 
+  it('adds readings the file holds twice once', async () => {
+    await startWith({ yolkScans: JSON.stringify([saved]) });
+    const file = JSON.parse(await backUp());
+    const entry = { category: 'yolkScans', id: saved.id, date: saved.date, scan: saved.scan };
+    const twice = { ...entry, readings: [saved.scan, saved.scan] };
+    file[SCAN_READINGS_KEY] = { entries: [twice, twice] };
+    const outcome = await restore(JSON.stringify(file));
+    expect(outcome).toMatchObject({
+      sections: expect.arrayContaining([
+        [SCAN_READINGS_KEY, { kind: 'merged', added: 1, alreadyThere: 1, unreadable: 0 }],
+      ]),
+    });
+    expect(JSON.parse(kv().data.get(SCAN_READINGS_KEY) ?? '').entries).toEqual([twice]);
+  });
+
   it('leaves an unreadable history here as it is, and so the readings', async () => {
     await startWith({ yolkScans: JSON.stringify([saved]) });
     await store.dispatch(editSavedScan('yolkScans', saved, { userId: 'A2', notes: '' }));

@@ -122,7 +122,13 @@ export const scanReadingsSection: BackupSection = {
       const here = readScanReadingsText(current);
       if (here.kind === 'unreadable') throw new Error(here.reason);
       const known = new Set(here.entries.map(identityOf));
-      const added = file.entries.filter((entry) => !known.has(identityOf(entry)));
+      // An entry the file holds twice is added once.
+      const added = file.entries.filter((entry) => {
+        const identity = identityOf(entry);
+        if (known.has(identity)) return false;
+        known.add(identity);
+        return true;
+      });
       outcome.added = added.length;
       outcome.alreadyThere = file.entries.length - added.length;
       return added.length === 0
