@@ -1,5 +1,7 @@
 import { keptCopyKey } from '../model/records/keptCopy';
+import { readTeamReplicaText } from '../model/team/teamReplicaForm';
 import { MemoryKeyValueStore } from '../platform/memoryKeyValueStore';
+import { fanRecord } from '../testing/recordFixtures';
 import {
   checkStoredFormats,
   kindOfKey,
@@ -11,7 +13,7 @@ import {
   type MigrationStep,
 } from './storedFormats';
 
-const allAtOne = Object.fromEntries(storedKinds.map(({ kind }) => [kind, 1]));
+const allCurrent = Object.fromEntries(storedKinds.map(({ kind, version }) => [kind, version]));
 const storedRecord = (store: MemoryKeyValueStore): unknown =>
   JSON.parse(store.data.get(STORED_FORMATS_KEY) ?? 'null');
 
@@ -19,14 +21,20 @@ describe('the stored formats at start', () => {
   it('reads no record as version 1 everywhere and stores the versions beside the data', async () => {
     const lists = '[{"id":"a"}]';
     const store = new MemoryKeyValueStore({ yolkScans: lists });
-    expect(await checkStoredFormats(store)).toEqual({ newer: [], migrated: [], unreadable: false });
-    expect(storedRecord(store)).toEqual(allAtOne);
+    expect(await checkStoredFormats(store)).toEqual({
+      newer: [],
+      migrated: storedKinds
+        .filter(({ version }) => version > 1)
+        .map(({ kind }) => ({ kind, from: 1 })),
+      unreadable: false,
+    });
+    expect(storedRecord(store)).toEqual(allCurrent);
     // The lists' own form is not touched.
     expect(store.data.get('yolkScans')).toBe(lists);
   });
 
   it('writes nothing when every kind is at its version', async () => {
-    const text = JSON.stringify(allAtOne);
+    const text = JSON.stringify(allCurrent);
     const store = new MemoryKeyValueStore({ [STORED_FORMATS_KEY]: text });
     const setItem = jest.spyOn(store, 'setItem');
     const updateItem = jest.spyOn(store, 'updateItem');
@@ -42,7 +50,7 @@ describe('the stored formats at start', () => {
     });
     const check = await checkStoredFormats(store);
     expect(check.newer).toEqual(['teamSettings']);
-    expect(storedRecord(store)).toEqual({ ...allAtOne, teamSettings: 3 });
+    expect(storedRecord(store)).toEqual({ ...allCurrent, teamSettings: 3 });
   });
 
   it('keeps the number of a kind only a newer version knows when it writes the record', async () => {
@@ -50,12 +58,12 @@ describe('the stored formats at start', () => {
       [STORED_FORMATS_KEY]: JSON.stringify({ teamSettings: 3, photos: 2 }),
     });
     await checkStoredFormats(store);
-    expect(storedRecord(store)).toEqual({ ...allAtOne, teamSettings: 3, photos: 2 });
+    expect(storedRecord(store)).toEqual({ ...allCurrent, teamSettings: 3, photos: 2 });
     // A step's write keeps it too.
     const steps = { scanTargets: [async () => undefined] };
     await checkStoredFormats(store, steps, [{ kind: 'scanTargets', version: 2 }]);
     expect(storedRecord(store)).toEqual({
-      ...allAtOne,
+      ...allCurrent,
       teamSettings: 3,
       photos: 2,
       scanTargets: 2,
@@ -116,6 +124,49 @@ describe('migrations', () => {
     await expect(checkStoredFormats(store, {}, targetsAt3)).rejects.toThrow(
       'no step takes "scanTargets" from version 1',
     );
+  });
+});
+
+describe('the lead\u2019s replica from version 1', () => {
+  const [step] = migrations.teamReplica ?? [];
+  const document = (id: string, record: unknown) => ({
+    _id: id,
+    _rev: '1-a',
+    type: 'scan',
+    category: 'yolkScans',
+    sender: 'ann',
+    inspector: 'Ann',
+    appVersion: '1',
+    record,
+  });
+
+  it('becomes the scans already read, newest first, with the unreadable ones apart', async () => {
+    const older = fanRecord(3, { id: 'a', date: '2024-1-3-10:0:0' });
+    const newer = fanRecord(5, { id: 'b', date: '2024-1-9-10:0:0' });
+    const documents = [document('x', older), document('y', { id: 1 }), document('z', newer)];
+    const store = new MemoryKeyValueStore({
+      teamReplica: JSON.stringify({ place: 'p', since: '7', readAt: 'then', documents }),
+    });
+    await step(store);
+    const read = readTeamReplicaText(store.data.get('teamReplica') ?? null, 'p');
+    expect(read).toMatchObject({ since: '7', readAt: 'then', ordered: true });
+    expect(read?.scans.map((scan) => [scan.docId, scan.record])).toEqual([
+      ['z', newer],
+      ['x', older],
+    ]);
+    expect(read?.unreadable).toEqual([
+      { id: 'y', document: { docId: 'y', reason: 'the record cannot be read' } },
+    ]);
+  });
+
+  it.each([
+    ['none', {}, undefined],
+    ['one that is not JSON', { teamReplica: '{"documents":' }, undefined],
+    ['one without documents', { teamReplica: '{"place":"p","since":"1"}' }, undefined],
+  ])('leaves %s to be read again from the server', async (_, data, left) => {
+    const store = new MemoryKeyValueStore(data);
+    await step(store);
+    expect(store.data.get('teamReplica')).toBe(left);
   });
 });
 

@@ -2,6 +2,7 @@ import { keptCopyName } from '../model/records/keptCopy';
 import { SCAN_HISTORY_KEY } from '../model/records/scanHistory';
 import { SCAN_READINGS_KEY } from '../model/records/scanReadings';
 import { SCAN_TARGETS_KEY } from '../model/statistics/scanTargets';
+import { teamReplicaTextFromDocuments } from '../model/team/teamReplicaForm';
 import type { KeyValueStore, TextChange } from '../platform/keyValueStore';
 import { log } from '../platform/log';
 import { installServices, service } from '../platform/services';
@@ -53,7 +54,7 @@ export const storedKinds = [
     version: 1,
     holds: (key: string) => key === TEAM_KEYS.ledger || key === TEAM_KEYS.earlierLedger,
   },
-  { kind: 'teamReplica', version: 1, holds: one(TEAM_KEYS.replica) },
+  { kind: 'teamReplica', version: 2, holds: one(TEAM_KEYS.replica) },
 ] as const satisfies readonly { kind: string; version: number; holds: (key: string) => boolean }[];
 
 export type StoredKind = (typeof storedKinds)[number]['kind'];
@@ -63,10 +64,22 @@ export type MigrationStep = (store: KeyValueStore) => Promise<void>;
 
 /**
  * Every migration, in one place: `steps[kind][n - 1]` takes version n to n + 1, so the list of a
- * kind at version v holds v - 1 steps. All data is at version 1 today: nothing to migrate yet.
+ * kind at version v holds v - 1 steps.
  */
 export type Migrations = Partial<Record<StoredKind, readonly MigrationStep[]>>;
-export const migrations: Migrations = {};
+export const migrations: Migrations = {
+  teamReplica: [
+    // 1 to 2: the server's documents as they came become the scans already read, newest first.
+    // One that cannot be read is dropped: the lead reads the team again from the server.
+    async (store) => {
+      const text = await store.getItem(TEAM_KEYS.replica);
+      if (text === null) return;
+      const upgraded = teamReplicaTextFromDocuments(text);
+      if (upgraded === null) await store.removeItem(TEAM_KEYS.replica);
+      else await store.setItem(TEAM_KEYS.replica, upgraded);
+    },
+  ],
+};
 
 /** The versions in the stored record; null when its text is not such a record (never written over). */
 export function readFormats(text: string | null): Partial<Record<StoredKind, number>> | null {

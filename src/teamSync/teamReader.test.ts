@@ -1,3 +1,4 @@
+import type { SavedScanRecord } from '../model/records/types';
 import { MemoryKeyValueStore } from '../platform/memoryKeyValueStore';
 import { fanRecord } from '../testing/recordFixtures';
 import { nodeFetch } from '../testing/nodeFetch';
@@ -233,5 +234,93 @@ describe('the lead’s replica', () => {
     await annSends(3);
     await replica.read(clientOf('lead'));
     expect(replica.shown().scans).toHaveLength(3);
+  });
+});
+
+describe('the stored replica read at a start', () => {
+  // Ann's three scans of different days, one of them marked by the lead and one withdrawn, an
+  // earlier-form document of one of them, and a document the app cannot read.
+  async function teamOfEveryKind(): Promise<{ storage: MemoryKeyValueStore; read: TeamReplica }> {
+    const days = [3, 9, 5].map((day, index) =>
+      fanRecord(index + 2, { id: `d${day}`, date: `2024-1-${day}-10:0:0` }),
+    );
+    await annSends(3, 0, days);
+    const storage = new MemoryKeyValueStore();
+    const replica = await TeamReplica.load(storage, 'lead');
+    await replica.read(clientOf('lead'));
+    const [newest, middle] = replica.shown().scans;
+    const edit = async (docId: string, change: Record<string, unknown>) => {
+      const route = `/${team}/${encodeURIComponent(docId)}`;
+      const held = (await server.asAdmin('GET', route)) as Record<string, unknown>;
+      await server.asAdmin('PUT', route, { ...held, ...change });
+    };
+    await edit(newest.docId, { mark: { state: 'checked', comment: 'fine', by: 'lead', at: 'x' } });
+    await edit(middle.docId, { withdrawn: { by: 'ann', inspector: 'Ann', at: 'y' } });
+    await server.asAdmin('POST', `/${team}/_bulk_docs`, {
+      docs: [
+        { _id: 'scan:old-phone:yolkScans:abc', ...base, installationId: 'p', record: days[0] },
+        { _id: 'bad-record', ...base, record: { id: 1, scan: 'nothing' } },
+      ],
+    });
+    await replica.read(clientOf('lead'));
+    return { storage, read: replica };
+  }
+
+  const storedReplica = (storage: MemoryKeyValueStore) =>
+    JSON.parse(storage.data.get(TEAM_REPLICA_KEY) ?? 'null') as {
+      scans: Record<string, unknown>[];
+    };
+
+  it('shows what was read, in the same order, without the server, however it was stored', async () => {
+    const { storage, read } = await teamOfEveryKind();
+    const shown = read.shown();
+    expect(shown.scans.map((scan) => [scan.record.id, scan.mark?.state ?? null])).toEqual([
+      ['d9', 'checked'],
+      ['d3', null],
+    ]);
+    expect(shown.withdrawn.map((scan) => scan.record.id)).toEqual(['d5']);
+    expect(shown.unreadable.map((document) => document.docId)).toEqual(['bad-record']);
+    expect((await TeamReplica.load(storage, 'lead')).shown()).toEqual(shown);
+    // Stored oldest first (by another version, or by hand): still shown newest first.
+    const stored = storedReplica(storage);
+    storage.data.set(
+      TEAM_REPLICA_KEY,
+      JSON.stringify({ ...stored, scans: stored.scans.reverse() }),
+    );
+    expect((await TeamReplica.load(storage, 'lead')).shown()).toEqual(shown);
+  });
+
+  type Scans = Record<string, unknown>[];
+  const record = (scans: Scans) => scans[0].record as SavedScanRecord;
+  it.each<[string, (scans: Scans) => unknown]>([
+    [
+      'an L* that is a text',
+      (scans) => {
+        const { scan } = record(scans) as unknown as {
+          scan: { scanLabValues: { D50: Record<string, unknown> } };
+        };
+        scan.scanLabValues.D50.l_value = '67';
+      },
+    ],
+    ['a score that is none', (scans) => (scans[0].record = fanRecord('x' as unknown as 3))],
+    ['an inspector over the limit', (scans) => (scans[0].inspector = 'x'.repeat(501))],
+    ['a note over the limit', (scans) => (record(scans).notes = 'x'.repeat(501))],
+    ['an unknown category', (scans) => (scans[0].category = 'passwords')],
+    ['a withdrawal without who', (scans) => (scans[0].withdrawn = { at: 'y' })],
+    ['a count of versions below 0', (scans) => (scans[0].otherVersions = -1)],
+    ['one scan stored twice', (scans) => scans.push({ ...scans[0] })],
+    ['no scans but a text', (scans) => scans.splice(0, scans.length, 'scan' as never)],
+  ])('drops a replica holding %s and reads the team again from the start', async (_, spoil) => {
+    const { storage } = await teamOfEveryKind();
+    const stored = storedReplica(storage);
+    spoil(stored.scans);
+    storage.data.set(TEAM_REPLICA_KEY, JSON.stringify(stored));
+    const spoilt = await TeamReplica.load(storage, 'lead');
+    expect(spoilt.isEmpty).toBe(true);
+    expect(spoilt.shown().scans).toEqual([]);
+    await spoilt.read(clientOf('lead'));
+    expect(spoilt.shown().scans).toHaveLength(2);
+    // Written again whole: the next start reads it.
+    expect((await TeamReplica.load(storage, 'lead')).shown()).toEqual(spoilt.shown());
   });
 });

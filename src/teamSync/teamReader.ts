@@ -5,7 +5,12 @@ import {
   type TeamScan,
   type UnreadableTeamDocument,
 } from '../model/team/teamDocument';
-import { recordDateKey } from '../model/statistics/scanPeriod';
+import {
+  readTeamReplicaText,
+  sortNewestFirst,
+  teamReplicaText,
+  type StoredUnreadable,
+} from '../model/team/teamReplicaForm';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import { TEAM_KEYS } from '../storage/storedFormats';
 import type { CouchClient } from './couchClient';
@@ -17,22 +22,14 @@ import type { CouchClient } from './couchClient';
  */
 export const TEAM_REPLICA_KEY = TEAM_KEYS.replica;
 
-interface ReplicaText {
-  place: string;
-  since: string;
-  readAt: string | null;
-  /** The documents as the server gave them (each holds its `_id`); checked again on reading. */
-  documents: unknown[];
+function isMembers(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 const PAGE_SIZE = 1000;
 /** Below this many documents the replica is written down after every read that changed it. */
 const SMALL_REPLICA = 5000;
 const SAVE_EVERY_MS = 5 * 60_000;
-
-function isMembers(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The team's scans as the screens show them, withdrawn ones apart, newest first. */
 export interface TeamScansShown {
@@ -43,8 +40,9 @@ export interface TeamScansShown {
 }
 
 export class TeamReplica {
-  private readonly raw = new Map<string, unknown>();
   private readonly reads = new Map<string, TeamDocumentRead>();
+  /** Every scan read, newest first; null once a read changed them, until worked out again. */
+  private newestFirst: TeamScan[] | null = [];
   private since = '0';
   private readAt: string | null = null;
   /** When this copy last wrote the replica down; null before it has. */
@@ -55,37 +53,32 @@ export class TeamReplica {
     private readonly place: string,
   ) {}
 
-  /** The replica stored for this team and account; an empty one if none (or unreadable). */
+  /**
+   * The replica stored for this team and account, every scan in it checked again; an empty one
+   * (read again from the server, from the start) if there is none or any of it is unreadable.
+   */
   static async load(keyValueStore: KeyValueStore, place: string): Promise<TeamReplica> {
     const replica = new TeamReplica(keyValueStore, place);
     const text = await keyValueStore.getItem(TEAM_REPLICA_KEY).catch(() => null);
-    if (text === null) return replica;
-    try {
-      const parsed: unknown = JSON.parse(text);
-      if (!isMembers(parsed) || parsed.place !== place || !Array.isArray(parsed.documents)) {
-        return replica;
-      }
-      if (typeof parsed.since !== 'string') return replica;
-      replica.since = parsed.since;
-      replica.readAt = typeof parsed.readAt === 'string' ? parsed.readAt : null;
-      for (const document of parsed.documents as unknown[]) {
-        // Each is kept under its own id, as `read` kept it (it holds none of another's).
-        if (!isMembers(document) || typeof document._id !== 'string') continue;
-        replica.raw.set(document._id, document);
-        replica.reads.set(document._id, readTeamDocument(document));
-      }
-    } catch {
-      // A replica that cannot be read is read again from the server, from the start.
-      replica.raw.clear();
-      replica.reads.clear();
-      replica.since = '0';
-      replica.readAt = null;
+    const stored = readTeamReplicaText(text, place);
+    if (!stored) return replica;
+    const { reads } = replica;
+    for (const scan of stored.scans) reads.set(scan.docId, { kind: 'scan', scan });
+    for (const { id, document } of stored.unreadable)
+      reads.set(id, { kind: 'unreadable', document });
+    // One document stored twice is a replica this app did not write: read it all again.
+    if (reads.size !== stored.scans.length + stored.unreadable.length) {
+      reads.clear();
+      return replica;
     }
+    replica.since = stored.since;
+    replica.readAt = stored.readAt;
+    replica.newestFirst = stored.ordered ? stored.scans : null;
     return replica;
   }
 
   get isEmpty(): boolean {
-    return this.readAt === null && this.raw.size === 0;
+    return this.readAt === null && this.reads.size === 0;
   }
 
   /**
@@ -104,17 +97,15 @@ export class TeamReplica {
       for (const change of page.results) {
         if (change.id.startsWith('_design/')) continue;
         changed = true;
+        this.newestFirst = null;
         if (change.deleted) {
-          this.raw.delete(change.id);
           this.reads.delete(change.id);
         } else if (isMembers(change.doc) && change.doc._id === change.id) {
-          this.raw.set(change.id, change.doc);
           this.reads.set(change.id, readTeamDocument(change.doc));
         } else {
           // A change without its document, or whose document names another id, would stand in
-          // for another scan: it is listed unreadable under the change's own id, and kept as no
-          // more than that id, so a restart and a later deletion find it where it was.
-          this.raw.set(change.id, { _id: change.id });
+          // for another scan: it is listed unreadable under the change's own id, so a restart
+          // and a later deletion find it where it was.
           this.reads.set(change.id, {
             kind: 'unreadable',
             document: { docId: change.id.slice(0, 200), reason: 'not the document of its change' },
@@ -133,50 +124,50 @@ export class TeamReplica {
     // and one not written is only read again from the older checkpoint at the next start.
     const due =
       this.savedAt === null ||
-      this.raw.size < SMALL_REPLICA ||
+      this.reads.size < SMALL_REPLICA ||
       Date.now() - this.savedAt >= SAVE_EVERY_MS;
-    if (changed ? due : this.savedAt === null && this.raw.size === 0) {
+    if (changed ? due : this.savedAt === null && this.reads.size === 0) {
       await this.save();
       this.savedAt = Date.now();
     }
   }
 
   private save(): Promise<void> {
-    const text: ReplicaText = {
+    const unreadable: StoredUnreadable[] = [];
+    for (const [id, read] of this.reads) {
+      if (read.kind === 'unreadable') unreadable.push({ id, document: read.document });
+    }
+    const text = teamReplicaText({
       place: this.place,
       since: this.since,
       readAt: this.readAt,
-      documents: [...this.raw.values()],
-    };
-    return this.keyValueStore.setItem(TEAM_REPLICA_KEY, JSON.stringify(text));
+      scans: this.scansNewestFirst(),
+      unreadable,
+    });
+    return this.keyValueStore.setItem(TEAM_REPLICA_KEY, text);
+  }
+
+  /** Every scan read, newest first, worked out again only after a read changed them. */
+  private scansNewestFirst(): TeamScan[] {
+    if (this.newestFirst) return this.newestFirst;
+    const scans: TeamScan[] = [];
+    for (const read of this.reads.values()) if (read.kind === 'scan') scans.push(read.scan);
+    this.newestFirst = sortNewestFirst(scans);
+    return this.newestFirst;
   }
 
   /** What the lead's screens show: one per scan, the withdrawn apart, newest first. */
   shown(): TeamScansShown {
-    const scans: TeamScan[] = [];
     const unreadable: UnreadableTeamDocument[] = [];
     for (const read of this.reads.values()) {
-      if (read.kind === 'scan') scans.push(read.scan);
-      else unreadable.push(read.document);
+      if (read.kind === 'unreadable') unreadable.push(read.document);
     }
-    const newestFirst = sortNewestFirst(oneDocumentPerScan(scans));
-    return {
-      scans: newestFirst.filter((scan) => scan.withdrawn === null),
-      withdrawn: newestFirst.filter((scan) => scan.withdrawn !== null),
-      unreadable,
-      readAt: this.readAt,
-    };
+    const all = this.scansNewestFirst();
+    // Only a document of the earlier form can hold a scan another document holds too.
+    const newestFirst = all.some((scan) => scan.sender === null) ? oneDocumentPerScan(all) : all;
+    const scans: TeamScan[] = [];
+    const withdrawn: TeamScan[] = [];
+    for (const scan of newestFirst) (scan.withdrawn === null ? scans : withdrawn).push(scan);
+    return { scans, withdrawn, unreadable, readAt: this.readAt };
   }
-
-  /** The document of a scan as the server last gave it, for a lead's mark. */
-  document(docId: string): Record<string, unknown> | null {
-    const raw = this.raw.get(docId);
-    return isMembers(raw) ? raw : null;
-  }
-}
-
-function sortNewestFirst(scans: TeamScan[]): TeamScan[] {
-  const keyed = scans.map((scan) => ({ scan, key: recordDateKey(scan.record.date) ?? -1 }));
-  keyed.sort((a, b) => b.key - a.key);
-  return keyed.map(({ scan }) => scan);
 }

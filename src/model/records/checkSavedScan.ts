@@ -4,12 +4,17 @@ import { unreadableScan, type StoredScan } from './storedScan';
 
 type Members = Record<string, unknown>;
 
+// Looked up once: each check below runs for every record of every list read, and a global's
+// look-up is not free everywhere (under Jest's sandbox it was most of the check).
+const { isArray } = Array;
+const { isFinite: isFiniteValue } = Number;
+
 function isMembers(value: unknown): value is Members {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return typeof value === 'object' && value !== null && !isArray(value);
 }
 
 function isFiniteNumber(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
+  return typeof value === 'number' && isFiniteValue(value);
 }
 
 /** A score that the fan swatch can show, as the summary counts it. */
@@ -17,37 +22,44 @@ function isFanScore(value: unknown): boolean {
   return fanScorePosition(value) !== null;
 }
 
-function isTriple(value: unknown, keys: readonly string[]): boolean {
-  return isMembers(value) && keys.every((key) => isFiniteNumber(value[key]));
+// Written out member by member rather than over lists of keys: every stored list, restored file
+// and team replica is checked with these, record by record, before a screen shows it.
+function isTriple(value: unknown, first: string, second: string, third: string): boolean {
+  return (
+    isMembers(value) &&
+    isFiniteNumber(value[first]) &&
+    isFiniteNumber(value[second]) &&
+    isFiniteNumber(value[third])
+  );
 }
 
-const LAB_KEYS = ['l_value', 'a_value', 'b_value'];
-const XYZ_KEYS = ['x_value', 'y_value', 'z_value'];
-const BREAST_KEYS = ['l_value_m', 'a_value_m', 'b_value_m'];
+const isLab = (value: unknown) => isTriple(value, 'l_value', 'a_value', 'b_value');
 
 function isFanScan(scan: Members): boolean {
   const lab = scan.scanLabValues;
   return (
     isFanScore(scan.scanNumber) &&
     isMembers(lab) &&
-    isTriple(lab.D50, LAB_KEYS) &&
-    (lab.D65 === undefined || isTriple(lab.D65, LAB_KEYS))
+    isLab(lab.D50) &&
+    (lab.D65 === undefined || isLab(lab.D65))
   );
 }
 
 function isBreastScan(scan: Members): boolean {
-  return isTriple(scan, BREAST_KEYS) && isTriple(scan.initialXyzValues, XYZ_KEYS);
+  return (
+    isTriple(scan, 'l_value_m', 'a_value_m', 'b_value_m') &&
+    isTriple(scan.initialXyzValues, 'x_value', 'y_value', 'z_value')
+  );
 }
 
-const TEXT_MEMBERS = ['id', 'userId', 'notes', 'date'] as const;
-
-/**
- * One element of a category's stored list: the record itself when every screen, the export
- * and the removal can use it (texts where texts are shown, finite numbers where numbers are
- * drawn and written), otherwise an unreadable scan that keeps the stored value.
- */
 export function checkSavedScan(value: unknown, category: ScanCategory): StoredScan {
-  if (!isMembers(value) || !TEXT_MEMBERS.every((key) => typeof value[key] === 'string')) {
+  if (
+    !isMembers(value) ||
+    typeof value.id !== 'string' ||
+    typeof value.userId !== 'string' ||
+    typeof value.notes !== 'string' ||
+    typeof value.date !== 'string'
+  ) {
     return unreadableScan(value);
   }
   const { scan } = value;

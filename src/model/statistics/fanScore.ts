@@ -5,6 +5,8 @@ export const FAN_BIN_COUNT = ABOVE_FAN + 1;
 
 // One or two digits: older saves hold the fan number as text, some with a leading zero ("05").
 const FAN_NUMBER_TEXT = /^\d{1,2}$/;
+// Looked up once: every stored record's score is read through here.
+const { isInteger } = Number;
 
 /**
  * The position of a stored score: 0 for "<1", 1 to 16, 17 for ">16"; null for anything else.
@@ -15,7 +17,7 @@ export function fanScorePosition(value: unknown): number | null {
   if (value === '<1') return BELOW_FAN;
   if (value === '>16') return ABOVE_FAN;
   if (typeof value === 'number') {
-    return Number.isInteger(value) && value >= 1 && value <= 16 ? value : null;
+    return isInteger(value) && value >= 1 && value <= 16 ? value : null;
   }
   if (typeof value === 'string' && FAN_NUMBER_TEXT.test(value)) {
     const number = Number(value);

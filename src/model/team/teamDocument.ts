@@ -213,7 +213,8 @@ function occurrenceOf(docId: string, parts: number): number {
   return Number.isInteger(occurrence) && occurrence > 1 ? occurrence : 1;
 }
 
-function readWithdrawal(value: unknown): TeamWithdrawal | null | 'bad' {
+/** A document's withdrawal: none, the withdrawal, or 'bad' when it is not one. */
+export function readWithdrawal(value: unknown): TeamWithdrawal | null | 'bad' {
   if (value === undefined || value === null) return null;
   if (!isMembers(value) || !isText(value.by) || !isText(value.inspector) || !isText(value.at)) {
     return 'bad';
@@ -221,7 +222,8 @@ function readWithdrawal(value: unknown): TeamWithdrawal | null | 'bad' {
   return { by: value.by, inspector: value.inspector, at: value.at };
 }
 
-function readMark(value: unknown): TeamMark | null | 'bad' {
+/** A lead's mark on a document: none, the mark, or 'bad' when it is not one. */
+export function readMark(value: unknown): TeamMark | null | 'bad' {
   if (value === undefined || value === null) return null;
   if (
     !isMembers(value) ||
