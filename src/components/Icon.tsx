@@ -1,8 +1,14 @@
-import type { ColorValue } from 'react-native';
+import { StyleSheet, type ColorValue } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { colors } from '../theme/colors';
 import { iconPaths, type IconName } from '../assets/icons/iconPaths';
+import { layoutIsRightToLeft } from '../platform/documentLanguage';
+import { isRightToLeft } from '../i18n/I18n';
+import { useLanguage } from '../i18n/useLanguage';
+
+// Icons that point along the reading order: "back" and "on" turn with a right-to-left layout.
+const DIRECTIONAL = new Set<IconName>(['chevron-back', 'chevron-forward']);
 
 export type { IconName };
 
@@ -19,8 +25,11 @@ export interface IconProps {
  */
 export function Icon({ name, size, color = colors.icon, testID }: IconProps) {
   const icon: { d: string; strokeWidth?: number } = iconPaths[name];
+  const language = useLanguage();
+  const mirrored = DIRECTIONAL.has(name) && layoutIsRightToLeft(isRightToLeft(language));
   return (
     <Svg
+      style={mirrored ? styles.mirrored : undefined}
       width={size}
       height={size}
       viewBox="0 0 24 24"
@@ -44,3 +53,5 @@ export function Icon({ name, size, color = colors.icon, testID }: IconProps) {
     </Svg>
   );
 }
+
+const styles = StyleSheet.create({ mirrored: { transform: [{ scaleX: -1 }] } });
