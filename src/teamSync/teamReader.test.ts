@@ -305,6 +305,10 @@ describe('the stored replica read at a start', () => {
     ['a score that is none', (scans) => (scans[0].record = fanRecord('x' as unknown as 3))],
     ['an inspector over the limit', (scans) => (scans[0].inspector = 'x'.repeat(501))],
     ['a note over the limit', (scans) => (record(scans).notes = 'x'.repeat(501))],
+    [
+      'a text over the limit deep in the record',
+      (scans) => Object.assign(record(scans).scan, { extra: ['x'.repeat(501)] }),
+    ],
     ['an unknown category', (scans) => (scans[0].category = 'passwords')],
     ['a withdrawal without who', (scans) => (scans[0].withdrawn = { at: 'y' })],
     ['a count of versions below 0', (scans) => (scans[0].otherVersions = -1)],

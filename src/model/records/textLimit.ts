@@ -11,13 +11,25 @@ export function fitsTextLimit(text: string): boolean {
   return text.length <= TEXT_LIMIT;
 }
 
+// Looked up once: a record is walked member by member for every record a start reads.
+const { isArray } = Array;
+const hasOwn = Object.prototype.hasOwnProperty;
+
 /** Whether every text inside `value`, at any depth, member names included, fits the limit. */
 export function textsWithinLimit(value: unknown): boolean {
-  if (typeof value === 'string') return fitsTextLimit(value);
+  if (typeof value === 'string') return value.length <= TEXT_LIMIT;
   if (typeof value !== 'object' || value === null) return true;
-  if (Array.isArray(value)) return value.every(textsWithinLimit);
-  for (const [key, member] of Object.entries(value)) {
-    if (!fitsTextLimit(key) || !textsWithinLimit(member)) return false;
+  if (isArray(value)) {
+    for (let index = 0; index < value.length; index += 1) {
+      if (!textsWithinLimit(value[index])) return false;
+    }
+    return true;
+  }
+  const members = value as Record<string, unknown>;
+  // Own members only, as Object.entries gives them; walked without building their list.
+  for (const key in members) {
+    if (!hasOwn.call(members, key)) continue;
+    if (key.length > TEXT_LIMIT || !textsWithinLimit(members[key])) return false;
   }
   return true;
 }

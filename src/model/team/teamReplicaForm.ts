@@ -1,7 +1,7 @@
 import { checkSavedScan } from '../records/checkSavedScan';
 import { isReadableScan } from '../records/storedScan';
 import type { SavedScanRecord, ScanCategory } from '../records/types';
-import { TEXT_LIMIT } from '../records/textLimit';
+import { TEXT_LIMIT, textsWithinLimit } from '../records/textLimit';
 import { recordDateKey } from '../statistics/scanPeriod';
 import {
   readMark,
@@ -101,17 +101,13 @@ export function teamReplicaText(content: TeamReplicaContent): string {
   });
 }
 
-/** The stored record itself when it can be shown and its texts fit (as a stored list's are). */
+/**
+ * The stored record itself when it can be shown and every text in it, at any depth, fits the
+ * limit: what the server's documents are held to, so storage gives the lead nothing more.
+ */
 function readRecord(value: unknown, category: ScanCategory): SavedScanRecord | null {
   const checked = checkSavedScan(value, category);
-  if (!isReadableScan(checked)) return null;
-  const { id, userId, notes, date } = checked;
-  return id.length <= TEXT_LIMIT &&
-    userId.length <= TEXT_LIMIT &&
-    notes.length <= TEXT_LIMIT &&
-    date.length <= TEXT_LIMIT
-    ? checked
-    : null;
+  return isReadableScan(checked) && textsWithinLimit(checked) ? checked : null;
 }
 
 /** One stored scan checked as outside input, member by member; null when any member is not. */
