@@ -33,7 +33,7 @@ for (const [name, video] of cases) {
         'Ovira uses the camera only to read the code on a sample into the User ID. No picture is kept or sent.',
       );
       await pressAlertButton(page, 'continue');
-      await byTestId(page, 'code-reader').waitFor({ state: 'visible' });
+      // The camera's screen closes once it has read the code: that can be within a frame.
       await byTestId(page, 'code-reader').waitFor({ state: 'detached' });
       await expectValue(inTab(page, 'Yolk Scan', 'user-id-input'), readText[name]);
       expect(requested.filter((url) => url.includes('codeDecoder'))).toHaveLength(1);

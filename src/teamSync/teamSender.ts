@@ -1,5 +1,6 @@
 import { isReadableScan, type StoredScan } from '../model/records/storedScan';
-import { identityText, scanIdentity, type ScanHistoryEntry } from '../model/records/scanHistory';
+import type { ScanHistoryEntry } from '../model/records/scanHistory';
+import { identityText, scanIdentity } from '../model/records/scanIdentity';
 import type { SavedScanRecord, ScanCategory } from '../model/records/types';
 import {
   TEAM_SCAN_CATEGORIES,

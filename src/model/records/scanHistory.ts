@@ -1,6 +1,7 @@
 import { checkSavedScan } from './checkSavedScan';
 import { isReadableScan } from './storedScan';
 import { fitsTextLimit } from './textLimit';
+import { identityText, scanIdentity } from './scanIdentity';
 import type { SavedScanRecord, ScanCategory } from './types';
 
 /** The key the earlier versions of edited scans are kept under, beside the lists. */
@@ -37,24 +38,6 @@ export interface ScanHistory {
 export const emptyScanHistory = (): ScanHistory => ({ entries: [] });
 
 const CATEGORIES: readonly string[] = ['yolkScans', 'shankScans', 'breastScans'];
-
-/**
- * What no edit changes, as one text: two records with the same one are versions of one scan.
- * The team's document id is made from the same parts, so an edit never makes a second document.
- */
-export function scanIdentity(category: ScanCategory, record: SavedScanRecord): string {
-  return identityText(category, record.id, record.date, record.scan);
-}
-
-/** The identity of a scan kept beside the lists by its parts (its history, its readings). */
-export function identityText(
-  category: ScanCategory,
-  id: string,
-  date: string,
-  scan: SavedScanRecord['scan'],
-): string {
-  return JSON.stringify([category, id, date, scan]);
-}
 
 const entryIdentity = (entry: ScanHistoryEntry): string =>
   identityText(entry.category, entry.id, entry.date, entry.scan);

@@ -1,7 +1,7 @@
 import type { BreastValues, FanScanResult } from '../colour/types';
 import { READINGS_CHOICES } from '../readings/readingSet';
 import { checkSavedScan } from './checkSavedScan';
-import { identityText, scanIdentity } from './scanHistory';
+import { identityText, scanIdentity } from './scanIdentity';
 import { isReadableScan } from './storedScan';
 import { fitsTextLimit } from './textLimit';
 import type { SavedScanRecord, ScanCategory } from './types';

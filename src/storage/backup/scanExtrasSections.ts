@@ -1,5 +1,4 @@
 import {
-  identityText,
   readScanHistoryText,
   SCAN_HISTORY_FORMAT,
   SCAN_HISTORY_KEY,
@@ -16,6 +15,7 @@ import {
   scanReadingsText,
   type ScanReadingsEntry,
 } from '../../model/records/scanReadings';
+import { identityText } from '../../model/records/scanIdentity';
 import { service } from '../../platform/services';
 import type { BackupSection, SectionRestore } from './backupSection';
 
