@@ -5,6 +5,7 @@ import { failureLogger } from '../platform/log';
 import { preferredLocales, type PreferredLocale } from '../platform/preferredLocales';
 import { catalogLoaders } from './catalogLoaders';
 import en, { type StringTable } from './en';
+import { parseMessage } from './messageParser';
 import type { MessageKey, ValuesArgument } from './messageTypes';
 
 export type { MessageKey, PlainMessageKey } from './messageTypes';
@@ -230,8 +231,9 @@ function compile(key: string): IntlMessageFormat | null {
   if (text === undefined) return null;
   try {
     // `ignoreTag`: "<1" is a score below the fan, not the start of a tag.
+    // Parsed by our own reader: IntlMessageFormat's parser is left out of the bundles.
     const message = new IntlMessageFormat(
-      text,
+      parseMessage(text),
       own === undefined ? englishLocale : locale,
       {},
       {
