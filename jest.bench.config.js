@@ -3,7 +3,7 @@ const base = require('./jest.config');
 
 module.exports = {
   ...base,
-  setupFiles: [...base.setupFiles, './bench/support/commitRecorder.ts'],
+  setupFiles: [...base.setupFiles, './src/testing/commitHook.ts'],
   testMatch: ['<rootDir>/bench/**/*.bench.ts', '<rootDir>/bench/**/*.bench.tsx'],
   testTimeout: 300000,
   // One suite at a time, so that timings do not share the machine with each other.

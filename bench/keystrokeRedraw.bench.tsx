@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ScanCategory } from '../src/model/records/types';
 import { renderApp, type RenderedApp } from '../src/testing/renderApp';
 import { sized } from '../scripts/benchRounds';
-import { startRecordingCommits, stopRecordingCommits } from './support/commitRecorder';
+import { startRecordingCommits, stopRecordingCommits } from '../src/testing/commitRecorder';
 import { writeFigure } from './support/figures';
 import { savedScanRecords } from './support/records';
 

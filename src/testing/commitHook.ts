@@ -1,6 +1,7 @@
 /**
- * Records which components drew in each React commit, through the hook that React's
- * developer tools use. Installed before any renderer loads (a Jest setup file).
+ * Records which components drew in each React commit, through the hook that React's developer
+ * tools use. Installed as this module loads, which must be before any renderer does: a Jest
+ * setup file (the bench's), or a test file's first import. commitRecorder.ts reads it.
  */
 
 interface Fiber {
@@ -24,7 +25,7 @@ export interface DrawnComponent {
   route: string | null;
 }
 
-interface Recorder {
+export interface Recorder {
   recording: boolean;
   drawn: DrawnComponent[];
   commits: number;
@@ -101,25 +102,7 @@ const hook = {
 
 const holder = globalThis as {
   __REACT_DEVTOOLS_GLOBAL_HOOK__?: unknown;
-  __benchCommits?: Recorder;
+  __commitRecorder?: Recorder;
 };
 holder.__REACT_DEVTOOLS_GLOBAL_HOOK__ = hook;
-holder.__benchCommits = recorder;
-
-/** The recorder of the setup file, reached through the global so every module sees one. */
-function shared(): Recorder {
-  return holder.__benchCommits ?? recorder;
-}
-
-export function startRecordingCommits(): void {
-  const current = shared();
-  current.recording = true;
-  current.drawn = [];
-  current.commits = 0;
-}
-
-export function stopRecordingCommits(): { commits: number; drawn: DrawnComponent[] } {
-  const current = shared();
-  current.recording = false;
-  return { commits: current.commits, drawn: current.drawn };
-}
+holder.__commitRecorder = recorder;
