@@ -1,4 +1,4 @@
-import { memo, useId, useSyncExternalStore } from 'react';
+import { memo, useId, useMemo, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { TEXT_LIMIT } from '../model/records/textLimit';
@@ -64,24 +64,33 @@ const UserInfoInput = memo(function UserInfoInput({
   );
 });
 
-/** Empties the User ID in one tap; drawn only while there is one to clear. */
+/**
+ * Empties the User ID in one tap; shown only while there is one to clear. It is told only whether
+ * there is one, and stays drawn while hidden, so that the first keystroke into an empty User ID
+ * shows it by redrawing this and its wrapper, not the button and its icon.
+ */
 const ClearUserIdButton = memo(function ClearUserIdButton({
   texts,
   handleTextChange,
 }: UserInfoFormProps) {
-  const userId = useSyncExternalStore(texts.subscribe, () => texts.get('userId'));
-  if (userId === '') return null;
-  return (
-    <Pressable
-      onPress={() => handleTextChange('', 'userId')}
-      accessibilityRole="button"
-      accessibilityLabel={strings.string('user_info.clear_user_id')}
-      testID="clear-user-id"
-      style={styles.iconButton}
-    >
-      <Icon name="close-circle" size={normalize(20)} color={colors.icon} />
-    </Pressable>
+  const hasUserId = useSyncExternalStore(texts.subscribe, () => texts.get('userId') !== '');
+  useLanguage();
+  const label = strings.string('user_info.clear_user_id');
+  const button = useMemo(
+    () => (
+      <Pressable
+        onPress={() => handleTextChange('', 'userId')}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        testID="clear-user-id"
+        style={styles.iconButton}
+      >
+        <Icon name="close-circle" size={normalize(20)} color={colors.icon} />
+      </Pressable>
+    ),
+    [handleTextChange, label],
   );
+  return <View style={hasUserId ? null : styles.hidden}>{button}</View>;
 });
 
 /** The User ID and Note inputs. */
@@ -154,6 +163,8 @@ const styles = StyleSheet.create({
   // The buttons beside it stay inside the column, clear of the result swatch to its right.
   rowInput: { flex: 1, width: undefined, minWidth: 0 },
   iconButton: hitBox,
+  // Out of the layout, out of reach of taps and of screen readers.
+  hidden: { display: 'none' },
   input: {
     width: fractionOfWidth(0.5),
     minHeight: MIN_HIT_SIZE,

@@ -14,36 +14,52 @@ export interface UserInfoTexts {
 
 /** A text kept elsewhere that several forms share (the User ID every scan tab offers). */
 export interface SharedText {
+  /** The latest text, set by any form. */
   get(): string;
   set(value: string): void;
   subscribe(listener: () => void): () => void;
 }
 
-/** The form's texts; with `sharedUserId`, the User ID is that shared text. */
-export function createUserInfoTexts(sharedUserId?: SharedText): UserInfoTexts {
-  const texts: Record<UserInfoField, string> = { userId: '', notes: '' };
+export interface SharingUserInfoTexts extends UserInfoTexts {
+  /**
+   * Takes the shared User ID now and follows it until the returned function is called. Only the
+   * screen in front follows it, so that a keystroke there redraws that screen's input and not
+   * every other tab's copy; the others take it when they come to the front.
+   */
+  followShared(): () => void;
+}
+
+/**
+ * The form's texts. With `sharedUserId`, the User ID typed is handed on to it at every keystroke
+ * and is taken from it by `followShared`; the form's own copy is what it shows and saves.
+ */
+export function createUserInfoTexts(sharedUserId?: SharedText): SharingUserInfoTexts {
+  const texts: Record<UserInfoField, string> = { userId: sharedUserId?.get() ?? '', notes: '' };
   const listeners = new Set<() => void>();
-  const notify = (): void => {
+  const change = (field: UserInfoField, value: string): void => {
+    if (texts[field] === value) return;
+    texts[field] = value;
     for (const listener of [...listeners]) listener();
   };
+  const takeShared = (): void => {
+    if (sharedUserId) change('userId', sharedUserId.get());
+  };
   return {
-    get: (field) => (field === 'userId' && sharedUserId ? sharedUserId.get() : texts[field]),
+    get: (field) => texts[field],
     set: (field, value) => {
-      if (field === 'userId' && sharedUserId) {
-        sharedUserId.set(value);
-        return;
-      }
-      if (texts[field] === value) return;
-      texts[field] = value;
-      notify();
+      change(field, value);
+      if (field === 'userId') sharedUserId?.set(value);
     },
     subscribe: (listener) => {
       listeners.add(listener);
-      const stopShared = sharedUserId?.subscribe(listener);
       return () => {
         listeners.delete(listener);
-        stopShared?.();
       };
+    },
+    followShared: () => {
+      if (!sharedUserId) return () => undefined;
+      takeShared();
+      return sharedUserId.subscribe(takeShared);
     },
   };
 }

@@ -26,8 +26,30 @@ function createCarriedUserId(store: KeyValueStore): CarriedUserId {
   let value = '';
   let typedBeforeLoad = false;
   const listeners = new Set<() => void>();
-  // One write after another, so that the last text typed is the one kept.
-  let writing: Promise<void> = Promise.resolve();
+  // One write at a time, each of the text as it is when it starts: the last text typed is the
+  // one kept, and a burst of keystrokes makes two writes, not one each.
+  let writing = false;
+  let changedSinceWrite = false;
+  const keep = (): void => {
+    if (writing) {
+      changedSinceWrite = true;
+      return;
+    }
+    writing = true;
+    changedSinceWrite = false;
+    const kept = value;
+    Promise.resolve()
+      .then(() =>
+        kept === ''
+          ? store.removeItem(CARRIED_USER_ID_KEY)
+          : store.setItem(CARRIED_USER_ID_KEY, kept),
+      )
+      .catch(logFailure('keeping the User ID failed'))
+      .finally(() => {
+        writing = false;
+        if (changedSinceWrite) keep();
+      });
+  };
 
   const change = (next: string): void => {
     if (value === next) return;
@@ -50,13 +72,7 @@ function createCarriedUserId(store: KeyValueStore): CarriedUserId {
       typedBeforeLoad = true;
       if (value === next) return;
       change(next);
-      writing = writing
-        .then(() =>
-          next === ''
-            ? store.removeItem(CARRIED_USER_ID_KEY)
-            : store.setItem(CARRIED_USER_ID_KEY, next),
-        )
-        .catch(logFailure('keeping the User ID failed'));
+      keep();
     },
     subscribe: (listener) => {
       listeners.add(listener);

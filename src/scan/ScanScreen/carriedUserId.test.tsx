@@ -50,6 +50,27 @@ describe('the User ID carried over', () => {
     expect(app.services.keyValueStore.data.has(CARRIED_USER_ID_KEY)).toBe(false);
   });
 
+  it('keeps the last keystroke of a burst typed while a write is slow or fails', async () => {
+    const app = await startApp();
+    const store = app.services.keyValueStore;
+    const kept = jest.spyOn(store, 'setItem');
+    const release = store.holdWrites();
+    const type = (text: string) =>
+      fireEvent.changeText(tabScreen('YOLK').getByTestId('user-id-input'), text);
+    type('b');
+    await app.settle();
+    // The write of "b" is held, then fails: the burst after it is still kept, in one write.
+    store.failNext('set');
+    for (const text of ['ba', 'bat', 'batch-9']) type(text);
+    release();
+    await app.settle();
+
+    expect(
+      kept.mock.calls.filter(([key]) => key === CARRIED_USER_ID_KEY).map(([, text]) => text),
+    ).toEqual(['b', 'batch-9']);
+    expect(store.data.get(CARRIED_USER_ID_KEY)).toBe('batch-9');
+  });
+
   it.each([
     ['a text longer than any User ID', 'x'.repeat(501)],
     ['a value that is not a text', { not: 'a text' }],

@@ -2,7 +2,7 @@ import type { SorvSubscription } from '../../sensor/sorv/types';
 import type { ScanScreenNavigation } from './scanScreenTypes';
 
 export interface FocusWork {
-  /** The sensor subscriptions the screen holds while in front. */
+  /** The subscriptions the screen holds while in front (the sensor's, the carried User ID). */
   subscribe(): SorvSubscription[];
   onFocus(): void;
   onBlur(): void;

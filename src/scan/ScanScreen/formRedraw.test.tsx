@@ -1,7 +1,10 @@
-import { fireEvent } from '@testing-library/react-native';
+// First: it installs the hook React's renderer reports its commits to, as it loads.
+import '../../testing/commitHook';
+import { act, fireEvent } from '@testing-library/react-native';
 
 import { AppTextInput } from '../../components/AppText';
 import { ScanPanel } from '../../components/ScanPanel';
+import { startRecordingCommits, stopRecordingCommits } from '../../testing/commitRecorder';
 import type { RenderedApp } from '../../testing/renderApp';
 import {
   measure,
@@ -10,6 +13,7 @@ import {
   type ScanTabLabel,
   sorvTwo,
   startConnected,
+  tabRoutes,
   tabScreen,
   tapScan,
 } from '../../testing/scanScreenTesting';
@@ -61,8 +65,8 @@ describe.each<[string, ScanTabLabel, (app: RenderedApp) => Promise<void>]>([
 
     fireEvent.changeText(tabScreen(label).getByTestId(testId), text);
 
-    // The User ID is every tab's: its copies on the tabs drawn follow, and nothing else.
-    expect(new Set(drawnInputs(inputsBefore))).toEqual(new Set([testId]));
+    // Not even the User ID's copies on the other tabs: they take it when they come to the front.
+    expect(drawnInputs(inputsBefore)).toEqual([testId]);
     expect(jest.mocked(ScanPanel).mock.calls.length).toBe(panelsBefore);
     expect(tabScreen(label).getByTestId(testId).props.value).toBe(text);
   });
@@ -76,4 +80,32 @@ it('draws neither input when the rest of the screen changes', async () => {
   await measure(app, 'YOLK', { yolkScore: 3 });
   expect(jest.mocked(ScanPanel).mock.calls.length).toBeGreaterThan(panelsBefore);
   expect(drawnInputs(inputsBefore)).toEqual([]);
+});
+
+describe.each<[ScanTabLabel, ScanTabLabel]>([
+  ['YOLK', 'SHANK'],
+  ['SHANK', 'BREAST'],
+])('a User ID keystroke on the %s tab with every scan tab open', (label, other) => {
+  // The input, what it is made of, and the clear button shown by the first keystroke.
+  const MOST_DRAWN = 5;
+
+  it(`draws a few components of that tab only, and ${other} shows the User ID once in front`, async () => {
+    const app = await startConnected(sorvTwo);
+    for (const tab of ['SHANK', 'BREAST', label] as const) await openTab(app, tab);
+
+    for (const text of ['h', 'h1']) {
+      startRecordingCommits();
+      await act(async () => {
+        fireEvent.changeText(tabScreen(label).getByTestId('user-id-input'), text);
+      });
+      const { drawn } = stopRecordingCommits();
+      expect(drawn.length).toBeGreaterThan(0);
+      expect(drawn.length).toBeLessThanOrEqual(MOST_DRAWN);
+      expect(new Set(drawn.map(({ route }) => route))).toEqual(new Set([tabRoutes[label]]));
+    }
+
+    await openTab(app, other);
+    expect(tabScreen(other).getByTestId('user-id-input').props.value).toBe('h1');
+    expect(tabScreen(other).queryByTestId('clear-user-id')).not.toBeNull();
+  });
 });

@@ -85,7 +85,9 @@ export function useScanScreen(
   useEffect(
     () =>
       followFocus(navigation, {
-        subscribe: () => subscribeToMeasurements(flow),
+        // The tab in front follows the carried User ID; the others take it when they come to
+        // the front, so that a keystroke redraws the tab typed on alone.
+        subscribe: () => [...subscribeToMeasurements(flow), { remove: formTexts.followShared() }],
         onFocus: () => {
           setIsFocused(true);
           readVibrationSetting();
@@ -96,7 +98,7 @@ export function useScanScreen(
           setMeasuring(false);
         },
       }),
-    [flow, navigation, readReadingsSetting, readVibrationSetting, setMeasuring],
+    [flow, formTexts, navigation, readReadingsSetting, readVibrationSetting, setMeasuring],
   );
 
   const handleTextChange = useCallback(
