@@ -4,7 +4,7 @@
  * Replay a failing shard with SOAK_SEED=<its seed> (SOAK_STEPS=<steps> for a longer one): then
  * the first shard runs that seed alone.
  */
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, isHiddenFromAccessibility, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { StoredScan } from '../../model/records/storedScan';
@@ -357,7 +357,8 @@ class Soak {
     if (container) {
       const inScreen = hostElements(container);
       for (const [testId, element] of inScreen) {
-        if (element.props.accessibilityRole === 'button')
+        // A hidden button (the User ID's clear button while there is none) is out of reach.
+        if (element.props.accessibilityRole === 'button' && !isHiddenFromAccessibility(element))
           controls.push([tapWeight(testId), element]);
       }
       const userIdField = inScreen.get('user-id-input');
