@@ -3,6 +3,8 @@ const path = require('path');
 
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+// Every extension a module of the app may have, .native.ts and .web.ts among them.
+const { allExtensions } = require('eslint-config-expo/flat/utils/extensions');
 // Prettier runs once, as `prettier --check` in npm run lint; ESLint only switches off the rules it owns.
 const prettierConfig = require('eslint-config-prettier/flat');
 
@@ -141,11 +143,15 @@ const importOrder = [
   'error',
   {
     groups: ['builtin', 'external', 'internal', 'parent', 'sibling', 'index'],
-    pathGroups: floorOrder.map((folder) => ({
-      pattern: `${upwards}/${folder}{,/**}`,
-      group: 'internal',
-      position: 'after',
-    })),
+    // A floor is named by its alias (`@storage/…`, see tsconfig.json's paths) or, inside a
+    // folder, by a relative path; both sort alike.
+    pathGroups: floorOrder.flatMap((folder) =>
+      [`@${folder}{,/**}`, `${upwards}/${folder}{,/**}`].map((pattern) => ({
+        pattern,
+        group: 'internal',
+        position: 'after',
+      })),
+    ),
     pathGroupsExcludedImportTypes: ['builtin', 'external'],
     'newlines-between': 'ignore',
   },
@@ -220,7 +226,15 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     // No import cycle can run through an installed package; not parsing them halves the
     // time of import/no-cycle.
-    settings: { 'import/ignore': ['node_modules'] },
+    // The floor aliases resolve through tsconfig.json's paths, so that the zones below see the
+    // file an aliased import names.
+    settings: {
+      'import/ignore': ['node_modules'],
+      'import/resolver': {
+        typescript: { project: path.join(__dirname, 'tsconfig.json'), extensions: allExtensions },
+        node: { extensions: allExtensions },
+      },
+    },
     // Typed linting through tsconfig.json, for the promise rules below.
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
     rules: {

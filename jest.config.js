@@ -1,5 +1,17 @@
+const fs = require('fs');
+const path = require('path');
+
+// The floor aliases of tsconfig.json's paths (`@model/…` is src/model/…), one per folder of src.
+const floors = fs
+  .readdirSync(path.join(__dirname, 'src'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
 module.exports = {
   preset: 'jest-expo/ios',
+  moduleNameMapper: {
+    [`^@(${floors.join('|')})(/.*)?$`]: '<rootDir>/src/$1$2',
+  },
   setupFiles: ['./jest.setup.native.js'],
   setupFilesAfterEnv: ['./src/testing/jestSetup.ts'],
   testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],

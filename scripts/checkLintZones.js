@@ -49,6 +49,15 @@ const probes = [
   ['src/store/probe.ts', '../sensor/sorv/types', null],
   ['src/navigation/probe.ts', '../scanLog/SavedScans', null],
   ['src/scan/probe.test.ts', '../testing/renderApp', null],
+  // The same zones hold for a floor named by its alias (tsconfig.json's paths).
+  ['src/model/probe.ts', '@platform/services', 'src/model is the ground floor'],
+  ['src/platform/probe.ts', '@i18n/I18n', 'src/platform imports only'],
+  ['src/storage/probe.ts', '@components/AppText', 'src/storage (persistence) imports only'],
+  ['src/scan/probe.ts', '@scanLog/SavedScans', 'A feature folder imports only'],
+  ['src/navigation/probe.ts', '@app/App', 'src/navigation imports the features'],
+  ['src/scan/probe.ts', '@testing/renderApp', 'src/testing holds test helpers'],
+  ['src/scan/probe.ts', '@storage/scanStorage', null],
+  ['src/navigation/probe.ts', '@scanLog/SavedScans', null],
 ];
 
 // [file, its code, the rule that refuses it, the start of the rule's message]
@@ -127,7 +136,10 @@ function typeErrors(file, source) {
 }
 
 function resolves(file, specifier) {
-  const base = path.resolve(root, path.dirname(file), specifier);
+  // An alias names a folder of src: `@storage/scanStorage` is src/storage/scanStorage.
+  const base = specifier.startsWith('@')
+    ? path.join(root, 'src', specifier.slice(1))
+    : path.resolve(root, path.dirname(file), specifier);
   const candidates = ['.ts', '.tsx', '/index.ts', '/index.tsx'].map((end) => base + end);
   return candidates.some((candidate) => fs.existsSync(candidate));
 }

@@ -287,6 +287,18 @@ const CHECKS = [
     },
   },
   {
+    covers: [/^node scripts\/floorAliases\.js$/],
+    // The form that writes nothing: npm test never rewrites the tree it tests.
+    form: 'node scripts/floorAliases.js --check',
+    run: () =>
+      mustEnd(
+        'node',
+        ['scripts/floorAliases.js', '--check'],
+        {},
+        /^floor aliases: \d+ files to rewrite$/m,
+      ),
+  },
+  {
     covers: [/^node scripts\/messageCatalogs\.js( --drop)?$/],
     // The listing form: --drop writes the same list out of the catalogs, which a test run must
     // not change.
