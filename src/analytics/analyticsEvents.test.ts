@@ -1,5 +1,5 @@
-import { testServices } from '../testing/testServices';
-import { settleAnalytics } from '../testing/scoringTestUtils';
+import { testServices } from '@testing/testServices';
+import { settleAnalytics } from '@testing/scoringTestUtils';
 import {
   createFireBaseDeleteEvent,
   createFireBaseErrorEvent,

@@ -1,7 +1,7 @@
-import { roundToDecimals } from '../model/rounding/rounding';
-import type { AnalyticsParams } from '../platform/analytics';
-import { service } from '../platform/services';
-import { log } from '../platform/log';
+import { roundToDecimals } from '@model/rounding/rounding';
+import type { AnalyticsParams } from '@platform/analytics';
+import { service } from '@platform/services';
+import { log } from '@platform/log';
 
 // Event names
 

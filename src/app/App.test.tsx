@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { renderApp } from '../testing/renderApp';
+import { renderApp } from '@testing/renderApp';
 
 describe('App', () => {
   it('opens on the yolk tab under the title, with all three bottom tabs created', async () => {

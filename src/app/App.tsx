@@ -1,12 +1,12 @@
 import { Component } from 'react';
 import { Provider } from 'react-redux';
 
-import { setClosingButtonText } from '../platform/alerts';
-import { LanguageRoot } from '../platform/LanguageRoot';
-import { I18n, isRightToLeft, strings } from '../i18n/I18n';
-import { useLanguage, useLanguageStarted } from '../i18n/useLanguage';
-import { ConfigStore } from '../store/ConfigStore';
-import { logStateChanges } from '../store/stateLog';
+import { setClosingButtonText } from '@platform/alerts';
+import { LanguageRoot } from '@platform/LanguageRoot';
+import { I18n, isRightToLeft, strings } from '@i18n/I18n';
+import { useLanguage, useLanguageStarted } from '@i18n/useLanguage';
+import { ConfigStore } from '@store/ConfigStore';
+import { logStateChanges } from '@store/stateLog';
 import { RootContainer } from './RootContainer';
 
 /** Builds the store and the translation once, then draws the root inside the store. */

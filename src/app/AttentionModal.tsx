@@ -1,16 +1,16 @@
 import { useCallback, useId, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '../theme/colors';
-import { fractionOfHeight, fractionOfWidth } from '../platform/layout';
-import { normalize } from '../platform/normalize';
-import { useDialogFocus } from '../platform/keyboardFocus';
-import { useLanguage } from '../i18n/useLanguage';
-import { strings } from '../i18n/I18n';
-import { AppText } from '../components/AppText';
-import { DialogOverlay } from '../components/DialogOverlay';
-import { Heading } from '../components/Heading';
-import { MIN_HIT_SIZE } from '../components/hitArea';
+import { colors } from '@theme/colors';
+import { fractionOfHeight, fractionOfWidth } from '@platform/layout';
+import { normalize } from '@platform/normalize';
+import { useDialogFocus } from '@platform/keyboardFocus';
+import { useLanguage } from '@i18n/useLanguage';
+import { strings } from '@i18n/I18n';
+import { AppText } from '@components/AppText';
+import { DialogOverlay } from '@components/DialogOverlay';
+import { Heading } from '@components/Heading';
+import { MIN_HIT_SIZE } from '@components/hitArea';
 
 export interface AttentionModalProps {
   /** The maker's address for questions and purchases. */

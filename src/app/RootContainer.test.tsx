@@ -1,11 +1,11 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { buildSettings } from '../platform/buildSettings';
-import { MemoryKeyValueStore } from '../platform/memoryKeyValueStore';
-import { service } from '../platform/services';
-import { DEFAULT_SENSORS, simulatedSensorControl, Utility } from '../sensor/sorv';
-import { usePlatform } from '../testing/platform';
-import { renderApp, type RenderAppOptions, type RenderedApp } from '../testing/renderApp';
+import { buildSettings } from '@platform/buildSettings';
+import { MemoryKeyValueStore } from '@platform/memoryKeyValueStore';
+import { service } from '@platform/services';
+import { DEFAULT_SENSORS, simulatedSensorControl, Utility } from '@sensor/sorv';
+import { usePlatform } from '@testing/platform';
+import { renderApp, type RenderAppOptions, type RenderedApp } from '@testing/renderApp';
 
 const [, sorvTwo] = DEFAULT_SENSORS;
 const CONNECTING = Utility.DEVICE_CONST.Connecting;

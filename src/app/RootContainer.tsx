@@ -4,27 +4,23 @@ import { StyleSheet, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
-import { buildSettings } from '../platform/buildSettings';
-import { DialogAlertService } from '../platform/dialogAlertService';
-import { GestureRoot } from '../platform/GestureRoot';
-import { service } from '../platform/services';
-import { failureLogger, log } from '../platform/log';
-import { followStoredLanguage } from '../i18n/languageSetting';
-import { AppFrame } from '../components/AppFrame';
-import { AlertHost } from '../components/AlertHost';
-import {
-  type AppSensorSession,
-  endSensorLink,
-  startAppSensorSession,
-} from '../sensor/sensorSession';
-import { ensureSavedDevicesList } from '../sensor/savedDevices';
-import type { AppState } from '../store/appSlice';
-import { connectionStore } from '../store/connectionStore';
-import type { AppDispatch, RootState } from '../store/storeTypes';
-import type { BottomTabParamList } from '../routes/routes';
-import { checkStoredFormatsAtStart } from '../storage/storedFormats';
-import { loadTeamSync } from '../navigation/deferredScreens';
-import { Navigation } from '../navigation/Navigation';
+import { buildSettings } from '@platform/buildSettings';
+import { DialogAlertService } from '@platform/dialogAlertService';
+import { GestureRoot } from '@platform/GestureRoot';
+import { service } from '@platform/services';
+import { failureLogger, log } from '@platform/log';
+import { followStoredLanguage } from '@i18n/languageSetting';
+import { AppFrame } from '@components/AppFrame';
+import { AlertHost } from '@components/AlertHost';
+import { type AppSensorSession, endSensorLink, startAppSensorSession } from '@sensor/sensorSession';
+import { ensureSavedDevicesList } from '@sensor/savedDevices';
+import type { AppState } from '@store/appSlice';
+import { connectionStore } from '@store/connectionStore';
+import type { AppDispatch, RootState } from '@store/storeTypes';
+import type { BottomTabParamList } from '@routes/routes';
+import { checkStoredFormatsAtStart } from '@storage/storedFormats';
+import { loadTeamSync } from '@navigation/deferredScreens';
+import { Navigation } from '@navigation/Navigation';
 import { AttentionModal } from './AttentionModal';
 import { screenToReport } from './getActiveRouteName';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { RenderedApp } from '../testing/renderApp';
+import type { RenderedApp } from '@testing/renderApp';
 import {
   openAlerts,
   openTab,
@@ -10,7 +10,7 @@ import {
   startApp,
   startConnected,
   tabScreen,
-} from '../testing/scanScreenTesting';
+} from '@testing/scanScreenTesting';
 
 const told = [null, 'The sensor disconnected'];
 

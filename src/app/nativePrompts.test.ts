@@ -1,4 +1,4 @@
-import { CHOOSABLE_LANGUAGES, loadCatalog } from '../i18n/I18n';
+import { CHOOSABLE_LANGUAGES, loadCatalog } from '@i18n/I18n';
 import appConfig, {
   BLUETOOTH_USAGE_KEY,
   bluetoothUsage,

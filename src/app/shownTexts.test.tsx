@@ -1,19 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { buildSettings } from '../platform/buildSettings';
-import { chooseLanguage } from '../i18n/I18n';
-import { moreLinks } from '../more/MoreScreen/moreLinks';
-import { renderApp, type RenderedApp } from '../testing/renderApp';
-import { setPlatform } from '../testing/platform';
+import { buildSettings } from '@platform/buildSettings';
+import { chooseLanguage } from '@i18n/I18n';
+import { moreLinks } from '@more/MoreScreen/moreLinks';
+import { renderApp, type RenderedApp } from '@testing/renderApp';
+import { setPlatform } from '@testing/platform';
 import {
   installPseudoLanguage,
   isMarked,
   PSEUDO_LANGUAGE,
   removePseudoLanguage,
   unmarkedTexts,
-} from '../testing/pseudoLanguage';
-import { openDeviceInformation, openDeviceSearch } from '../testing/deviceTesting';
-import { breastRecord, fanRecord, openScanLog, storedScans } from '../testing/scanLogTesting';
+} from '@testing/pseudoLanguage';
+import { openDeviceInformation, openDeviceSearch } from '@testing/deviceTesting';
+import { breastRecord, fanRecord, openScanLog, storedScans } from '@testing/scanLogTesting';
 import {
   measure,
   openTab,
@@ -21,11 +21,11 @@ import {
   sorvTwo,
   startConnected,
   tabScreen,
-} from '../testing/scanScreenTesting';
+} from '@testing/scanScreenTesting';
 
 // The web page as the browser draws it, with texts of its own beside the frame; the phones'
 // web view draws none.
-jest.mock('../platform/WebPage', () => jest.requireActual('../platform/WebPage.web'));
+jest.mock('@platform/WebPage', () => jest.requireActual('@platform/WebPage.web'));
 
 // The regulators fix the wording of their statements and identifiers: they stay in English in
 // every language (docs/glossary.md says so too).

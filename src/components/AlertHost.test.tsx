@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { DialogAlertService } from '../platform/dialogAlertService';
+import { DialogAlertService } from '@platform/dialogAlertService';
 import { AlertHost, escapeButtonIndex } from './AlertHost';
 
 function renderHost() {

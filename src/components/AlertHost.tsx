@@ -1,12 +1,12 @@
 import { useCallback, useId, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '../theme/colors';
-import { buttonId } from '../platform/alerts';
-import type { DialogAlertService, OpenDialog } from '../platform/dialogAlertService';
-import { useDialogFocus } from '../platform/keyboardFocus';
-import { fractionOfHeight, fractionOfWidth } from '../platform/layout';
-import { normalize } from '../platform/normalize';
+import { colors } from '@theme/colors';
+import { buttonId } from '@platform/alerts';
+import type { DialogAlertService, OpenDialog } from '@platform/dialogAlertService';
+import { useDialogFocus } from '@platform/keyboardFocus';
+import { fractionOfHeight, fractionOfWidth } from '@platform/layout';
+import { normalize } from '@platform/normalize';
 import { AppText } from './AppText';
 import { hitBox } from './hitArea';
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../theme/colors';
-import { appWindow } from '../platform/layout';
+import { colors } from '@theme/colors';
+import { appWindow } from '@platform/layout';
 
 /** On a wide browser window the app keeps to a centred column of phone width. */
 export function AppFrame({ children }: { children: ReactNode }): React.JSX.Element {

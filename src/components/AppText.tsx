@@ -1,6 +1,6 @@
 import type { Ref } from 'react';
 import { Platform, Text, TextInput, type TextInputProps, type TextProps } from 'react-native';
-import { colors } from '../theme/colors';
+import { colors } from '@theme/colors';
 
 /** Text follows the phone's font-size setting up to this factor and no further. */
 export const MAX_FONT_SIZE_MULTIPLIER = 1.1;

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { iconPaths } from '../assets/icons/iconPaths';
-import { I18n } from '../i18n/I18n';
-import { drawnPaths } from '../testing/drawnPaths';
+import { iconPaths } from '@assets/icons/iconPaths';
+import { I18n } from '@i18n/I18n';
+import { drawnPaths } from '@testing/drawnPaths';
 import { BatteryIndicator, type BatteryIconName } from './BatteryIndicator';
 
 describe('BatteryIndicator', () => {

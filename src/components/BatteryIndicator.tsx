@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { UNKNOWN_MARK } from '../model/readings/batteryPercent';
-import { colors } from '../theme/colors';
-import { normalize } from '../platform/normalize';
-import { I18n, strings } from '../i18n/I18n';
-import { formatNumber } from '../i18n/formatNumber';
+import { UNKNOWN_MARK } from '@model/readings/batteryPercent';
+import { colors } from '@theme/colors';
+import { normalize } from '@platform/normalize';
+import { I18n, strings } from '@i18n/I18n';
+import { formatNumber } from '@i18n/formatNumber';
 import { AppText } from './AppText';
 import { Icon, type IconName } from './Icon';
 

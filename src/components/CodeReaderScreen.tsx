@@ -1,12 +1,12 @@
 import { Suspense } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '../theme/colors';
-import { fractionOfWidth } from '../platform/layout';
-import { normalize } from '../platform/normalize';
-import { service } from '../platform/services';
-import { strings } from '../i18n/I18n';
-import { useLanguage } from '../i18n/useLanguage';
+import { colors } from '@theme/colors';
+import { fractionOfWidth } from '@platform/layout';
+import { normalize } from '@platform/normalize';
+import { service } from '@platform/services';
+import { strings } from '@i18n/I18n';
+import { useLanguage } from '@i18n/useLanguage';
 import { AppText } from './AppText';
 import { MIN_HIT_SIZE } from './hitArea';
 import type { CodeReaderModalValues } from './useCodeReader';

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Modal, Platform, StyleSheet, View } from 'react-native';
 
-import { colors } from '../theme/colors';
+import { colors } from '@theme/colors';
 
 /** How long a dialog takes to zoom in. */
 export const ENTRY_ANIMATION_MS = 300;

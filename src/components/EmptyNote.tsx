@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from '../theme/colors';
-import { fractionOfWidth } from '../platform/layout';
-import { normalize } from '../platform/normalize';
+import { colors } from '@theme/colors';
+import { fractionOfWidth } from '@platform/layout';
+import { normalize } from '@platform/normalize';
 import { AppText } from './AppText';
 
 /** What an empty place says: why it is empty and what to do to fill it. */

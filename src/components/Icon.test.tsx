@@ -1,8 +1,8 @@
 import fs from 'node:fs';
 import { render, screen } from '@testing-library/react-native';
 
-import { iconPaths } from '../assets/icons/iconPaths';
-import { drawnPaths } from '../testing/drawnPaths';
+import { iconPaths } from '@assets/icons/iconPaths';
+import { drawnPaths } from '@testing/drawnPaths';
 import { Icon, type IconName } from './Icon';
 
 describe('Icon', () => {

@@ -1,11 +1,11 @@
 import { StyleSheet, type ColorValue } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { colors } from '../theme/colors';
-import { iconPaths, type IconName } from '../assets/icons/iconPaths';
-import { layoutIsRightToLeft } from '../platform/documentLanguage';
-import { isRightToLeft } from '../i18n/I18n';
-import { useLanguage } from '../i18n/useLanguage';
+import { colors } from '@theme/colors';
+import { iconPaths, type IconName } from '@assets/icons/iconPaths';
+import { layoutIsRightToLeft } from '@platform/documentLanguage';
+import { isRightToLeft } from '@i18n/I18n';
+import { useLanguage } from '@i18n/useLanguage';
 
 // Icons that point along the reading order: "back" and "on" turn with a right-to-left layout.
 const DIRECTIONAL = new Set<IconName>(['chevron-back', 'chevron-forward']);

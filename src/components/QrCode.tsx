@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
-import { colors } from '../theme/colors';
+import { colors } from '@theme/colors';
 
 /** Modules of white around the code, as readers need. */
 const QUIET_ZONE = 4;
@@ -26,7 +26,7 @@ export function QrCode({
   const [matrix, setMatrix] = useState<boolean[][] | null>(null);
   useEffect(() => {
     let shown = true;
-    import('../model/team/qrMatrix')
+    import('@model/team/qrMatrix')
       .then(({ qrMatrix }) => {
         if (shown) setMatrix(qrMatrix(text));
       })

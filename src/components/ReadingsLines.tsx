@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { BreastValues, FanScanResult, LabTriple } from '../model/colour/types';
-import { colors } from '../theme/colors';
-import { fractionOfHeight } from '../platform/layout';
-import { normalize } from '../platform/normalize';
-import { formatNumber } from '../i18n/formatNumber';
-import { strings } from '../i18n/I18n';
+import type { BreastValues, FanScanResult, LabTriple } from '@model/colour/types';
+import { colors } from '@theme/colors';
+import { fractionOfHeight } from '@platform/layout';
+import { normalize } from '@platform/normalize';
+import { formatNumber } from '@i18n/formatNumber';
+import { strings } from '@i18n/I18n';
 import { AppText } from './AppText';
 
 export type ShownReading = FanScanResult | BreastValues;

@@ -1,9 +1,9 @@
 import { useEffect, useState, type Ref } from 'react';
 import { AccessibilityInfo, Animated, Platform, StyleSheet, View } from 'react-native';
 
-import { colors } from '../theme/colors';
-import { normalize } from '../platform/normalize';
-import { strings } from '../i18n/I18n';
+import { colors } from '@theme/colors';
+import { normalize } from '@platform/normalize';
+import { strings } from '@i18n/I18n';
 import { AppText } from './AppText';
 
 export const savedText = (): string => strings.string('scan_screen.saved');

@@ -1,15 +1,15 @@
 import type { Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { ConnectionRecord } from '../model/records/sensorRecords';
-import type { BreastValues, FanScore } from '../model/colour/types';
-import type { ScanCategory } from '../model/records/types';
-import { colors } from '../theme/colors';
-import { Footer } from '../assets/footer/Footer';
-import { fractionOfHeight, fractionOfWidth } from '../platform/layout';
-import { normalize } from '../platform/normalize';
-import { useLanguage } from '../i18n/useLanguage';
-import { strings } from '../i18n/I18n';
+import type { ConnectionRecord } from '@model/records/sensorRecords';
+import type { BreastValues, FanScore } from '@model/colour/types';
+import type { ScanCategory } from '@model/records/types';
+import { colors } from '@theme/colors';
+import { Footer } from '@assets/footer/Footer';
+import { fractionOfHeight, fractionOfWidth } from '@platform/layout';
+import { normalize } from '@platform/normalize';
+import { useLanguage } from '@i18n/useLanguage';
+import { strings } from '@i18n/I18n';
 import { BatteryIndicator } from './BatteryIndicator';
 import { hitBox, MIN_HIT_SIZE } from './hitArea';
 import { Icon } from './Icon';

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { BreastValues } from '../model/colour/types';
-import { fanColors } from '../model/scoring/fanColors';
+import type { BreastValues } from '@model/colour/types';
+import { fanColors } from '@model/scoring/fanColors';
 import { ScanResultView, type ScanResultViewProps } from './ScanResultView';
 
 const breast: BreastValues = {

@@ -1,19 +1,19 @@
 import { memo, type Ref } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type { ScanCategory } from '../model/records/types';
-import { fixedDecimals } from '../model/rounding/rounding';
-import type { BreastValues, FanScanResult, FanScore } from '../model/colour/types';
-import { fanColors } from '../model/scoring/fanColors';
-import { fanScoreLabel, fanScorePosition } from '../model/statistics/fanScore';
-import { colors } from '../theme/colors';
-import { HatchedPlaceholder } from '../assets/color-fan/HatchedPlaceholder';
-import { FanOutline } from '../assets/color-fan/FanOutline';
-import { normalize } from '../platform/normalize';
-import { fractionOfWidth } from '../platform/layout';
-import { localiseNumbers } from '../i18n/formatNumber';
-import { useLanguage } from '../i18n/useLanguage';
-import { strings } from '../i18n/I18n';
+import type { ScanCategory } from '@model/records/types';
+import { fixedDecimals } from '@model/rounding/rounding';
+import type { BreastValues, FanScanResult, FanScore } from '@model/colour/types';
+import { fanColors } from '@model/scoring/fanColors';
+import { fanScoreLabel, fanScorePosition } from '@model/statistics/fanScore';
+import { colors } from '@theme/colors';
+import { HatchedPlaceholder } from '@assets/color-fan/HatchedPlaceholder';
+import { FanOutline } from '@assets/color-fan/FanOutline';
+import { normalize } from '@platform/normalize';
+import { fractionOfWidth } from '@platform/layout';
+import { localiseNumbers } from '@i18n/formatNumber';
+import { useLanguage } from '@i18n/useLanguage';
+import { strings } from '@i18n/I18n';
 import { AppText } from './AppText';
 
 export interface ScanResultViewProps {

@@ -1,11 +1,11 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { AccessibilityInfo, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import type { Standing } from '../model/statistics/scanStanding';
-import { colors } from '../theme/colors';
-import { normalize } from '../platform/normalize';
-import { strings } from '../i18n/I18n';
-import { useLanguage } from '../i18n/useLanguage';
+import type { Standing } from '@model/statistics/scanStanding';
+import { colors } from '@theme/colors';
+import { normalize } from '@platform/normalize';
+import { strings } from '@i18n/I18n';
+import { useLanguage } from '@i18n/useLanguage';
 import { AppText } from './AppText';
 import { MIN_HIT_SIZE } from './hitArea';
 import type { UserInfoTexts } from './userInfoTexts';

@@ -1,11 +1,11 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '../theme/colors';
-import { fractionOfHeight, fractionOfWidth } from '../platform/layout';
-import { normalize } from '../platform/normalize';
-import { log } from '../platform/log';
-import { strings } from '../i18n/I18n';
+import { colors } from '@theme/colors';
+import { fractionOfHeight, fractionOfWidth } from '@platform/layout';
+import { normalize } from '@platform/normalize';
+import { log } from '@platform/log';
+import { strings } from '@i18n/I18n';
 import { AppText } from './AppText';
 
 export interface StackErrorBoundaryProps {

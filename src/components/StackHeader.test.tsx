@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { normalize } from '../platform/normalize';
+import { normalize } from '@platform/normalize';
 import { StackHeader, type HeaderActionButton, type StackHeaderProps } from './StackHeader';
 
 function savedScansHeader(): StackHeaderProps & {

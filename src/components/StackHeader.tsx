@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '../theme/colors';
-import { fractionOfHeight, fractionOfWidth } from '../platform/layout';
-import { normalize } from '../platform/normalize';
-import { strings } from '../i18n/I18n';
-import { useLanguage } from '../i18n/useLanguage';
+import { colors } from '@theme/colors';
+import { fractionOfHeight, fractionOfWidth } from '@platform/layout';
+import { normalize } from '@platform/normalize';
+import { strings } from '@i18n/I18n';
+import { useLanguage } from '@i18n/useLanguage';
 import { hitBox } from './hitArea';
 import { Icon, type IconName } from './Icon';
 import { Heading } from './Heading';

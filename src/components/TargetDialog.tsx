@@ -1,13 +1,13 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { TargetScale } from '../model/statistics/scanTargets';
-import { colors } from '../theme/colors';
-import { fractionOfWidth } from '../platform/layout';
-import { normalize } from '../platform/normalize';
-import { useDialogFocus } from '../platform/keyboardFocus';
-import { strings } from '../i18n/I18n';
-import { useLanguage } from '../i18n/useLanguage';
+import type { TargetScale } from '@model/statistics/scanTargets';
+import { colors } from '@theme/colors';
+import { fractionOfWidth } from '@platform/layout';
+import { normalize } from '@platform/normalize';
+import { useDialogFocus } from '@platform/keyboardFocus';
+import { strings } from '@i18n/I18n';
+import { useLanguage } from '@i18n/useLanguage';
 import { AppText } from './AppText';
 import { DialogOverlay } from './DialogOverlay';
 import { TargetRangeInputs } from './TargetRangeInputs';

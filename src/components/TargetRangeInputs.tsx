@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { TargetScale } from '../model/statistics/scanTargets';
-import { colors } from '../theme/colors';
-import { fractionOfWidth } from '../platform/layout';
-import { normalize } from '../platform/normalize';
-import { strings } from '../i18n/I18n';
+import type { TargetScale } from '@model/statistics/scanTargets';
+import { colors } from '@theme/colors';
+import { fractionOfWidth } from '@platform/layout';
+import { normalize } from '@platform/normalize';
+import { strings } from '@i18n/I18n';
 import { AppText, AppTextInput } from './AppText';
 
 export interface TargetRangeInputsProps {

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { colors } from '../theme/colors';
-import { normalize } from '../platform/normalize';
+import { colors } from '@theme/colors';
+import { normalize } from '@platform/normalize';
 import { AppText } from './AppText';
 
 /** A filled button with a text label, as the summary and the target form draw them. */

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { colors } from '../theme/colors';
-import { normalize } from '../platform/normalize';
-import { strings } from '../i18n/I18n';
+import { colors } from '@theme/colors';
+import { normalize } from '@platform/normalize';
+import { strings } from '@i18n/I18n';
 import { AppText } from './AppText';
 import { MIN_HIT_SIZE } from './hitArea';
 

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { usePlatform } from '../testing/platform';
+import { usePlatform } from '@testing/platform';
 import { UserInfoForm } from './UserInfoForm';
 import { createUserInfoTexts } from './userInfoTexts';
 

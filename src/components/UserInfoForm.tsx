@@ -1,12 +1,12 @@
 import { memo, useId, useMemo, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { TEXT_LIMIT } from '../model/records/textLimit';
-import { colors } from '../theme/colors';
-import { fractionOfHeight, fractionOfWidth } from '../platform/layout';
-import { normalize } from '../platform/normalize';
-import { strings } from '../i18n/I18n';
-import { useLanguage } from '../i18n/useLanguage';
+import { TEXT_LIMIT } from '@model/records/textLimit';
+import { colors } from '@theme/colors';
+import { fractionOfHeight, fractionOfWidth } from '@platform/layout';
+import { normalize } from '@platform/normalize';
+import { strings } from '@i18n/I18n';
+import { useLanguage } from '@i18n/useLanguage';
 import { AppText, AppTextInput } from './AppText';
 import { hitBox, MIN_HIT_SIZE } from './hitArea';
 import { CodeReaderModal } from './CodeReaderModal';

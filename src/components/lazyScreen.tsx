@@ -9,7 +9,7 @@ import {
 } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors } from '../theme/colors';
+import { colors } from '@theme/colors';
 
 export interface LazyScreen<Props extends object> extends FunctionComponent<Props> {
   /** Starts fetching the screen's code now, so that it is there when first opened. */

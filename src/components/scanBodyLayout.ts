@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { fractionOfWidth } from '../platform/layout';
+import { fractionOfWidth } from '@platform/layout';
 
 /** Where a scan body puts its result swatch and its footer picture. */
 export const scanBodyLayout = StyleSheet.create({

@@ -1,9 +1,9 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import type { CameraPermission, ReadCode } from '../platform/codeCamera';
-import { log } from '../platform/log';
-import { service } from '../platform/services';
-import { strings } from '../i18n/I18n';
+import type { CameraPermission, ReadCode } from '@platform/codeCamera';
+import { log } from '@platform/log';
+import { service } from '@platform/services';
+import { strings } from '@i18n/I18n';
 
 export interface CodeReader {
   /** Says why the camera is wanted, asks for it, and opens it once allowed. */

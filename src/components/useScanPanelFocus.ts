@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import type { View } from 'react-native';
 
-import { focusWhenLost, focusWhenNextLost } from '../platform/keyboardFocus';
+import { focusWhenLost, focusWhenNextLost } from '@platform/keyboardFocus';
 
 export interface ScanPanelFocusState {
   measuring: boolean;

@@ -1,13 +1,9 @@
 import { useCallback, useState } from 'react';
 
-import {
-  targetFromInput,
-  type ScanTarget,
-  type TargetScale,
-} from '../model/statistics/scanTargets';
-import { service } from '../platform/services';
-import { log } from '../platform/log';
-import { strings } from '../i18n/I18n';
+import { targetFromInput, type ScanTarget, type TargetScale } from '@model/statistics/scanTargets';
+import { service } from '@platform/services';
+import { log } from '@platform/log';
+import { strings } from '@i18n/I18n';
 
 const decimalPoint = (text: string): string => text.replace(',', '.');
 

@@ -1,4 +1,4 @@
-import { setPhoneLanguages } from '../testing/phoneLocales';
+import { setPhoneLanguages } from '@testing/phoneLocales';
 import es from './es';
 import {
   addCatalog,

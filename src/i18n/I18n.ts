@@ -1,8 +1,8 @@
 import { IntlMessageFormat } from 'intl-messageformat';
 
-import { showDocumentLanguage } from '../platform/documentLanguage';
-import { failureLogger } from '../platform/log';
-import { preferredLocales, type PreferredLocale } from '../platform/preferredLocales';
+import { showDocumentLanguage } from '@platform/documentLanguage';
+import { failureLogger } from '@platform/log';
+import { preferredLocales, type PreferredLocale } from '@platform/preferredLocales';
 import { catalogLoaders } from './catalogLoaders';
 import en, { type StringTable } from './en';
 import { parseMessage } from './messageParser';

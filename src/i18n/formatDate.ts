@@ -1,4 +1,4 @@
-import { recordMoment } from '../model/statistics/scanPeriod';
+import { recordMoment } from '@model/statistics/scanPeriod';
 import { currentFormattingLocale } from './I18n';
 
 const dateFormats = new Map<string, Intl.DateTimeFormat>();

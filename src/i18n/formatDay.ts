@@ -1,4 +1,4 @@
-import type { CalendarDay } from '../model/statistics/calendarDays';
+import type { CalendarDay } from '@model/statistics/calendarDays';
 import { intlLocale } from './formatNumber';
 
 const formats = new Map<string, Intl.DateTimeFormat>();

@@ -1,4 +1,4 @@
-import { setPhoneLanguages } from '../testing/phoneLocales';
+import { setPhoneLanguages } from '@testing/phoneLocales';
 import { formatCount, formatNumber, localiseNumbers } from './formatNumber';
 import { chooseLanguage } from './I18n';
 

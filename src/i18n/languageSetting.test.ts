@@ -1,6 +1,6 @@
 import { I18nManager } from 'react-native';
 
-import { testServices } from '../testing/testServices';
+import { testServices } from '@testing/testServices';
 import { chooseLanguage, currentLanguage } from './I18n';
 import { LANGUAGE_KEY, storeLanguageChoice } from './languageSetting';
 

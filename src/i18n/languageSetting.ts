@@ -1,6 +1,6 @@
-import { service } from '../platform/services';
-import { failureLogger } from '../platform/log';
-import { directionWaitsForRestart } from '../platform/documentLanguage';
+import { service } from '@platform/services';
+import { failureLogger } from '@platform/log';
+import { directionWaitsForRestart } from '@platform/documentLanguage';
 import {
   chooseLanguage,
   currentLanguage,

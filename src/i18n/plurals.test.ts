@@ -5,7 +5,7 @@ import {
   type MessageFormatElement,
 } from '@formatjs/icu-messageformat-parser';
 
-import { setPhoneLanguages } from '../testing/phoneLocales';
+import { setPhoneLanguages } from '@testing/phoneLocales';
 import en, { type StringTable } from './en';
 import { CHOOSABLE_LANGUAGES, chooseLanguage, formatMessage, I18n, loadCatalog } from './I18n';
 

@@ -1,14 +1,14 @@
-import { TEXT_LIMIT } from '../model/records/textLimit';
-import { chooseLanguage, languageChoice } from '../i18n/I18n';
-import { LANGUAGE_KEY } from '../i18n/languageSetting';
-import { SAVED_DEVICES_KEY } from '../sensor/savedDevices';
-import { ConfigStore, type AppStore } from '../store/ConfigStore';
-import { backUpScans } from '../storage/backup/backUpScans';
-import { restoreScans, type RestoreOutcome } from '../storage/backup/restoreScans';
-import { fetchSavedScans } from '../storage/scanStorage';
-import { TEAM_PASSWORD_SECRET, TEAM_SETTINGS_KEY } from '../teamSync/teamSync';
-import { fanRecord } from '../testing/recordFixtures';
-import { testServices } from '../testing/testServices';
+import { TEXT_LIMIT } from '@model/records/textLimit';
+import { chooseLanguage, languageChoice } from '@i18n/I18n';
+import { LANGUAGE_KEY } from '@i18n/languageSetting';
+import { SAVED_DEVICES_KEY } from '@sensor/savedDevices';
+import { ConfigStore, type AppStore } from '@store/ConfigStore';
+import { backUpScans } from '@storage/backup/backUpScans';
+import { restoreScans, type RestoreOutcome } from '@storage/backup/restoreScans';
+import { fetchSavedScans } from '@storage/scanStorage';
+import { TEAM_PASSWORD_SECRET, TEAM_SETTINGS_KEY } from '@teamSync/teamSync';
+import { fanRecord } from '@testing/recordFixtures';
+import { testServices } from '@testing/testServices';
 import { BACKUP_SECTIONS } from './backupSections';
 
 const KEPT = 'yolkScans.unreadable.2026-12-24T16:05:09.120Z';

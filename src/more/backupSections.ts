@@ -1,8 +1,8 @@
-import type { BackupSection } from '../storage/backup/backupSection';
-import { keptCopiesSection } from '../storage/backup/keptCopiesSection';
-import { scanHistorySection, scanReadingsSection } from '../storage/backup/scanExtrasSections';
-import { languageSection, savedDevicesSection } from '../storage/backup/settingsSections';
-import { teamSection } from '../teamSync/teamBackup';
+import type { BackupSection } from '@storage/backup/backupSection';
+import { keptCopiesSection } from '@storage/backup/keptCopiesSection';
+import { scanHistorySection, scanReadingsSection } from '@storage/backup/scanExtrasSections';
+import { languageSection, savedDevicesSection } from '@storage/backup/settingsSections';
+import { teamSection } from '@teamSync/teamBackup';
 
 /**
  * What a backup carries besides the scans and targets, in the file's order: what a new phone

@@ -1,5 +1,5 @@
-import { endSensorLink } from '../sensor/sensorSession';
-import { SENSOR_IS_DISCONNECTED, type SensorIsDisconnectedAction } from '../store/scanSlice';
+import { endSensorLink } from '@sensor/sensorSession';
+import { SENSOR_IS_DISCONNECTED, type SensorIsDisconnectedAction } from '@store/scanSlice';
 
 /** Ends the link to the sensor and gives the action that clears the latest results. */
 export function disconnectSensor(): SensorIsDisconnectedAction {

@@ -5,10 +5,10 @@ import {
 } from '@react-navigation/native';
 import type { Ref } from 'react';
 
-import { layoutIsRightToLeft } from '../platform/documentLanguage';
-import { isRightToLeft } from '../i18n/I18n';
-import { useLanguage } from '../i18n/useLanguage';
-import type { BottomTabParamList } from '../routes/routes';
+import { layoutIsRightToLeft } from '@platform/documentLanguage';
+import { isRightToLeft } from '@i18n/I18n';
+import { useLanguage } from '@i18n/useLanguage';
+import type { BottomTabParamList } from '@routes/routes';
 import { NestedNavigationStack } from './NestedNavigationStack';
 import { pageTitle } from './pageTitle';
 

@@ -3,21 +3,21 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import { colors } from '../theme/colors';
-import { fractionOfHeight } from '../platform/layout';
-import { normalize } from '../platform/normalize';
-import { strings } from '../i18n/I18n';
-import { useLanguage } from '../i18n/useLanguage';
-import { createFireBaseScreenErrorEvent } from '../analytics/analyticsEvents';
-import { Icon, type IconName } from '../components/Icon';
-import { hitBox } from '../components/hitArea';
-import { StackErrorBoundary } from '../components/StackErrorBoundary';
+import { colors } from '@theme/colors';
+import { fractionOfHeight } from '@platform/layout';
+import { normalize } from '@platform/normalize';
+import { strings } from '@i18n/I18n';
+import { useLanguage } from '@i18n/useLanguage';
+import { createFireBaseScreenErrorEvent } from '@analytics/analyticsEvents';
+import { Icon, type IconName } from '@components/Icon';
+import { hitBox } from '@components/hitArea';
+import { StackErrorBoundary } from '@components/StackErrorBoundary';
 import {
   type BottomTabParamList,
   type HomeStackParamList,
   type LogStackParamList,
   type MoreStackParamList,
-} from '../routes/routes';
+} from '@routes/routes';
 import {
   DeviceInformation,
   DisclaimersScreen,

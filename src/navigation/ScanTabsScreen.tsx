@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../theme/colors';
-import { fractionOfHeight } from '../platform/layout';
-import { normalize } from '../platform/normalize';
-import { strings } from '../i18n/I18n';
-import { useLanguage } from '../i18n/useLanguage';
-import { AppText } from '../components/AppText';
+import { colors } from '@theme/colors';
+import { fractionOfHeight } from '@platform/layout';
+import { normalize } from '@platform/normalize';
+import { strings } from '@i18n/I18n';
+import { useLanguage } from '@i18n/useLanguage';
+import { AppText } from '@components/AppText';
 import { TopTabNavigator } from './TopTabNavigator';
 
 /** The "TopTabNavigatorWrapper" route: the app title over the three scan tabs. */

@@ -1,8 +1,8 @@
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { strings, type PlainMessageKey } from '../i18n/I18n';
-import { useLanguage } from '../i18n/useLanguage';
-import { AppText } from '../components/AppText';
+import { strings, type PlainMessageKey } from '@i18n/I18n';
+import { useLanguage } from '@i18n/useLanguage';
+import { AppText } from '@components/AppText';
 
 interface LabelProps {
   focused: boolean;

@@ -6,14 +6,14 @@ import {
 import { useRef } from 'react';
 import { View } from 'react-native';
 
-import { colors } from '../theme/colors';
-import { appWindow } from '../platform/layout';
-import { normalize } from '../platform/normalize';
-import { useTabListKeys } from '../platform/tabListKeys';
-import { strings, type PlainMessageKey } from '../i18n/I18n';
-import { useLanguage } from '../i18n/useLanguage';
-import { type ScanTabsParamList } from '../routes/routes';
-import { ScanScreen } from '../scan/ScanScreen';
+import { colors } from '@theme/colors';
+import { appWindow } from '@platform/layout';
+import { normalize } from '@platform/normalize';
+import { useTabListKeys } from '@platform/tabListKeys';
+import { strings, type PlainMessageKey } from '@i18n/I18n';
+import { useLanguage } from '@i18n/useLanguage';
+import { type ScanTabsParamList } from '@routes/routes';
+import { ScanScreen } from '@scan/ScanScreen';
 import { screenLayout } from './screenLayout';
 import { topTabLabel } from './TabLabels';
 

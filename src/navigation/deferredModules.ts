@@ -6,5 +6,5 @@ export * from './logFirstScreen';
 export * from './logScreens';
 export * from './moreScreens';
 export * from './summaryScreen';
-export { Trends } from '../scanLog/Trends';
-export { startTeamSync } from '../teamSync/teamSync';
+export { Trends } from '@scanLog/Trends';
+export { startTeamSync } from '@teamSync/teamSync';

@@ -1,7 +1,7 @@
 // The screens not on the first screen, for Android and iOS: the phone holds the whole bundle
 // already (Hermes maps it, nothing is downloaded), so they are plain imports and draw at once.
 // The web's own list (deferredScreens.web.ts) fetches them when first opened.
-import { startTeamSync } from '../teamSync/teamSync';
+import { startTeamSync } from '@teamSync/teamSync';
 
 export * from './deviceScreens';
 export * from './logFirstScreen';
@@ -9,7 +9,7 @@ export * from './logScreens';
 export * from './moreScreens';
 export * from './summaryScreen';
 // Loaded on first use on the phones too, as the trends screen chose.
-export { LazyTrends as TrendsScreen } from '../scanLog/Trends/lazyTrends';
+export { LazyTrends as TrendsScreen } from '@scanLog/Trends/lazyTrends';
 
 /** Team sending, at hand on a phone. */
 export function loadTeamSync(): Promise<typeof startTeamSync> {

@@ -1,5 +1,5 @@
-import { lazyScreen, type LazyScreen } from '../components/lazyScreen';
-import type { startTeamSync } from '../teamSync/teamSync';
+import { lazyScreen, type LazyScreen } from '@components/lazyScreen';
+import type { startTeamSync } from '@teamSync/teamSync';
 
 // The screens not on the first screen, fetched (all in one file) the first time one is opened or
 // once the page is idle after start, so that the browser downloads and runs only what the scan

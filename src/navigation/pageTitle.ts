@@ -1,6 +1,6 @@
 import type { Route } from '@react-navigation/native';
-import { strings, type PlainMessageKey } from '../i18n/I18n';
-import { savedScansHeading } from '../i18n/scanCategoryNames';
+import { strings, type PlainMessageKey } from '@i18n/I18n';
+import { savedScansHeading } from '@i18n/scanCategoryNames';
 
 /** What each screen is called where the route name is not the user's word for it. */
 const screenTitleKeys: Record<string, PlainMessageKey> = {

@@ -1,7 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { inertWhen } from '../platform/keyboardFocus';
+import { inertWhen } from '@platform/keyboardFocus';
 
 /**
  * Every screen of every navigator is drawn in this: a screen that is not the one shown (a scan

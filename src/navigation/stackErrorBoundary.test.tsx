@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import * as savedScansView from '../scanLog/SavedScans/SavedScansView';
-import { fanRecord, openScanLog, storedScans } from '../testing/scanLogTesting';
-import { settleAnalytics } from '../testing/scoringTestUtils';
-import { renderApp } from '../testing/renderApp';
+import * as savedScansView from '@scanLog/SavedScans/SavedScansView';
+import { fanRecord, openScanLog, storedScans } from '@testing/scanLogTesting';
+import { settleAnalytics } from '@testing/scoringTestUtils';
+import { renderApp } from '@testing/renderApp';
 
 describe('a screen that fails to draw', () => {
   afterEach(() => jest.restoreAllMocks());

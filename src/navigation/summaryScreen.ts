@@ -1,2 +1,2 @@
 // The batch summary and its charts, fetched on the web when first opened.
-export { ScanSummary } from '../scanLog/ScanSummary';
+export { ScanSummary } from '@scanLog/ScanSummary';

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { testServices } from '../testing/testServices';
+import { testServices } from '@testing/testServices';
 import { WebPage } from './WebPage';
 
 const SITE = 'https://www.ovira.example/setup-guide/';

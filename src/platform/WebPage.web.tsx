@@ -1,7 +1,7 @@
 import { createElement, useEffect, useEffectEvent, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../theme/colors';
+import { colors } from '@theme/colors';
 import { normalize } from './normalize';
 import { isAllowedWebAddress, type WebPageProps } from './webPageShared';
 

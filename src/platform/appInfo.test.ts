@@ -1,4 +1,4 @@
-import { usePlatform } from '../testing/platform';
+import { usePlatform } from '@testing/platform';
 import { appVersion } from './appInfo';
 import { appVersion as browserAppVersion } from './appInfoVersion.web';
 

@@ -1,4 +1,4 @@
-import { codePicture, type PictureCode } from '../testing/codePictures';
+import { codePicture, type PictureCode } from '@testing/codePictures';
 import type { CodeFormat } from './codeCamera';
 import { createCodeDecoder, greyLevels } from './codeDecoder';
 

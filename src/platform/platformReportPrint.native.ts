@@ -1,7 +1,7 @@
 import { printToFileAsync } from 'expo-print';
 
-import { PAPER_SIZES } from '../model/report/reportDocument';
-import { reportHtml } from '../model/report/reportHtml';
+import { PAPER_SIZES } from '@model/report/reportDocument';
+import { reportHtml } from '@model/report/reportHtml';
 import type { ReportPrintService } from './reportPrint';
 import { service } from './services';
 

@@ -1,6 +1,6 @@
-import type { Paper, ReportDocument } from '../model/report/reportDocument';
-import * as writer from '../model/report/reportPdf';
-import type { DrawOp } from '../model/report/reportPdf';
+import type { Paper, ReportDocument } from '@model/report/reportDocument';
+import * as writer from '@model/report/reportPdf';
+import type { DrawOp } from '@model/report/reportPdf';
 
 // A page drawn as a picture at this many pixels per point: sharp when printed.
 const PICTURE_SCALE = 2.5;

@@ -1,4 +1,4 @@
-import type { Paper, ReportDocument } from '../model/report/reportDocument';
+import type { Paper, ReportDocument } from '@model/report/reportDocument';
 
 /**
  * Makes a report's PDF on one paper size and hands it to the share sheet (in a browser, to Web

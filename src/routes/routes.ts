@@ -1,9 +1,9 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { SavedDeviceEntry } from '../model/records/sensorRecords';
-import type { StoredScan } from '../model/records/storedScan';
-import type { TeamScan } from '../model/team/teamDocument';
-import type { ScanCategory } from '../model/records/types';
+import type { SavedDeviceEntry } from '@model/records/sensorRecords';
+import type { StoredScan } from '@model/records/storedScan';
+import type { TeamScan } from '@model/team/teamDocument';
+import type { ScanCategory } from '@model/records/types';
 
 export type ScanTabsParamList = {
   'Yolk Scan': undefined;

@@ -1,9 +1,9 @@
-import type { MeasurementRecord } from '../model/colour/types';
-import { returnBreastLabValues } from '../model/scoring/breast';
-import { calculateShankNumber } from '../model/scoring/calculateShankNumber';
-import { calculateYolkNumber } from '../model/scoring/calculateYolkNumber';
-import { d50, d65, settleAnalytics } from '../testing/scoringTestUtils';
-import { testServices } from '../testing/testServices';
+import type { MeasurementRecord } from '@model/colour/types';
+import { returnBreastLabValues } from '@model/scoring/breast';
+import { calculateShankNumber } from '@model/scoring/calculateShankNumber';
+import { calculateYolkNumber } from '@model/scoring/calculateYolkNumber';
+import { d50, d65, settleAnalytics } from '@testing/scoringTestUtils';
+import { testServices } from '@testing/testServices';
 import { scoreBreastScan, scoreShankScan, scoreYolkScan } from './scoreAndReport';
 
 const SERIAL = 'SN-1042';

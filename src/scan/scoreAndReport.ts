@@ -1,20 +1,20 @@
-import type { FanScore, MeasurementRecord, ScanLabValues } from '../model/colour/types';
+import type { FanScore, MeasurementRecord, ScanLabValues } from '@model/colour/types';
 import {
   type LibraryLabValues,
   type LibraryXyzValues,
   returnBreastLabValues,
-} from '../model/scoring/breast';
-import { calculateShankNumber } from '../model/scoring/calculateShankNumber';
-import { calculateYolkNumber } from '../model/scoring/calculateYolkNumber';
-import { analyticsResultNumber } from '../model/scoring/fanScore';
+} from '@model/scoring/breast';
+import { calculateShankNumber } from '@model/scoring/calculateShankNumber';
+import { calculateYolkNumber } from '@model/scoring/calculateYolkNumber';
+import { analyticsResultNumber } from '@model/scoring/fanScore';
 import {
   type BreastScoredAction,
   SET_SCANNED_SHANK_NUMBER,
   type ScanFailedVerdict,
   type ShankScoredAction,
   type YolkScoredAction,
-} from '../model/scoring/scanActions';
-import { log } from '../platform/log';
+} from '@model/scoring/scanActions';
+import { log } from '@platform/log';
 import {
   breast_scan,
   breastLabValuesText,
@@ -22,7 +22,7 @@ import {
   labValuesText,
   shank_scan,
   yolk_scan,
-} from '../analytics/analyticsEvents';
+} from '@analytics/analyticsEvents';
 
 // Each scan is reported as it is scored, before its result reaches the store; a scan that
 // gives no result, or a failed one, is not reported.

@@ -1,6 +1,6 @@
-import type { AlertButton } from '../platform/alerts';
-import { service } from '../platform/services';
-import { strings } from '../i18n/I18n';
+import type { AlertButton } from '@platform/alerts';
+import { service } from '@platform/services';
+import { strings } from '@i18n/I18n';
 
 export const FETCH_ERROR_MESSAGE = (): string => strings.string('scan_log.fetch_error');
 export const NO_STORAGE_MESSAGE = (): string => strings.string('scan_log.no_storage');

@@ -1,6 +1,6 @@
-import { normalize } from '../platform/normalize';
-import { strings } from '../i18n/I18n';
-import type { HeaderActionButton, HeaderLeftIcon } from '../components/StackHeader';
+import { normalize } from '@platform/normalize';
+import { strings } from '@i18n/I18n';
+import type { HeaderActionButton, HeaderLeftIcon } from '@components/StackHeader';
 
 export function backButton(onPress: () => void): HeaderLeftIcon {
   return { iconName: 'chevron-back', iconSize: normalize(30), onPress };

@@ -1,13 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderApp, type RenderedApp } from '../testing/renderApp';
+import { renderApp, type RenderedApp } from '@testing/renderApp';
 import {
   fanRecord,
   openDialog,
   openScanLog,
   pressAlertButton,
   storedScans,
-} from '../testing/scanLogTesting';
+} from '@testing/scanLogTesting';
 
 const FULL = "The phone's storage is full: free some space, then try again";
 const quotaExceeded = () =>

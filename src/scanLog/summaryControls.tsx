@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { colors } from '../theme/colors';
-import { normalize } from '../platform/normalize';
-import { fractionOfWidth } from '../platform/layout';
-import { AppText } from '../components/AppText';
+import { colors } from '@theme/colors';
+import { normalize } from '@platform/normalize';
+import { fractionOfWidth } from '@platform/layout';
+import { AppText } from '@components/AppText';
 
 export interface ChipProps {
   testID: string;

@@ -1,4 +1,4 @@
-import { log } from '../platform/log';
+import { log } from '@platform/log';
 import type { DeviceRecord, FoundDeviceRecord, SavedDeviceEntry } from './sorv/types';
 
 /**

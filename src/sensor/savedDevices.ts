@@ -1,6 +1,6 @@
-import { isNotTextError, type KeyValueStore } from '../platform/keyValueStore';
-import { service } from '../platform/services';
-import { log } from '../platform/log';
+import { isNotTextError, type KeyValueStore } from '@platform/keyValueStore';
+import { service } from '@platform/services';
+import { log } from '@platform/log';
 import { isRecord, readSavedDevicesText, savedDeviceEntries, savedDeviceEntry } from './payloads';
 import { Storage } from './sorv';
 import type { SavedDeviceEntry } from './sorv/types';

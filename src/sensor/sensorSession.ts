@@ -1,7 +1,7 @@
-import { isAndroid } from '../platform/platformName';
-import { service } from '../platform/services';
-import { log } from '../platform/log';
-import { I18n } from '../i18n/I18n';
+import { isAndroid } from '@platform/platformName';
+import { service } from '@platform/services';
+import { log } from '@platform/log';
+import { I18n } from '@i18n/I18n';
 import {
   parseDeviceDetails,
   parseStoredConnection,

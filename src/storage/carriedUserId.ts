@@ -1,7 +1,7 @@
-import { TEXT_LIMIT } from '../model/records/textLimit';
-import type { KeyValueStore } from '../platform/keyValueStore';
-import { failureLogger } from '../platform/log';
-import { service } from '../platform/services';
+import { TEXT_LIMIT } from '@model/records/textLimit';
+import type { KeyValueStore } from '@platform/keyValueStore';
+import { failureLogger } from '@platform/log';
+import { service } from '@platform/services';
 
 /** The key the User ID last typed is kept under, so that it outlives a restart. */
 export const CARRIED_USER_ID_KEY = 'carriedUserId';

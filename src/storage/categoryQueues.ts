@@ -1,6 +1,6 @@
-import type { StoredScan } from '../model/records/storedScan';
-import type { ScanCategory } from '../model/records/types';
-import type { RootState } from '../store/storeTypes';
+import type { StoredScan } from '@model/records/storedScan';
+import type { ScanCategory } from '@model/records/types';
+import type { RootState } from '@store/storeTypes';
 
 /**
  * A category's list as this copy of the app last read or wrote it. Its stored text is not kept

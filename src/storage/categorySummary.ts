@@ -1,14 +1,14 @@
-import type { ScanPeriod } from '../model/statistics/scanPeriod';
-import { checkedTarget, type ScanTarget, type TargetScale } from '../model/statistics/scanTargets';
-import { summariseScans, type CategorySummary } from '../model/statistics/summariseScans';
-import { readableScans, type StoredScan } from '../model/records/storedScan';
-import type { ScanCategory } from '../model/records/types';
-import type { RootState } from '../store/storeTypes';
+import type { ScanPeriod } from '@model/statistics/scanPeriod';
+import { checkedTarget, type ScanTarget, type TargetScale } from '@model/statistics/scanTargets';
+import { summariseScans, type CategorySummary } from '@model/statistics/summariseScans';
+import { readableScans, type StoredScan } from '@model/records/storedScan';
+import type { ScanCategory } from '@model/records/types';
+import type { RootState } from '@store/storeTypes';
 import {
   DEFAULT_SUMMARY_CHOICE,
   type ScanTargetsState,
   type SummaryChoice,
-} from '../store/summarySlice';
+} from '@store/summarySlice';
 
 export const PERIOD_NAMES: Readonly<Record<ScanPeriod, string>> = {
   all: 'All',

@@ -1,6 +1,6 @@
-import { MemoryKeyValueStore } from '../platform/memoryKeyValueStore';
-import { installServices } from '../platform/services';
-import { installTestServices } from '../testing/testServices';
+import { MemoryKeyValueStore } from '@platform/memoryKeyValueStore';
+import { installServices } from '@platform/services';
+import { installTestServices } from '@testing/testServices';
 import { INSTALLATION_ID_KEY, loadInstallationId, newInstallationId } from './installationId';
 
 const STORED_ID = '0f8fad5b-d9cb-469f-a165-70867728950e';

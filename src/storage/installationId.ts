@@ -1,5 +1,5 @@
-import { service } from '../platform/services';
-import type { KeyValueStore } from '../platform/keyValueStore';
+import { service } from '@platform/services';
+import type { KeyValueStore } from '@platform/keyValueStore';
 
 /** Where this installation's id is kept: made once, never changed by the app afterwards. */
 export const INSTALLATION_ID_KEY = 'installationId';

@@ -1,7 +1,7 @@
-import { byNewestKept, keptCopyName, utf8Size, type KeptCopyName } from '../model/records/keptCopy';
-import { isAndroid } from '../platform/platformName';
-import { isNotTextError } from '../platform/keyValueStore';
-import { service } from '../platform/services';
+import { byNewestKept, keptCopyName, utf8Size, type KeptCopyName } from '@model/records/keptCopy';
+import { isAndroid } from '@platform/platformName';
+import { isNotTextError } from '@platform/keyValueStore';
+import { service } from '@platform/services';
 
 export interface KeptCopy extends KeptCopyName {
   /** Bytes of its text; null for a value that is not a text (IndexedDB holds any value). */

@@ -1,4 +1,4 @@
-import { readReadingsPerScan, type ReadingsPerScan } from '../model/readings/readingSet';
+import { readReadingsPerScan, type ReadingsPerScan } from '@model/readings/readingSet';
 import {
   readingsEntry,
   readScanReadingsText,
@@ -6,9 +6,9 @@ import {
   type ReadingResult,
   SCAN_READINGS_KEY,
   scanReadingsText,
-} from '../model/records/scanReadings';
-import type { SavedScanRecord, ScanCategory } from '../model/records/types';
-import { service } from '../platform/services';
+} from '@model/records/scanReadings';
+import type { SavedScanRecord, ScanCategory } from '@model/records/types';
+import { service } from '@platform/services';
 
 /** The key the More tab's "Readings per scan" is kept under; absent means one. */
 export const READINGS_PER_SCAN_KEY = 'readingsPerScan';

@@ -1,12 +1,12 @@
-import { analyticsResultNumber } from '../model/scoring/fanScore';
+import { analyticsResultNumber } from '@model/scoring/fanScore';
 import type {
   BreastValues,
   FanScanResult,
   FanScore,
   LabTriple,
   XyzTriple,
-} from '../model/colour/types';
-import type { ScanCategory } from '../model/records/types';
+} from '@model/colour/types';
+import type { ScanCategory } from '@model/records/types';
 import {
   breast_scan_saved,
   createFireBaseSaveEvent,
@@ -14,7 +14,7 @@ import {
   yolk_scan_saved,
   type FanSaveEventName,
   type LabValuesRecord,
-} from '../analytics/analyticsEvents';
+} from '@analytics/analyticsEvents';
 
 export type SaveEventValues =
   | { eventName: FanSaveEventName; labValues: LabValuesRecord; result: number }

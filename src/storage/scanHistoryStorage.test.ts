@@ -1,9 +1,9 @@
-import { csvRows } from '../model/csv/csvRows';
-import { SCAN_HISTORY_KEY } from '../model/records/scanHistory';
-import type { SavedScanRecord } from '../model/records/types';
-import { ConfigStore, type AppStore } from '../store/ConfigStore';
-import { breastRecord, fanRecord } from '../testing/recordFixtures';
-import { testServices } from '../testing/testServices';
+import { csvRows } from '@model/csv/csvRows';
+import { SCAN_HISTORY_KEY } from '@model/records/scanHistory';
+import type { SavedScanRecord } from '@model/records/types';
+import { ConfigStore, type AppStore } from '@store/ConfigStore';
+import { breastRecord, fanRecord } from '@testing/recordFixtures';
+import { testServices } from '@testing/testServices';
 import { editSavedScan, loadScanVersions, UnreadableHistoryError } from './scanHistoryStorage';
 
 let store: AppStore;

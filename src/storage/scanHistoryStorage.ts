@@ -8,15 +8,15 @@ import {
   type ScanVersion,
   versionsOf,
   withEdit,
-} from '../model/records/scanHistory';
-import { isReadableScan, type StoredScan } from '../model/records/storedScan';
-import { fitsTextLimit } from '../model/records/textLimit';
-import type { SavedScanRecord, ScanCategory } from '../model/records/types';
-import { isNotTextError, type KeyValueStore } from '../platform/keyValueStore';
-import { log } from '../platform/log';
-import { service } from '../platform/services';
-import { scansFetchedFromAsync } from '../store/savedScansSlice';
-import type { AppThunk } from '../store/storeTypes';
+} from '@model/records/scanHistory';
+import { isReadableScan, type StoredScan } from '@model/records/storedScan';
+import { fitsTextLimit } from '@model/records/textLimit';
+import type { SavedScanRecord, ScanCategory } from '@model/records/types';
+import { isNotTextError, type KeyValueStore } from '@platform/keyValueStore';
+import { log } from '@platform/log';
+import { service } from '@platform/services';
+import { scansFetchedFromAsync } from '@store/savedScansSlice';
+import type { AppThunk } from '@store/storeTypes';
 import { categoryQueues } from './categoryQueues';
 import { changeStoredList } from './storedLists';
 

@@ -1,12 +1,12 @@
-import { isReadableScan, readableScans, type StoredScan } from '../model/records/storedScan';
-import type { BreastValues, FanScanResult } from '../model/colour/types';
-import { scanStamp } from '../model/records/scanStamp';
-import type { SavedScanRecord, ScanCategory } from '../model/records/types';
-import { MemoryKeyValueStore } from '../platform/memoryKeyValueStore';
-import { installServices } from '../platform/services';
-import { ConfigStore, type AppStore } from '../store/ConfigStore';
-import { settleAnalytics } from '../testing/scoringTestUtils';
-import { testServices } from '../testing/testServices';
+import { isReadableScan, readableScans, type StoredScan } from '@model/records/storedScan';
+import type { BreastValues, FanScanResult } from '@model/colour/types';
+import { scanStamp } from '@model/records/scanStamp';
+import type { SavedScanRecord, ScanCategory } from '@model/records/types';
+import { MemoryKeyValueStore } from '@platform/memoryKeyValueStore';
+import { installServices } from '@platform/services';
+import { ConfigStore, type AppStore } from '@store/ConfigStore';
+import { settleAnalytics } from '@testing/scoringTestUtils';
+import { testServices } from '@testing/testServices';
 import {
   NoStorageError,
   ChangedElsewhereError,

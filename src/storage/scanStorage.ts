@@ -1,12 +1,12 @@
-import { readScanListText, type ScanListRead } from '../model/records/checkSavedScan';
-import { isReadableScan, type StoredScan } from '../model/records/storedScan';
-import type { BreastValues, FanScanResult } from '../model/colour/types';
-import { keptCopyKey } from '../model/records/keptCopy';
-import type { ReadingResult } from '../model/records/scanReadings';
-import { scanStamp } from '../model/records/scanStamp';
-import type { SavedScanRecord, ScanCategory } from '../model/records/types';
-import { isNotTextError, type KeyValueStore } from '../platform/keyValueStore';
-import { log } from '../platform/log';
+import { readScanListText, type ScanListRead } from '@model/records/checkSavedScan';
+import { isReadableScan, type StoredScan } from '@model/records/storedScan';
+import type { BreastValues, FanScanResult } from '@model/colour/types';
+import { keptCopyKey } from '@model/records/keptCopy';
+import type { ReadingResult } from '@model/records/scanReadings';
+import { scanStamp } from '@model/records/scanStamp';
+import type { SavedScanRecord, ScanCategory } from '@model/records/types';
+import { isNotTextError, type KeyValueStore } from '@platform/keyValueStore';
+import { log } from '@platform/log';
 import {
   createFireBaseDeleteEvent,
   createFireBaseErrorEvent,
@@ -16,7 +16,7 @@ import {
   remove_all_scans_error,
   remove_scan_error,
   save_scan_error,
-} from '../analytics/analyticsEvents';
+} from '@analytics/analyticsEvents';
 import {
   allScansRemoved,
   breast_scans_category,
@@ -26,9 +26,9 @@ import {
   shank_scans_category,
   yolk_scans_category,
   type SavedScansState,
-} from '../store/savedScansSlice';
-import type { AppThunk } from '../store/storeTypes';
-import { unreadableListFound } from '../store/unreadableListsSlice';
+} from '@store/savedScansSlice';
+import type { AppThunk } from '@store/storeTypes';
+import { unreadableListFound } from '@store/unreadableListsSlice';
 import { categoryQueues, type CategoryQueues, type KnownList } from './categoryQueues';
 import { keepScanReadings } from './readingsSetting';
 import { appendedText, changeStoredList } from './storedLists';

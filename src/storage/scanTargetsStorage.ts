@@ -3,13 +3,13 @@ import {
   readStoredTargets,
   storedTargetsText,
   type ScanTarget,
-} from '../model/statistics/scanTargets';
-import { mergeTargets, type TargetsMerge } from '../model/backup/mergeTargets';
-import type { ScanCategory } from '../model/records/types';
-import { isNotTextError } from '../platform/keyValueStore';
-import { log } from '../platform/log';
-import { scanTargetsRead } from '../store/summarySlice';
-import type { AppThunk, RootState } from '../store/storeTypes';
+} from '@model/statistics/scanTargets';
+import { mergeTargets, type TargetsMerge } from '@model/backup/mergeTargets';
+import type { ScanCategory } from '@model/records/types';
+import { isNotTextError } from '@platform/keyValueStore';
+import { log } from '@platform/log';
+import { scanTargetsRead } from '@store/summarySlice';
+import type { AppThunk, RootState } from '@store/storeTypes';
 
 /** The stored targets cannot be read, so no target is set: trying again cannot help. */
 export class TargetsUnreadableError extends Error {

@@ -1,5 +1,5 @@
-import { isStorageFullError } from '../platform/storageFull';
-import { I18n } from '../i18n/I18n';
+import { isStorageFullError } from '@platform/storageFull';
+import { I18n } from '@i18n/I18n';
 import { ChangedElsewhereError } from './scanStorage';
 import { NewerFormatError } from './storedFormats';
 

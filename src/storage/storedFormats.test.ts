@@ -1,7 +1,7 @@
-import { keptCopyKey } from '../model/records/keptCopy';
-import { readTeamReplicaText } from '../model/team/teamReplicaForm';
-import { MemoryKeyValueStore } from '../platform/memoryKeyValueStore';
-import { fanRecord } from '../testing/recordFixtures';
+import { keptCopyKey } from '@model/records/keptCopy';
+import { readTeamReplicaText } from '@model/team/teamReplicaForm';
+import { MemoryKeyValueStore } from '@platform/memoryKeyValueStore';
+import { fanRecord } from '@testing/recordFixtures';
 import {
   checkStoredFormats,
   kindOfKey,

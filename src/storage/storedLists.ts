@@ -1,7 +1,7 @@
-import { readScanListText } from '../model/records/checkSavedScan';
-import type { StoredScan } from '../model/records/storedScan';
-import type { ScanCategory } from '../model/records/types';
-import type { KeyValueStore } from '../platform/keyValueStore';
+import { readScanListText } from '@model/records/checkSavedScan';
+import type { StoredScan } from '@model/records/storedScan';
+import type { ScanCategory } from '@model/records/types';
+import type { KeyValueStore } from '@platform/keyValueStore';
 import type { CategoryQueues, KnownList } from './categoryQueues';
 
 /** A category's stored value that is not a list of scans: it is never written over. */

@@ -1,4 +1,4 @@
-import type { SavedScanRecord } from '../model/records/types';
+import type { SavedScanRecord } from '@model/records/types';
 import { connectDevice, updateDeviceStatus } from './appSlice';
 import { ConfigStore } from './ConfigStore';
 import {

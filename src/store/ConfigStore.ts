@@ -6,7 +6,7 @@ import {
 } from 'redux';
 import { withExtraArgument, type ThunkMiddleware } from 'redux-thunk';
 
-import { platformServices, type Services } from '../platform/services';
+import { platformServices, type Services } from '@platform/services';
 
 import { appReducer } from './appSlice';
 import { lastActionMiddleware } from './lastAction';

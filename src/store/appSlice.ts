@@ -1,5 +1,5 @@
-import type { ConnectionRecord } from '../model/records/sensorRecords';
-import { log } from '../platform/log';
+import type { ConnectionRecord } from '@model/records/sensorRecords';
+import { log } from '@platform/log';
 
 // Constants
 

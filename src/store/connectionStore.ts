@@ -1,4 +1,4 @@
-import type { ConnectionStore } from '../sensor/sensorSession';
+import type { ConnectionStore } from '@sensor/sensorSession';
 import { type AppState, connectDevice, updateDeviceStatus } from './appSlice';
 import type { AppDispatch } from './storeTypes';
 

@@ -1,5 +1,5 @@
-import type { StoredScan } from '../model/records/storedScan';
-import type { ScanCategory } from '../model/records/types';
+import type { StoredScan } from '@model/records/storedScan';
+import type { ScanCategory } from '@model/records/types';
 
 // Constants
 

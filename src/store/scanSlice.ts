@@ -1,4 +1,4 @@
-import type { BreastValues, FanScanResult } from '../model/colour/types';
+import type { BreastValues, FanScanResult } from '@model/colour/types';
 import {
   type ScanResultSlot,
   CLEAR_SCAN_RESULT,
@@ -9,7 +9,7 @@ import {
   SET_SCANNED_SHANK_NUMBER,
   SET_SCANNED_YOLK_NUMBER,
   type ScanAction,
-} from '../model/scoring/scanActions';
+} from '@model/scoring/scanActions';
 
 export {
   CLEAR_SCAN_RESULT,
@@ -22,7 +22,7 @@ export {
   SET_SCANNED_SHANK_NUMBER,
   SET_SCANNED_YOLK_NUMBER,
   scanFailed,
-} from '../model/scoring/scanActions';
+} from '@model/scoring/scanActions';
 export type {
   BreastScoredAction,
   ClearScanResultAction,
@@ -34,11 +34,11 @@ export type {
   SensorIsDisconnectedAction,
   ShankScoredAction,
   YolkScoredAction,
-} from '../model/scoring/scanActions';
-export { calculateBreastXyzValues, returnBreastLabValues } from '../model/scoring/breast';
-export { calculateShankNumber } from '../model/scoring/calculateShankNumber';
-export { calculateYolkNumber } from '../model/scoring/calculateYolkNumber';
-export { resetScanFailed } from '../model/scoring/resetScanFailed';
+} from '@model/scoring/scanActions';
+export { calculateBreastXyzValues, returnBreastLabValues } from '@model/scoring/breast';
+export { calculateShankNumber } from '@model/scoring/calculateShankNumber';
+export { calculateYolkNumber } from '@model/scoring/calculateYolkNumber';
+export { resetScanFailed } from '@model/scoring/resetScanFailed';
 
 export interface ScanState {
   yolkScan: FanScanResult;

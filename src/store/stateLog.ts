@@ -1,5 +1,5 @@
-import { log } from '../platform/log';
-import { nextTurn } from '../platform/nextTurn';
+import { log } from '@platform/log';
+import { nextTurn } from '@platform/nextTurn';
 import { lastActionType } from './lastAction';
 import { stateOutline } from './stateOutline';
 import type { RootState } from './storeTypes';

@@ -1,8 +1,8 @@
 import type { Store, UnknownAction } from 'redux';
 import type { ThunkAction, ThunkDispatch } from 'redux-thunk';
 
-import type { ScanAction } from '../model/scoring/scanActions';
-import type { Services } from '../platform/services';
+import type { ScanAction } from '@model/scoring/scanActions';
+import type { Services } from '@platform/services';
 import type { AppSliceAction, AppState } from './appSlice';
 import type { SavedScansAction, SavedScansState } from './savedScansSlice';
 import type { ScanState } from './scanSlice';

@@ -1,5 +1,5 @@
-import type { ScanPeriod } from '../model/statistics/scanPeriod';
-import type { ScanCategory } from '../model/records/types';
+import type { ScanPeriod } from '@model/statistics/scanPeriod';
+import type { ScanCategory } from '@model/records/types';
 
 // Constants
 

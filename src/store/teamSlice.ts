@@ -1,4 +1,4 @@
-import type { TeamScan, UnreadableTeamDocument } from '../model/team/teamDocument';
+import type { TeamScan, UnreadableTeamDocument } from '@model/team/teamDocument';
 
 // Constants
 

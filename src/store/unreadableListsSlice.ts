@@ -1,4 +1,4 @@
-import type { ScanCategory } from '../model/records/types';
+import type { ScanCategory } from '@model/records/types';
 import {
   ALL_SCANS_REMOVED,
   SCAN_REMOVED_FROM_ASYNC,

@@ -2,7 +2,7 @@ import {
   SENSOR_IS_DISCONNECTED,
   type ScanAction,
   type ScanResultSlot,
-} from '../model/scoring/scanActions';
+} from '@model/scoring/scanActions';
 
 // Constants
 

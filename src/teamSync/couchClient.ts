@@ -1,4 +1,4 @@
-import type { HttpAnswer, HttpService } from '../platform/http';
+import type { HttpAnswer, HttpService } from '@platform/http';
 
 /** Where a team's scans meet: a CouchDB server and the team's database on it. */
 export interface TeamPlace {

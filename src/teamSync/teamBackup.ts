@@ -1,6 +1,6 @@
-import { textsWithinLimit } from '../model/records/textLimit';
-import { service } from '../platform/services';
-import type { BackupSection } from '../storage/backup/backupSection';
+import { textsWithinLimit } from '@model/records/textLimit';
+import { service } from '@platform/services';
+import type { BackupSection } from '@storage/backup/backupSection';
 import { TEAM_SETTINGS_KEY, keepTeamWithoutPassword, readSettings } from './teamSync';
 
 /**

@@ -1,8 +1,8 @@
-import type { SavedScanRecord } from '../model/records/types';
-import { MemoryKeyValueStore } from '../platform/memoryKeyValueStore';
-import { fanRecord } from '../testing/recordFixtures';
-import { nodeFetch } from '../testing/nodeFetch';
-import { SERVER_START_MS, startTestTeamServer, type TestTeamServer } from '../testing/teamServer';
+import type { SavedScanRecord } from '@model/records/types';
+import { MemoryKeyValueStore } from '@platform/memoryKeyValueStore';
+import { fanRecord } from '@testing/recordFixtures';
+import { nodeFetch } from '@testing/nodeFetch';
+import { SERVER_START_MS, startTestTeamServer, type TestTeamServer } from '@testing/teamServer';
 import { CouchClient, type FetchFunction } from './couchClient';
 import { TEAM_REPLICA_KEY, TeamReplica } from './teamReader';
 import { TeamSender } from './teamSender';

@@ -4,15 +4,15 @@ import {
   type TeamDocumentRead,
   type TeamScan,
   type UnreadableTeamDocument,
-} from '../model/team/teamDocument';
+} from '@model/team/teamDocument';
 import {
   readTeamReplicaText,
   sortNewestFirst,
   teamReplicaText,
   type StoredUnreadable,
-} from '../model/team/teamReplicaForm';
-import type { KeyValueStore } from '../platform/keyValueStore';
-import { TEAM_KEYS } from '../storage/storedFormats';
+} from '@model/team/teamReplicaForm';
+import type { KeyValueStore } from '@platform/keyValueStore';
+import { TEAM_KEYS } from '@storage/storedFormats';
 import type { CouchClient } from './couchClient';
 
 /**

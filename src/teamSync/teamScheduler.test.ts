@@ -1,12 +1,12 @@
-import type { HttpService } from '../platform/http';
-import { ConfigStore } from '../store/ConfigStore';
-import { scansFetchedFromAsync } from '../store/savedScansSlice';
-import type { TeamSending } from '../store/teamSlice';
-import type { AppStore } from '../store/storeTypes';
-import { fanRecord } from '../testing/recordFixtures';
-import { SERVER_START_MS, startTestTeamServer, type TestTeamServer } from '../testing/teamServer';
-import { installTestServices, type TestServices } from '../testing/testServices';
-import { nodeFetch } from '../testing/nodeFetch';
+import type { HttpService } from '@platform/http';
+import { ConfigStore } from '@store/ConfigStore';
+import { scansFetchedFromAsync } from '@store/savedScansSlice';
+import type { TeamSending } from '@store/teamSlice';
+import type { AppStore } from '@store/storeTypes';
+import { fanRecord } from '@testing/recordFixtures';
+import { SERVER_START_MS, startTestTeamServer, type TestTeamServer } from '@testing/teamServer';
+import { installTestServices, type TestServices } from '@testing/testServices';
+import { nodeFetch } from '@testing/nodeFetch';
 import { joinTeam, leaveTeam, retypeTeamPassword, startTeamSync } from './teamSync';
 
 // The scheduler's own waits, as it promises them: the first retry after a failed send, and the

@@ -1,7 +1,7 @@
-import type { SavedScanRecord } from '../model/records/types';
-import { teamScanIds } from '../model/team/teamDocument';
-import { MemoryKeyValueStore } from '../platform/memoryKeyValueStore';
-import { fanRecord } from '../testing/recordFixtures';
+import type { SavedScanRecord } from '@model/records/types';
+import { teamScanIds } from '@model/team/teamDocument';
+import { MemoryKeyValueStore } from '@platform/memoryKeyValueStore';
+import { fanRecord } from '@testing/recordFixtures';
 import { CouchClient, type FetchFunction } from './couchClient';
 import { TEAM_LEDGER_KEY, TeamSender, teamIdOfScan, type StoredLists } from './teamSender';
 

@@ -1,7 +1,7 @@
-import { isReadableScan, type StoredScan } from '../model/records/storedScan';
-import type { ScanHistoryEntry } from '../model/records/scanHistory';
-import { identityText, scanIdentity } from '../model/records/scanIdentity';
-import type { SavedScanRecord, ScanCategory } from '../model/records/types';
+import { isReadableScan, type StoredScan } from '@model/records/storedScan';
+import type { ScanHistoryEntry } from '@model/records/scanHistory';
+import { identityText, scanIdentity } from '@model/records/scanIdentity';
+import type { SavedScanRecord, ScanCategory } from '@model/records/types';
 import {
   TEAM_SCAN_CATEGORIES,
   teamDocumentId,
@@ -9,12 +9,12 @@ import {
   teamScanIds,
   type SenderStamp,
   type TeamDocument,
-} from '../model/team/teamDocument';
-import { recordKey } from '../model/backup/recordKey';
-import { fitsTextLimit, TEXT_LIMIT, textsWithinLimit } from '../model/records/textLimit';
-import { checkSavedScan } from '../model/records/checkSavedScan';
-import type { KeyValueStore } from '../platform/keyValueStore';
-import { TEAM_KEYS } from '../storage/storedFormats';
+} from '@model/team/teamDocument';
+import { recordKey } from '@model/backup/recordKey';
+import { fitsTextLimit, TEXT_LIMIT, textsWithinLimit } from '@model/records/textLimit';
+import { checkSavedScan } from '@model/records/checkSavedScan';
+import type { KeyValueStore } from '@platform/keyValueStore';
+import { TEAM_KEYS } from '@storage/storedFormats';
 import { TeamServerError, type CouchClient, type WriteResult } from './couchClient';
 
 /**

@@ -1,5 +1,5 @@
-import { I18n } from '../i18n/I18n';
-import type { TeamSending } from '../store/teamSlice';
+import { I18n } from '@i18n/I18n';
+import type { TeamSending } from '@store/teamSlice';
 import { refusedScansText, teamStatusText } from './teamStatusText';
 
 const at = new Date(2026, 11, 24, 10, 42, 5).toISOString();

@@ -1,8 +1,8 @@
-import { TEXT_LIMIT } from '../model/records/textLimit';
-import { I18n, type PlainMessageKey } from '../i18n/I18n';
-import { formatCount } from '../i18n/formatNumber';
-import { formatTime } from '../i18n/formatDate';
-import type { TeamRefusedScans, TeamSending } from '../store/teamSlice';
+import { TEXT_LIMIT } from '@model/records/textLimit';
+import { I18n, type PlainMessageKey } from '@i18n/I18n';
+import { formatCount } from '@i18n/formatNumber';
+import { formatTime } from '@i18n/formatDate';
+import type { TeamRefusedScans, TeamSending } from '@store/teamSlice';
 
 /** The hour and minute of an ISO moment, local time, in the region's way: "10:42". */
 export function clockTime(iso: string): string {

@@ -1,9 +1,9 @@
-import type { SavedScanRecord, ScanCategory } from '../model/records/types';
-import type { SenderStamp, TeamScan } from '../model/team/teamDocument';
-import { MemoryKeyValueStore } from '../platform/memoryKeyValueStore';
-import { breastRecord, fanRecord } from '../testing/recordFixtures';
-import { SERVER_START_MS, startTestTeamServer, type TestTeamServer } from '../testing/teamServer';
-import { nodeFetch } from '../testing/nodeFetch';
+import type { SavedScanRecord, ScanCategory } from '@model/records/types';
+import type { SenderStamp, TeamScan } from '@model/team/teamDocument';
+import { MemoryKeyValueStore } from '@platform/memoryKeyValueStore';
+import { breastRecord, fanRecord } from '@testing/recordFixtures';
+import { SERVER_START_MS, startTestTeamServer, type TestTeamServer } from '@testing/teamServer';
+import { nodeFetch } from '@testing/nodeFetch';
 import { CouchClient, TeamServerError, type FetchFunction, type TeamRefusal } from './couchClient';
 import { TeamSender, teamIdOfScan, type StoredLists } from './teamSender';
 import { TeamReplica } from './teamReader';

@@ -1,10 +1,10 @@
-import { fitsTextLimit } from '../model/records/textLimit';
-import { checkServerAddress, isTeamName } from '../model/team/serverAddress';
-import type { SavedScanRecord, ScanCategory } from '../model/records/types';
-import type { SenderStamp, TeamMarkState } from '../model/team/teamDocument';
-import { appVersion } from '../platform/appInfo';
-import type { Services } from '../platform/services';
-import { log } from '../platform/log';
+import { fitsTextLimit } from '@model/records/textLimit';
+import { checkServerAddress, isTeamName } from '@model/team/serverAddress';
+import type { SavedScanRecord, ScanCategory } from '@model/records/types';
+import type { SenderStamp, TeamMarkState } from '@model/team/teamDocument';
+import { appVersion } from '@platform/appInfo';
+import type { Services } from '@platform/services';
+import { log } from '@platform/log';
 import {
   teamJoined,
   teamLeft,
@@ -14,10 +14,10 @@ import {
   teamSendingChanged,
   teamWithdrawnChanged,
   type TeamSettings,
-} from '../store/teamSlice';
-import type { AppDispatch, AppThunk, RootState } from '../store/storeTypes';
-import { loadScanHistoryEntries } from '../storage/scanHistoryStorage';
-import { TEAM_KEYS } from '../storage/storedFormats';
+} from '@store/teamSlice';
+import type { AppDispatch, AppThunk, RootState } from '@store/storeTypes';
+import { loadScanHistoryEntries } from '@storage/scanHistoryStorage';
+import { TEAM_KEYS } from '@storage/storedFormats';
 import { CouchClient, TeamServerError, type TeamRefusal } from './couchClient';
 import {
   EARLIER_TEAM_LEDGER_KEY,

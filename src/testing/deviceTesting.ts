@@ -1,8 +1,8 @@
 import { act } from '@testing-library/react-native';
 
-import type { SavedDeviceEntry } from '../sensor/sorv/types';
-import { rootNavigation } from '../app/RootContainer';
-import { getActiveRouteName } from '../app/getActiveRouteName';
+import type { SavedDeviceEntry } from '@sensor/sorv/types';
+import { rootNavigation } from '@app/RootContainer';
+import { getActiveRouteName } from '@app/getActiveRouteName';
 import type { RenderedApp } from './renderApp';
 
 /** Opens "List Devices" as the scan screens do, and lets it read its list and start searching. */

@@ -6,7 +6,7 @@ import type {
   CodeCameraService,
   CodeCameraViewProps,
   ReadCode,
-} from '../platform/codeCamera';
+} from '@platform/codeCamera';
 
 /** A camera a test holds codes in front of, with the answer its permission question gets. */
 export class FakeCodeCamera implements CodeCameraService {

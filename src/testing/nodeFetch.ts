@@ -1,6 +1,6 @@
 import http from 'node:http';
 
-import type { HttpAnswer, HttpService } from '../platform/http';
+import type { HttpAnswer, HttpService } from '@platform/http';
 
 /**
  * HTTP through Node itself: under Jest the global `fetch` is React Native's, which has no

@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
-import en, { type StringTable } from '../i18n/en';
-import { addCatalog, removeCatalog } from '../i18n/I18n';
+import en, { type StringTable } from '@i18n/en';
+import { addCatalog, removeCatalog } from '@i18n/I18n';
 
 /** The tag of a made-up language whose every text is marked, to find texts that skip the table. */
 export const PSEUDO_LANGUAGE = 'x-pseudo';

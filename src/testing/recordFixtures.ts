@@ -1,6 +1,6 @@
 /** Saved records for tests, one of each kind. */
-import type { BreastValues, FanScanResult } from '../model/colour/types';
-import type { SavedScanRecord } from '../model/records/types';
+import type { BreastValues, FanScanResult } from '@model/colour/types';
+import type { SavedScanRecord } from '@model/records/types';
 
 export function fanRecord(
   scanNumber: FanScanResult['scanNumber'],

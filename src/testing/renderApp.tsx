@@ -6,9 +6,9 @@ import {
   installSimulatedSensor,
   type SimulatedSensorControl,
   type SimulatedSensorOptions,
-} from '../sensor/sorv';
-import type { AppStore } from '../store/ConfigStore';
-import { App } from '../app/App';
+} from '@sensor/sorv';
+import type { AppStore } from '@store/ConfigStore';
+import { App } from '@app/App';
 import { installTestServices, type TestServices } from './testServices';
 
 // A suite that draws the whole app pays for loading all of it in its first test; on a cold

@@ -1,7 +1,7 @@
 /** Records and steps for the scan log's tests. */
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { SavedScanRecord, ScanCategory } from '../model/records/types';
+import type { SavedScanRecord, ScanCategory } from '@model/records/types';
 import type { RenderedApp } from './renderApp';
 
 export { breastRecord, fanRecord } from './recordFixtures';

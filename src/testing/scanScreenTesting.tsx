@@ -1,12 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { appWindow } from '../platform/layout';
-import {
-  DEFAULT_SENSORS,
-  type MeasurementTarget,
-  type SimulatedSensorRecord,
-} from '../sensor/sorv';
-import { updateDeviceStatus } from '../store/appSlice';
+import { appWindow } from '@platform/layout';
+import { DEFAULT_SENSORS, type MeasurementTarget, type SimulatedSensorRecord } from '@sensor/sorv';
+import { updateDeviceStatus } from '@store/appSlice';
 import { type RenderAppOptions, type RenderedApp, renderApp } from './renderApp';
 
 // Shared set-up of the scan screen tests: the real app over the simulated sensor.

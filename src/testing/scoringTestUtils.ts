@@ -1,5 +1,5 @@
-import type { MeasurementRecord } from '../model/colour/types';
-import { illuminant_id } from '../model/colour/illuminants';
+import type { MeasurementRecord } from '@model/colour/types';
+import { illuminant_id } from '@model/colour/illuminants';
 
 /** Lets the analytics calls started by the code under test complete. */
 export function settleAnalytics(): Promise<void> {

@@ -1,22 +1,22 @@
-import type { Paper, ReportDocument } from '../model/report/reportDocument';
-import { layoutReport } from '../model/report/reportLayout';
-import { pdfOfReport } from '../model/report/pdfWriter';
-import { helveticaWidth } from '../model/report/standardFonts';
-import { AnalyticsRecorder } from '../platform/analyticsRecorder';
-import { DialogAlertService } from '../platform/dialogAlertService';
-import type { DocumentPickerService, PickedFile } from '../platform/documentPicker';
+import type { Paper, ReportDocument } from '@model/report/reportDocument';
+import { layoutReport } from '@model/report/reportLayout';
+import { pdfOfReport } from '@model/report/pdfWriter';
+import { helveticaWidth } from '@model/report/standardFonts';
+import { AnalyticsRecorder } from '@platform/analyticsRecorder';
+import { DialogAlertService } from '@platform/dialogAlertService';
+import type { DocumentPickerService, PickedFile } from '@platform/documentPicker';
 import {
   ShareCancelledError,
   type FileShareService,
   type PermissionAnswer,
   type PermissionRationale,
-} from '../platform/fileShare';
-import { MemoryKeyValueStore } from '../platform/memoryKeyValueStore';
-import type { PhoneLinkService } from '../platform/phoneLinks';
-import { MemorySecureStore } from '../platform/memorySecureStore';
-import type { HttpService } from '../platform/http';
-import type { ReportPrintService } from '../platform/reportPrint';
-import { installServices, resetServices } from '../platform/services';
+} from '@platform/fileShare';
+import { MemoryKeyValueStore } from '@platform/memoryKeyValueStore';
+import type { PhoneLinkService } from '@platform/phoneLinks';
+import { MemorySecureStore } from '@platform/memorySecureStore';
+import type { HttpService } from '@platform/http';
+import type { ReportPrintService } from '@platform/reportPrint';
+import { installServices, resetServices } from '@platform/services';
 import { FakeCodeCamera } from './fakeCodeCamera';
 import { nodeFetch } from './nodeFetch';
 

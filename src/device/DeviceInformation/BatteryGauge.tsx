@@ -1,6 +1,6 @@
 import Svg, { Rect } from 'react-native-svg';
-import { strings } from '../../i18n/I18n';
-import { formatNumber } from '../../i18n/formatNumber';
+import { strings } from '@i18n/I18n';
+import { formatNumber } from '@i18n/formatNumber';
 
 export interface BatteryGaugeProps {
   /** How full, 0 to 100. */

@@ -1,13 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { DEFAULT_SENSORS, Utility, type SimulatedSensorRecord } from '../../sensor/sorv';
-import { renderApp, type RenderedApp } from '../../testing/renderApp';
+import { DEFAULT_SENSORS, Utility, type SimulatedSensorRecord } from '@sensor/sorv';
+import { renderApp, type RenderedApp } from '@testing/renderApp';
 import {
   activeRoute,
   openDeviceInformation,
   openDeviceSearch,
   sensorCallNames,
-} from '../../testing/deviceTesting';
+} from '@testing/deviceTesting';
 
 const [sorvOne, sorvTwo] = DEFAULT_SENSORS;
 const CONNECTING = Utility.DEVICE_CONST.Connecting;

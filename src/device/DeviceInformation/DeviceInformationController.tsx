@@ -1,12 +1,12 @@
 import { Component } from 'react';
 
-import { log } from '../../platform/log';
-import { forgetSavedDevice } from '../../sensor/savedDevices';
-import { dropSensor, endSensorLink, forgetConnection } from '../../sensor/sensorSession';
-import type { ConnectionRecord, DeviceRecord, SavedDeviceEntry } from '../../sensor/sorv/types';
-import type { AppState } from '../../store/appSlice';
-import { connectionStore } from '../../store/connectionStore';
-import type { AppDispatch } from '../../store/storeTypes';
+import { log } from '@platform/log';
+import { forgetSavedDevice } from '@sensor/savedDevices';
+import { dropSensor, endSensorLink, forgetConnection } from '@sensor/sensorSession';
+import type { ConnectionRecord, DeviceRecord, SavedDeviceEntry } from '@sensor/sorv/types';
+import type { AppState } from '@store/appSlice';
+import { connectionStore } from '@store/connectionStore';
+import type { AppDispatch } from '@store/storeTypes';
 import { getBatteryStyle } from './batteryStyle';
 import { DeviceInformationView } from './DeviceInformationView';
 

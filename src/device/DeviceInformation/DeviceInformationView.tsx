@@ -1,15 +1,15 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { batteryPercent, UNKNOWN_MARK } from '../../model/readings/batteryPercent';
-import { colors } from '../../theme/colors';
-import { fractionOfHeight, fractionOfWidth } from '../../platform/layout';
-import { normalize } from '../../platform/normalize';
-import { I18n } from '../../i18n/I18n';
-import { useLanguage } from '../../i18n/useLanguage';
-import { AppText } from '../../components/AppText';
-import { StackHeader } from '../../components/StackHeader';
-import { Heading } from '../../components/Heading';
-import type { DeviceRecord } from '../../sensor/sorv/types';
+import { batteryPercent, UNKNOWN_MARK } from '@model/readings/batteryPercent';
+import { colors } from '@theme/colors';
+import { fractionOfHeight, fractionOfWidth } from '@platform/layout';
+import { normalize } from '@platform/normalize';
+import { I18n } from '@i18n/I18n';
+import { useLanguage } from '@i18n/useLanguage';
+import { AppText } from '@components/AppText';
+import { StackHeader } from '@components/StackHeader';
+import { Heading } from '@components/Heading';
+import type { DeviceRecord } from '@sensor/sorv/types';
 import { BatteryGauge } from './BatteryGauge';
 import { batteryFillPercent, batteryLevel, type BatteryStyleKind } from './batteryStyle';
 

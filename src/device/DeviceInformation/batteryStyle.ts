@@ -1,4 +1,4 @@
-import { colors } from '../../theme/colors';
+import { colors } from '@theme/colors';
 export type BatteryStyleKind = 'lightBgColor' | 'bgColor';
 
 const partColours: Record<'red' | 'amber', Record<BatteryStyleKind, string>> = {

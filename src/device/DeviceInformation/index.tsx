@@ -2,8 +2,8 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { AppDispatch, RootState } from '../../store/storeTypes';
-import type { HomeStackParamList } from '../../routes/routes';
+import type { AppDispatch, RootState } from '@store/storeTypes';
+import type { HomeStackParamList } from '@routes/routes';
 import {
   DeviceInformationController,
   type DeviceInformationNavigation,

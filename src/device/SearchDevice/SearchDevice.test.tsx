@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { DEFAULT_SENSORS, Utility, type SimulatedSensorRecord } from '../../sensor/sorv';
-import { usePlatform } from '../../testing/platform';
-import { renderApp, type RenderedApp } from '../../testing/renderApp';
-import { activeRoute, openDeviceSearch, sensorCallNames } from '../../testing/deviceTesting';
+import { DEFAULT_SENSORS, Utility, type SimulatedSensorRecord } from '@sensor/sorv';
+import { usePlatform } from '@testing/platform';
+import { renderApp, type RenderedApp } from '@testing/renderApp';
+import { activeRoute, openDeviceSearch, sensorCallNames } from '@testing/deviceTesting';
 
 const [sorvOne, sorvTwo] = DEFAULT_SENSORS;
 const CONNECTING = Utility.DEVICE_CONST.Connecting;

@@ -1,26 +1,26 @@
 import { Component } from 'react';
 
-import { isAndroid } from '../../platform/platformName';
-import { failureLogger, log } from '../../platform/log';
-import { parseDeviceDetails, parseFoundDevices } from '../../sensor/payloads';
+import { isAndroid } from '@platform/platformName';
+import { failureLogger, log } from '@platform/log';
+import { parseDeviceDetails, parseFoundDevices } from '@sensor/payloads';
 import {
   appendSavedDevice,
   DEVICE_DATA_KEY,
   fetchSavedDevices,
   onSavedDevicesChangedElsewhere,
-} from '../../sensor/savedDevices';
-import { followConnectionEnd, type SubscriptionSlot } from '../../sensor/sensorSession';
-import { SorvLibrary, Storage, Utility } from '../../sensor/sorv';
+} from '@sensor/savedDevices';
+import { followConnectionEnd, type SubscriptionSlot } from '@sensor/sensorSession';
+import { SorvLibrary, Storage, Utility } from '@sensor/sorv';
 import type {
   ConnectionRecord,
   DeviceRecord,
   FoundDeviceRecord,
   SavedDeviceEntry,
   SorvSubscription,
-} from '../../sensor/sorv/types';
-import type { AppDispatch } from '../../store/storeTypes';
-import { connectionStore } from '../../store/connectionStore';
-import { connectDevice, type AppState } from '../../store/appSlice';
+} from '@sensor/sorv/types';
+import type { AppDispatch } from '@store/storeTypes';
+import { connectionStore } from '@store/connectionStore';
+import { connectDevice, type AppState } from '@store/appSlice';
 import { deviceStatusText, mergeFoundDevices, type DeviceStatusText } from './deviceList';
 import { SearchDeviceView } from './SearchDeviceView';
 import type { DeviceKind, DeviceList } from './types';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { I18n } from '../../i18n/I18n';
-import type { FoundDeviceRecord } from '../../sensor/sorv/types';
+import { I18n } from '@i18n/I18n';
+import type { FoundDeviceRecord } from '@sensor/sorv/types';
 import { SearchDeviceView, type SearchDeviceViewProps } from './SearchDeviceView';
 
 const found = (DeviceAddress: string, DeviceSignalStrenth: number): FoundDeviceRecord => ({

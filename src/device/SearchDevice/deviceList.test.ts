@@ -1,4 +1,4 @@
-import type { ConnectionRecord, FoundDeviceRecord } from '../../sensor/sorv/types';
+import type { ConnectionRecord, FoundDeviceRecord } from '@sensor/sorv/types';
 import {
   deviceStatusText,
   displayName,

@@ -1,11 +1,11 @@
-import { strings } from '../../i18n/I18n';
+import { strings } from '@i18n/I18n';
 import type {
   ConnectionRecord,
   DeviceStatusConst,
   FoundDeviceRecord,
   SavedDeviceEntry,
-} from '../../sensor/sorv/types';
-import { Utility } from '../../sensor/sorv/Utility';
+} from '@sensor/sorv/types';
+import { Utility } from '@sensor/sorv/Utility';
 
 export type SignalLevel = 0 | 1 | 2 | 3 | 4 | 5;
 

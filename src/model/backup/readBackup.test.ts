@@ -1,4 +1,4 @@
-import { breastRecord, fanRecord } from '../../testing/recordFixtures';
+import { breastRecord, fanRecord } from '@testing/recordFixtures';
 import { checkSavedScan } from '../records/checkSavedScan';
 import { BACKUP_FORMAT, MAX_BACKUP_BYTES, backupFileName, type Backup } from './backupFormat';
 import { runAtOnce } from './mergeCategory';

@@ -1,4 +1,4 @@
-import { breastRecord, fanRecord } from '../../testing/recordFixtures';
+import { breastRecord, fanRecord } from '@testing/recordFixtures';
 import type { SavedScanRecord, ScanCategory } from '../records/types';
 import { csvTextPieces } from './csvLines';
 import { CSV_COLUMN_COUNT, csvRows } from './csvRows';

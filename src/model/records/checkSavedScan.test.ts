@@ -1,4 +1,4 @@
-import { fanRecord } from '../../testing/recordFixtures';
+import { fanRecord } from '@testing/recordFixtures';
 import type { SavedScanRecord, ScanCategory } from './types';
 import { checkSavedScan, readScanListInSteps, readScanListText } from './checkSavedScan';
 import { countUnreadable, isReadableScan, readableScans, type StoredScan } from './storedScan';

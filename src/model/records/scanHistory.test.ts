@@ -1,4 +1,4 @@
-import { fanRecord } from '../../testing/recordFixtures';
+import { fanRecord } from '@testing/recordFixtures';
 import {
   emptyScanHistory,
   isEarlierVersion,

@@ -1,4 +1,4 @@
-import { pdfPageTexts } from '../../testing/pdfText';
+import { pdfPageTexts } from '@testing/pdfText';
 import { rgbOf } from './colourValue';
 import { pdfOfReport } from './pdfWriter';
 import type { ReportDocument } from './reportDocument';

@@ -1,4 +1,4 @@
-import { breastRecord, fanRecord } from '../../testing/recordFixtures';
+import { breastRecord, fanRecord } from '@testing/recordFixtures';
 import { checkSavedScan } from '../records/checkSavedScan';
 import type { StoredScan } from '../records/storedScan';
 import type { ScanCategory } from '../records/types';

@@ -1,4 +1,4 @@
-import { d50, d65 } from '../../testing/scoringTestUtils';
+import { d50, d65 } from '@testing/scoringTestUtils';
 import { calculateShankNumber, illuminantsAgree } from './calculateShankNumber';
 
 describe('calculateShankNumber', () => {

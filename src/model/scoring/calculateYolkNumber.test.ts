@@ -1,4 +1,4 @@
-import { d50, d65 } from '../../testing/scoringTestUtils';
+import { d50, d65 } from '@testing/scoringTestUtils';
 import { calculateYolkNumber } from './calculateYolkNumber';
 
 describe('calculateYolkNumber with the first model', () => {

@@ -1,14 +1,14 @@
 import { memo, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../theme/colors';
-import { fractionOfHeight, fractionOfWidth } from '../../platform/layout';
-import { normalize } from '../../platform/normalize';
-import { useDialogFocus } from '../../platform/keyboardFocus';
-import { useLanguage } from '../../i18n/useLanguage';
-import { I18n, strings } from '../../i18n/I18n';
-import { AppText } from '../../components/AppText';
-import { DialogOverlay } from '../../components/DialogOverlay';
+import { colors } from '@theme/colors';
+import { fractionOfHeight, fractionOfWidth } from '@platform/layout';
+import { normalize } from '@platform/normalize';
+import { useDialogFocus } from '@platform/keyboardFocus';
+import { useLanguage } from '@i18n/useLanguage';
+import { I18n, strings } from '@i18n/I18n';
+import { AppText } from '@components/AppText';
+import { DialogOverlay } from '@components/DialogOverlay';
 
 export interface DeviceInfoModalProps {
   deviceName: string;

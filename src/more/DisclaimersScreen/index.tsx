@@ -1,12 +1,12 @@
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors } from '../../theme/colors';
-import { fractionOfWidth } from '../../platform/layout';
-import { normalize } from '../../platform/normalize';
-import { strings } from '../../i18n/I18n';
-import { useLanguage } from '../../i18n/useLanguage';
-import { AppText } from '../../components/AppText';
+import { colors } from '@theme/colors';
+import { fractionOfWidth } from '@platform/layout';
+import { normalize } from '@platform/normalize';
+import { strings } from '@i18n/I18n';
+import { useLanguage } from '@i18n/useLanguage';
+import { AppText } from '@components/AppText';
 
 export const TRADEMARK_NOTICE = (): string => strings.string('more.trademark_notice');
 

@@ -1,16 +1,16 @@
 import { memo, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../theme/colors';
-import { fractionOfHeight, fractionOfWidth } from '../../platform/layout';
-import { normalize } from '../../platform/normalize';
-import { useDialogFocus } from '../../platform/keyboardFocus';
-import { useLanguage } from '../../i18n/useLanguage';
-import { CHOOSABLE_LANGUAGES, strings, type LanguageChoice } from '../../i18n/I18n';
-import { languageName } from '../../i18n/languageNames';
-import { AppText } from '../../components/AppText';
-import { DialogOverlay } from '../../components/DialogOverlay';
-import { MIN_HIT_SIZE } from '../../components/hitArea';
+import { colors } from '@theme/colors';
+import { fractionOfHeight, fractionOfWidth } from '@platform/layout';
+import { normalize } from '@platform/normalize';
+import { useDialogFocus } from '@platform/keyboardFocus';
+import { useLanguage } from '@i18n/useLanguage';
+import { CHOOSABLE_LANGUAGES, strings, type LanguageChoice } from '@i18n/I18n';
+import { languageName } from '@i18n/languageNames';
+import { AppText } from '@components/AppText';
+import { DialogOverlay } from '@components/DialogOverlay';
+import { MIN_HIT_SIZE } from '@components/hitArea';
 
 export interface LanguageModalProps {
   chosen: LanguageChoice;

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../theme/colors';
-import { fractionOfWidth } from '../../platform/layout';
-import { normalize } from '../../platform/normalize';
-import { AppText } from '../../components/AppText';
+import { colors } from '@theme/colors';
+import { fractionOfWidth } from '@platform/layout';
+import { normalize } from '@platform/normalize';
+import { AppText } from '@components/AppText';
 
 export interface BackupProgressProps {
   line: string;

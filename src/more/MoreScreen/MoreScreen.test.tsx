@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { chooseLanguage } from '../../i18n/I18n';
-import { DEFAULT_SENSORS, Utility, type DeviceRecord } from '../../sensor/sorv';
-import { connectDevice, updateDeviceStatus } from '../../store/appSlice';
-import { SET_SCANNED_YOLK_NUMBER } from '../../store/scanSlice';
-import { fanRecord } from '../../testing/recordFixtures';
-import { renderApp, type RenderedApp } from '../../testing/renderApp';
+import { chooseLanguage } from '@i18n/I18n';
+import { DEFAULT_SENSORS, Utility, type DeviceRecord } from '@sensor/sorv';
+import { connectDevice, updateDeviceStatus } from '@store/appSlice';
+import { SET_SCANNED_YOLK_NUMBER } from '@store/scanSlice';
+import { fanRecord } from '@testing/recordFixtures';
+import { renderApp, type RenderedApp } from '@testing/renderApp';
 import {
   measure,
   openAlerts,
@@ -14,7 +14,7 @@ import {
   type ScanTabLabel,
   startConnected,
   tabScreen,
-} from '../../testing/scanScreenTesting';
+} from '@testing/scanScreenTesting';
 
 jest.mock('expo-application', () => ({
   nativeApplicationVersion: '2.4.0',

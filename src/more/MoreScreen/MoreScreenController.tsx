@@ -1,5 +1,5 @@
-import type { LanguageChoice } from '../../i18n/I18n';
-import type { ConnectionRecord } from '../../sensor/sorv';
+import type { LanguageChoice } from '@i18n/I18n';
+import type { ConnectionRecord } from '@sensor/sorv';
 import type { MoreLink } from './moreLinks';
 import { MoreScreenView } from './MoreScreenView';
 import { useBackupWork, type BackupWorkProps } from './useBackupWork';

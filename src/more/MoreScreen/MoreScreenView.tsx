@@ -1,14 +1,14 @@
 import { memo, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../theme/colors';
-import { fractionOfHeight, fractionOfWidth } from '../../platform/layout';
-import { normalize } from '../../platform/normalize';
-import { strings } from '../../i18n/I18n';
-import { useLanguage } from '../../i18n/useLanguage';
-import { AppText } from '../../components/AppText';
-import { Icon } from '../../components/Icon';
-import { Heading } from '../../components/Heading';
+import { colors } from '@theme/colors';
+import { fractionOfHeight, fractionOfWidth } from '@platform/layout';
+import { normalize } from '@platform/normalize';
+import { strings } from '@i18n/I18n';
+import { useLanguage } from '@i18n/useLanguage';
+import { AppText } from '@components/AppText';
+import { Icon } from '@components/Icon';
+import { Heading } from '@components/Heading';
 import { DeviceInfoModal, type DeviceInfoModalProps } from '../DeviceInfoModal';
 import { LanguageModal, type LanguageModalProps } from '../LanguageModal';
 import type { MoreLink } from './moreLinks';

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { LAST_BACKUP_KEY } from '../../storage/backup/lastBackup';
-import { fanRecord, breastRecord } from '../../testing/recordFixtures';
-import { renderApp, type RenderedApp } from '../../testing/renderApp';
+import { LAST_BACKUP_KEY } from '@storage/backup/lastBackup';
+import { fanRecord, breastRecord } from '@testing/recordFixtures';
+import { renderApp, type RenderedApp } from '@testing/renderApp';
 
 const NOW = new Date('2026-12-24T12:00:00Z');
 const yolks = [fanRecord(9, { id: 'y1' }), fanRecord(12, { id: 'y2', userId: 'B3' })];

@@ -1,7 +1,7 @@
-import { I18n } from '../../i18n/I18n';
-import type { BackupOutcome } from '../../storage/backup/backUpScans';
-import type { SectionRestore } from '../../storage/backup/backupSection';
-import type { RestoreOutcome } from '../../storage/backup/restoreScans';
+import { I18n } from '@i18n/I18n';
+import type { BackupOutcome } from '@storage/backup/backUpScans';
+import type { SectionRestore } from '@storage/backup/backupSection';
+import type { RestoreOutcome } from '@storage/backup/restoreScans';
 import { BACKUP_SECTIONS } from '../backupSections';
 import {
   backupAlert,

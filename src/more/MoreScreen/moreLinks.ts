@@ -1,5 +1,5 @@
-import type { BuildSettings } from '../../platform/buildSettings';
-import { strings } from '../../i18n/I18n';
+import type { BuildSettings } from '@platform/buildSettings';
+import { strings } from '@i18n/I18n';
 
 /** Hosts of the linked sites, without scheme or path. */
 export type SiteHosts = Pick<BuildSettings, 'productSiteHost' | 'customerSiteHost'>;

@@ -1,8 +1,8 @@
-import { batteryPercent, UNKNOWN_MARK } from '../../model/readings/batteryPercent';
-import type { AppVersion } from '../../platform/appInfo';
-import { formatNumber } from '../../i18n/formatNumber';
-import { strings } from '../../i18n/I18n';
-import { Utility, type ConnectionRecord, type DeviceRecord } from '../../sensor/sorv';
+import { batteryPercent, UNKNOWN_MARK } from '@model/readings/batteryPercent';
+import type { AppVersion } from '@platform/appInfo';
+import { formatNumber } from '@i18n/formatNumber';
+import { strings } from '@i18n/I18n';
+import { Utility, type ConnectionRecord, type DeviceRecord } from '@sensor/sorv';
 
 export function versionText({ version, build }: AppVersion): string {
   return strings.string('more.app_version', { version, build });

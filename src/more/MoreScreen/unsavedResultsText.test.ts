@@ -1,4 +1,4 @@
-import type { ScanResultSlot } from '../../model/scoring/scanActions';
+import type { ScanResultSlot } from '@model/scoring/scanActions';
 import { unsavedResultsText } from './unsavedResultsText';
 
 describe('unsavedResultsText', () => {

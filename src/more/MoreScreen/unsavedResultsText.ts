@@ -1,5 +1,5 @@
-import type { ScanResultSlot } from '../../model/scoring/scanActions';
-import { strings, type PlainMessageKey } from '../../i18n/I18n';
+import type { ScanResultSlot } from '@model/scoring/scanActions';
+import { strings, type PlainMessageKey } from '@i18n/I18n';
 
 const SLOT_KEYS = {
   yolkScan: 'unsaved_results.yolkScan',

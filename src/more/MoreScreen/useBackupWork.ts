@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { StepProgress } from '../../model/backup/writeBackup';
-import { log } from '../../platform/log';
-import { service } from '../../platform/services';
-import { strings } from '../../i18n/I18n';
-import type { BackupOutcome } from '../../storage/backup/backUpScans';
-import type { RestoreOutcome, RestoreProgress } from '../../storage/backup/restoreScans';
-import type { RestoreJournal } from '../../storage/backup/restoreJournal';
+import type { StepProgress } from '@model/backup/writeBackup';
+import { log } from '@platform/log';
+import { service } from '@platform/services';
+import { strings } from '@i18n/I18n';
+import type { BackupOutcome } from '@storage/backup/backUpScans';
+import type { RestoreOutcome, RestoreProgress } from '@storage/backup/restoreScans';
+import type { RestoreJournal } from '@storage/backup/restoreJournal';
 import {
   backupAlert,
   interruptedRestoreAlert,

@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import type { ConnectionRecord } from '../../sensor/sorv';
+import type { ConnectionRecord } from '@sensor/sorv';
 import { batteryText, connectedDeviceOf, deviceRecordOf, shownValue } from './moreTexts';
 import type { DeviceInfoValues } from './MoreScreenView';
 

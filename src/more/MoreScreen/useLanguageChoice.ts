@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import { bestAvailableLanguage, strings, type LanguageChoice } from '../../i18n/I18n';
-import { languageName as ownNameOf } from '../../i18n/languageNames';
+import { bestAvailableLanguage, strings, type LanguageChoice } from '@i18n/I18n';
+import { languageName as ownNameOf } from '@i18n/languageNames';
 
 /** The language row: its name, and the choice's dialog opened from it. */
 export function useLanguageChoice(

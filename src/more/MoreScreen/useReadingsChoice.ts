@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { READINGS_CHOICES, type ReadingsPerScan } from '../../model/readings/readingSet';
-import { log } from '../../platform/log';
-import { service } from '../../platform/services';
-import { formatNumber } from '../../i18n/formatNumber';
-import { strings } from '../../i18n/I18n';
-import { loadReadingsPerScan, storeReadingsPerScan } from '../../storage/readingsSetting';
+import { READINGS_CHOICES, type ReadingsPerScan } from '@model/readings/readingSet';
+import { log } from '@platform/log';
+import { service } from '@platform/services';
+import { formatNumber } from '@i18n/formatNumber';
+import { strings } from '@i18n/I18n';
+import { loadReadingsPerScan, storeReadingsPerScan } from '@storage/readingsSetting';
 
 export interface ReadingsChoice {
   /** The number chosen, as the row shows it. */

@@ -1,14 +1,14 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors } from '../../theme/colors';
-import { CeMark, FccLogo, IndustryCanadaLogo } from '../../assets/logos';
-import { fractionOfHeight, fractionOfWidth } from '../../platform/layout';
-import { normalize } from '../../platform/normalize';
-import { strings } from '../../i18n/I18n';
-import { useLanguage } from '../../i18n/useLanguage';
-import { AppText } from '../../components/AppText';
-import { Heading } from '../../components/Heading';
+import { colors } from '@theme/colors';
+import { CeMark, FccLogo, IndustryCanadaLogo } from '@assets/logos';
+import { fractionOfHeight, fractionOfWidth } from '@platform/layout';
+import { normalize } from '@platform/normalize';
+import { strings } from '@i18n/I18n';
+import { useLanguage } from '@i18n/useLanguage';
+import { AppText } from '@components/AppText';
+import { Heading } from '@components/Heading';
 import { REGULATORY_BLOCKS, REGULATORY_HEADING } from './regulatoryBlocks';
 
 const LOGO_HEIGHT = fractionOfHeight(0.06);

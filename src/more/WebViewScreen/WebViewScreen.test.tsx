@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderApp, type RenderedApp } from '../../testing/renderApp';
+import { renderApp, type RenderedApp } from '@testing/renderApp';
 
 const AURALIN_PAGE =
   'https://www.auralin.example/markets/anh/en_US/products/products-carotenoids/products-carotenoids-auralin.html';

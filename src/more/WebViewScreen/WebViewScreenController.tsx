@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { service } from '../../platform/services';
-import { log } from '../../platform/log';
+import { service } from '@platform/services';
+import { log } from '@platform/log';
 import { WebViewScreenView, type PageFailure } from './WebViewScreenView';
 
 export interface WebViewScreenControllerProps {

@@ -1,14 +1,14 @@
 import { memo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../theme/colors';
-import { normalize } from '../../platform/normalize';
-import { WebPage } from '../../platform/WebPage';
-import { strings } from '../../i18n/I18n';
-import { useLanguage } from '../../i18n/useLanguage';
-import { AppText } from '../../components/AppText';
-import { EmptyNote } from '../../components/EmptyNote';
-import { TryAgainButton } from '../../components/TryAgainButton';
+import { colors } from '@theme/colors';
+import { normalize } from '@platform/normalize';
+import { WebPage } from '@platform/WebPage';
+import { strings } from '@i18n/I18n';
+import { useLanguage } from '@i18n/useLanguage';
+import { AppText } from '@components/AppText';
+import { EmptyNote } from '@components/EmptyNote';
+import { TryAgainButton } from '@components/TryAgainButton';
 
 /** 'offline': for want of a connection; 'failed': for any other reason. */
 export type PageFailure = 'offline' | 'failed';

@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import type { MoreStackParamList } from '../../routes/routes';
+import type { MoreStackParamList } from '@routes/routes';
 import { WebViewScreenController } from './WebViewScreenController';
 
 type Props = StackScreenProps<MoreStackParamList, 'webViewScreen'>;

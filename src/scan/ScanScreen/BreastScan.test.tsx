@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import { connectDevice } from '../../store/appSlice';
+import { connectDevice } from '@store/appSlice';
 import {
   callNames,
   openTab,
@@ -8,7 +8,7 @@ import {
   startConnected,
   tabScreen,
   tapScan,
-} from '../../testing/scanScreenTesting';
+} from '@testing/scanScreenTesting';
 
 const breast = () => tabScreen('BREAST');
 

@@ -1,5 +1,5 @@
-import type { AppState } from '../../store/appSlice';
-import type { AppDispatch } from '../../store/storeTypes';
+import type { AppState } from '@store/appSlice';
+import type { AppDispatch } from '@store/storeTypes';
 import { sharedPanelProps } from './panelProps';
 import type { CurrentScan } from './savableScan';
 import type { ScanScreenConfig } from './scanScreenConfig';

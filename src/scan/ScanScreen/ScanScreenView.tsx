@@ -1,9 +1,9 @@
 import { useIsFocused } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../theme/colors';
-import { ScanPanel, type ScanPanelProps } from '../../components/ScanPanel';
-import { TargetDialog, type TargetDialogProps } from '../../components/TargetDialog';
+import { colors } from '@theme/colors';
+import { ScanPanel, type ScanPanelProps } from '@components/ScanPanel';
+import { TargetDialog, type TargetDialogProps } from '@components/TargetDialog';
 import { WrongSensorNotice } from './WrongSensorNotice';
 
 export interface ScanScreenViewProps extends ScanPanelProps {

@@ -5,7 +5,7 @@ import {
   sorvTwo,
   startConnected,
   tabScreen,
-} from '../../testing/scanScreenTesting';
+} from '@testing/scanScreenTesting';
 
 describe('ShankScan', () => {
   it('measures under both illuminants and shows the shank number on its colour', async () => {

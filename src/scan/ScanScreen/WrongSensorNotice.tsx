@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../theme/colors';
-import { fractionOfHeight, fractionOfWidth } from '../../platform/layout';
-import { normalize } from '../../platform/normalize';
-import { I18n } from '../../i18n/I18n';
-import { AppText } from '../../components/AppText';
+import { colors } from '@theme/colors';
+import { fractionOfHeight, fractionOfWidth } from '@platform/layout';
+import { normalize } from '@platform/normalize';
+import { I18n } from '@i18n/I18n';
+import { AppText } from '@components/AppText';
 
 const translate = new I18n(false);
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { scanFailed } from '../../model/scoring/scanActions';
-import { Utility } from '../../sensor/sorv';
-import { connectDevice } from '../../store/appSlice';
-import type { RenderedApp } from '../../testing/renderApp';
-import { usePlatform } from '../../testing/platform';
+import { scanFailed } from '@model/scoring/scanActions';
+import { Utility } from '@sensor/sorv';
+import { connectDevice } from '@store/appSlice';
+import type { RenderedApp } from '@testing/renderApp';
+import { usePlatform } from '@testing/platform';
 import {
   callNames,
   disagreeingShank,
@@ -20,7 +20,7 @@ import {
   storedConnection,
   tabScreen,
   tapScan,
-} from '../../testing/scanScreenTesting';
+} from '@testing/scanScreenTesting';
 
 const yolk = () => tabScreen('YOLK');
 

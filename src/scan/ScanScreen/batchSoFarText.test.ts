@@ -1,6 +1,6 @@
-import { batchSoFar } from '../../model/statistics/scanStanding';
-import { chooseLanguage } from '../../i18n/I18n';
-import { setPhoneLanguages } from '../../testing/phoneLocales';
+import { batchSoFar } from '@model/statistics/scanStanding';
+import { chooseLanguage } from '@i18n/I18n';
+import { setPhoneLanguages } from '@testing/phoneLocales';
 import { batchSoFarText } from './batchSoFarText';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));

@@ -1,7 +1,7 @@
-import { fixedDecimals } from '../../model/rounding/rounding';
-import type { BatchSoFar } from '../../model/statistics/scanStanding';
-import { strings } from '../../i18n/I18n';
-import { localiseNumbers } from '../../i18n/formatNumber';
+import { fixedDecimals } from '@model/rounding/rounding';
+import type { BatchSoFar } from '@model/statistics/scanStanding';
+import { strings } from '@i18n/I18n';
+import { localiseNumbers } from '@i18n/formatNumber';
 
 /**
  * One line for the batch so far, e.g. "A1 today: 12 scans, mean 8.4, 4 more needed". The User ID

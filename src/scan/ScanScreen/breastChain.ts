@@ -1,5 +1,5 @@
-import type { XyzTriple } from '../../model/colour/types';
-import { isPlausibleTristimulus } from '../../model/readings/sensorReadingBounds';
+import type { XyzTriple } from '@model/colour/types';
+import { isPlausibleTristimulus } from '@model/readings/sensorReadingBounds';
 import {
   firstEntryXyz,
   readMeasurementList,
@@ -7,8 +7,8 @@ import {
   readXyzConvertedToLab,
   xyzList,
   type XyzConvertedToLabPayload,
-} from '../../model/records/measurementPayloads';
-import { calculateBreastXyzValues } from '../../model/scoring/breast';
+} from '@model/records/measurementPayloads';
+import { calculateBreastXyzValues } from '@model/scoring/breast';
 
 /**
  * A breast measurement takes three events: the measured XYZ values, the library's adoption of

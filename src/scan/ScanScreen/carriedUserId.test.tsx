@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { CARRIED_USER_ID_KEY } from '../../storage/carriedUserId';
+import { CARRIED_USER_ID_KEY } from '@storage/carriedUserId';
 import {
   measure,
   openTab,
@@ -9,7 +9,7 @@ import {
   startApp,
   startConnected,
   tabScreen,
-} from '../../testing/scanScreenTesting';
+} from '@testing/scanScreenTesting';
 
 const userIdOn = (label: ScanTabLabel): unknown =>
   tabScreen(label).getByTestId('user-id-input').props.value;

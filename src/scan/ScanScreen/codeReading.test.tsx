@@ -1,6 +1,6 @@
 import { fireEvent } from '@testing-library/react-native';
 
-import { textFromCode } from '../../model/records/codeText';
+import { textFromCode } from '@model/records/codeText';
 import {
   openAlerts,
   openTab,
@@ -8,7 +8,7 @@ import {
   sorvTwo,
   startConnected,
   tabScreen,
-} from '../../testing/scanScreenTesting';
+} from '@testing/scanScreenTesting';
 
 const WHY = [
   'Camera',

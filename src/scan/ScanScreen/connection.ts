@@ -1,7 +1,7 @@
-import { batteryPercent } from '../../model/readings/batteryPercent';
-import { strings } from '../../i18n/I18n';
-import { Utility } from '../../sensor/sorv/Utility';
-import type { ConnectionRecord, DeviceRecord } from '../../sensor/sorv/types';
+import { batteryPercent } from '@model/readings/batteryPercent';
+import { strings } from '@i18n/I18n';
+import { Utility } from '@sensor/sorv/Utility';
+import type { ConnectionRecord, DeviceRecord } from '@sensor/sorv/types';
 
 export function isEmptyConnection(record: ConnectionRecord): boolean {
   return Object.keys(record).length === 0;

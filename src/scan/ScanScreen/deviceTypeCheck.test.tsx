@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { activeRoute } from '../../testing/deviceTesting';
+import { activeRoute } from '@testing/deviceTesting';
 import {
   callNames,
   openAlerts,
@@ -13,7 +13,7 @@ import {
   startConnected,
   tabRoutes,
   tabScreen,
-} from '../../testing/scanScreenTesting';
+} from '@testing/scanScreenTesting';
 
 const deviceTypeError = [
   'Device Type Error',

@@ -1,4 +1,4 @@
-import type { SorvSubscription } from '../../sensor/sorv/types';
+import type { SorvSubscription } from '@sensor/sorv/types';
 import type { ScanScreenNavigation } from './scanScreenTypes';
 
 export interface FocusWork {

@@ -1,11 +1,11 @@
 // First: it installs the hook React's renderer reports its commits to, as it loads.
-import '../../testing/commitHook';
+import '@testing/commitHook';
 import { act, fireEvent } from '@testing-library/react-native';
 
-import { AppTextInput } from '../../components/AppText';
-import { ScanPanel } from '../../components/ScanPanel';
-import { startRecordingCommits, stopRecordingCommits } from '../../testing/commitRecorder';
-import type { RenderedApp } from '../../testing/renderApp';
+import { AppTextInput } from '@components/AppText';
+import { ScanPanel } from '@components/ScanPanel';
+import { startRecordingCommits, stopRecordingCommits } from '@testing/commitRecorder';
+import type { RenderedApp } from '@testing/renderApp';
 import {
   measure,
   openTab,
@@ -16,17 +16,17 @@ import {
   tabRoutes,
   tabScreen,
   tapScan,
-} from '../../testing/scanScreenTesting';
+} from '@testing/scanScreenTesting';
 
-jest.mock('../../components/AppText', () => {
-  const actual = jest.requireActual<typeof import('../../components/AppText')>(
+jest.mock('@components/AppText', () => {
+  const actual = jest.requireActual<typeof import('@components/AppText')>(
     '../../components/AppText',
   );
   return { ...actual, AppTextInput: jest.fn(actual.AppTextInput) };
 });
 
-jest.mock('../../components/ScanPanel', () => {
-  const actual = jest.requireActual<typeof import('../../components/ScanPanel')>(
+jest.mock('@components/ScanPanel', () => {
+  const actual = jest.requireActual<typeof import('@components/ScanPanel')>(
     '../../components/ScanPanel',
   );
   return { ...actual, ScanPanel: jest.fn(actual.ScanPanel) };

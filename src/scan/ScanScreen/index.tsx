@@ -1,7 +1,7 @@
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { RootState, AppDispatch } from '../../store/storeTypes';
-import type { ScanTabsParamList } from '../../routes/routes';
+import type { RootState, AppDispatch } from '@store/storeTypes';
+import type { ScanTabsParamList } from '@routes/routes';
 import { ScanScreenController } from './ScanScreenController';
 import { scanScreenConfigs } from './scanScreenConfigs';
 import { type ScanTabProps, useScanNavigation } from './useScanNavigation';

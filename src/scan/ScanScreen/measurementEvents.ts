@@ -1,4 +1,4 @@
-import { readMeasurementList } from '../../model/records/measurementPayloads';
+import { readMeasurementList } from '@model/records/measurementPayloads';
 import {
   exceedsTolerance,
   meanLab,
@@ -6,23 +6,23 @@ import {
   meanXyz,
   READINGS_TOLERANCE,
   readingSpread,
-} from '../../model/readings/readingSet';
-import { returnBreastLabValues } from '../../model/scoring/breast';
+} from '@model/readings/readingSet';
+import { returnBreastLabValues } from '@model/scoring/breast';
 import {
   clearScanResult,
   SCAN_FAILED,
   type ScanFailedVerdict,
   scanFailed,
-} from '../../model/scoring/scanActions';
-import { resetScanFailed } from '../../model/scoring/resetScanFailed';
-import { service } from '../../platform/services';
-import { log } from '../../platform/log';
-import { I18n, strings } from '../../i18n/I18n';
-import { formatNumber } from '../../i18n/formatNumber';
-import { parseToastEvent } from '../../sensor/payloads';
-import { SorvLibrary, Utility } from '../../sensor/sorv';
-import type { DeviceRecord, SorvSubscription } from '../../sensor/sorv/types';
-import type { AppAction, AppDispatch } from '../../store/storeTypes';
+} from '@model/scoring/scanActions';
+import { resetScanFailed } from '@model/scoring/resetScanFailed';
+import { service } from '@platform/services';
+import { log } from '@platform/log';
+import { I18n, strings } from '@i18n/I18n';
+import { formatNumber } from '@i18n/formatNumber';
+import { parseToastEvent } from '@sensor/payloads';
+import { SorvLibrary, Utility } from '@sensor/sorv';
+import type { DeviceRecord, SorvSubscription } from '@sensor/sorv/types';
+import type { AppAction, AppDispatch } from '@store/storeTypes';
 import { scoreBreastScan } from '../scoreAndReport';
 import { type BreastChainEvent, breastChainEventNames, breastChainStep } from './breastChain';
 import { deviceRecordOf } from './connection';

@@ -1,5 +1,5 @@
-import type { ScanPanelProps } from '../../components/ScanPanel';
-import type { AppState } from '../../store/appSlice';
+import type { ScanPanelProps } from '@components/ScanPanel';
+import type { AppState } from '@store/appSlice';
 import { isConnected } from './connection';
 import type { ScanScreenState } from './useScanScreen';
 

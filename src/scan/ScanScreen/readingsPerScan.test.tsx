@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { LabTriple } from '../../model/colour/types';
-import { READINGS_PER_SCAN_KEY } from '../../storage/readingsSetting';
-import type { RenderedApp } from '../../testing/renderApp';
-import { openScanLog, pressAlertButton as pressLogAlertButton } from '../../testing/scanLogTesting';
+import type { LabTriple } from '@model/colour/types';
+import { READINGS_PER_SCAN_KEY } from '@storage/readingsSetting';
+import type { RenderedApp } from '@testing/renderApp';
+import { openScanLog, pressAlertButton as pressLogAlertButton } from '@testing/scanLogTesting';
 import {
   measure,
   openAlerts,
@@ -12,7 +12,7 @@ import {
   sorvTwo,
   startConnected,
   tabScreen,
-} from '../../testing/scanScreenTesting';
+} from '@testing/scanScreenTesting';
 
 const lab = (l: number, a: number, b: number): { lab: LabTriple } => ({
   lab: { l_value: l, a_value: a, b_value: b },

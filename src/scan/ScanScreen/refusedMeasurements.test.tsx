@@ -1,8 +1,8 @@
 import { act, fireEvent } from '@testing-library/react-native';
 
-import type { ScanResultSlot } from '../../model/scoring/scanActions';
-import type { MeasurementTarget, SimulatedSensorRecord } from '../../sensor/sorv';
-import type { RenderedApp } from '../../testing/renderApp';
+import type { ScanResultSlot } from '@model/scoring/scanActions';
+import type { MeasurementTarget, SimulatedSensorRecord } from '@sensor/sorv';
+import type { RenderedApp } from '@testing/renderApp';
 import {
   measure,
   openAlerts,
@@ -14,7 +14,7 @@ import {
   startConnected,
   tabScreen,
   tapScan,
-} from '../../testing/scanScreenTesting';
+} from '@testing/scanScreenTesting';
 
 type SensorEvent = 'onNewScannedColorWillShow' | 'onXyzAdopted' | 'onXyzConvertedToLab';
 type PayloadRow = [string, Tab, SensorEvent, unknown];

@@ -1,5 +1,5 @@
-import type { ScanCategory } from '../../model/records/types';
-import type { BreastValues, FanScanResult } from '../../model/colour/types';
+import type { ScanCategory } from '@model/records/types';
+import type { BreastValues, FanScanResult } from '@model/colour/types';
 
 export type CurrentScan = FanScanResult | BreastValues | null;
 

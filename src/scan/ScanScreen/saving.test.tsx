@@ -1,8 +1,8 @@
 import { act, fireEvent } from '@testing-library/react-native';
 
-import { FanOutline } from '../../assets/color-fan/FanOutline';
-import type { MeasurementTarget } from '../../sensor/sorv';
-import type { RenderedApp } from '../../testing/renderApp';
+import { FanOutline } from '@assets/color-fan/FanOutline';
+import type { MeasurementTarget } from '@sensor/sorv';
+import type { RenderedApp } from '@testing/renderApp';
 import {
   disagreeingShank,
   measure,
@@ -13,10 +13,10 @@ import {
   sorvTwo,
   startConnected,
   tabScreen,
-} from '../../testing/scanScreenTesting';
+} from '@testing/scanScreenTesting';
 
-jest.mock('../../assets/color-fan/FanOutline', () => {
-  const actual = jest.requireActual<typeof import('../../assets/color-fan/FanOutline')>(
+jest.mock('@assets/color-fan/FanOutline', () => {
+  const actual = jest.requireActual<typeof import('@assets/color-fan/FanOutline')>(
     '../../assets/color-fan/FanOutline',
   );
   return { ...actual, FanOutline: jest.fn(actual.FanOutline) };

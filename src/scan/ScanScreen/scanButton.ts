@@ -1,7 +1,7 @@
-import { log } from '../../platform/log';
-import { SorvLibrary } from '../../sensor/sorv';
-import { checkBeforeScan } from '../../sensor/sensorSession';
-import type { AppState } from '../../store/appSlice';
+import { log } from '@platform/log';
+import { SorvLibrary } from '@sensor/sorv';
+import { checkBeforeScan } from '@sensor/sensorSession';
+import type { AppState } from '@store/appSlice';
 import { deviceRecordOf, isConnected, isEmptyConnection } from './connection';
 import type { ScanScreenConfig } from './scanScreenConfig';
 import type { VibrationKind } from './vibration';

@@ -1,8 +1,8 @@
-import type { ScanFailedVerdict, ScanResultSlot } from '../../model/scoring/scanActions';
-import type { ScanCategory } from '../../model/records/types';
-import type { MeasurementRecord } from '../../model/colour/types';
-import type { DeviceRecord } from '../../sensor/sorv/types';
-import type { AppAction } from '../../store/storeTypes';
+import type { ScanFailedVerdict, ScanResultSlot } from '@model/scoring/scanActions';
+import type { ScanCategory } from '@model/records/types';
+import type { MeasurementRecord } from '@model/colour/types';
+import type { DeviceRecord } from '@sensor/sorv/types';
+import type { AppAction } from '@store/storeTypes';
 
 export type MeasurementCommand = 'scanD50' | 'scanD50AndD65' | 'scanD65';
 

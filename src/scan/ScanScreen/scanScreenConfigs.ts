@@ -1,6 +1,6 @@
-import { calculateShankNumber } from '../../model/scoring/calculateShankNumber';
-import { calculateYolkNumber } from '../../model/scoring/calculateYolkNumber';
-import type { ScanTabsParamList } from '../../routes/routes';
+import { calculateShankNumber } from '@model/scoring/calculateShankNumber';
+import { calculateYolkNumber } from '@model/scoring/calculateYolkNumber';
+import type { ScanTabsParamList } from '@routes/routes';
 import { scoreShankScan, scoreYolkScan } from '../scoreAndReport';
 import type { ScanScreenConfig } from './scanScreenConfig';
 

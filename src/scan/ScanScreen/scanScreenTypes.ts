@@ -1,7 +1,7 @@
-import type { CodeReader } from '../../components/useCodeReader';
-import type { UserInfoField, UserInfoTexts } from '../../components/userInfoTexts';
-import type { AppState } from '../../store/appSlice';
-import type { AppDispatch } from '../../store/storeTypes';
+import type { CodeReader } from '@components/useCodeReader';
+import type { UserInfoField, UserInfoTexts } from '@components/userInfoTexts';
+import type { AppState } from '@store/appSlice';
+import type { AppDispatch } from '@store/storeTypes';
 import type { CurrentScan } from './savableScan';
 import type { ReadingSetView } from './useReadingSet';
 

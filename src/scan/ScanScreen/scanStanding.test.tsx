@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { scanSavedToAsync } from '../../store/savedScansSlice';
-import { fanRecord } from '../../testing/recordFixtures';
-import type { RenderedApp } from '../../testing/renderApp';
-import { measure, sorvTwo, startConnected, tabScreen } from '../../testing/scanScreenTesting';
+import { scanSavedToAsync } from '@store/savedScansSlice';
+import { fanRecord } from '@testing/recordFixtures';
+import type { RenderedApp } from '@testing/renderApp';
+import { measure, sorvTwo, startConnected, tabScreen } from '@testing/scanScreenTesting';
 
 const TODAY = new Date(2024, 4, 10, 15, 0, 0);
 const today = '2024-5-10-9:0:0';

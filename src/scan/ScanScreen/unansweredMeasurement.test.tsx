@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { MeasurementTarget } from '../../sensor/sorv';
-import type { RenderedApp } from '../../testing/renderApp';
+import type { MeasurementTarget } from '@sensor/sorv';
+import type { RenderedApp } from '@testing/renderApp';
 import {
   measure,
   openAlerts,
@@ -12,7 +12,7 @@ import {
   startConnected,
   tabScreen,
   tapScan,
-} from '../../testing/scanScreenTesting';
+} from '@testing/scanScreenTesting';
 import { ANSWER_BOUND_MS } from './useMeasuring';
 
 const noAnswer = ['Scan Error', 'The sensor did not answer. Please scan again'];

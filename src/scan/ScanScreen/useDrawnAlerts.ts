@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
-import { service } from '../../platform/services';
-import { strings } from '../../i18n/I18n';
+import { service } from '@platform/services';
+import { strings } from '@i18n/I18n';
 
 // This effect runs after every drawing: the alert follows the condition, not one event. The
 // alert service opens no second copy of an alert that is still open, so a burst of redraws, or

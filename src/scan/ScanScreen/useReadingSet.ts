@@ -1,9 +1,9 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import type { LabTriple, MeasurementRecord } from '../../model/colour/types';
-import { readingSpread, type ReadingsPerScan } from '../../model/readings/readingSet';
-import type { XyzConvertedToLabPayload } from '../../model/records/measurementPayloads';
-import type { ReadingResult } from '../../model/records/scanReadings';
+import type { LabTriple, MeasurementRecord } from '@model/colour/types';
+import { readingSpread, type ReadingsPerScan } from '@model/readings/readingSet';
+import type { XyzConvertedToLabPayload } from '@model/records/measurementPayloads';
+import type { ReadingResult } from '@model/records/scanReadings';
 import {
   type BreastScoredAction,
   SET_SCANNED_BREAST_VALUES,
@@ -11,9 +11,9 @@ import {
   SET_SCANNED_YOLK_NUMBER,
   type ShankScoredAction,
   type YolkScoredAction,
-} from '../../model/scoring/scanActions';
-import { log } from '../../platform/log';
-import { loadReadingsPerScan } from '../../storage/readingsSetting';
+} from '@model/scoring/scanActions';
+import { log } from '@platform/log';
+import { loadReadingsPerScan } from '@storage/readingsSetting';
 
 export type ScoredAction = YolkScoredAction | ShankScoredAction | BreastScoredAction;
 

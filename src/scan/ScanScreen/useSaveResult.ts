@@ -1,17 +1,17 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
-import type { ReadingResult } from '../../model/records/scanReadings';
-import type { ScanCategory } from '../../model/records/types';
-import type { ScanResultSlot } from '../../model/scoring/scanActions';
-import { service } from '../../platform/services';
-import { log } from '../../platform/log';
-import { strings } from '../../i18n/I18n';
-import type { UserInfoTexts } from '../../components/userInfoTexts';
-import type { ConnectionRecord } from '../../sensor/sorv/types';
-import type { AppDispatch } from '../../store/storeTypes';
-import { saveOffered } from '../../store/unsavedResultsSlice';
-import { saveDataToStorage } from '../../storage/scanStorage';
-import { storageFailureText } from '../../storage/storageFailureText';
+import type { ReadingResult } from '@model/records/scanReadings';
+import type { ScanCategory } from '@model/records/types';
+import type { ScanResultSlot } from '@model/scoring/scanActions';
+import { service } from '@platform/services';
+import { log } from '@platform/log';
+import { strings } from '@i18n/I18n';
+import type { UserInfoTexts } from '@components/userInfoTexts';
+import type { ConnectionRecord } from '@sensor/sorv/types';
+import type { AppDispatch } from '@store/storeTypes';
+import { saveOffered } from '@store/unsavedResultsSlice';
+import { saveDataToStorage } from '@storage/scanStorage';
+import { storageFailureText } from '@storage/storageFailureText';
 import { deviceRecordOf } from './connection';
 import { type CurrentScan, isSavableScan } from './savableScan';
 

@@ -3,7 +3,7 @@ import type { CompositeScreenProps } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useMemo } from 'react';
 
-import type { HomeStackParamList, ScanTabsParamList } from '../../routes/routes';
+import type { HomeStackParamList, ScanTabsParamList } from '@routes/routes';
 import type { ScanScreenNavigation } from './useScanScreen';
 
 export type ScanTabProps<R extends keyof ScanTabsParamList> = CompositeScreenProps<

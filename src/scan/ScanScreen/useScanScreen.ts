@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import { textFromCode } from '../../model/records/codeText';
-import type { ReadCode } from '../../platform/codeCamera';
-import { log } from '../../platform/log';
-import { useLanguage } from '../../i18n/useLanguage';
-import { useCodeReader } from '../../components/useCodeReader';
-import { createUserInfoTexts, type UserInfoField } from '../../components/userInfoTexts';
-import { dropSensor, endSensorLink } from '../../sensor/sensorSession';
-import { connectionStore } from '../../store/connectionStore';
-import { carriedUserId } from '../../storage/carriedUserId';
+import { textFromCode } from '@model/records/codeText';
+import type { ReadCode } from '@platform/codeCamera';
+import { log } from '@platform/log';
+import { useLanguage } from '@i18n/useLanguage';
+import { useCodeReader } from '@components/useCodeReader';
+import { createUserInfoTexts, type UserInfoField } from '@components/userInfoTexts';
+import { dropSensor, endSensorLink } from '@sensor/sensorSession';
+import { connectionStore } from '@store/connectionStore';
+import { carriedUserId } from '@storage/carriedUserId';
 import { batteryLevelOf, isConnected, isWrongDeviceType, scanButtonText } from './connection';
 import { followFocus } from './followFocus';
 import { endUnanswered, type MeasurementFlow, subscribeToMeasurements } from './measurementEvents';

@@ -2,17 +2,17 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { readableScans } from '../../model/records/storedScan';
-import type { ScanCategory } from '../../model/records/types';
-import { batchesSoFar, standingOf, type BatchSoFar } from '../../model/statistics/scanStanding';
-import { localiseNumbers } from '../../i18n/formatNumber';
-import type { ScanStandingProps } from '../../components/ScanStanding';
-import type { UserInfoTexts } from '../../components/userInfoTexts';
-import { summaryBatchChosen } from '../../store/summarySlice';
-import type { AppDispatch, RootState } from '../../store/storeTypes';
-import { SAVED_SCANS_HEADERS, type BottomTabParamList } from '../../routes/routes';
-import { scaleOf, targetOf } from '../../storage/categorySummary';
-import { loadScanTargets } from '../../storage/scanTargetsStorage';
+import { readableScans } from '@model/records/storedScan';
+import type { ScanCategory } from '@model/records/types';
+import { batchesSoFar, standingOf, type BatchSoFar } from '@model/statistics/scanStanding';
+import { localiseNumbers } from '@i18n/formatNumber';
+import type { ScanStandingProps } from '@components/ScanStanding';
+import type { UserInfoTexts } from '@components/userInfoTexts';
+import { summaryBatchChosen } from '@store/summarySlice';
+import type { AppDispatch, RootState } from '@store/storeTypes';
+import { SAVED_SCANS_HEADERS, type BottomTabParamList } from '@routes/routes';
+import { scaleOf, targetOf } from '@storage/categorySummary';
+import { loadScanTargets } from '@storage/scanTargetsStorage';
 import { batchSoFarText } from './batchSoFarText';
 import type { CurrentScan } from './savableScan';
 

@@ -1,16 +1,16 @@
 import { useCallback, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { ScanTarget } from '../../model/statistics/scanTargets';
-import type { ScanCategory } from '../../model/records/types';
-import { service } from '../../platform/services';
-import { strings } from '../../i18n/I18n';
-import type { TargetDialogProps } from '../../components/TargetDialog';
-import { useTargetEntry } from '../../components/useTargetEntry';
-import type { AppDispatch, RootState } from '../../store/storeTypes';
-import { scaleOf, targetOf } from '../../storage/categorySummary';
-import { saveScanTarget, TargetsUnreadableError } from '../../storage/scanTargetsStorage';
-import { storageFailureText } from '../../storage/storageFailureText';
+import type { ScanTarget } from '@model/statistics/scanTargets';
+import type { ScanCategory } from '@model/records/types';
+import { service } from '@platform/services';
+import { strings } from '@i18n/I18n';
+import type { TargetDialogProps } from '@components/TargetDialog';
+import { useTargetEntry } from '@components/useTargetEntry';
+import type { AppDispatch, RootState } from '@store/storeTypes';
+import { scaleOf, targetOf } from '@storage/categorySummary';
+import { saveScanTarget, TargetsUnreadableError } from '@storage/scanTargetsStorage';
+import { storageFailureText } from '@storage/storageFailureText';
 
 export interface ScanTargetOffer {
   onPressSetTarget: () => void;

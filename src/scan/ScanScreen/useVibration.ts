@@ -1,9 +1,9 @@
 import { useCallback, useRef } from 'react';
 
-import { isAndroid } from '../../platform/platformName';
-import { service } from '../../platform/services';
-import { log } from '../../platform/log';
-import { Storage } from '../../sensor/sorv';
+import { isAndroid } from '@platform/platformName';
+import { service } from '@platform/services';
+import { log } from '@platform/log';
+import { Storage } from '@sensor/sorv';
 import { isVibrationModeOn, type VibrationKind, vibrationFor } from './vibration';
 
 export interface Vibration {

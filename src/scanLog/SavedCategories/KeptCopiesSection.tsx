@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../theme/colors';
-import { fractionOfHeight, fractionOfWidth } from '../../platform/layout';
-import { normalize } from '../../platform/normalize';
-import { strings } from '../../i18n/I18n';
-import { AppText } from '../../components/AppText';
+import { colors } from '@theme/colors';
+import { fractionOfHeight, fractionOfWidth } from '@platform/layout';
+import { normalize } from '@platform/normalize';
+import { strings } from '@i18n/I18n';
+import { AppText } from '@components/AppText';
 import type { KeptCopyRow } from './keptCopyTexts';
 
 export interface KeptCopiesSectionProps {

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { ScanCategory } from '../../model/records/types';
-import { MemoryKeyValueStore } from '../../platform/memoryKeyValueStore';
-import { scanSavedToAsync } from '../../store/savedScansSlice';
-import { renderApp } from '../../testing/renderApp';
+import type { ScanCategory } from '@model/records/types';
+import { MemoryKeyValueStore } from '@platform/memoryKeyValueStore';
+import { scanSavedToAsync } from '@store/savedScansSlice';
+import { renderApp } from '@testing/renderApp';
 import {
   breastRecord,
   fanRecord,
@@ -11,7 +11,7 @@ import {
   openScanLog,
   pressAlertButton,
   storedScans,
-} from '../../testing/scanLogTesting';
+} from '@testing/scanLogTesting';
 
 const entryIds = (): string[] =>
   screen.queryAllByTestId(/^category-/).map((entry) => String(entry.props.testID));

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import type { ScanCategory } from '../../model/records/types';
-import { log } from '../../platform/log';
-import { ListsNotReadError, NoStorageError } from '../../storage/scanStorage';
-import { storageFailureText } from '../../storage/storageFailureText';
+import type { ScanCategory } from '@model/records/types';
+import { log } from '@platform/log';
+import { ListsNotReadError, NoStorageError } from '@storage/scanStorage';
+import { storageFailureText } from '@storage/storageFailureText';
 import {
   FETCH_ERROR_MESSAGE,
   KEEP_COPY_ERROR_MESSAGE,

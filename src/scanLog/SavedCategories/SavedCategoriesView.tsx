@@ -1,16 +1,16 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../theme/colors';
-import { fractionOfHeight, fractionOfWidth } from '../../platform/layout';
-import { normalize } from '../../platform/normalize';
-import { strings } from '../../i18n/I18n';
-import { useLanguage } from '../../i18n/useLanguage';
-import { EmptyNote } from '../../components/EmptyNote';
-import { TryAgainButton } from '../../components/TryAgainButton';
-import { AppText } from '../../components/AppText';
-import { Heading } from '../../components/Heading';
-import { Icon } from '../../components/Icon';
+import { colors } from '@theme/colors';
+import { fractionOfHeight, fractionOfWidth } from '@platform/layout';
+import { normalize } from '@platform/normalize';
+import { strings } from '@i18n/I18n';
+import { useLanguage } from '@i18n/useLanguage';
+import { EmptyNote } from '@components/EmptyNote';
+import { TryAgainButton } from '@components/TryAgainButton';
+import { AppText } from '@components/AppText';
+import { Heading } from '@components/Heading';
+import { Icon } from '@components/Icon';
 import { KEEP_COPY_TITLE } from '../scanLogAlerts';
 import type { CategoryEntry, LogEntry } from './categoryEntries';
 import { KeptCopiesSection, type KeptCopiesSectionProps } from './KeptCopiesSection';

@@ -1,4 +1,4 @@
-import { breastRecord, fanRecord } from '../../testing/scanLogTesting';
+import { breastRecord, fanRecord } from '@testing/scanLogTesting';
 import { categoriesWithScans, visibleCategoryEntries } from './categoryEntries';
 
 describe('scan log entries', () => {

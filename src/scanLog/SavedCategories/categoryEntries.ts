@@ -1,7 +1,7 @@
-import type { StoredScan } from '../../model/records/storedScan';
-import type { ScanCategory } from '../../model/records/types';
-import type { PlainMessageKey } from '../../i18n/I18n';
-import type { SavedScansHeader } from '../../routes/routes';
+import type { StoredScan } from '@model/records/storedScan';
+import type { ScanCategory } from '@model/records/types';
+import type { PlainMessageKey } from '@i18n/I18n';
+import type { SavedScansHeader } from '@routes/routes';
 
 export interface CategoryEntry {
   /** The entry's English text, for the log and the tests. */

@@ -2,17 +2,13 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useMemo } from 'react';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
-import type { ScanCategory } from '../../model/records/types';
-import { I18n } from '../../i18n/I18n';
-import { useLanguage } from '../../i18n/useLanguage';
-import type { AppDispatch, RootState } from '../../store/storeTypes';
-import type { LogStackParamList } from '../../routes/routes';
-import {
-  fetchSavedScans,
-  followStoredChanges,
-  keepUnreadableCopy,
-} from '../../storage/scanStorage';
-import { teamStatusText } from '../../teamSync/teamStatusText';
+import type { ScanCategory } from '@model/records/types';
+import { I18n } from '@i18n/I18n';
+import { useLanguage } from '@i18n/useLanguage';
+import type { AppDispatch, RootState } from '@store/storeTypes';
+import type { LogStackParamList } from '@routes/routes';
+import { fetchSavedScans, followStoredChanges, keepUnreadableCopy } from '@storage/scanStorage';
+import { teamStatusText } from '@teamSync/teamStatusText';
 import { categoriesWithScans, type CategoryEntry } from './categoryEntries';
 import { SavedCategoriesController } from './SavedCategoriesController';
 

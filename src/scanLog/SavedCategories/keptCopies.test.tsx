@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderApp } from '../../testing/renderApp';
-import { openDialog, openScanLog, pressAlertButton } from '../../testing/scanLogTesting';
+import { renderApp } from '@testing/renderApp';
+import { openDialog, openScanLog, pressAlertButton } from '@testing/scanLogTesting';
 
 const OLDER = 'yolkScans.unreadable.2026-12-20T08:00:00.000Z';
 const NEWER = 'breastScans.unreadable.2026-12-23T09:30:00.000Z';

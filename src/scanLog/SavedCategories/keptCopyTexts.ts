@@ -1,8 +1,8 @@
-import { sizeText } from '../../model/records/keptCopy';
-import type { ScanCategory } from '../../model/records/types';
-import { I18n, type PlainMessageKey } from '../../i18n/I18n';
-import { formatDateTime } from '../../i18n/formatDate';
-import type { KeptCopy } from '../../storage/keptCopies';
+import { sizeText } from '@model/records/keptCopy';
+import type { ScanCategory } from '@model/records/types';
+import { I18n, type PlainMessageKey } from '@i18n/I18n';
+import { formatDateTime } from '@i18n/formatDate';
+import type { KeptCopy } from '@storage/keptCopies';
 
 export interface KeptCopyRow {
   copy: KeptCopy;

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { log } from '../../platform/log';
-import { strings } from '../../i18n/I18n';
+import { log } from '@platform/log';
+import { strings } from '@i18n/I18n';
 import {
   deleteKeptCopy,
   exportKeptCopy,
@@ -9,8 +9,8 @@ import {
   KeptCopyGoneError,
   listKeptCopies,
   type KeptCopy,
-} from '../../storage/keptCopies';
-import { storageFailureText } from '../../storage/storageFailureText';
+} from '@storage/keptCopies';
+import { storageFailureText } from '@storage/storageFailureText';
 import { confirmDeletion, showStorageError } from '../scanLogAlerts';
 import { keptCopyRow, type KeptCopyRow } from './keptCopyTexts';
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderApp, type RenderedApp } from '../../testing/renderApp';
+import { renderApp, type RenderedApp } from '@testing/renderApp';
 import {
   breastRecord,
   fanRecord,
@@ -8,7 +8,7 @@ import {
   openScanLog,
   pressAlertButton,
   storedScans,
-} from '../../testing/scanLogTesting';
+} from '@testing/scanLogTesting';
 
 async function askToRemove(app: RenderedApp): Promise<void> {
   fireEvent.press(screen.getByTestId('header-delete'));

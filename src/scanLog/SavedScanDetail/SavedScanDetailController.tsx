@@ -1,11 +1,11 @@
 import { useCallback } from 'react';
 
-import type { StoredScan } from '../../model/records/storedScan';
-import type { SavedScanRecord, ScanCategory } from '../../model/records/types';
-import { service } from '../../platform/services';
-import { strings } from '../../i18n/I18n';
-import type { ShownReading } from '../../components/ReadingsLines';
-import { storageFailureText } from '../../storage/storageFailureText';
+import type { StoredScan } from '@model/records/storedScan';
+import type { SavedScanRecord, ScanCategory } from '@model/records/types';
+import { service } from '@platform/services';
+import { strings } from '@i18n/I18n';
+import type { ShownReading } from '@components/ReadingsLines';
+import { storageFailureText } from '@storage/storageFailureText';
 import {
   CLEAR_SCAN_MESSAGE,
   DELETE_ERROR_MESSAGE,

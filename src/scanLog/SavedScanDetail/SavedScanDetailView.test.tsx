@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { breastRecord, fanRecord } from '../../testing/scanLogTesting';
+import { breastRecord, fanRecord } from '@testing/scanLogTesting';
 import { SavedScanDetailView } from './SavedScanDetailView';
 
 describe('SavedScanDetailView', () => {

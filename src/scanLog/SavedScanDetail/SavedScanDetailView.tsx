@@ -1,28 +1,24 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import {
-  isReadableScan,
-  type StoredScan,
-  type UnreadableScan,
-} from '../../model/records/storedScan';
-import type { EditableTexts, ScanVersion } from '../../model/records/scanHistory';
-import { TEXT_LIMIT } from '../../model/records/textLimit';
-import type { SavedScanRecord, ScanCategory } from '../../model/records/types';
-import { colors } from '../../theme/colors';
-import { Footer } from '../../assets/footer/Footer';
-import { fractionOfHeight, fractionOfWidth } from '../../platform/layout';
-import { normalize } from '../../platform/normalize';
-import { useLanguage } from '../../i18n/useLanguage';
-import { strings } from '../../i18n/I18n';
-import { formatDateTime, formatRecordDate } from '../../i18n/formatDate';
-import { AppText, AppTextInput } from '../../components/AppText';
-import { MIN_HIT_SIZE } from '../../components/hitArea';
-import { ReadingsLines, type ReadingsShown } from '../../components/ReadingsLines';
-import { scanBodyLayout } from '../../components/scanBodyLayout';
-import { ScanResultView } from '../../components/ScanResultView';
-import { StackHeader } from '../../components/StackHeader';
-import { Heading } from '../../components/Heading';
+import { isReadableScan, type StoredScan, type UnreadableScan } from '@model/records/storedScan';
+import type { EditableTexts, ScanVersion } from '@model/records/scanHistory';
+import { TEXT_LIMIT } from '@model/records/textLimit';
+import type { SavedScanRecord, ScanCategory } from '@model/records/types';
+import { colors } from '@theme/colors';
+import { Footer } from '@assets/footer/Footer';
+import { fractionOfHeight, fractionOfWidth } from '@platform/layout';
+import { normalize } from '@platform/normalize';
+import { useLanguage } from '@i18n/useLanguage';
+import { strings } from '@i18n/I18n';
+import { formatDateTime, formatRecordDate } from '@i18n/formatDate';
+import { AppText, AppTextInput } from '@components/AppText';
+import { MIN_HIT_SIZE } from '@components/hitArea';
+import { ReadingsLines, type ReadingsShown } from '@components/ReadingsLines';
+import { scanBodyLayout } from '@components/scanBodyLayout';
+import { ScanResultView } from '@components/ScanResultView';
+import { StackHeader } from '@components/StackHeader';
+import { Heading } from '@components/Heading';
 import { backButton, deleteButton, editButton } from '../scanLogHeader';
 
 export const UNREADABLE_DETAIL_TEXT = (): string => strings.string('scan_log.unreadable_detail');

@@ -2,17 +2,17 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { EditableTexts } from '../../model/records/scanHistory';
-import { isReadableScan } from '../../model/records/storedScan';
-import type { SavedScanRecord } from '../../model/records/types';
-import { log } from '../../platform/log';
-import type { AppDispatch, RootState } from '../../store/storeTypes';
-import type { LogStackParamList } from '../../routes/routes';
-import { loadScanReadings } from '../../storage/readingsSetting';
-import { editSavedScan, loadScanVersions } from '../../storage/scanHistoryStorage';
-import { removeScanFromStorage } from '../../storage/scanStorage';
-import { teamIdOfScan } from '../../teamSync/teamSender';
-import { withdrawTeamScan } from '../../teamSync/teamSync';
+import type { EditableTexts } from '@model/records/scanHistory';
+import { isReadableScan } from '@model/records/storedScan';
+import type { SavedScanRecord } from '@model/records/types';
+import { log } from '@platform/log';
+import type { AppDispatch, RootState } from '@store/storeTypes';
+import type { LogStackParamList } from '@routes/routes';
+import { loadScanReadings } from '@storage/readingsSetting';
+import { editSavedScan, loadScanVersions } from '@storage/scanHistoryStorage';
+import { removeScanFromStorage } from '@storage/scanStorage';
+import { teamIdOfScan } from '@teamSync/teamSender';
+import { withdrawTeamScan } from '@teamSync/teamSync';
 import { SavedScanDetailController, type ScanTeamPart } from './SavedScanDetailController';
 
 type Props = StackScreenProps<LogStackParamList, 'Saved Scan Detail'>;

@@ -1,18 +1,14 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { readingSpread } from '../../model/readings/readingSet';
-import type { EditableTexts, ScanVersion } from '../../model/records/scanHistory';
-import { isReadableScan, type StoredScan } from '../../model/records/storedScan';
-import type { SavedScanRecord } from '../../model/records/types';
-import { log } from '../../platform/log';
-import { strings } from '../../i18n/I18n';
-import {
-  readingColour,
-  type ReadingsShown,
-  type ShownReading,
-} from '../../components/ReadingsLines';
-import { UnreadableHistoryError } from '../../storage/scanHistoryStorage';
-import { storageFailureText } from '../../storage/storageFailureText';
+import { readingSpread } from '@model/readings/readingSet';
+import type { EditableTexts, ScanVersion } from '@model/records/scanHistory';
+import { isReadableScan, type StoredScan } from '@model/records/storedScan';
+import type { SavedScanRecord } from '@model/records/types';
+import { log } from '@platform/log';
+import { strings } from '@i18n/I18n';
+import { readingColour, type ReadingsShown, type ShownReading } from '@components/ReadingsLines';
+import { UnreadableHistoryError } from '@storage/scanHistoryStorage';
+import { storageFailureText } from '@storage/storageFailureText';
 import { showStorageError } from '../scanLogAlerts';
 import type { ScanEditing } from './SavedScanDetailView';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { SavedScanRecord, ScanCategory } from '../../model/records/types';
-import { scanSavedToAsync } from '../../store/savedScansSlice';
-import { renderApp, type RenderedApp } from '../../testing/renderApp';
+import type { SavedScanRecord, ScanCategory } from '@model/records/types';
+import { scanSavedToAsync } from '@store/savedScansSlice';
+import { renderApp, type RenderedApp } from '@testing/renderApp';
 import {
   breastRecord,
   fanRecord,
@@ -10,7 +10,7 @@ import {
   openScanLog,
   pressAlertButton,
   storedScans,
-} from '../../testing/scanLogTesting';
+} from '@testing/scanLogTesting';
 
 const rowText = (index: number): unknown =>
   screen.getByTestId(`saved-scan-row-${index}-text`).props.children;

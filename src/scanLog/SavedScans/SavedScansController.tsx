@@ -1,9 +1,9 @@
 import { useCallback, useState } from 'react';
 
-import { filterByUserId } from '../../model/records/filterByUserId';
-import { isReadableScan, type StoredScan } from '../../model/records/storedScan';
-import type { ScanCategory } from '../../model/records/types';
-import type { ExportProgress } from '../../storage/csvExport';
+import { filterByUserId } from '@model/records/filterByUserId';
+import { isReadableScan, type StoredScan } from '@model/records/storedScan';
+import type { ScanCategory } from '@model/records/types';
+import type { ExportProgress } from '@storage/csvExport';
 import { SavedScansView } from './SavedScansView';
 import { useFilteredDeletion } from './useFilteredDeletion';
 import { useFilteredExport } from './useFilteredExport';

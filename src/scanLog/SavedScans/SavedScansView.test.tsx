@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import type { SavedScanRecord, ScanCategory } from '../../model/records/types';
-import { breastRecord, fanRecord } from '../../testing/scanLogTesting';
+import type { SavedScanRecord, ScanCategory } from '@model/records/types';
+import { breastRecord, fanRecord } from '@testing/scanLogTesting';
 import { SavedScansView, type SavedScansViewProps } from './SavedScansView';
 
 type Callback =

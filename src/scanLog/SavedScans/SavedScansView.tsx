@@ -8,22 +8,22 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { isReadableScan, type StoredScan } from '../../model/records/storedScan';
-import type { ScanCategory } from '../../model/records/types';
-import { filterByUserId } from '../../model/records/filterByUserId';
-import { savedScanRowKey, savedScanRowText } from '../../model/rowText/savedScanRowText';
-import { colors } from '../../theme/colors';
-import { normalize } from '../../platform/normalize';
-import { fractionOfHeight, fractionOfWidth } from '../../platform/layout';
-import { I18n, strings } from '../../i18n/I18n';
-import { useLanguage } from '../../i18n/useLanguage';
-import { formatRecordDate } from '../../i18n/formatDate';
-import { savedScansHeading } from '../../i18n/scanCategoryNames';
-import { StackHeader } from '../../components/StackHeader';
-import { Icon } from '../../components/Icon';
-import { MIN_HIT_SIZE } from '../../components/hitArea';
-import { EmptyNote } from '../../components/EmptyNote';
-import { AppText, AppTextInput } from '../../components/AppText';
+import { isReadableScan, type StoredScan } from '@model/records/storedScan';
+import type { ScanCategory } from '@model/records/types';
+import { filterByUserId } from '@model/records/filterByUserId';
+import { savedScanRowKey, savedScanRowText } from '@model/rowText/savedScanRowText';
+import { colors } from '@theme/colors';
+import { normalize } from '@platform/normalize';
+import { fractionOfHeight, fractionOfWidth } from '@platform/layout';
+import { I18n, strings } from '@i18n/I18n';
+import { useLanguage } from '@i18n/useLanguage';
+import { formatRecordDate } from '@i18n/formatDate';
+import { savedScansHeading } from '@i18n/scanCategoryNames';
+import { StackHeader } from '@components/StackHeader';
+import { Icon } from '@components/Icon';
+import { MIN_HIT_SIZE } from '@components/hitArea';
+import { EmptyNote } from '@components/EmptyNote';
+import { AppText, AppTextInput } from '@components/AppText';
 import {
   backButton,
   deleteButton,

@@ -1,6 +1,6 @@
-import type { ScanCategory } from '../../model/records/types';
-import { I18n, type PlainMessageKey } from '../../i18n/I18n';
-import { formatCount } from '../../i18n/formatNumber';
+import type { ScanCategory } from '@model/records/types';
+import { I18n, type PlainMessageKey } from '@i18n/I18n';
+import { formatCount } from '@i18n/formatNumber';
 
 const translate = new I18n(false);
 

@@ -2,11 +2,11 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { StoredScan } from '../../model/records/storedScan';
-import type { AppDispatch, RootState } from '../../store/storeTypes';
-import type { LogStackParamList } from '../../routes/routes';
-import { exportCategoryCsv, type ExportProgress } from '../../storage/csvExport';
-import { deleteAllScans, removeScansFromStorage } from '../../storage/scanStorage';
+import type { StoredScan } from '@model/records/storedScan';
+import type { AppDispatch, RootState } from '@store/storeTypes';
+import type { LogStackParamList } from '@routes/routes';
+import { exportCategoryCsv, type ExportProgress } from '@storage/csvExport';
+import { deleteAllScans, removeScansFromStorage } from '@storage/scanStorage';
 import { SavedScansController } from './SavedScansController';
 
 type Props = StackScreenProps<LogStackParamList, 'Saved Scans'>;

@@ -1,14 +1,14 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { ScanCategory } from '../../model/records/types';
-import { renderApp } from '../../testing/renderApp';
+import type { ScanCategory } from '@model/records/types';
+import { renderApp } from '@testing/renderApp';
 import {
   breastRecord,
   fanRecord,
   openDialog,
   openScanLog,
   pressAlertButton,
-} from '../../testing/scanLogTesting';
+} from '@testing/scanLogTesting';
 
 const readableYolk = fanRecord(12, { userId: 'Y1' });
 const readableBreast = breastRecord({ userId: 'B1' });

@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
 
-import { filterByUserId } from '../../model/records/filterByUserId';
-import type { StoredScan } from '../../model/records/storedScan';
-import type { ScanCategory } from '../../model/records/types';
-import { storageFailureText } from '../../storage/storageFailureText';
+import { filterByUserId } from '@model/records/filterByUserId';
+import type { StoredScan } from '@model/records/storedScan';
+import type { ScanCategory } from '@model/records/types';
+import { storageFailureText } from '@storage/storageFailureText';
 import {
   CLEAR_CATEGORY_MESSAGE,
   DELETE_ERROR_MESSAGE,

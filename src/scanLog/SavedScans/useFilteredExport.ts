@@ -1,9 +1,9 @@
 import { useCallback, useState } from 'react';
 
-import { filterByUserId } from '../../model/records/filterByUserId';
-import type { StoredScan } from '../../model/records/storedScan';
-import type { ScanCategory } from '../../model/records/types';
-import type { ExportProgress } from '../../storage/csvExport';
+import { filterByUserId } from '@model/records/filterByUserId';
+import type { StoredScan } from '@model/records/storedScan';
+import type { ScanCategory } from '@model/records/types';
+import type { ExportProgress } from '@storage/csvExport';
 import { offerChoice } from '../scanLogAlerts';
 import { filteredScanText, filteredScanTexts } from './filteredScanTexts';
 

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../theme/colors';
-import { normalize } from '../../platform/normalize';
-import { AppText } from '../../components/AppText';
+import { colors } from '@theme/colors';
+import { normalize } from '@platform/normalize';
+import { AppText } from '@components/AppText';
 
 export interface ChartBoxProps {
   testID: string;

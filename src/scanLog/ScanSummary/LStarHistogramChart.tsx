@@ -1,10 +1,10 @@
 import Svg, { G, Line, Rect, Text as SvgText } from 'react-native-svg';
 
-import { linearScale } from '../../model/statistics/chartScales';
-import type { Histogram } from '../../model/statistics/lStarHistogram';
-import type { ScanTarget } from '../../model/statistics/scanTargets';
-import { colors } from '../../theme/colors';
-import { strings } from '../../i18n/I18n';
+import { linearScale } from '@model/statistics/chartScales';
+import type { Histogram } from '@model/statistics/lStarHistogram';
+import type { ScanTarget } from '@model/statistics/scanTargets';
+import { colors } from '@theme/colors';
+import { strings } from '@i18n/I18n';
 import {
   AXIS_FONT_SIZE,
   CHART_HEIGHT,

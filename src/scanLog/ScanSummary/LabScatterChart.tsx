@@ -1,10 +1,10 @@
 import Svg, { Line, Path, Text as SvgText } from 'react-native-svg';
 
-import { linearScale } from '../../model/statistics/chartScales';
-import { extent } from '../../model/statistics/numbers';
-import { colors } from '../../theme/colors';
-import { strings } from '../../i18n/I18n';
-import { formatNumber } from '../../i18n/formatNumber';
+import { linearScale } from '@model/statistics/chartScales';
+import { extent } from '@model/statistics/numbers';
+import { colors } from '@theme/colors';
+import { strings } from '@i18n/I18n';
+import { formatNumber } from '@i18n/formatNumber';
 import { AXIS_FONT_SIZE, CHART_HEIGHT, CHART_MARGIN, CHART_WIDTH } from './chartFrame';
 import { ChartBox } from './ChartBox';
 import { BottomTicks } from './chartParts';

@@ -1,17 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { parse } from 'csv-parse/sync';
 
-import type { SavedScanRecord, ScanCategory } from '../../model/records/types';
-import { scanSavedToAsync } from '../../store/savedScansSlice';
-import { scanTargetsRead } from '../../store/summarySlice';
-import { renderApp, type RenderedApp } from '../../testing/renderApp';
+import type { SavedScanRecord, ScanCategory } from '@model/records/types';
+import { scanSavedToAsync } from '@store/savedScansSlice';
+import { scanTargetsRead } from '@store/summarySlice';
+import { renderApp, type RenderedApp } from '@testing/renderApp';
 import {
   breastRecord,
   fanRecord,
   openDialog,
   openScanLog,
   storedScans,
-} from '../../testing/scanLogTesting';
+} from '@testing/scanLogTesting';
 
 const TODAY = new Date(2024, 4, 10, 15, 0, 0);
 const todayAt = (hour: number) => `2024-5-10-${hour}:0:0`;

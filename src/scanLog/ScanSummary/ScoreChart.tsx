@@ -1,11 +1,11 @@
 import Svg, { G, Line, Rect, Text as SvgText } from 'react-native-svg';
 
-import { bandScale, linearScale } from '../../model/statistics/chartScales';
-import { fanColors } from '../../model/scoring/fanColors';
-import { FAN_SCORE_LABELS } from '../../model/statistics/fanScore';
-import type { ScanTarget } from '../../model/statistics/scanTargets';
-import { colors } from '../../theme/colors';
-import { strings } from '../../i18n/I18n';
+import { bandScale, linearScale } from '@model/statistics/chartScales';
+import { fanColors } from '@model/scoring/fanColors';
+import { FAN_SCORE_LABELS } from '@model/statistics/fanScore';
+import type { ScanTarget } from '@model/statistics/scanTargets';
+import { colors } from '@theme/colors';
+import { strings } from '@i18n/I18n';
 import {
   AXIS_FONT_SIZE,
   CHART_HEIGHT,

@@ -1,4 +1,4 @@
-import { fractionOfWidth } from '../../platform/layout';
+import { fractionOfWidth } from '@platform/layout';
 
 /** Charts take the screen's width less its margins, and a height that keeps bars readable. */
 export const CHART_WIDTH = Math.round(fractionOfWidth(0.9));

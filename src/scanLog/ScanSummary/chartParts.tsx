@@ -1,7 +1,7 @@
 import { G, Line, Rect, Text as SvgText } from 'react-native-svg';
 
-import { colors } from '../../theme/colors';
-import { formatNumber } from '../../i18n/formatNumber';
+import { colors } from '@theme/colors';
+import { formatNumber } from '@i18n/formatNumber';
 import { AXIS_FONT_SIZE } from './chartFrame';
 
 // The band reaches a little above the plot, so that a full bar never hides its edges.

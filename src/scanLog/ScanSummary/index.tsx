@@ -2,14 +2,14 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { ScanTarget } from '../../model/statistics/scanTargets';
-import { filterByUserId } from '../../model/records/filterByUserId';
-import { summaryBatchChosen, type SummaryChoice } from '../../store/summarySlice';
-import type { AppDispatch, RootState } from '../../store/storeTypes';
-import type { LogStackParamList } from '../../routes/routes';
-import { choiceOf } from '../../storage/categorySummary';
-import { exportSummaryCsv } from '../../storage/csvExport/exportSummaryCsv';
-import { loadScanTargets, saveScanTarget } from '../../storage/scanTargetsStorage';
+import type { ScanTarget } from '@model/statistics/scanTargets';
+import { filterByUserId } from '@model/records/filterByUserId';
+import { summaryBatchChosen, type SummaryChoice } from '@store/summarySlice';
+import type { AppDispatch, RootState } from '@store/storeTypes';
+import type { LogStackParamList } from '@routes/routes';
+import { choiceOf } from '@storage/categorySummary';
+import { exportSummaryCsv } from '@storage/csvExport/exportSummaryCsv';
+import { loadScanTargets, saveScanTarget } from '@storage/scanTargetsStorage';
 import { filterTeamScans } from '../TeamScans/teamScanRows';
 import { ScanSummaryController } from './ScanSummaryController';
 

@@ -1,13 +1,13 @@
-import { FAN_SCORE_LABELS } from '../../model/statistics/fanScore';
-import { fixedText, percentText } from '../../model/statistics/figureText';
-import type { Histogram } from '../../model/statistics/lStarHistogram';
-import type { ScanPeriod } from '../../model/statistics/scanPeriod';
-import type { ScanTarget, TargetScale } from '../../model/statistics/scanTargets';
-import type { Sufficiency } from '../../model/statistics/scansNeeded';
-import type { BatchSummary } from '../../model/statistics/summariseScans';
-import { strings, type PlainMessageKey } from '../../i18n/I18n';
-import { formatCount, formatNumber, localiseNumbers } from '../../i18n/formatNumber';
-import { savedScansHeading } from '../../i18n/scanCategoryNames';
+import { FAN_SCORE_LABELS } from '@model/statistics/fanScore';
+import { fixedText, percentText } from '@model/statistics/figureText';
+import type { Histogram } from '@model/statistics/lStarHistogram';
+import type { ScanPeriod } from '@model/statistics/scanPeriod';
+import type { ScanTarget, TargetScale } from '@model/statistics/scanTargets';
+import type { Sufficiency } from '@model/statistics/scansNeeded';
+import type { BatchSummary } from '@model/statistics/summariseScans';
+import { strings, type PlainMessageKey } from '@i18n/I18n';
+import { formatCount, formatNumber, localiseNumbers } from '@i18n/formatNumber';
+import { savedScansHeading } from '@i18n/scanCategoryNames';
 
 export const SHARE_SUMMARY = (): string => strings.string('summary.share');
 export const TRENDS = (): string => strings.string('trends.open');

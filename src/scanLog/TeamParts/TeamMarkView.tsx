@@ -1,9 +1,9 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import type { TeamMarkState } from '../../model/team/teamDocument';
-import { colors } from '../../theme/colors';
-import { normalize } from '../../platform/normalize';
-import { AppText, AppTextInput } from '../../components/AppText';
+import type { TeamMarkState } from '@model/team/teamDocument';
+import { colors } from '@theme/colors';
+import { normalize } from '@platform/normalize';
+import { AppText, AppTextInput } from '@components/AppText';
 
 export interface TeamMarkViewProps {
   texts: { checked: string; needsLook: string; comment: string; save: string };

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { colors } from '../../theme/colors';
-import { normalize } from '../../platform/normalize';
-import { AppText } from '../../components/AppText';
+import { colors } from '@theme/colors';
+import { normalize } from '@platform/normalize';
+import { AppText } from '@components/AppText';
 
 export interface TeamWithdrawViewProps {
   /** "Withdraw from the team" while the team counts the scan; the note once withdrawn. */

@@ -1,9 +1,9 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import { TEXT_LIMIT } from '../../model/records/textLimit';
-import type { TeamMarkState, TeamScan } from '../../model/team/teamDocument';
-import { I18n } from '../../i18n/I18n';
-import { refusalReasonText } from '../../teamSync/teamStatusText';
+import { TEXT_LIMIT } from '@model/records/textLimit';
+import type { TeamMarkState, TeamScan } from '@model/team/teamDocument';
+import { I18n } from '@i18n/I18n';
+import { refusalReasonText } from '@teamSync/teamStatusText';
 import type { DetailLine } from '../SavedScanDetail/SavedScanDetailView';
 import { TeamMarkView } from '../TeamParts/TeamMarkView';
 import { teamMarkText, withdrawnText } from '../TeamScans/teamScanRows';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import type { TeamScan } from '../../model/team/teamDocument';
+import type { TeamScan } from '@model/team/teamDocument';
 import { SavedScanDetailView, type DetailLine } from '../SavedScanDetail/SavedScanDetailView';
 
 export interface TeamScanDetailViewProps {

@@ -2,10 +2,10 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { TeamMarkState } from '../../model/team/teamDocument';
-import type { AppDispatch, RootState } from '../../store/storeTypes';
-import type { LogStackParamList } from '../../routes/routes';
-import { markTeamScan } from '../../teamSync/teamSync';
+import type { TeamMarkState } from '@model/team/teamDocument';
+import type { AppDispatch, RootState } from '@store/storeTypes';
+import type { LogStackParamList } from '@routes/routes';
+import { markTeamScan } from '@teamSync/teamSync';
 import { TeamScanDetailController } from './TeamScanDetailController';
 
 type Props = StackScreenProps<LogStackParamList, 'Team Scan Detail'>;

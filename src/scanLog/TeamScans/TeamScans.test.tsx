@@ -1,17 +1,13 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { MemoryKeyValueStore } from '../../platform/memoryKeyValueStore';
-import { CouchClient } from '../../teamSync/couchClient';
-import { TeamSender } from '../../teamSync/teamSender';
-import { fanRecord } from '../../testing/recordFixtures';
-import { nodeFetch } from '../../testing/nodeFetch';
-import { renderApp, type RenderedApp } from '../../testing/renderApp';
-import { untilTeam } from '../../testing/teamTesting';
-import {
-  SERVER_START_MS,
-  startTestTeamServer,
-  type TestTeamServer,
-} from '../../testing/teamServer';
+import { MemoryKeyValueStore } from '@platform/memoryKeyValueStore';
+import { CouchClient } from '@teamSync/couchClient';
+import { TeamSender } from '@teamSync/teamSender';
+import { fanRecord } from '@testing/recordFixtures';
+import { nodeFetch } from '@testing/nodeFetch';
+import { renderApp, type RenderedApp } from '@testing/renderApp';
+import { untilTeam } from '@testing/teamTesting';
+import { SERVER_START_MS, startTestTeamServer, type TestTeamServer } from '@testing/teamServer';
 
 const TEAM = 'flock-log';
 // Each test waits on the server's answers, which a loaded machine gives slowly.

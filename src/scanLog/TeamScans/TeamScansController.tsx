@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import type { TeamScan } from '../../model/team/teamDocument';
-import type { ScanCategory } from '../../model/records/types';
-import { I18n } from '../../i18n/I18n';
-import { useLanguage } from '../../i18n/useLanguage';
-import { formatCount } from '../../i18n/formatNumber';
-import { formatRecordDate } from '../../i18n/formatDate';
-import type { TeamState } from '../../store/teamSlice';
-import { clockTime, teamStatusText } from '../../teamSync/teamStatusText';
+import type { TeamScan } from '@model/team/teamDocument';
+import type { ScanCategory } from '@model/records/types';
+import { I18n } from '@i18n/I18n';
+import { useLanguage } from '@i18n/useLanguage';
+import { formatCount } from '@i18n/formatNumber';
+import { formatRecordDate } from '@i18n/formatDate';
+import type { TeamState } from '@store/teamSlice';
+import { clockTime, teamStatusText } from '@teamSync/teamStatusText';
 import {
   filterTeamScans,
   teamMarkText,

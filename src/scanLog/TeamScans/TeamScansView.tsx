@@ -1,12 +1,12 @@
 import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import type { ScanCategory } from '../../model/records/types';
-import { colors } from '../../theme/colors';
-import { fractionOfHeight, fractionOfWidth } from '../../platform/layout';
-import { normalize } from '../../platform/normalize';
-import { AppText, AppTextInput } from '../../components/AppText';
-import { StackHeader } from '../../components/StackHeader';
+import type { ScanCategory } from '@model/records/types';
+import { colors } from '@theme/colors';
+import { fractionOfHeight, fractionOfWidth } from '@platform/layout';
+import { normalize } from '@platform/normalize';
+import { AppText, AppTextInput } from '@components/AppText';
+import { StackHeader } from '@components/StackHeader';
 import { backButton, exportButton, summaryButton, trendsButton } from '../scanLogHeader';
 
 // As the summary's chips: white on the fill at 5.8:1, the text on white at 7:1.

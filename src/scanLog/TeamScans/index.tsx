@@ -2,12 +2,12 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { TeamScan } from '../../model/team/teamDocument';
-import type { ScanCategory } from '../../model/records/types';
-import type { AppDispatch, RootState } from '../../store/storeTypes';
-import type { LogStackParamList } from '../../routes/routes';
-import { exportTeamCsv } from '../../storage/csvExport/exportTeamCsv';
-import { refreshTeam } from '../../teamSync/teamSync';
+import type { TeamScan } from '@model/team/teamDocument';
+import type { ScanCategory } from '@model/records/types';
+import type { AppDispatch, RootState } from '@store/storeTypes';
+import type { LogStackParamList } from '@routes/routes';
+import { exportTeamCsv } from '@storage/csvExport/exportTeamCsv';
+import { refreshTeam } from '@teamSync/teamSync';
 import type { TeamScanFilter } from './teamScanRows';
 import { TeamScansController } from './TeamScansController';
 

@@ -1,5 +1,5 @@
-import type { TeamScan } from '../../model/team/teamDocument';
-import { breastRecord, fanRecord } from '../../testing/recordFixtures';
+import type { TeamScan } from '@model/team/teamDocument';
+import { breastRecord, fanRecord } from '@testing/recordFixtures';
 import { filterTeamScans, teamScanResultText, type TeamScanFilter } from './teamScanRows';
 
 const teamScan = (

@@ -1,7 +1,7 @@
-import type { TeamScan } from '../../model/team/teamDocument';
-import type { ScanCategory } from '../../model/records/types';
-import { I18n } from '../../i18n/I18n';
-import { clockTime } from '../../teamSync/teamStatusText';
+import type { TeamScan } from '@model/team/teamDocument';
+import type { ScanCategory } from '@model/records/types';
+import { I18n } from '@i18n/I18n';
+import { clockTime } from '@teamSync/teamStatusText';
 
 export interface TeamScanFilter {
   /** A category, or every category when listing the scans taken back from the team. */

@@ -1,9 +1,9 @@
 import Svg, { Circle, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
 
-import type { ScanTarget } from '../../model/statistics/scanTargets';
-import type { TrendPoint } from '../../model/statistics/trendChart';
-import { colors } from '../../theme/colors';
-import { formatNumber } from '../../i18n/formatNumber';
+import type { ScanTarget } from '@model/statistics/scanTargets';
+import type { TrendPoint } from '@model/statistics/trendChart';
+import { colors } from '@theme/colors';
+import { formatNumber } from '@i18n/formatNumber';
 import { AXIS_FONT_SIZE, CHART_WIDTH } from '../ScanSummary/chartFrame';
 import { ChartBox } from '../ScanSummary/ChartBox';
 import { chartGeometry, pathOf, type ChartFrame } from './trendChartGeometry';

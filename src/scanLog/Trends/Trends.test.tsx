@@ -1,17 +1,12 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { SavedScanRecord } from '../../model/records/types';
-import { scanSavedToAsync } from '../../store/savedScansSlice';
-import { scanTargetsRead } from '../../store/summarySlice';
-import {
-  breastRecord,
-  fanRecord,
-  shiftedYolkScans,
-  storedDate,
-} from '../../testing/recordFixtures';
-import { renderApp, type RenderedApp } from '../../testing/renderApp';
-import { pdfPageTexts } from '../../testing/pdfText';
-import { openScanLog, pressAlertButton, storedScans } from '../../testing/scanLogTesting';
+import type { SavedScanRecord } from '@model/records/types';
+import { scanSavedToAsync } from '@store/savedScansSlice';
+import { scanTargetsRead } from '@store/summarySlice';
+import { breastRecord, fanRecord, shiftedYolkScans, storedDate } from '@testing/recordFixtures';
+import { renderApp, type RenderedApp } from '@testing/renderApp';
+import { pdfPageTexts } from '@testing/pdfText';
+import { openScanLog, pressAlertButton, storedScans } from '@testing/scanLogTesting';
 
 const TODAY = new Date(2024, 4, 10, 15, 0, 0); // 10 May 2024
 // Sixty days from 12 March; from 21 April (day 41) the scores are 2 higher.

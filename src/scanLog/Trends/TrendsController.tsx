@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import type { TrendBaseline } from '../../model/statistics/controlLimits';
-import { trendChart } from '../../model/statistics/trendChart';
-import type { TrendGrouping, TrendMeasure, TrendSpan } from '../../model/statistics/trendPeriods';
-import { readableScans, type StoredScan } from '../../model/records/storedScan';
-import type { ScanCategory } from '../../model/records/types';
-import { inspectorDifferences } from '../../model/statistics/inspectorDifferences';
-import type { TeamScan } from '../../model/team/teamDocument';
-import { useLanguage } from '../../i18n/useLanguage';
-import type { ScanTargetsState } from '../../store/summarySlice';
-import { scaleOf, targetOf } from '../../storage/categorySummary';
+import type { TrendBaseline } from '@model/statistics/controlLimits';
+import { trendChart } from '@model/statistics/trendChart';
+import type { TrendGrouping, TrendMeasure, TrendSpan } from '@model/statistics/trendPeriods';
+import { readableScans, type StoredScan } from '@model/records/storedScan';
+import type { ScanCategory } from '@model/records/types';
+import { inspectorDifferences } from '@model/statistics/inspectorDifferences';
+import type { TeamScan } from '@model/team/teamDocument';
+import { useLanguage } from '@i18n/useLanguage';
+import type { ScanTargetsState } from '@store/summarySlice';
+import { scaleOf, targetOf } from '@storage/categorySummary';
 import { batchAccessibilityLabel, batchLabel, userIdName } from '../ScanSummary/summaryTexts';
 import { chooseAndShareReport } from '../report/shareReport';
 import { trendReport } from '../report/trendReport';

@@ -1,24 +1,24 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { TrendBaseline } from '../../model/statistics/controlLimits';
-import type { ScanTarget } from '../../model/statistics/scanTargets';
-import type { TrendPoint } from '../../model/statistics/trendChart';
+import type { TrendBaseline } from '@model/statistics/controlLimits';
+import type { ScanTarget } from '@model/statistics/scanTargets';
+import type { TrendPoint } from '@model/statistics/trendChart';
 import {
   TREND_GROUPINGS,
   TREND_SPANS,
   type TrendGrouping,
   type TrendMeasure,
   type TrendSpan,
-} from '../../model/statistics/trendPeriods';
-import { colors } from '../../theme/colors';
-import { normalize } from '../../platform/normalize';
-import { strings, type PlainMessageKey } from '../../i18n/I18n';
-import { formatNumber } from '../../i18n/formatNumber';
-import { useLanguage } from '../../i18n/useLanguage';
-import { StackHeader } from '../../components/StackHeader';
-import { AppText } from '../../components/AppText';
-import { Heading } from '../../components/Heading';
-import { TextButton } from '../../components/TextButton';
+} from '@model/statistics/trendPeriods';
+import { colors } from '@theme/colors';
+import { normalize } from '@platform/normalize';
+import { strings, type PlainMessageKey } from '@i18n/I18n';
+import { formatNumber } from '@i18n/formatNumber';
+import { useLanguage } from '@i18n/useLanguage';
+import { StackHeader } from '@components/StackHeader';
+import { AppText } from '@components/AppText';
+import { Heading } from '@components/Heading';
+import { TextButton } from '@components/TextButton';
 import { backButton } from '../scanLogHeader';
 import { Chip, screenStyles } from '../summaryControls';
 import { TREND_BASELINES, type TrendChoice } from './trendChoice';

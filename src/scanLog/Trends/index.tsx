@@ -2,9 +2,9 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { AppDispatch, RootState } from '../../store/storeTypes';
-import type { LogStackParamList } from '../../routes/routes';
-import { loadScanTargets } from '../../storage/scanTargetsStorage';
+import type { AppDispatch, RootState } from '@store/storeTypes';
+import type { LogStackParamList } from '@routes/routes';
+import { loadScanTargets } from '@storage/scanTargetsStorage';
 import { TrendsController } from './TrendsController';
 
 type Props = StackScreenProps<LogStackParamList, 'Trends'>;

@@ -1,4 +1,4 @@
-import { lazyScreen } from '../../components/lazyScreen';
+import { lazyScreen } from '@components/lazyScreen';
 
 // Loaded when first opened: the chart and its statistics add nothing to the app's first download.
 export const LazyTrends = lazyScreen(

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { TeamScan } from '../../model/team/teamDocument';
-import { fanRecord, storedDate } from '../../testing/recordFixtures';
+import type { TeamScan } from '@model/team/teamDocument';
+import { fanRecord, storedDate } from '@testing/recordFixtures';
 import { TrendsController } from './TrendsController';
 
 const TODAY = new Date(2024, 4, 10, 15, 0, 0);

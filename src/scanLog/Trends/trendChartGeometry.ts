@@ -1,5 +1,5 @@
-import type { ScanTarget } from '../../model/statistics/scanTargets';
-import type { TrendPoint } from '../../model/statistics/trendChart';
+import type { ScanTarget } from '@model/statistics/scanTargets';
+import type { TrendPoint } from '@model/statistics/trendChart';
 
 export interface ChartFrame {
   width: number;

@@ -1,5 +1,5 @@
-import type { TrendBaseline } from '../../model/statistics/controlLimits';
-import type { TrendGrouping, TrendMeasure, TrendSpan } from '../../model/statistics/trendPeriods';
+import type { TrendBaseline } from '@model/statistics/controlLimits';
+import type { TrendGrouping, TrendMeasure, TrendSpan } from '@model/statistics/trendPeriods';
 
 /** What a Trends screen shows. */
 export interface TrendChoice {

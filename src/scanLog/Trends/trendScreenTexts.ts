@@ -1,6 +1,6 @@
-import type { TrendChart } from '../../model/statistics/trendChart';
-import { strings } from '../../i18n/I18n';
-import { formatNumber } from '../../i18n/formatNumber';
+import type { TrendChart } from '@model/statistics/trendChart';
+import { strings } from '@i18n/I18n';
+import { formatNumber } from '@i18n/formatNumber';
 import type { TrendChoice } from './trendChoice';
 import {
   breakText,

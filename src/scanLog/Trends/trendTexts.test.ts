@@ -1,7 +1,7 @@
-import { dayNumber } from '../../model/statistics/calendarDays';
-import type { TrendPoint } from '../../model/statistics/trendChart';
-import type { RuleBreak } from '../../model/statistics/trendRules';
-import { chooseLanguage } from '../../i18n/I18n';
+import { dayNumber } from '@model/statistics/calendarDays';
+import type { TrendPoint } from '@model/statistics/trendChart';
+import type { RuleBreak } from '@model/statistics/trendRules';
+import { chooseLanguage } from '@i18n/I18n';
 import { breakText, needsYears } from './trendTexts';
 
 // Mondays from 25 December 2023, one point each.

@@ -1,13 +1,13 @@
-import { calendarDay } from '../../model/statistics/calendarDays';
-import type { ControlLimits, TrendBaseline } from '../../model/statistics/controlLimits';
-import type { TrendChart, TrendPoint } from '../../model/statistics/trendChart';
-import type { TrendGrouping, TrendMeasure, TrendSpan } from '../../model/statistics/trendPeriods';
-import type { RuleBreak } from '../../model/statistics/trendRules';
-import type { InspectorDifference } from '../../model/statistics/inspectorDifferences';
-import { strings, type MessageKey, type PlainMessageKey } from '../../i18n/I18n';
-import { formatDay } from '../../i18n/formatDay';
-import { formatNumber } from '../../i18n/formatNumber';
-import { savedScansHeading } from '../../i18n/scanCategoryNames';
+import { calendarDay } from '@model/statistics/calendarDays';
+import type { ControlLimits, TrendBaseline } from '@model/statistics/controlLimits';
+import type { TrendChart, TrendPoint } from '@model/statistics/trendChart';
+import type { TrendGrouping, TrendMeasure, TrendSpan } from '@model/statistics/trendPeriods';
+import type { RuleBreak } from '@model/statistics/trendRules';
+import type { InspectorDifference } from '@model/statistics/inspectorDifferences';
+import { strings, type MessageKey, type PlainMessageKey } from '@i18n/I18n';
+import { formatDay } from '@i18n/formatDay';
+import { formatNumber } from '@i18n/formatNumber';
+import { savedScansHeading } from '@i18n/scanCategoryNames';
 import { scans } from '../ScanSummary/summaryTexts';
 
 /** Means and limits to two places, as the summary gives its means. */

@@ -1,8 +1,8 @@
-import type { ChartShape, ReportDocument } from '../../model/report/reportDocument';
-import type { ScanCategory } from '../../model/records/types';
-import { appVersion } from '../../platform/appInfo';
-import { currentLanguage, strings, type PlainMessageKey } from '../../i18n/I18n';
-import { formatNumber, intlLocale } from '../../i18n/formatNumber';
+import type { ChartShape, ReportDocument } from '@model/report/reportDocument';
+import type { ScanCategory } from '@model/records/types';
+import { appVersion } from '@platform/appInfo';
+import { currentLanguage, strings, type PlainMessageKey } from '@i18n/I18n';
+import { formatNumber, intlLocale } from '@i18n/formatNumber';
 
 /** Who made a report and for what: the rows under its title. */
 export interface ReportSubject {

@@ -1,8 +1,8 @@
-import type { Paper, ReportDocument } from '../../model/report/reportDocument';
-import { ShareCancelledError } from '../../platform/fileShare';
-import { log } from '../../platform/log';
-import { service } from '../../platform/services';
-import { strings } from '../../i18n/I18n';
+import type { Paper, ReportDocument } from '@model/report/reportDocument';
+import { ShareCancelledError } from '@platform/fileShare';
+import { log } from '@platform/log';
+import { service } from '@platform/services';
+import { strings } from '@i18n/I18n';
 
 /**
  * Asks which paper the report is for, then makes it and hands it to the share sheet. The

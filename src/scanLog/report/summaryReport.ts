@@ -1,12 +1,12 @@
-import type { ChartShape, ReportBlock, ReportDocument } from '../../model/report/reportDocument';
-import { fanColors } from '../../model/scoring/fanColors';
-import { FAN_SCORE_LABELS } from '../../model/statistics/fanScore';
-import { lStarHistogram } from '../../model/statistics/lStarHistogram';
-import type { ScanTarget, TargetScale } from '../../model/statistics/scanTargets';
-import type { BatchSummary } from '../../model/statistics/summariseScans';
-import { colors } from '../../theme/colors';
-import { strings } from '../../i18n/I18n';
-import { formatNumber } from '../../i18n/formatNumber';
+import type { ChartShape, ReportBlock, ReportDocument } from '@model/report/reportDocument';
+import { fanColors } from '@model/scoring/fanColors';
+import { FAN_SCORE_LABELS } from '@model/statistics/fanScore';
+import { lStarHistogram } from '@model/statistics/lStarHistogram';
+import type { ScanTarget, TargetScale } from '@model/statistics/scanTargets';
+import type { BatchSummary } from '@model/statistics/summariseScans';
+import { colors } from '@theme/colors';
+import { strings } from '@i18n/I18n';
+import { formatNumber } from '@i18n/formatNumber';
 import {
   countedScansText,
   figureHelpLines,

@@ -1,9 +1,9 @@
-import type { ChartShape, ReportBlock, ReportDocument } from '../../model/report/reportDocument';
-import type { ScanTarget } from '../../model/statistics/scanTargets';
-import type { TrendPoint } from '../../model/statistics/trendChart';
-import { colors } from '../../theme/colors';
-import { strings } from '../../i18n/I18n';
-import { formatNumber } from '../../i18n/formatNumber';
+import type { ChartShape, ReportBlock, ReportDocument } from '@model/report/reportDocument';
+import type { ScanTarget } from '@model/statistics/scanTargets';
+import type { TrendPoint } from '@model/statistics/trendChart';
+import { colors } from '@theme/colors';
+import { strings } from '@i18n/I18n';
+import { formatNumber } from '@i18n/formatNumber';
 import { chartGeometry, type ChartFrame } from '../Trends/trendChartGeometry';
 import type { TrendScreenTexts } from '../Trends/trendScreenTexts';
 import { COLUMN_KEYS, INSPECTOR_COLUMN_KEYS, type InspectorRow } from '../Trends/trendTexts';

@@ -1,4 +1,4 @@
-import { service } from '../../platform/services';
+import { service } from '@platform/services';
 
 /** The library's texts under keys, kept in the app's key-value store. */
 export const Storage = {

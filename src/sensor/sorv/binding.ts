@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import { log } from '../../platform/log';
+import { log } from '@platform/log';
 import { createNativeBinding, linkedSorvModule } from './nativeBinding';
 import { SimulatedSensor, type SimulatedSensorControl } from './simulatedSensor';
 import type { SorvBinding } from './types';

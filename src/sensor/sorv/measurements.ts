@@ -1,4 +1,4 @@
-import type { LabTriple } from '../../model/colour/types';
+import type { LabTriple } from '@model/colour/types';
 import {
   D50_WHITE,
   D65_WHITE,

@@ -1,6 +1,6 @@
 import { NativeEventEmitter, NativeModules } from 'react-native';
 
-import { log } from '../../platform/log';
+import { log } from '@platform/log';
 import type { SorvBinding, SorvCommands, SorvListener, SorvSubscription } from './types';
 
 /** The maker's native module as far as the app uses it; anything may be missing. */

@@ -1,7 +1,7 @@
-import type { MeasurementRecord } from '../../model/colour/types';
-import { calculateBreastXyzValues, returnBreastLabValues } from '../../model/scoring/breast';
-import { calculateShankNumber } from '../../model/scoring/calculateShankNumber';
-import { calculateYolkNumber } from '../../model/scoring/calculateYolkNumber';
+import type { MeasurementRecord } from '@model/colour/types';
+import { calculateBreastXyzValues, returnBreastLabValues } from '@model/scoring/breast';
+import { calculateShankNumber } from '@model/scoring/calculateShankNumber';
+import { calculateYolkNumber } from '@model/scoring/calculateYolkNumber';
 import { SeededRandom } from './random';
 import { type ScanKind, sampleMeasurement, targetMeasurement } from './measurements';
 import { D50_WHITE, D65_WHITE, adaptBradford, xyzToLab } from './colour';

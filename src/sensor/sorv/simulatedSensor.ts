@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { log } from '../../platform/log';
+import { log } from '@platform/log';
 import { type SensorClock, type TimerHandle, systemClock } from './clock';
 import { D50_WHITE, D65_WHITE, type Triple, adaptBradford, xyzToLab } from './colour';
 import {

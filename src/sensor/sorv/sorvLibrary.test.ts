@@ -1,6 +1,6 @@
 import { DeviceEventEmitter, NativeModules } from 'react-native';
 
-import { testServices } from '../../testing/testServices';
+import { testServices } from '@testing/testServices';
 import {
   DEFAULT_SENSORS,
   SorvLibrary,

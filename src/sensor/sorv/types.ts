@@ -1,12 +1,12 @@
-import type { LabTriple, XyzTriple } from '../../model/colour/types';
-import type { DeviceRecord } from '../../model/records/sensorRecords';
+import type { LabTriple, XyzTriple } from '@model/colour/types';
+import type { DeviceRecord } from '@model/records/sensorRecords';
 
 export type {
   ConnectionRecord,
   DeviceRecord,
   DeviceStatusConst,
   SavedDeviceEntry,
-} from '../../model/records/sensorRecords';
+} from '@model/records/sensorRecords';
 
 /** The events the sensor library sends. */
 export type SorvEventName =

@@ -3,16 +3,16 @@ import {
   BACKUP_FORMAT_VERSION,
   backupFileName,
   type BackupContents,
-} from '../../model/backup/backupFormat';
-import { writeBackupPieces, type StepProgress } from '../../model/backup/writeBackup';
-import { SCAN_TARGETS_KEY, readStoredTargets } from '../../model/statistics/scanTargets';
-import type { ScanCategory } from '../../model/records/types';
-import { log } from '../../platform/log';
-import { isShareCancelled } from '../../platform/fileShare';
-import { service } from '../../platform/services';
-import { isAndroid } from '../../platform/platformName';
-import { appVersion } from '../../platform/appInfo';
-import type { AppThunk } from '../../store/storeTypes';
+} from '@model/backup/backupFormat';
+import { writeBackupPieces, type StepProgress } from '@model/backup/writeBackup';
+import { SCAN_TARGETS_KEY, readStoredTargets } from '@model/statistics/scanTargets';
+import type { ScanCategory } from '@model/records/types';
+import { log } from '@platform/log';
+import { isShareCancelled } from '@platform/fileShare';
+import { service } from '@platform/services';
+import { isAndroid } from '@platform/platformName';
+import { appVersion } from '@platform/appInfo';
+import type { AppThunk } from '@store/storeTypes';
 import { categoryQueues } from '../categoryQueues';
 import { loadInstallationId } from '../installationId';
 import { SCAN_CATEGORIES } from '../scanStorage';

@@ -1,4 +1,4 @@
-import type { AppThunk } from '../../store/storeTypes';
+import type { AppThunk } from '@store/storeTypes';
 
 /** What a section's restore did, for the alert at its end. */
 export type SectionRestore =

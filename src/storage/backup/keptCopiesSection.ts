@@ -1,7 +1,7 @@
-import { keptCopyKey, keptCopyName } from '../../model/records/keptCopy';
-import type { ScanCategory } from '../../model/records/types';
-import { isNotTextError } from '../../platform/keyValueStore';
-import { service } from '../../platform/services';
+import { keptCopyKey, keptCopyName } from '@model/records/keptCopy';
+import type { ScanCategory } from '@model/records/types';
+import { isNotTextError } from '@platform/keyValueStore';
+import { service } from '@platform/services';
 import { keptCopiesStored, listKeptCopies } from '../keptCopies';
 import type { BackupSection, SectionRestore } from './backupSection';
 

@@ -1,5 +1,5 @@
-import type { ScanCategory } from '../../model/records/types';
-import { service } from '../../platform/services';
+import type { ScanCategory } from '@model/records/types';
+import { service } from '@platform/services';
 import type { CategoryQueues } from '../categoryQueues';
 import { loadCategory, type CategoryLoad } from '../scanStorage';
 

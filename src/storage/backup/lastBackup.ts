@@ -1,4 +1,4 @@
-import { service } from '../../platform/services';
+import { service } from '@platform/services';
 
 /** When the last backup file was handed on, as an ISO 8601 time. */
 export const LAST_BACKUP_KEY = 'lastBackupAt';

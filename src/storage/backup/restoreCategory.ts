@@ -1,17 +1,17 @@
-import { mergeCategory, runAtOnce, type CategoryMerge } from '../../model/backup/mergeCategory';
-import { readScanListInSteps } from '../../model/records/checkSavedScan';
+import { mergeCategory, runAtOnce, type CategoryMerge } from '@model/backup/mergeCategory';
+import { readScanListInSteps } from '@model/records/checkSavedScan';
 import {
   isEarlierVersion,
   readScanHistoryText,
   SCAN_HISTORY_KEY,
-} from '../../model/records/scanHistory';
-import type { SavedScanRecord, ScanCategory } from '../../model/records/types';
-import { isNotTextError } from '../../platform/keyValueStore';
-import { log } from '../../platform/log';
-import { nextTurn } from '../../platform/nextTurn';
-import { service } from '../../platform/services';
-import { scansFetchedFromAsync } from '../../store/savedScansSlice';
-import type { AppThunk } from '../../store/storeTypes';
+} from '@model/records/scanHistory';
+import type { SavedScanRecord, ScanCategory } from '@model/records/types';
+import { isNotTextError } from '@platform/keyValueStore';
+import { log } from '@platform/log';
+import { nextTurn } from '@platform/nextTurn';
+import { service } from '@platform/services';
+import { scansFetchedFromAsync } from '@store/savedScansSlice';
+import type { AppThunk } from '@store/storeTypes';
 import { categoryQueues, type CategoryQueues } from '../categoryQueues';
 import {
   ListMovedError,

@@ -1,4 +1,4 @@
-import { service } from '../../platform/services';
+import { service } from '@platform/services';
 
 /** Where a restore under way notes what it has written, until it ends. */
 export const RESTORE_JOURNAL_KEY = 'restoreInProgress';

@@ -1,10 +1,10 @@
-import { BACKUP_FORMAT, MAX_BACKUP_BYTES } from '../../model/backup/backupFormat';
-import { SCAN_TARGETS_KEY } from '../../model/statistics/scanTargets';
-import type { ScanCategory } from '../../model/records/types';
-import * as mergeModule from '../../model/backup/mergeCategory';
-import { ConfigStore, type AppStore } from '../../store/ConfigStore';
-import { breastRecord, fanRecord } from '../../testing/recordFixtures';
-import { testServices } from '../../testing/testServices';
+import { BACKUP_FORMAT, MAX_BACKUP_BYTES } from '@model/backup/backupFormat';
+import { SCAN_TARGETS_KEY } from '@model/statistics/scanTargets';
+import type { ScanCategory } from '@model/records/types';
+import * as mergeModule from '@model/backup/mergeCategory';
+import { ConfigStore, type AppStore } from '@store/ConfigStore';
+import { breastRecord, fanRecord } from '@testing/recordFixtures';
+import { testServices } from '@testing/testServices';
 import { INSTALLATION_ID_KEY } from '../installationId';
 import { deleteAllScans, fetchSavedScans } from '../scanStorage';
 import { backUpScans } from './backUpScans';

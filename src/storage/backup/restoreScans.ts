@@ -1,9 +1,9 @@
-import type { Backup } from '../../model/backup/backupFormat';
-import { isTooLarge, readBackup, type BadBackupReason } from '../../model/backup/readBackup';
-import type { ScanCategory } from '../../model/records/types';
-import { log } from '../../platform/log';
-import { nextTurn } from '../../platform/nextTurn';
-import type { AppThunk } from '../../store/storeTypes';
+import type { Backup } from '@model/backup/backupFormat';
+import { isTooLarge, readBackup, type BadBackupReason } from '@model/backup/readBackup';
+import type { ScanCategory } from '@model/records/types';
+import { log } from '@platform/log';
+import { nextTurn } from '@platform/nextTurn';
+import type { AppThunk } from '@store/storeTypes';
 import { categoryQueues } from '../categoryQueues';
 import { SCAN_CATEGORIES } from '../scanStorage';
 import { restoreScanTargets, type TargetsRestore } from '../scanTargetsStorage';

@@ -1,4 +1,4 @@
-import { nextTurn } from '../../platform/nextTurn';
+import { nextTurn } from '@platform/nextTurn';
 
 /**
  * How long a job holds the screen before it lets it draw and take a tap. Well under the 50 ms

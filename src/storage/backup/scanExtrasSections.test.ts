@@ -1,9 +1,9 @@
-import { SCAN_HISTORY_KEY } from '../../model/records/scanHistory';
-import { SCAN_READINGS_KEY } from '../../model/records/scanReadings';
-import type { SavedScanRecord } from '../../model/records/types';
-import { ConfigStore, type AppStore } from '../../store/ConfigStore';
-import { fanRecord } from '../../testing/recordFixtures';
-import { testServices } from '../../testing/testServices';
+import { SCAN_HISTORY_KEY } from '@model/records/scanHistory';
+import { SCAN_READINGS_KEY } from '@model/records/scanReadings';
+import type { SavedScanRecord } from '@model/records/types';
+import { ConfigStore, type AppStore } from '@store/ConfigStore';
+import { fanRecord } from '@testing/recordFixtures';
+import { testServices } from '@testing/testServices';
 import { editSavedScan } from '../scanHistoryStorage';
 import { fetchSavedScans } from '../scanStorage';
 import { backUpScans } from './backUpScans';

@@ -6,7 +6,7 @@ import {
   scanHistoryText,
   type ScanHistoryEntry,
   type ScanVersion,
-} from '../../model/records/scanHistory';
+} from '@model/records/scanHistory';
 import {
   readScanReadingsText,
   SCAN_READINGS_FORMAT,
@@ -14,9 +14,9 @@ import {
   SCAN_READINGS_VERSION,
   scanReadingsText,
   type ScanReadingsEntry,
-} from '../../model/records/scanReadings';
-import { identityText } from '../../model/records/scanIdentity';
-import { service } from '../../platform/services';
+} from '@model/records/scanReadings';
+import { identityText } from '@model/records/scanIdentity';
+import { service } from '@platform/services';
 import type { BackupSection, SectionRestore } from './backupSection';
 
 type Entry = ScanHistoryEntry | ScanReadingsEntry;

@@ -1,9 +1,9 @@
-import { textsWithinLimit } from '../../model/records/textLimit';
-import { service } from '../../platform/services';
-import { CHOOSABLE_LANGUAGES } from '../../i18n/I18n';
-import { LANGUAGE_KEY, storeLanguageChoice } from '../../i18n/languageSetting';
-import { isRecord } from '../../sensor/payloads';
-import { appendSavedDevice, fetchSavedDevices } from '../../sensor/savedDevices';
+import { textsWithinLimit } from '@model/records/textLimit';
+import { service } from '@platform/services';
+import { CHOOSABLE_LANGUAGES } from '@i18n/I18n';
+import { LANGUAGE_KEY, storeLanguageChoice } from '@i18n/languageSetting';
+import { isRecord } from '@sensor/payloads';
+import { appendSavedDevice, fetchSavedDevices } from '@sensor/savedDevices';
 import type { BackupSection, SectionRestore } from './backupSection';
 
 const isChoosable = (tag: unknown): tag is string =>

@@ -1,9 +1,9 @@
-import { csvText } from '../../model/csv/csvText';
-import type { PermissionRationale } from '../../platform/fileShare';
-import { isAndroid } from '../../platform/platformName';
-import { service } from '../../platform/services';
-import { log } from '../../platform/log';
-import { strings } from '../../i18n/I18n';
+import { csvText } from '@model/csv/csvText';
+import type { PermissionRationale } from '@platform/fileShare';
+import { isAndroid } from '@platform/platformName';
+import { service } from '@platform/services';
+import { log } from '@platform/log';
+import { strings } from '@i18n/I18n';
 
 /** What Android's storage prompt says, in the language chosen when it is asked. */
 export function storagePermissionRationale(): PermissionRationale {

@@ -1,10 +1,10 @@
-import { checkSavedScan } from '../../model/records/checkSavedScan';
-import type { SavedScanRecord } from '../../model/records/types';
-import { ConfigStore, type AppStore } from '../../store/ConfigStore';
-import { scansFetchedFromAsync } from '../../store/savedScansSlice';
-import { settleAnalytics } from '../../testing/scoringTestUtils';
-import { setPlatform } from '../../testing/platform';
-import { testServices } from '../../testing/testServices';
+import { checkSavedScan } from '@model/records/checkSavedScan';
+import type { SavedScanRecord } from '@model/records/types';
+import { ConfigStore, type AppStore } from '@store/ConfigStore';
+import { scansFetchedFromAsync } from '@store/savedScansSlice';
+import { settleAnalytics } from '@testing/scoringTestUtils';
+import { setPlatform } from '@testing/platform';
+import { testServices } from '@testing/testServices';
 import { exportCategoryCsv } from './exportCategoryCsv';
 
 const PATH = '/app/documents/data.csv';

@@ -1,12 +1,12 @@
-import { countUnreadable, readableScans, type StoredScan } from '../../model/records/storedScan';
-import type { ScanCategory } from '../../model/records/types';
-import { csvText } from '../../model/csv/csvText';
-import { isAndroid } from '../../platform/platformName';
-import { service } from '../../platform/services';
-import { log } from '../../platform/log';
-import { strings } from '../../i18n/I18n';
-import { createFireBaseShareEvent, share_csv_file } from '../../analytics/analyticsEvents';
-import type { AppThunk, RootState } from '../../store/storeTypes';
+import { countUnreadable, readableScans, type StoredScan } from '@model/records/storedScan';
+import type { ScanCategory } from '@model/records/types';
+import { csvText } from '@model/csv/csvText';
+import { isAndroid } from '@platform/platformName';
+import { service } from '@platform/services';
+import { log } from '@platform/log';
+import { strings } from '@i18n/I18n';
+import { createFireBaseShareEvent, share_csv_file } from '@analytics/analyticsEvents';
+import type { AppThunk, RootState } from '@store/storeTypes';
 import { createDataFile } from './createDataFile';
 import { writeCsvInSteps } from './steppedCsvText';
 

@@ -1,8 +1,8 @@
-import { summaryCsvRows } from '../../model/statistics/summaryCsvRows';
-import type { ScanCategory } from '../../model/records/types';
-import type { StoredScan } from '../../model/records/storedScan';
-import { log } from '../../platform/log';
-import type { AppThunk, RootState } from '../../store/storeTypes';
+import { summaryCsvRows } from '@model/statistics/summaryCsvRows';
+import type { ScanCategory } from '@model/records/types';
+import type { StoredScan } from '@model/records/storedScan';
+import { log } from '@platform/log';
+import type { AppThunk, RootState } from '@store/storeTypes';
 import { categorySummary } from '../categorySummary';
 import { shareCsvFile } from './exportCategoryCsv';
 

@@ -1,9 +1,9 @@
-import { CSV_COLUMN_COUNT, csvRows } from '../../model/csv/csvRows';
-import { typedTextCell } from '../../model/csv/csvText';
-import type { ScanCategory } from '../../model/records/types';
-import type { TeamScan } from '../../model/team/teamDocument';
-import { log } from '../../platform/log';
-import type { AppThunk, RootState } from '../../store/storeTypes';
+import { CSV_COLUMN_COUNT, csvRows } from '@model/csv/csvRows';
+import { typedTextCell } from '@model/csv/csvText';
+import type { ScanCategory } from '@model/records/types';
+import type { TeamScan } from '@model/team/teamDocument';
+import { log } from '@platform/log';
+import type { AppThunk, RootState } from '@store/storeTypes';
 import { shareCsvFile } from './exportCategoryCsv';
 
 /** The team's scans go to a file of their own, never the phone's "data.csv". */

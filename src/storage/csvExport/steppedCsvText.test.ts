@@ -1,6 +1,6 @@
-import { CSV_COLUMN_COUNT, csvRows } from '../../model/csv/csvRows';
-import { csvText } from '../../model/csv/csvText';
-import { fanRecord } from '../../testing/recordFixtures';
+import { CSV_COLUMN_COUNT, csvRows } from '@model/csv/csvRows';
+import { csvText } from '@model/csv/csvText';
+import { fanRecord } from '@testing/recordFixtures';
 import { steppedCsvText, writeCsvInSteps } from './steppedCsvText';
 
 const records = Array.from({ length: 4500 }, (_, index) =>

@@ -1,6 +1,6 @@
-import { csvTextPieces } from '../../model/csv/csvLines';
-import type { SavedScanRecord, ScanCategory } from '../../model/records/types';
-import { nextTurn as laterTurn } from '../../platform/nextTurn';
+import { csvTextPieces } from '@model/csv/csvLines';
+import type { SavedScanRecord, ScanCategory } from '@model/records/types';
+import { nextTurn as laterTurn } from '@platform/nextTurn';
 
 // A piece is quick to write (about a millisecond on a phone); a step takes pieces until its time
 // is up, then lets the screen draw a frame and take touches.

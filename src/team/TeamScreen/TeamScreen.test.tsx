@@ -1,15 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { loggedLines } from '../../testing/consoleCapture';
-import { fanRecord } from '../../testing/recordFixtures';
-import { renderApp, type RenderedApp } from '../../testing/renderApp';
-import { openDialog, openScanLog, pressAlertButton } from '../../testing/scanLogTesting';
-import { openTeamForm, untilTeam, type JoinForm } from '../../testing/teamTesting';
-import {
-  SERVER_START_MS,
-  startTestTeamServer,
-  type TestTeamServer,
-} from '../../testing/teamServer';
+import { loggedLines } from '@testing/consoleCapture';
+import { fanRecord } from '@testing/recordFixtures';
+import { renderApp, type RenderedApp } from '@testing/renderApp';
+import { openDialog, openScanLog, pressAlertButton } from '@testing/scanLogTesting';
+import { openTeamForm, untilTeam, type JoinForm } from '@testing/teamTesting';
+import { SERVER_START_MS, startTestTeamServer, type TestTeamServer } from '@testing/teamServer';
 
 // Each test waits on the server's answers, which a loaded machine gives slowly.
 jest.setTimeout(30_000);

@@ -1,14 +1,14 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { inviteText, readInvite } from '../../model/team/teamInvite';
-import type { ReadCode } from '../../platform/codeCamera';
-import { service } from '../../platform/services';
-import { I18n, type PlainMessageKey } from '../../i18n/I18n';
-import { useLanguage } from '../../i18n/useLanguage';
-import { useCodeReader } from '../../components/useCodeReader';
-import type { TeamRefusedScans, TeamSending, TeamSettings } from '../../store/teamSlice';
-import type { JoinOutcome, JoinRequest, PasswordOutcome } from '../../teamSync/teamSync';
-import { refusedScansText, showsProgress, teamStatusText } from '../../teamSync/teamStatusText';
+import { inviteText, readInvite } from '@model/team/teamInvite';
+import type { ReadCode } from '@platform/codeCamera';
+import { service } from '@platform/services';
+import { I18n, type PlainMessageKey } from '@i18n/I18n';
+import { useLanguage } from '@i18n/useLanguage';
+import { useCodeReader } from '@components/useCodeReader';
+import type { TeamRefusedScans, TeamSending, TeamSettings } from '@store/teamSlice';
+import type { JoinOutcome, JoinRequest, PasswordOutcome } from '@teamSync/teamSync';
+import { refusedScansText, showsProgress, teamStatusText } from '@teamSync/teamStatusText';
 import { joinProblemText } from './teamScreenTexts';
 import { TeamScreenView, type TeamField, type TeamFieldView } from './TeamScreenView';
 

@@ -1,14 +1,14 @@
 import { memo } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { TEXT_LIMIT } from '../../model/records/textLimit';
-import { colors } from '../../theme/colors';
-import { fractionOfWidth } from '../../platform/layout';
-import { normalize } from '../../platform/normalize';
-import { AppText, AppTextInput } from '../../components/AppText';
-import { CodeReaderModal } from '../../components/CodeReaderModal';
-import { QrCode } from '../../components/QrCode';
-import type { CodeReader } from '../../components/useCodeReader';
+import { TEXT_LIMIT } from '@model/records/textLimit';
+import { colors } from '@theme/colors';
+import { fractionOfWidth } from '@platform/layout';
+import { normalize } from '@platform/normalize';
+import { AppText, AppTextInput } from '@components/AppText';
+import { CodeReaderModal } from '@components/CodeReaderModal';
+import { QrCode } from '@components/QrCode';
+import type { CodeReader } from '@components/useCodeReader';
 
 export type TeamField = 'server' | 'team' | 'inspector' | 'user' | 'password';
 

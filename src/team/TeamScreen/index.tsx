@@ -1,11 +1,11 @@
 import { useCallback } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { service } from '../../platform/services';
-import { log } from '../../platform/log';
-import { I18n } from '../../i18n/I18n';
-import type { AppDispatch, RootState } from '../../store/storeTypes';
-import { joinTeam, leaveTeam, retypeTeamPassword, type JoinRequest } from '../../teamSync/teamSync';
+import { service } from '@platform/services';
+import { log } from '@platform/log';
+import { I18n } from '@i18n/I18n';
+import type { AppDispatch, RootState } from '@store/storeTypes';
+import { joinTeam, leaveTeam, retypeTeamPassword, type JoinRequest } from '@teamSync/teamSync';
 import { TeamScreenController } from './TeamScreenController';
 
 const selectSettings = (state: RootState) => state.team.settings;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import type { TeamSettings } from '../../store/teamSlice';
-import { testServices } from '../../testing/testServices';
+import type { TeamSettings } from '@store/teamSlice';
+import { testServices } from '@testing/testServices';
 import { TeamScreenController, type TeamScreenControllerProps } from './TeamScreenController';
 
 const SETTINGS: TeamSettings = {

@@ -1,5 +1,5 @@
-import { I18n, type PlainMessageKey } from '../../i18n/I18n';
-import type { JoinProblem } from '../../teamSync/teamSync';
+import { I18n, type PlainMessageKey } from '@i18n/I18n';
+import type { JoinProblem } from '@teamSync/teamSync';
 
 const PROBLEM_KEYS: Record<JoinProblem, PlainMessageKey> = {
   notAnAddress: 'team.problem_not_address',

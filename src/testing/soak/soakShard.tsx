@@ -7,19 +7,19 @@
 import { act, fireEvent, isHiddenFromAccessibility, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import type { StoredScan } from '../../model/records/storedScan';
-import type { SavedScanRecord, ScanCategory } from '../../model/records/types';
+import type { StoredScan } from '@model/records/storedScan';
+import type { SavedScanRecord, ScanCategory } from '@model/records/types';
 import { setPlatform } from '../platform';
-import { SeededRandom } from '../../sensor/sorv/random';
-import type { SimulatedSensorRecord } from '../../sensor/sorv';
-import { ConfigStore } from '../../store/ConfigStore';
+import { SeededRandom } from '@sensor/sorv/random';
+import type { SimulatedSensorRecord } from '@sensor/sorv';
+import { ConfigStore } from '@store/ConfigStore';
 import {
   ALL_SCANS_REMOVED,
   SCAN_REMOVED_FROM_ASYNC,
   SCAN_SAVED_TO_ASYNC,
-} from '../../store/savedScansSlice';
-import type { AppAction, RootState } from '../../store/storeTypes';
-import { rootNavigation } from '../../app/RootContainer';
+} from '@store/savedScansSlice';
+import type { AppAction, RootState } from '@store/storeTypes';
+import { rootNavigation } from '@app/RootContainer';
 import { renderApp, type RenderedApp } from '../renderApp';
 
 /** The shards of the soak; their steps add up to the whole soak's. */
