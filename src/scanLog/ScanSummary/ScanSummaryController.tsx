@@ -1,32 +1,16 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import type { ScanPeriod } from '@model/statistics/scanPeriod';
-import { SCAN_TARGETS_KEY } from '@model/statistics/scanTargets';
 import type { ScanTarget } from '@model/statistics/scanTargets';
 import type { StoredScan } from '@model/records/storedScan';
 import type { ScanCategory } from '@model/records/types';
-import { service } from '@platform/services';
-import { strings } from '@i18n/I18n';
 import { useLanguage } from '@i18n/useLanguage';
-import { useTargetEntry } from '@components/useTargetEntry';
 import type { ScanTargetsState, SummaryChoice } from '@store/summarySlice';
 import { scaleOf, summaryOf, targetOf } from '@storage/categorySummary';
-import { storageFailureText } from '@storage/storageFailureText';
-import { TargetsUnreadableError } from '@storage/scanTargetsStorage';
-import { showStorageError } from '../scanLogAlerts';
-import { chooseAndShareReport } from '../report/shareReport';
-import { summaryReport } from '../report/summaryReport';
 import { ScanSummaryView, type BatchOption } from './ScanSummaryView';
-import {
-  TARGET_NOT_SAVED,
-  TARGETS_NOT_READ,
-  TARGETS_UNREADABLE,
-  filterNote,
-  summaryHeading,
-  PERIOD_KEYS,
-  unreadableText,
-  userIdName,
-} from './summaryTexts';
+import { useStoredTargets } from './useStoredTargets';
+import { useSummaryReport } from './useSummaryReport';
+import { filterNote, summaryHeading, unreadableText } from './summaryTexts';
 
 export interface ScanSummaryControllerProps {
   header: string;
@@ -72,18 +56,7 @@ export function ScanSummaryController({
   const [isHelpShown, setHelpShown] = useState(false);
   const onToggleHelp = useCallback(() => setHelpShown((shown) => !shown), []);
 
-  useEffect(() => {
-    if (targets.status === 'unread') loadTargets().catch(() => undefined);
-  }, [targets.status, loadTargets]);
-
-  // A target set in another tab shows here too.
-  useEffect(
-    () =>
-      service('keyValueStore').onChangeElsewhere((key) => {
-        if (key === SCAN_TARGETS_KEY) loadTargets().catch(() => undefined);
-      }),
-    [loadTargets],
-  );
+  const { targetEntry, targetsNote } = useStoredTargets(targets, scale, loadTargets, saveTarget);
 
   const day = todayKey();
   const summary = useMemo(
@@ -122,17 +95,6 @@ export function ScanSummaryController({
     [choose, choice],
   );
 
-  const tellTargetFailure = useCallback(
-    (error: unknown) =>
-      showStorageError(
-        error instanceof TargetsUnreadableError || targets.status === 'unreadable'
-          ? TARGETS_UNREADABLE()
-          : storageFailureText(TARGET_NOT_SAVED(), error),
-      ),
-    [targets.status],
-  );
-  const targetEntry = useTargetEntry(scale, saveTarget, tellTargetFailure);
-
   const onPressShare = useCallback(() => {
     // The export logs its own failures, as the category's CSV export does.
     shareSummary().catch(() => undefined);
@@ -145,36 +107,17 @@ export function ScanSummaryController({
   );
 
   const unreadableNote = summary.unreadable > 0 ? unreadableText(summary.unreadable) : null;
-  const onPressReport = useCallback(
-    () =>
-      chooseAndShareReport(() =>
-        summaryReport(
-          summaryHeading(header),
-          {
-            category,
-            userIdName: chosenUserId === null ? null : userIdName(chosenUserId),
-            period: strings.string(PERIOD_KEYS[choice.period]),
-            inspector,
-            madeAt: new Date(),
-          },
-          scale,
-          shown,
-          target,
-          unreadableNote,
-        ),
-      ),
-    [
-      header,
-      category,
-      chosenUserId,
-      choice.period,
-      inspector,
-      scale,
-      shown,
-      target,
-      unreadableNote,
-    ],
-  );
+  const onPressReport = useSummaryReport({
+    header,
+    category,
+    chosenUserId,
+    period: choice.period,
+    inspector,
+    scale,
+    shown,
+    target,
+    unreadableNote,
+  });
 
   return (
     <ScanSummaryView
@@ -188,13 +131,7 @@ export function ScanSummaryController({
       summary={shown}
       unreadable={summary.unreadable}
       target={target}
-      targetsNote={
-        targets.status === 'unreadable'
-          ? TARGETS_UNREADABLE()
-          : targets.status === 'failed'
-            ? TARGETS_NOT_READ()
-            : null
-      }
+      targetsNote={targetsNote}
       targetLow={targetEntry.low}
       targetHigh={targetEntry.high}
       onChangeTargetLow={targetEntry.setLow}
