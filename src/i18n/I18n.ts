@@ -5,7 +5,7 @@ import { failureLogger } from '@platform/log';
 import { preferredLocales, type PreferredLocale } from '@platform/preferredLocales';
 import { catalogLoaders } from './catalogLoaders';
 import en, { type StringTable } from './en';
-import { parseMessage } from './messageParser';
+import { parseMessage, plainMessage, type FormattedMessage } from './messageParser';
 import type { MessageKey, ValuesArgument } from './messageTypes';
 
 export type { MessageKey, PlainMessageKey } from './messageTypes';
@@ -130,8 +130,11 @@ function isFormattable(tag: string): boolean {
 let choice: LanguageChoice = 'device';
 let language = 'en';
 let catalog: StringTable = en;
-let locale = 'en-US';
-let englishLocale = 'en-US';
+// The locales of numbers and plurals, worked out on first use (null until then): asking the
+// engine which locales it formats costs some 10 ms in a browser, and the first screen writes
+// only plain texts, so that is never part of what the first paint waits for.
+let locale: string | null = null;
+let englishLocale: string | null = null;
 /** Bumped whenever the language changes, so that every object's cache follows. */
 let generation = 0;
 /** Bumped by every choice, so that a slow catalog never overrides a later choice. */
@@ -140,14 +143,14 @@ const listeners = new Set<() => void>();
 /** Whether the first choice at start has settled (its catalog loaded, or failed to). */
 let started = false;
 /** Compiled messages of the language shown now, by key. */
-let compiled = new Map<string, IntlMessageFormat>();
+let compiled = new Map<string, FormattedMessage>();
 
 function applyLanguage(languageTag: string, table: StringTable): void {
   generation += 1;
   language = languageTag;
   catalog = table;
-  locale = formattingLocale(languageTag);
-  englishLocale = formattingLocale('en');
+  locale = null;
+  englishLocale = null;
   compiled = new Map();
   showDocumentLanguage(languageTag, isRightToLeft(languageTag));
   notify();
@@ -164,7 +167,13 @@ export function currentLanguage(): string {
 
 /** The locale numbers on screen are written in now (language and the phone's region). */
 export function currentFormattingLocale(): string {
+  locale ??= formattingLocale(language);
   return locale;
+}
+
+function currentEnglishLocale(): string {
+  englishLocale ??= formattingLocale('en');
+  return englishLocale;
 }
 
 /** Whether the language of the start is at hand: until then the app draws nothing. */
@@ -198,7 +207,11 @@ export async function chooseLanguage(next: LanguageChoice): Promise<void> {
   }
   if (thisRequest !== request) return;
   // The phone's region may have changed too: its numbers follow at once.
-  if (languageTag !== language || table !== catalog || formattingLocale(languageTag) !== locale) {
+  if (
+    languageTag !== language ||
+    table !== catalog ||
+    (locale !== null && formattingLocale(languageTag) !== locale)
+  ) {
     applyLanguage(languageTag, table);
   } else if (choice !== previous) notify();
 }
@@ -222,7 +235,7 @@ function textOf(table: StringTable, key: string): string | undefined {
   return typeof text === 'string' ? text : undefined;
 }
 
-function compile(key: string): IntlMessageFormat | null {
+function compile(key: string): FormattedMessage | null {
   const found = compiled.get(key);
   if (found) return found;
   const own = textOf(catalog, key);
@@ -230,16 +243,18 @@ function compile(key: string): IntlMessageFormat | null {
   const text = own ?? textOf(en, key);
   if (text === undefined) return null;
   try {
-    // `ignoreTag`: "<1" is a score below the fan, not the start of a tag.
     // Parsed by our own reader: IntlMessageFormat's parser is left out of the bundles.
-    const message = new IntlMessageFormat(
-      parseMessage(text),
-      own === undefined ? englishLocale : locale,
-      {},
-      {
-        ignoreTag: true,
-      },
-    );
+    const tree = parseMessage(text);
+    // A text of words and bare values reads the same in every locale: it needs no formatter.
+    const message =
+      plainMessage(tree) ??
+      new IntlMessageFormat(
+        tree,
+        own === undefined ? currentEnglishLocale() : currentFormattingLocale(),
+        {},
+        // `ignoreTag`: "<1" is a score below the fan, not the start of a tag.
+        { ignoreTag: true },
+      );
     compiled.set(key, message);
     return message;
   } catch (error) {

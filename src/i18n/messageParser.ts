@@ -164,3 +164,36 @@ export function parseMessage(text: string): MessageElements {
 
   return elements(0, false);
 }
+
+/** What a compiled message does: its text with the values filled in. */
+export interface FormattedMessage {
+  format(values?: Record<string, string | number>): unknown;
+}
+
+/**
+ * The message of a tree of only literal texts and bare `{name}` values, which IntlMessageFormat
+ * writes without any locale (a value as `String` gives it); null for any other tree. A value
+ * missing throws, as IntlMessageFormat's does.
+ */
+export function plainMessage(tree: MessageElements): FormattedMessage | null {
+  const parts: { literal: boolean; value: string }[] = [];
+  for (const element of tree) {
+    if (element.type !== LITERAL && element.type !== ARGUMENT) return null;
+    parts.push({ literal: element.type === LITERAL, value: element.value });
+  }
+  return {
+    format(values) {
+      let text = '';
+      for (const { literal, value } of parts) {
+        if (literal) {
+          text += value;
+          continue;
+        }
+        if (!values || !(value in values)) throw new Error(`the message needs a value "${value}"`);
+        const given: unknown = values[value];
+        text += typeof given === 'string' || typeof given === 'number' ? String(given) : '';
+      }
+      return text;
+    },
+  };
+}
