@@ -66,6 +66,8 @@ async function measureAndSave(page: Page, route: ScanRoute, userId: string): Pro
   const target = route === 'Yolk Scan' ? { yolkScore: 7 } : { shankScore: 9 };
   await page.evaluate(`window.__oviraSensor.setNextMeasurement(${JSON.stringify(target)})`);
   await inScreen(page, route, 'scan-button').click();
+  // The unsaved result of a refused save is still shown: the save waits for the new one.
+  await page.waitForFunction(() => window.__oviraSensor?.isIdle === true);
   const save = inScreen(page, route, 'save-button');
   await save.waitFor({ state: 'visible' });
   await inScreen(page, route, 'user-id-input').fill(userId);

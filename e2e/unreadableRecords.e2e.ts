@@ -88,6 +88,8 @@ async function measureAndSave(page: Page, userId: string): Promise<void> {
   await tap(page, 'bottom-tab-Home');
   await page.evaluate('window.__oviraSensor.setNextMeasurement({ yolkScore: 7 })');
   await inTab(page, route, 'scan-button').click();
+  // The unsaved result of a refused save is still shown: the save waits for the new one.
+  await page.waitForFunction(() => window.__oviraSensor?.isIdle === true);
   const save = inTab(page, route, 'save-button');
   await save.waitFor({ state: 'visible' });
   await inTab(page, route, 'user-id-input').fill(userId);

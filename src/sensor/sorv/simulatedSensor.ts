@@ -96,6 +96,8 @@ export interface SimulatedSensorControl {
   readonly connectingAddress: string | null;
   /** The linked sensor has sent its readiness notice, so that it takes a scan. */
   readonly isReady: boolean;
+  /** Every queued outcome has been taken by a scan and no scan's result is still to come. */
+  readonly isIdle: boolean;
   readonly nearbySensors: readonly SimulatedSensorRecord[];
 }
 
@@ -499,6 +501,7 @@ export class SimulatedSensor implements SorvBinding {
     const connectingAddress = () =>
       this.link && this.link.phase !== 'linked' ? this.link.address : null;
     const isReady = () => this.link?.phase === 'linked' && this.link.ready;
+    const isIdle = () => this.outcomes.length === 0 && this.scanTimer === null;
     const nearbySensors = () =>
       [...this.nearby.values()].map(({ record, signal }) => ({
         ...record,
@@ -564,6 +567,9 @@ export class SimulatedSensor implements SorvBinding {
       },
       get isReady() {
         return isReady();
+      },
+      get isIdle() {
+        return isIdle();
       },
       get nearbySensors() {
         return nearbySensors();
